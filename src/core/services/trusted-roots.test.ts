@@ -1,0 +1,52 @@
+import { createHash, X509Certificate } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installTrustedRoots, resetTrustedRootsForTest } from "./trusted-roots";
+
+const pem = readFileSync(fileURLToPath(new URL("./assets/trusted-roots.pem", import.meta.url)), "utf8");
+
+describe("installTrustedRoots", () => {
+  beforeEach(() => resetTrustedRootsForTest());
+
+  it("hands the four roots over once, as UTF-8 bytes", () => {
+    const calls: Uint8Array[] = [];
+    const store = { addTrustedCertificates: (b: Uint8Array) => calls.push(b) };
+    installTrustedRoots(store);
+    installTrustedRoots(store);
+    expect(calls).toHaveLength(1);
+    expect(new TextDecoder().decode(calls[0])).toBe(pem);
+  });
+
+  it("ignores a store that refuses them", () => {
+    const store = {
+      addTrustedCertificates: () => {
+        throw new Error("already present");
+      },
+    };
+    expect(() => installTrustedRoots(store)).not.toThrow();
+  });
+});
+
+describe("trusted-roots.pem", () => {
+  const blocks = [
+    ...pem.matchAll(/((?:# .*\n)+)(-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----)/g),
+  ];
+
+  it("holds ISRG Root X1, X2, GTS Root R1, R4 in this order, each named by its comment lines", () => {
+    expect(blocks.map((b) => new X509Certificate(b[2]).subject.match(/CN=(.*)/)?.[1])).toEqual([
+      "ISRG Root X1",
+      "ISRG Root X2",
+      "GTS Root R1",
+      "GTS Root R4",
+    ]);
+    for (const [, comments, cert] of blocks) {
+      const x = new X509Certificate(cert);
+      expect(comments).toContain(x.subject.match(/CN=(.*)/)?.[1]);
+      expect(comments).toContain(`# Expires: ${x.validTo}`);
+      const der = x.raw;
+      const fp = createHash("sha256").update(der).digest("hex").toUpperCase().match(/../g)?.join(":");
+      expect(comments).toContain(`# SHA-256: ${fp}`);
+    }
+  });
+});
