@@ -1,10 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { iconSubsetPlugin } from "./scripts/icon-subset-plugin";
 
 export default defineConfig({
   plugins: [
     react(),
+    iconSubsetPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,

@@ -1,0 +1,45 @@
+// Build step: the outlined icon font is 4 MB; ship only the glyphs the app draws.
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
+import type { Plugin } from "vite";
+
+// Icon code points live in the Private Use Area of the font (U+E000 to U+F8FF).
+const CODE_POINT = /0x([eEfF][0-9a-fA-F]{3})\b/g;
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...sourceFiles(path));
+    else if (/\.(ts|tsx)$/.test(name) && !/\.test\.tsx?$/.test(name)) out.push(path);
+  }
+  return out;
+}
+
+export function usedIconCodePoints(srcDir: string): number[] {
+  const found = new Set<number>();
+  for (const file of sourceFiles(srcDir)) {
+    for (const m of readFileSync(file, "utf8").matchAll(CODE_POINT)) {
+      const cp = Number.parseInt(m[1], 16);
+      if (cp >= 0xe000 && cp <= 0xf8ff) found.add(cp);
+    }
+  }
+  return [...found].sort((a, b) => a - b);
+}
+
+export function iconSubsetPlugin(srcDir = "src"): Plugin {
+  return {
+    name: "vo-icon-subset",
+    apply: "build",
+    async generateBundle(_options, bundle) {
+      const { default: subsetFont } = await import("subset-font");
+      const text = String.fromCodePoint(...usedIconCodePoints(srcDir));
+      for (const asset of Object.values(bundle)) {
+        if (asset.type !== "asset" || !/material-symbols-outlined.*\.woff2$/.test(asset.fileName)) continue;
+        const source =
+          typeof asset.source === "string" ? Buffer.from(asset.source) : Buffer.from(asset.source);
+        asset.source = await subsetFont(source, text, { targetFormat: "woff2" });
+      }
+    },
+  };
+}
