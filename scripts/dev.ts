@@ -11,7 +11,7 @@ const children = [
 ];
 
 console.log(
-  `\nOpen http://localhost:5173 (stand-in server at ${STAND_IN_URL}; demo accounts in README.md)\n`,
+  `\nOpen http://localhost:5173 (stand-in server at ${STAND_IN_URL}; demo accounts printed above)\n`,
 );
 
 const stop = () => {

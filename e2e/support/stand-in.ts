@@ -1,0 +1,96 @@
+// A typed client of the stand-in's test control, for end-to-end tests.
+import type { PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
+import { STAND_IN_URL } from "./ports";
+
+export type { FailureMode, PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
+export {
+  DEMO_ACCOUNTS,
+  DEMO_MFA_CODE,
+  DEMO_PASSWORD,
+  type DemoAccount,
+  type DemoAccountKey,
+} from "../../stand-in/seed";
+
+export interface RequestFilter {
+  method?: string;
+  /** An exact path, or a prefix ending with "*". */
+  path?: string;
+}
+
+export class StandInClient {
+  constructor(readonly baseUrl: string = STAND_IN_URL) {}
+
+  async health(): Promise<{ ok: boolean; now: string; heldAnswers: number }> {
+    return this.call("GET", "health");
+  }
+
+  /** Fresh seed, no sessions, failures or records; `now` fixes the clock of the seed. */
+  async reset(options: { now?: string } = {}): Promise<void> {
+    await this.call("POST", "reset", options);
+  }
+
+  async setTime(now: string | null): Promise<void> {
+    await this.call("POST", "time", { now });
+  }
+
+  async fail(planned: PlannedFailure): Promise<number> {
+    const { id } = await this.call<{ id: number }>("POST", "fail", planned);
+    return id;
+  }
+
+  async clearFailures(): Promise<void> {
+    await this.call("POST", "clear-failures", {});
+  }
+
+  async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
+    const { requests } = await this.call<{ requests: RecordedRequest[] }>("GET", "requests");
+    return requests.filter((r) => matchesFilter(r, filter));
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call("POST", "clear-requests", {});
+  }
+
+  async sockets(): Promise<SocketInfo[]> {
+    const { sockets } = await this.call<{ sockets: SocketInfo[] }>("GET", "sockets");
+    return sockets;
+  }
+
+  /** Sends one JSON frame; answers how many sockets received it. */
+  async sendSocket(
+    message: Record<string, unknown>,
+    target: { userId?: string; topic?: string } = {},
+  ): Promise<number> {
+    const { delivered } = await this.call<{ delivered: number }>("POST", "socket/send", {
+      ...target,
+      message,
+    });
+    return delivered;
+  }
+
+  async dropSockets(target: { userId?: string } = {}): Promise<number> {
+    const { dropped } = await this.call<{ dropped: number }>("POST", "socket/drop", target);
+    return dropped;
+  }
+
+  private async call<T = unknown>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${this.baseUrl}/__stand-in/${path}`, {
+      method,
+      headers: body === undefined ? {} : { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in ${method} ${path} answered ${response.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+}
+
+function matchesFilter(request: RecordedRequest, filter: RequestFilter): boolean {
+  if (filter.method && request.method !== filter.method.toUpperCase()) return false;
+  if (!filter.path) return true;
+  return filter.path.endsWith("*")
+    ? request.path.startsWith(filter.path.slice(0, -1))
+    : request.path === filter.path;
+}
+
+export const standIn = new StandInClient();

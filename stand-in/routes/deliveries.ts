@@ -1,0 +1,153 @@
+// The driver's deliveries, availability and order status changes.
+import { addMoney, MONEY_TEXT, toHalalas } from "../decimal";
+import { ApiError, forbidden, type JsonObject, notFound, ok, type Router } from "../http-kit";
+import type { DeliveryRecord, DeliveryStatus, DriverRecord } from "../seed";
+import type { StandInState } from "../state";
+import { readBody, textOf, validationError } from "../validate";
+
+const FINISHED: readonly DeliveryStatus[] = ["delivered", "failed", "returned"];
+const UNDER_WAY: readonly DeliveryStatus[] = ["picked_up", "arrived"];
+
+/** The moves a driver may make; every other change is the dispatcher's. */
+const NEXT: Readonly<Record<string, readonly DeliveryStatus[]>> = {
+  assigned: ["picked_up"],
+  picked_up: ["arrived", "delivered", "failed"],
+  arrived: ["delivered", "failed"],
+};
+
+export function deliveryToWire(d: DeliveryRecord): JsonObject {
+  return {
+    orderId: d.orderId,
+    number: d.number,
+    branchId: d.branchId,
+    orderStatus: d.orderStatus,
+    status: d.status,
+    customerName: d.customerName,
+    phone: d.phone,
+    address: d.address,
+    lat: d.lat,
+    lng: d.lng,
+    total: d.total,
+    paid: d.paid,
+    cashToCollect: d.cashToCollect,
+    collected: d.collected,
+    assignedAt: d.assignedAt,
+    pickedAt: d.pickedAt,
+    deliveredAt: d.deliveredAt,
+    failReason: d.failReason,
+  };
+}
+
+export function driverHome(state: StandInState, driver: DriverRecord): JsonObject {
+  const mine = state.data.deliveries.filter((d) => d.driverId === driver.id);
+  const { cash } = driver;
+  return {
+    driver: {
+      id: driver.id,
+      name: driver.name,
+      status: driver.status,
+      branchId: driver.branchId,
+      vehicle: driver.vehicle,
+    },
+    active: mine.filter((d) => !FINISHED.includes(d.status)).map(deliveryToWire),
+    done: mine.filter((d) => FINISHED.includes(d.status)).map(deliveryToWire),
+    cash: {
+      collected: cash.collected,
+      orders: cash.orders,
+      short: [...cash.short],
+      pendingHandover: cash.pendingHandover ? { ...cash.pendingHandover } : null,
+    },
+  };
+}
+
+function driverOf(state: StandInState, userId: string): DriverRecord {
+  const driver = state.data.drivers.find((d) => d.userId === userId);
+  if (!driver) throw forbidden();
+  return driver;
+}
+
+export function register(router: Router): void {
+  router.get("/v1/me/deliveries", (ctx) => {
+    const driver = driverOf(ctx.state, ctx.session().userId);
+    return ok(driverHome(ctx.state, driver));
+  });
+
+  router.post("/v1/me/driver/availability", (ctx) => {
+    const driver = driverOf(ctx.state, ctx.session().userId);
+    const body = readBody(ctx, { status: { type: "text", required: true, oneOf: ["available", "offline"] } });
+    const status = textOf(body, "status") ?? "available";
+    if (driver.status === "busy") {
+      throw new ApiError(
+        409,
+        "delivery.driver_busy",
+        "لا يمكن تغيير التوفر أثناء توصيل طلب.",
+        "Availability cannot change while a delivery is under way.",
+      );
+    }
+    driver.status = status;
+    return ok({ ok: true, status });
+  });
+
+  router.post("/v1/me/deliveries/:id/status", (ctx) => {
+    const { state } = ctx;
+    const driver = driverOf(state, ctx.session().userId);
+    const body = readBody(ctx, {
+      status: { type: "text", required: true, oneOf: ["picked_up", "arrived", "delivered", "failed"] },
+      collected: { type: "text", pattern: MONEY_TEXT },
+      reason: { type: "text", nonBlank: true, maxLength: 500 },
+    });
+    const status = textOf(body, "status") as DeliveryStatus;
+    const collected = textOf(body, "collected");
+    const reason = textOf(body, "reason");
+    if (collected !== undefined && status !== "delivered") throw validationError("collected", "not_allowed");
+    if (reason !== undefined && status !== "failed") throw validationError("reason", "not_allowed");
+    if (status === "failed" && reason === undefined) throw validationError("reason", "required");
+
+    const order = state.data.deliveries.find((d) => d.orderId === ctx.params.id && d.driverId === driver.id);
+    if (!order) throw notFound("delivery");
+    if (!(NEXT[order.status] ?? []).includes(status)) {
+      throw new ApiError(
+        409,
+        "delivery.invalid_transition",
+        "لا يمكن نقل الطلب إلى هذه الحالة الآن.",
+        "The order cannot move to this status now.",
+        { from: order.status, to: status },
+      );
+    }
+    const due = toHalalas(order.cashToCollect) ?? 0n;
+    if (status === "delivered" && due > 0n && collected === undefined) {
+      throw validationError("collected", "required");
+    }
+
+    const at = state.now().toISOString();
+    order.status = status;
+    if (status === "picked_up") order.pickedAt = at;
+    if (status === "delivered") {
+      order.deliveredAt = at;
+      order.orderStatus = "completed";
+      if (due > 0n && collected !== undefined) {
+        order.collected = addMoney(collected, "0");
+        if ((toHalalas(collected) ?? 0n) > 0n) {
+          driver.cash.collected = addMoney(driver.cash.collected, collected);
+          driver.cash.orders += 1;
+        }
+      }
+    }
+    if (status === "failed") order.failReason = reason?.trim() ?? null;
+    refreshDriverStatus(state, driver);
+
+    state.pushToSockets({
+      userId: driver.userId,
+      topic: null,
+      message: { type: "delivery.status_changed", data: { orderId: order.orderId, status: order.status } },
+    });
+    return ok({ ok: true, order: deliveryToWire(order) });
+  });
+}
+
+/** A driver with an order on the road is busy; once none is, back to available. */
+function refreshDriverStatus(state: StandInState, driver: DriverRecord): void {
+  const onRoad = state.data.deliveries.some((d) => d.driverId === driver.id && UNDER_WAY.includes(d.status));
+  if (onRoad) driver.status = "busy";
+  else if (driver.status === "busy") driver.status = "available";
+}

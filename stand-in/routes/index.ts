@@ -1,0 +1,16 @@
+// Every area of the platform the stand-in plays; a new area is one more file here.
+import type { Router } from "../http-kit";
+import * as auth from "./auth";
+import type { ControlDeps } from "./control";
+import * as control from "./control";
+import * as deliveries from "./deliveries";
+import * as me from "./me";
+import * as notifications from "./notifications";
+
+export function registerRoutes(router: Router, deps: ControlDeps): void {
+  auth.register(router);
+  me.register(router);
+  notifications.register(router);
+  deliveries.register(router);
+  control.register(router, deps);
+}
