@@ -10,6 +10,11 @@ const TWICE_SCALE = 2n * scaleFactor;
 const ZERO = 48;
 const NINE = 57;
 const FRACTION_PAD = "0000000000";
+// 10^(10 - places) for places 0..10, the rounding steps.
+const STEPS: readonly bigint[] = Array.from(
+  { length: SCALE_DIGITS + 1 },
+  (_, places) => 10n ** BigInt(SCALE_DIGITS - places),
+);
 
 /** The integer nearest to a / b; halves move away from zero. Throws RangeError when b is 0. */
 export function divideRoundHalfAway(a: bigint, b: bigint): bigint {
@@ -121,7 +126,7 @@ export class MoneyAmount {
   roundTo(places: number): MoneyAmount {
     checkPlaces(places);
     if (places === SCALE_DIGITS) return this;
-    const step = 10n ** BigInt(SCALE_DIGITS - places);
+    const step = places >= 0 ? STEPS[places] : 10n ** BigInt(SCALE_DIGITS - places);
     return new MoneyAmount(divideRoundHalfAway(this.scaled, step) * step);
   }
 
