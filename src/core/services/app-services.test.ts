@@ -1,0 +1,172 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../../../stand-in/seed";
+import { startStandIn } from "../../../stand-in/server";
+import { ApiClient } from "../api/api-client";
+import { Emitter } from "../platform/listenable";
+import { MemorySecureStore } from "../platform/secure-store";
+import { SessionStatus } from "../session/session-controller";
+import { SessionStore } from "../session/session-store";
+import { AppServices } from "./app-services";
+import type { DeviceServices } from "./device-services";
+import { createHttpClient } from "./http-client";
+import { OfflineCache } from "./offline-cache";
+import type { PushEvent, PushService } from "./push-service";
+import type { RealtimeSocket } from "./realtime-socket";
+
+type StandIn = Awaited<ReturnType<typeof startStandIn>>;
+
+class FakeSocket {
+  readonly calls: unknown[][] = [];
+  connect(...args: unknown[]) {
+    this.calls.push(["connect", ...args]);
+  }
+  disconnect() {
+    this.calls.push(["disconnect"]);
+  }
+}
+
+class FakePush implements PushService {
+  readonly events = new Emitter<PushEvent>();
+  available = true;
+  platformName = "android";
+  token: string | null = "push-token-0123456789";
+  deleted = 0;
+  refreshListeners = 0;
+  failDelete = false;
+  async getToken() {
+    return this.token;
+  }
+  onTokenRefresh() {
+    this.refreshListeners += 1;
+    return () => {
+      this.refreshListeners -= 1;
+    };
+  }
+  async deleteToken() {
+    this.deleted += 1;
+    if (this.failDelete) throw new Error("push service down");
+  }
+}
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0 });
+});
+afterAll(async () => {
+  await standIn.close();
+});
+
+async function reset() {
+  await fetch(`${standIn.url}/__stand-in/reset`, { method: "POST" });
+}
+
+async function recorded(path: string): Promise<{ method: string; body: unknown }[]> {
+  const answer = await fetch(`${standIn.url}/__stand-in/requests`);
+  const { requests } = (await answer.json()) as {
+    requests: { method: string; path: string; json: unknown }[];
+  };
+  return requests.filter((r) => r.path === path).map((r) => ({ method: r.method, body: r.json }));
+}
+
+function build(store = new MemorySecureStore()) {
+  const api = new ApiClient({ baseUri: standIn.url, httpClient: createHttpClient(), languageCode: "ar" });
+  const socket = new FakeSocket();
+  const push = new FakePush();
+  const errors: unknown[] = [];
+  const services = new AppServices({
+    api,
+    cache: new OfflineCache(store),
+    device: {} as DeviceServices,
+    httpClient: createHttpClient(),
+    socket: socket as unknown as RealtimeSocket,
+    push,
+    sessionStore: new SessionStore(store),
+    onError: (e) => errors.push(e),
+  });
+  return { services, store, socket, push, errors };
+}
+
+async function signedIn(key: "owner" | "driver", store?: MemorySecureStore) {
+  const built = build(store);
+  await built.services.session.signIn(DEMO_ACCOUNTS[key].email, DEMO_PASSWORD);
+  expect(built.services.session.status).toBe(SessionStatus.signedIn);
+  return built;
+}
+
+describe("AppServices", () => {
+  beforeEach(reset);
+
+  it("scopes keys by tenant and user, with '-' before anyone signs in", async () => {
+    const { services } = build();
+    expect(services.outboxKey()).toBe("-.-.outbox");
+    await services.session.signIn(DEMO_ACCOUNTS.owner.email, DEMO_PASSWORD);
+    expect(services.scopedKey("home")).toBe("t-alnoor.u-owner.home");
+    expect(services.outboxKey()).toBe("t-alnoor.u-owner.outbox");
+  });
+
+  it("connects a manager with one topic per branch, in order, and registers the push token", async () => {
+    const { services, socket } = await signedIn("owner");
+    await services.onSignedIn();
+    expect(socket.calls[0]).toEqual([
+      "connect",
+      `${standIn.url}/`,
+      "t-alnoor",
+      services.api.token,
+      ["orders:br-riyadh", "orders:br-jeddah"],
+    ]);
+    const registrations = await recorded("/v1/me/push-tokens");
+    expect(registrations.map((r) => [r.method, r.body])).toEqual([
+      ["POST", { platform: "android", token: "push-token-0123456789", deviceName: expect.any(String) }],
+    ]);
+    expect(services.registeredPushToken).toBe("push-token-0123456789");
+  });
+
+  it("connects a driver with no topics and keeps a single refresh listener across sign-ins", async () => {
+    const { services, socket, push } = await signedIn("driver");
+    await services.onSignedIn();
+    await services.onSignedIn();
+    expect(socket.calls[0]?.[4]).toEqual([]);
+    expect(push.refreshListeners).toBe(1);
+  });
+
+  it("sends no push token shorter than 16 characters", async () => {
+    const { services, push } = await signedIn("driver");
+    push.token = "short-token-15c";
+    await services.startPushRegistration();
+    expect(await recorded("/v1/me/push-tokens")).toEqual([]);
+  });
+
+  it("signs out in order: push token removed while still signed in, then everything local is gone", async () => {
+    const { services, store, socket, push } = await signedIn("owner");
+    await services.onSignedIn();
+    await services.cache.write(services.scopedKey("home"), { sales: "1.00" });
+    await services.outbox.enqueue("count", "c1", { entries: [] });
+    await services.session.signOut();
+    const removals = (await recorded("/v1/me/push-tokens")).filter((r) => r.method === "DELETE");
+    expect(removals.map((r) => r.body)).toEqual([{ token: "push-token-0123456789" }]);
+    expect(socket.calls.at(-1)).toEqual(["disconnect"]);
+    expect(push.refreshListeners).toBe(0);
+    expect(push.deleted).toBe(1);
+    expect(services.outbox.entries).toEqual([]);
+    expect((await store.keys()).filter((k) => k.startsWith("vo."))).toEqual([]);
+  });
+
+  it("keeps the user's queued writes through a forced sign-out and a failing step", async () => {
+    const { services, store, push, errors } = await signedIn("driver");
+    await services.cache.write(services.scopedKey("driver"), { a: 1 });
+    await services.outbox.enqueue("count", "c1", {
+      entries: [{ barcode: "1", countedQty: "1", mode: "add" }],
+    });
+    push.failDelete = true;
+    await services.session.onUnauthorized();
+    expect(services.session.status).toBe(SessionStatus.signedOut);
+    expect(errors.some((e) => e instanceof Error && e.message === "push service down")).toBe(true);
+    const keys = await store.keys();
+    expect(keys).toContain("vo.cache.t-alnoor.u-driver.outbox");
+    expect(keys.filter((k) => k !== "vo.cache.t-alnoor.u-driver.outbox")).toEqual([]);
+
+    const again = await signedIn("driver", store);
+    await again.services.outbox.restore();
+    expect(again.services.outbox.count("count")).toBe(1);
+  });
+});

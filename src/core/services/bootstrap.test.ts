@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import type { ApiClient } from "../api/api-client";
+import { Listenable } from "../platform/listenable";
+import type { PreferencesStore } from "../platform/preferences-store";
+import type { SecureStore } from "../platform/secure-store";
+import type { SettingsController } from "../session/settings-controller";
+import type { AppServices } from "./app-services";
+import { type BootstrapSteps, bootstrap } from "./bootstrap";
+
+class FakeSettings extends Listenable {
+  languageCode = "ar";
+}
+
+function recordingSteps(
+  log: string[],
+  apiBase = "https://api.vlo.one",
+): { steps: BootstrapSteps; api: { languageCode: string } } {
+  const api = { languageCode: "" };
+  const note = <T>(name: string, value: T): T => {
+    log.push(name);
+    return value;
+  };
+  const settings = new FakeSettings();
+  const steps: BootstrapSteps = {
+    config: () => note("config", { apiBase, errorReportDsn: "", release: "r" }),
+    preferences: () => note("preferences", {} as PreferencesStore),
+    settings: () => {
+      log.push("settings");
+      return Object.assign(settings, {
+        load: async () => {
+          log.push("settings.load");
+        },
+      }) as unknown as SettingsController;
+    },
+    httpClient: () => note("httpClient", { fetch: async () => new Response() }),
+    api: (baseUri, _http, languageCode) => {
+      log.push(`api ${baseUri.href} ${languageCode}`);
+      api.languageCode = languageCode;
+      return api as unknown as ApiClient;
+    },
+    secureStore: () => note("secureStore", {} as SecureStore),
+    cache: () => note("cache", {} as never),
+    device: () => note("device", {} as never),
+    push: async () => note("push", {} as never),
+    socket: () => note("socket", {} as never),
+    sessionStore: () => note("sessionStore", {} as never),
+    services: () => {
+      log.push("services");
+      return {
+        session: {
+          restore: async () => {
+            log.push("restore");
+          },
+        },
+      } as unknown as AppServices;
+    },
+    authenticator: () => note("authenticator", {} as never),
+    render: () => log.push("render"),
+  };
+  return { steps, api };
+}
+
+describe("bootstrap", () => {
+  it("builds every service in order, shows the root, and restores the session last", async () => {
+    const log: string[] = [];
+    await bootstrap(recordingSteps(log).steps);
+    expect(log).toEqual([
+      "config",
+      "preferences",
+      "settings",
+      "settings.load",
+      "httpClient",
+      "api https://api.vlo.one/ ar",
+      "secureStore",
+      "cache",
+      "device",
+      "push",
+      "socket",
+      "sessionStore",
+      "services",
+      "authenticator",
+      "render",
+      "restore",
+    ]);
+  });
+
+  it("keeps the API language in step with the settings", async () => {
+    const log: string[] = [];
+    const { steps, api } = recordingSteps(log);
+    const app = await bootstrap(steps);
+    const settings = app.settings as unknown as FakeSettings;
+    settings.languageCode = "en";
+    settings.notifyListeners();
+    expect(api.languageCode).toBe("en");
+  });
+
+  it("refuses an API base that is not https before anything is sent", async () => {
+    const log: string[] = [];
+    await expect(bootstrap(recordingSteps(log, "http://api.vlo.one").steps)).rejects.toThrow(/https/);
+    expect(log).not.toContain("render");
+  });
+});

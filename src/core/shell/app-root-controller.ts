@@ -1,0 +1,111 @@
+import { Listenable } from "../platform/listenable";
+import type { AppServices } from "../services/app-services";
+import type { PushEvent } from "../services/push-service";
+import { AppLockController, documentLifecycle, type LifecyclePort } from "../session/app-lock-controller";
+import type { DeviceAuthenticator } from "../session/device-authenticator";
+import { SessionStatus } from "../session/session-controller";
+import type { SettingsController } from "../session/settings-controller";
+import { safePushRoute } from "./redirects";
+
+export const PUSH_BANNER_MS = 4_000;
+
+export interface PushBanner {
+  readonly text: string;
+  readonly actionLabel: string;
+  readonly route: string;
+}
+
+/** What the root needs of the router: going to a location, replacing the current one. */
+export interface RootNavigator {
+  navigate(to: string, options: { replace: boolean }): unknown;
+}
+
+/**
+ * The root's logic: starts the signed-in services once per sign-in, owns the app lock, and turns push
+ * notifications into a banner or a navigation. Built once at start-up, outside React.
+ */
+export class AppRootController extends Listenable {
+  readonly services: AppServices;
+  readonly settings: SettingsController;
+  readonly lockController: AppLockController;
+  navigator: RootNavigator | null = null;
+  pushBanner: PushBanner | null = null;
+  #lastStatus: SessionStatus | null = null;
+  #pushSubscription: (() => void) | null = null;
+  #bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly #sessionListener = () => this.onSessionChanged();
+
+  constructor(
+    services: AppServices,
+    settings: SettingsController,
+    authenticator: DeviceAuthenticator,
+    lifecycle: LifecyclePort = documentLifecycle(),
+  ) {
+    super();
+    this.services = services;
+    this.settings = settings;
+    this.lockController = new AppLockController({
+      authenticator,
+      settings,
+      session: services.session,
+      lifecycle,
+    });
+  }
+
+  attach(): void {
+    this.services.session.addListener(this.#sessionListener);
+    this.lockController.attach();
+    this.#pushSubscription ??= this.services.push.events.on((event) => this.onPushMessage(event));
+    this.onSessionChanged();
+  }
+
+  dispose(): void {
+    this.services.session.removeListener(this.#sessionListener);
+    this.#pushSubscription?.();
+    this.#pushSubscription = null;
+    this.lockController.dispose();
+    this.#clearBanner();
+  }
+
+  onSessionChanged(): void {
+    const status = this.services.session.status;
+    if (status === SessionStatus.signedIn && this.#lastStatus !== SessionStatus.signedIn) {
+      void this.services.onSignedIn().catch(() => {});
+    }
+    this.#lastStatus = status;
+  }
+
+  onPushMessage(event: PushEvent): void {
+    if (this.services.session.status !== SessionStatus.signedIn) return;
+    const route = safePushRoute(event.link);
+    if (event.opened) {
+      this.navigator?.navigate(route, { replace: true });
+      return;
+    }
+    const text = event.body === "" ? event.title : `${event.title}\n${event.body}`;
+    const actionLabel = this.settings.languageCode === "ar" ? "افتح" : "Open";
+    this.#clearBanner();
+    this.pushBanner = { text, actionLabel, route };
+    this.#bannerTimer = setTimeout(() => this.dismissPushBanner(), PUSH_BANNER_MS);
+    this.notifyListeners();
+  }
+
+  openPushBanner(): void {
+    const banner = this.pushBanner;
+    if (!banner) return;
+    this.dismissPushBanner();
+    this.navigator?.navigate(banner.route, { replace: true });
+  }
+
+  dismissPushBanner(): void {
+    if (!this.pushBanner) return;
+    this.#clearBanner();
+    this.notifyListeners();
+  }
+
+  #clearBanner(): void {
+    if (this.#bannerTimer !== null) clearTimeout(this.#bannerTimer);
+    this.#bannerTimer = null;
+    this.pushBanner = null;
+  }
+}
