@@ -1,0 +1,273 @@
+// Requests that are not plain JSON exchanges: multipart uploads, file downloads and the assistant's
+// event stream. Address, headers, token and cookies come from the API client.
+import { VoApiException } from "../api/vo-api-exception";
+import type { ApiClientBase, QueryMap } from "./api-client-base";
+import type { HttpClient } from "./http-client";
+
+/** Uploads, downloads and the event stream allow this long for the answer's head; the body has no limit. */
+export const STREAM_HEAD_TIMEOUT_MS = 60_000;
+
+/** One file part of a multipart upload. */
+export interface UploadFile {
+  readonly field: string;
+  readonly bytes: Uint8Array;
+  readonly filename: string;
+  /** A media type such as image/jpeg. */
+  readonly contentType: string;
+}
+
+export interface StreamRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: BodyInit | null;
+}
+
+export interface StreamedAnswer {
+  readonly status: number;
+  readonly headers: Headers;
+  readonly body: Uint8Array;
+}
+
+/** One event of the assistant's answer: its name and its data (decoded JSON, else the text). */
+export interface AssistantEvent {
+  readonly event: string;
+  readonly data: unknown;
+}
+
+export interface ApiStreamClientOptions {
+  readonly headTimeoutMs?: number;
+}
+
+export interface AskOptions {
+  /** Aborting ends the stream quietly; it is the listener's own cancel, not a failure. */
+  readonly signal?: AbortSignal;
+}
+
+const lenientUtf8 = new TextDecoder("utf-8");
+
+export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
+  readonly api: A;
+  readonly httpClient: HttpClient;
+  readonly #headTimeoutMs: number;
+
+  constructor(api: A, httpClient: HttpClient = api.httpClient, options: ApiStreamClientOptions = {}) {
+    this.api = api;
+    this.httpClient = httpClient;
+    this.#headTimeoutMs = options.headTimeoutMs ?? STREAM_HEAD_TIMEOUT_MS;
+  }
+
+  /** The decoded JSON answer, its text when it is not JSON, or null for an empty answer. */
+  async upload(
+    path: string,
+    files: readonly UploadFile[],
+    options: { readonly fields?: Readonly<Record<string, string>> } = {},
+  ): Promise<unknown> {
+    const url = this.api.buildUri(path).href;
+    const form = new FormData();
+    for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, value);
+    for (const file of files) {
+      form.append(file.field, new Blob([copyBytes(file.bytes)], { type: file.contentType }), file.filename);
+    }
+    // No content type of ours: the form sets multipart/form-data with its boundary.
+    const answer = await this.sendStreamed({
+      method: "POST",
+      url,
+      headers: this.api.buildHeaders(false),
+      body: form,
+    });
+    const text = lenientUtf8.decode(answer.body);
+    if (answer.status < 200 || answer.status > 299) {
+      throw VoApiException.fromResponse(answer.status, text, answer.headers.get("x-request-id"));
+    }
+    if (text.trim() === "") return null;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return text;
+    }
+  }
+
+  /** The answer's body bytes as they came. */
+  async download(path: string, options: { readonly query?: QueryMap | null } = {}): Promise<Uint8Array> {
+    const url = this.api.buildUri(path, options.query ?? null).href;
+    const headers = this.api.buildHeaders(false, { accept: "*/*" });
+    const answer = await this.sendStreamed({ method: "GET", url, headers });
+    if (answer.status >= 200 && answer.status <= 299) return answer.body;
+    const text = lenientUtf8.decode(answer.body);
+    throw VoApiException.fromResponse(answer.status, text, answer.headers.get("x-request-id"));
+  }
+
+  /** Sends and reads the whole answer; no head within the limit, or any failure of the exchange, is status 0. */
+  async sendStreamed(request: StreamRequest): Promise<StreamedAnswer> {
+    const response = await this.#head(request);
+    try {
+      const body = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, headers: response.headers, body };
+    } catch (error) {
+      throw VoApiException.unreachable(error);
+    }
+  }
+
+  /** POST /v1/ai/ask read as server-sent events. Ends when the answer ends or the listener stops. */
+  async *askAssistant(
+    question: Readonly<Record<string, unknown>>,
+    options: AskOptions = {},
+  ): AsyncGenerator<AssistantEvent> {
+    const body = JSON.stringify(question);
+    const headers = this.api.buildHeaders(true, { accept: "text/event-stream" });
+    const url = this.api.buildUri("/v1/ai/ask").href;
+    const signal = options.signal;
+    if (signal?.aborted) return;
+    let response: Response;
+    try {
+      response = await this.#head({ method: "POST", url, headers, body }, signal);
+    } catch (error) {
+      if (signal?.aborted) return;
+      throw error;
+    }
+    if (response.status < 200 || response.status > 299) {
+      let text: string;
+      try {
+        text = lenientUtf8.decode(new Uint8Array(await response.arrayBuffer()));
+      } catch (error) {
+        throw VoApiException.unreachable(error);
+      }
+      throw VoApiException.fromResponse(response.status, text, response.headers.get("x-request-id"));
+    }
+    const stream = response.body;
+    if (stream === null) return;
+    const reader = stream.getReader();
+    const decoder = new TextDecoder("utf-8", { fatal: true });
+    const parser = new SseParser();
+    const requestId = response.headers.get("x-request-id");
+    try {
+      while (true) {
+        let chunk: ReadableStreamReadResult<Uint8Array>;
+        try {
+          chunk = await reader.read();
+        } catch (error) {
+          if (signal?.aborted) return;
+          throw VoApiException.unreachable(error);
+        }
+        let text: string;
+        try {
+          text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
+        } catch (error) {
+          throw VoApiException.invalidResponse(response.status, error, requestId);
+        }
+        for (const event of parser.push(text)) yield event;
+        if (chunk.done) return;
+      }
+    } finally {
+      // Stopping early (break, return, an error) must close the connection.
+      reader.cancel().catch(() => {});
+    }
+  }
+
+  // Waits for status and headers only. On the time limit the request is left to run; its late answer
+  // is dropped.
+  async #head(request: StreamRequest, signal?: AbortSignal): Promise<Response> {
+    const init: RequestInit = {
+      method: request.method,
+      headers: request.headers,
+      body: request.body ?? undefined,
+      credentials: "omit",
+      cache: "no-store",
+      signal,
+    };
+    // A client that throws instead of rejecting has a fault of its own: it passes through as it is.
+    const started = this.httpClient.fetch(request.url, init);
+    started.catch(() => {});
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new DOMException(`No answer head within ${this.#headTimeoutMs} ms`, "TimeoutError"));
+      }, this.#headTimeoutMs);
+    });
+    try {
+      return await Promise.race([started, limit]);
+    } catch (error) {
+      throw VoApiException.unreachable(error);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function copyBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  const copy = new Uint8Array(bytes.length);
+  copy.set(bytes);
+  return copy;
+}
+
+// White space as the server's side counts it: JavaScript's own plus NEXT LINE (U+0085).
+const LEADING_SPACE = /^[\s\u0085]+/;
+const TRAILING_SPACE = /[\s\u0085]+$/;
+
+function trimText(text: string): string {
+  return text.replace(LEADING_SPACE, "").replace(TRAILING_SPACE, "");
+}
+
+/**
+ * The event-stream grammar over text that arrives in pieces. Lines end at CR, LF or CRLF, also when a
+ * CRLF is split between two pieces. An event that the answer's end cuts off is never emitted.
+ */
+export class SseParser {
+  #line = "";
+  #afterCr = false;
+  #name = "message";
+  #data = "";
+  #hasData = false;
+
+  push(text: string): AssistantEvent[] {
+    const events: AssistantEvent[] = [];
+    let start = 0;
+    let i = 0;
+    if (this.#afterCr && text.startsWith("\n")) {
+      start = 1;
+      i = 1;
+    }
+    if (text.length > 0) this.#afterCr = false;
+    for (; i < text.length; i++) {
+      const c = text.charCodeAt(i);
+      if (c !== 10 && c !== 13) continue;
+      this.#line += text.slice(start, i);
+      this.#endLine(events);
+      if (c === 13) {
+        if (i + 1 === text.length) this.#afterCr = true;
+        else if (text.charCodeAt(i + 1) === 10) i++;
+      }
+      start = i + 1;
+    }
+    this.#line += text.slice(start);
+    return events;
+  }
+
+  #endLine(events: AssistantEvent[]): void {
+    const line = this.#line;
+    this.#line = "";
+    if (line === "") {
+      if (this.#hasData) events.push({ event: this.#name, data: decodeData(this.#data) });
+      this.#data = "";
+      this.#hasData = false;
+      this.#name = "message";
+    } else if (line.startsWith("event:")) {
+      this.#name = trimText(line.slice(6));
+    } else if (line.startsWith("data:")) {
+      const value = line.slice(5).replace(LEADING_SPACE, "");
+      // Lines of one event are joined by a line break; an empty first line adds nothing.
+      if (this.#data !== "") this.#data += "\n";
+      this.#data += value;
+      this.#hasData = this.#data !== "";
+    }
+  }
+}
+
+function decodeData(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,160 @@
+// The loader behind every data screen: the saved copy first, then the server's answer, then one of
+// the five states the data view renders. Owned and disposed by its screen.
+import { VoApiException } from "../api/vo-api-exception";
+import { Listenable } from "../platform/listenable";
+import type { OfflineCache } from "./offline-cache";
+import { type RemoteState, RemoteStatus } from "./remote-status";
+
+export type Fetch = () => Promise<unknown>;
+export type Parse<T> = (raw: unknown) => T;
+
+export interface DataLoaderInit<T> {
+  readonly fetch: Fetch;
+  readonly parse: Parse<T>;
+  /** The full (already scoped) key inside the cache; null keeps no copy. */
+  readonly cacheKey?: string | null;
+  readonly cache?: OfflineCache | null;
+  readonly onUnauthorized: () => Promise<void>;
+}
+
+const APPS_NOT_ENABLED = "apps.not_enabled";
+
+export class DataLoader<T> extends Listenable implements RemoteState<T> {
+  readonly fetch: Fetch;
+  readonly parse: Parse<T>;
+  readonly cacheKey: string | null;
+  readonly cache: OfflineCache | null;
+  readonly onUnauthorized: () => Promise<void>;
+  data: T | null = null;
+  status: RemoteStatus = RemoteStatus.loading;
+  error: unknown = null;
+  cachedAt: Date | null = null;
+  busy = false;
+  disposed = false;
+  cacheTried = false;
+
+  constructor(init: DataLoaderInit<T>) {
+    super();
+    this.fetch = init.fetch;
+    this.parse = init.parse;
+    this.cacheKey = init.cacheKey ?? null;
+    this.cache = this.cacheKey === null ? null : (init.cache ?? null);
+    this.onUnauthorized = init.onUnauthorized;
+  }
+
+  async load(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      if (this.data === null) {
+        this.status = RemoteStatus.loading;
+        this.notifyIfAlive();
+      }
+      await this.#showSavedCopy();
+      try {
+        const raw = await this.fetch();
+        this.data = this.parse(raw);
+        this.cachedAt = null;
+        this.status = RemoteStatus.ready;
+        this.error = null;
+        if (this.cacheKey !== null && this.cache !== null) await this.cache.write(this.cacheKey, raw);
+      } catch (error) {
+        await this.#fail(error);
+      }
+    } finally {
+      this.busy = false;
+      this.notifyIfAlive();
+    }
+  }
+
+  notifyIfAlive(): void {
+    if (!this.disposed) this.notifyListeners();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  override notifyListeners(): void {
+    if (this.disposed) return;
+    super.notifyListeners();
+  }
+
+  async #showSavedCopy(): Promise<void> {
+    if (this.cacheTried || this.data !== null || this.cacheKey === null || this.cache === null) return;
+    this.cacheTried = true;
+    const entry = await this.cache.read(this.cacheKey);
+    if (entry === null || this.data !== null) return;
+    let value: T;
+    try {
+      value = this.parse(entry.value);
+    } catch {
+      // A copy the screen can no longer read is no copy.
+      return;
+    }
+    this.data = value;
+    this.cachedAt = entry.savedAt;
+    try {
+      this.notifyIfAlive();
+    } catch {
+      // A listener's fault must not cost the fetch.
+    }
+  }
+
+  async #fail(error: unknown): Promise<void> {
+    this.error = error;
+    if (!(error instanceof VoApiException)) {
+      this.status = RemoteStatus.error;
+      return;
+    }
+    if (error.status === 0) {
+      this.status = RemoteStatus.offline;
+    } else if (error.status === 401) {
+      this.status = RemoteStatus.error;
+      await this.onUnauthorized();
+    } else if (error.status === 403 || error.code === APPS_NOT_ENABLED) {
+      this.status = RemoteStatus.forbidden;
+    } else {
+      this.status = RemoteStatus.error;
+    }
+  }
+}
+
+/** What a loader needs of the services container. */
+export interface DataLoaderServices {
+  readonly cache: OfflineCache;
+  scopedKey(key: string): string;
+  readonly session: { onUnauthorized(): Promise<void> };
+}
+
+/** A loader in state loading; with a screen key, its copy lives under the key scoped to the user signed in now. */
+export function createDataLoader<T>(
+  services: DataLoaderServices,
+  fetch: Fetch,
+  parse: Parse<T>,
+  cacheKey?: string | null,
+): DataLoader<T> {
+  const scoped = cacheKey == null ? null : services.scopedKey(cacheKey);
+  const session = services.session;
+  return new DataLoader<T>({
+    fetch,
+    parse,
+    cacheKey: scoped,
+    cache: scoped === null ? null : services.cache,
+    onUnauthorized: () => session.onUnauthorized(),
+  });
+}
+
+/** The loaders of one screen, disposed together when the screen goes away. */
+export class DataScreenLoaders {
+  readonly #loaders: DataLoader<unknown>[] = [];
+
+  add<T>(loader: DataLoader<T>): DataLoader<T> {
+    this.#loaders.push(loader as DataLoader<unknown>);
+    return loader;
+  }
+
+  disposeLoaders(): void {
+    for (const loader of this.#loaders.splice(0)) loader.dispose();
+  }
+}

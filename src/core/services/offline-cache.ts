@@ -1,0 +1,80 @@
+// The screens' saved results and the outbox queue, in the encrypted store under "vo.cache.". The
+// callers give keys already scoped to business and user; the cache knows nothing of the session.
+import type { SecureStore } from "../platform/secure-store";
+
+export const CACHE_PREFIX = "vo.cache.";
+
+// A stored outbox queue: "vo.cache." tenant "." user ".outbox". Screen keys have more segments
+// ("count.outbox" for a count named so), so they never match.
+const OUTBOX_KEY = /^vo\.cache\.[^.]*\.[^.]*\.outbox$/;
+
+export interface CacheEntry {
+  readonly value: unknown;
+  readonly savedAt: Date;
+}
+
+export interface CacheClearOptions {
+  /** Leave every stored outbox queue in place (a sign-out the user did not choose). */
+  readonly keepOutbox?: boolean;
+}
+
+// ISO-8601 date-time with a zone, as the cache writes it; Date.parse alone accepts far more.
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})$/;
+
+export class OfflineCache {
+  readonly #store: SecureStore;
+  readonly #now: () => Date;
+
+  constructor(store: SecureStore, now: () => Date = () => new Date()) {
+    this.#store = store;
+    this.#now = now;
+  }
+
+  /** Never fails: a copy that could not be stored is simply not there next time. */
+  async write(key: string, value: unknown): Promise<void> {
+    await this.tryWrite(key, value);
+  }
+
+  /** As `write`, telling whether the value reached the store. */
+  async tryWrite(key: string, value: unknown): Promise<boolean> {
+    try {
+      const text = JSON.stringify({ v: value ?? null, at: this.#now().toISOString() });
+      await this.#store.write(CACHE_PREFIX + key, text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The saved entry, or null when there is none or it cannot be read. */
+  async read(key: string): Promise<CacheEntry | null> {
+    try {
+      const text = await this.#store.read(CACHE_PREFIX + key);
+      if (text === null) return null;
+      const decoded: unknown = JSON.parse(text);
+      if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return null;
+      const record = decoded as Record<string, unknown>;
+      const at = record.at;
+      if (typeof at !== "string" || !ISO_TIME.test(at)) return null;
+      const savedAt = new Date(at);
+      if (Number.isNaN(savedAt.getTime())) return null;
+      return { value: record.v ?? null, savedAt };
+    } catch {
+      return null;
+    }
+  }
+
+  /** Deletes every cache key, one after another; a failure stops quietly with the rest left in place. */
+  async clear(options: CacheClearOptions = {}): Promise<void> {
+    try {
+      const keys = await this.#store.keys();
+      for (const key of keys) {
+        if (!key.startsWith(CACHE_PREFIX)) continue;
+        if (options.keepOutbox && OUTBOX_KEY.test(key)) continue;
+        await this.#store.delete(key);
+      }
+    } catch {
+      // Nothing to report to: the next clear tries the rest.
+    }
+  }
+}

@@ -1,0 +1,517 @@
+import fc from "fast-check";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { ApiClient } from "../api/api-client";
+import type { CountEntriesInput } from "../api/generated/models";
+import { VoApiException } from "../api/vo-api-exception";
+import { MemorySecureStore } from "../platform/secure-store";
+import { ApiStreamClient, type UploadFile } from "./api-stream-client";
+import { createHttpClient } from "./http-client";
+import { OfflineCache } from "./offline-cache";
+import { Outbox, OutboxEntryError, OutboxNotSavedError, type OutboxTransport } from "./outbox";
+import { header, type LoopbackServer, startLoopbackServer } from "./testing/loopback-server";
+
+type Sent =
+  | {
+      readonly kind: "punch";
+      readonly path: string;
+      readonly fields: Record<string, string>;
+      readonly files: readonly UploadFile[];
+    }
+  | { readonly kind: "count"; readonly id: string; readonly body: unknown };
+
+/** Answers each request with the next status of its script (200 once the script is used up). */
+class FakeServer implements OutboxTransport {
+  readonly sent: Sent[] = [];
+  /** What the server applied: answered 2xx, or taken with its answer lost. */
+  readonly accepted: Sent[] = [];
+  readonly script: Array<number | "lost" | Promise<number>> = [];
+  readonly api = {
+    addCountEntries: (id: string, body: CountEntriesInput) =>
+      this.#answer({ kind: "count", id, body: body.toJson() }),
+  };
+
+  upload(
+    path: string,
+    files: readonly UploadFile[],
+    options?: { fields?: Readonly<Record<string, string>> },
+  ) {
+    return this.#answer({ kind: "punch", path, fields: { ...(options?.fields ?? {}) }, files });
+  }
+
+  async #answer(request: Sent): Promise<unknown> {
+    const next = this.script.shift() ?? 200;
+    // "lost": the server took the write but its answer never came back.
+    if (next === "lost") {
+      this.sent.push(request);
+      this.accepted.push(request);
+      throw VoApiException.unreachable(new TypeError("connection reset"));
+    }
+    const status = await next;
+    if (status === 0) throw VoApiException.unreachable(new TypeError("fetch failed"));
+    this.sent.push(request);
+    if (status >= 200 && status < 300) {
+      this.accepted.push(request);
+      return null;
+    }
+    throw new VoApiException({ status, code: `http.${status}` });
+  }
+}
+
+const T0 = new Date("2026-05-01T06:00:00.000Z");
+
+function setup(options: { store?: MemorySecureStore; onError?: (e: unknown) => void } = {}) {
+  const store = options.store ?? new MemorySecureStore();
+  const cache = new OfflineCache(store, () => T0);
+  const server = new FakeServer();
+  const clock = { now: T0 };
+  const key = { value: "t1.u1.outbox" };
+  const outbox = new Outbox(cache, () => key.value, server, {
+    now: () => clock.now,
+    onError: options.onError,
+  });
+  const notified = vi.fn();
+  outbox.addListener(notified);
+  return { store, cache, server, clock, key, outbox, notified };
+}
+
+const countPayload = (barcode: string) => ({ entries: [{ barcode, countedQty: "1", mode: "add" }] });
+
+function storedQueue(store: MemorySecureStore, key = "vo.cache.t1.u1.outbox"): unknown {
+  const text = store.values.get(key);
+  return text === undefined ? undefined : (JSON.parse(text) as { v: unknown }).v;
+}
+
+function sentBarcodes(server: FakeServer, list: readonly Sent[] = server.sent): string[] {
+  return list.map((s) =>
+    s.kind === "count"
+      ? ((s.body as { entries: Array<{ barcode: string }> }).entries[0]?.barcode ?? "")
+      : s.fields.n,
+  );
+}
+
+async function enqueueCounts(outbox: Outbox, ...barcodes: string[]): Promise<void> {
+  for (const b of barcodes) await outbox.enqueue("count", "c1", countPayload(b));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    resolve = res;
+  });
+  return { promise, resolve };
+}
+
+describe("Outbox.enqueue", () => {
+  it("appends an entry in key order, stores the whole queue under the outbox key and notifies", async () => {
+    const { outbox, store, notified } = setup();
+    await outbox.enqueue("punch", "me", {
+      fields: { type: "in", at: "2026-05-01T05:59:00.000Z" },
+      selfie: null,
+    });
+    const entry = outbox.entries[0];
+    expect(Object.keys(entry)).toEqual(["kind", "ref", "payload", "at"]);
+    expect(entry.at).toBe(T0.toISOString());
+    expect(storedQueue(store)).toEqual(outbox.entries);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("rejects and keeps nothing when the store refuses the write", async () => {
+    const { outbox, store, notified } = setup();
+    await enqueueCounts(outbox, "a");
+    store.failWith = new Error("quota");
+    await expect(outbox.enqueue("count", "c1", countPayload("b"))).rejects.toBeInstanceOf(
+      OutboxNotSavedError,
+    );
+    expect(sentBarcodesOf(outbox)).toEqual(["a"]);
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+});
+
+function sentBarcodesOf(outbox: Outbox): string[] {
+  return outbox.entries.map((e) => (e.payload as { entries: Array<{ barcode: string }> }).entries[0].barcode);
+}
+
+describe("Outbox.flush", () => {
+  it("returns 0 for an empty queue and notifies nobody", async () => {
+    const { outbox, notified } = setup();
+    expect(await outbox.flush()).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("keeps every entry in order and writes nothing when the server cannot be reached", async () => {
+    const { outbox, store, server, notified } = setup();
+    await enqueueCounts(outbox, "a", "b", "c");
+    const before = store.values.get("vo.cache.t1.u1.outbox");
+    notified.mockClear();
+    server.script.push(0);
+    expect(await outbox.flush()).toBe(0);
+    expect(sentBarcodesOf(outbox)).toEqual(["a", "b", "c"]);
+    expect(store.values.get("vo.cache.t1.u1.outbox")).toBe(before);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([503, 500, 429, 401, 408, 0])(
+    "stops on %i with that entry first for the next flush",
+    async (status) => {
+      const { outbox, server, store } = setup();
+      await enqueueCounts(outbox, "a", "b", "c");
+      server.script.push(200, status);
+      expect(await outbox.flush()).toBe(1);
+      expect(sentBarcodesOf(outbox)).toEqual(["b", "c"]);
+      expect(storedQueue(store)).toEqual(outbox.entries);
+      expect(outbox.failures).toEqual([]);
+      expect(await outbox.flush()).toBe(2);
+      expect(sentBarcodes(server).slice(-2)).toEqual(["b", "c"]);
+    },
+  );
+
+  it.each([400, 404, 409, 422])(
+    "sets an entry refused with %i aside and goes on with the next",
+    async (status) => {
+      const { outbox, server, store } = setup();
+      await enqueueCounts(outbox, "a", "b");
+      server.script.push(status);
+      expect(await outbox.flush()).toBe(1);
+      expect(outbox.entries).toEqual([]);
+      expect(storedQueue(store)).toEqual([]);
+      expect(outbox.failures).toHaveLength(1);
+      expect((outbox.failures[0].error as VoApiException).status).toBe(status);
+      expect(outbox.failures[0].entry.payload).toEqual(countPayload("a"));
+      expect(sentBarcodes(server)).toEqual(["a", "b"]);
+    },
+  );
+
+  it("counts an entry of an unknown kind as sent without sending it", async () => {
+    const { outbox, server } = setup();
+    await outbox.enqueue("note", "x", { text: "hi" });
+    await enqueueCounts(outbox, "a");
+    expect(await outbox.flush()).toBe(2);
+    expect(server.sent.map((s) => s.kind)).toEqual(["count"]);
+  });
+
+  it("sends a punch's stored fields with deviceNow of the moment of sending, and its selfie", async () => {
+    const { outbox, server, clock } = setup();
+    const fields = { type: "in", at: "2026-05-01T05:59:00.000Z", lat: "24.7" };
+    await outbox.enqueue("punch", "me", { fields, selfie: "/9j/AAE=" });
+    await outbox.enqueue("punch", "me", { fields, selfie: null });
+    clock.now = new Date("2026-05-01T09:30:00.000Z");
+    expect(await outbox.flush()).toBe(2);
+    const [withSelfie, without] = server.sent as Extract<Sent, { kind: "punch" }>[];
+    expect(withSelfie.path).toBe("/v1/attendance/punch");
+    expect(Object.entries(withSelfie.fields)).toEqual([
+      ...Object.entries(fields),
+      ["deviceNow", "2026-05-01T09:30:00.000Z"],
+    ]);
+    expect(withSelfie.files).toEqual([
+      {
+        field: "selfie",
+        bytes: new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x01]),
+        filename: "selfie.jpg",
+        contentType: "image/jpeg",
+      },
+    ]);
+    expect(without.files).toEqual([]);
+  });
+
+  it.each([
+    ["a payload that is not a map", "count", "c1", "oops"],
+    ["count entries the model rejects", "count", "c1", { entries: [{ barcode: "a" }] }],
+    ["a count without its id", "count", null, countPayload("a")],
+    ["punch fields that are not text", "punch", "me", { fields: { type: 1 }, selfie: null }],
+    ["a selfie that is not base64", "punch", "me", { fields: {}, selfie: "not base64!" }],
+  ])(
+    "sets aside and reports a stored entry with %s, never blocking the queue",
+    async (_name, kind, ref, payload) => {
+      const onError = vi.fn();
+      const { outbox, server, store } = setup({ onError });
+      store.values.set(
+        "vo.cache.t1.u1.outbox",
+        JSON.stringify({
+          v: [
+            { kind, ref, payload, at: "x" },
+            { kind: "count", ref: "c1", payload: countPayload("b") },
+          ],
+          at: T0,
+        }),
+      );
+      await outbox.restore();
+      expect(await outbox.flush()).toBe(1);
+      expect(sentBarcodes(server)).toEqual(["b"]);
+      expect(outbox.failures[0].error).toBeInstanceOf(OutboxEntryError);
+      expect(onError).toHaveBeenCalledWith(outbox.failures[0].error);
+      expect(storedQueue(store)).toEqual([]);
+    },
+  );
+
+  it("lets an error that is not an API error reach the caller, keeping the entry at the head", async () => {
+    const { outbox, server, notified } = setup();
+    await enqueueCounts(outbox, "a", "b");
+    notified.mockClear();
+    server.api.addCountEntries = () => Promise.reject(new RangeError("bug"));
+    await expect(outbox.flush()).rejects.toThrow("bug");
+    expect(sentBarcodesOf(outbox)).toEqual(["a", "b"]);
+    expect(outbox.flushing).toBe(false);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs one flush at a time and sends what is enqueued while it runs", async () => {
+    const { outbox, server } = setup();
+    await enqueueCounts(outbox, "a");
+    const answer = deferred<number>();
+    server.script.push(answer.promise);
+    const running = outbox.flush();
+    expect(outbox.flushing).toBe(true);
+    expect(await outbox.flush()).toBe(0);
+    await enqueueCounts(outbox, "b");
+    answer.resolve(200);
+    expect(await running).toBe(2);
+    expect(sentBarcodes(server)).toEqual(["a", "b"]);
+  });
+
+  it("stops sending and writing when the queue is cleared while it waits for the server", async () => {
+    const { outbox, server, store, key, cache } = setup();
+    await enqueueCounts(outbox, "a", "b");
+    const answer = deferred<number>();
+    server.script.push(answer.promise);
+    const running = outbox.flush();
+    // Sign-out, then another user signs in; the new sign-in need not wait for the old flush.
+    await outbox.clear();
+    await cache.clear();
+    key.value = "t2.u2.outbox";
+    await outbox.restore();
+    await outbox.enqueue("count", "c9", countPayload("z"));
+    expect(await outbox.flush()).toBe(1);
+    answer.resolve(200);
+    await running;
+    expect(sentBarcodes(server)).toEqual(["z", "a"]);
+    expect([...store.values.keys()]).toEqual(["vo.cache.t2.u2.outbox"]);
+    expect(storedQueue(store, "vo.cache.t2.u2.outbox")).toEqual([]);
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it("writes nothing back under the signed-out key when the server answers after a clear", async () => {
+    const { outbox, server, store, key, cache } = setup();
+    await enqueueCounts(outbox, "a", "b");
+    const answer = deferred<number>();
+    server.script.push(answer.promise);
+    const running = outbox.flush();
+    await outbox.clear();
+    await cache.clear();
+    key.value = "-.-.outbox";
+    answer.resolve(200);
+    await running;
+    expect([...store.values.keys()]).toEqual([]);
+    expect(sentBarcodes(server)).toEqual(["a"]);
+  });
+});
+
+describe("Outbox.restore, count and clear", () => {
+  it.each([
+    ["nothing stored", undefined, []],
+    ["a null value", JSON.stringify({ v: null, at: T0 }), []],
+    ["a map instead of a list", JSON.stringify({ v: { kind: "count" }, at: T0 }), []],
+    ["an unreadable entry", "{broken", []],
+    [
+      "elements that are not maps",
+      JSON.stringify({ v: [1, null, "x", [], { kind: "count", ref: "c1", payload: {}, at: "t" }], at: T0 }),
+      [{ kind: "count", ref: "c1", payload: {}, at: "t" }],
+    ],
+  ])("restores %s without failing", async (_name, stored, expected) => {
+    const { outbox, store, notified } = setup();
+    if (stored !== undefined) store.values.set("vo.cache.t1.u1.outbox", stored);
+    await outbox.restore();
+    expect(outbox.entries).toEqual(expected);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a write enqueued while a restore is still reading", async () => {
+    const { outbox, store } = setup();
+    store.values.set(
+      "vo.cache.t1.u1.outbox",
+      JSON.stringify({ v: [{ kind: "count", ref: "c1", payload: countPayload("old"), at: "t" }], at: T0 }),
+    );
+    const gate = deferred<void>();
+    const realRead = store.read.bind(store);
+    store.read = async (key) => {
+      const value = await realRead(key);
+      await gate.promise;
+      return value;
+    };
+    const restoring = outbox.restore();
+    const enqueueing = outbox.enqueue("count", "c1", countPayload("new"));
+    gate.resolve();
+    await Promise.all([restoring, enqueueing]);
+    expect(sentBarcodesOf(outbox)).toEqual(["old", "new"]);
+    expect(storedQueue(store)).toEqual(outbox.entries);
+  });
+
+  it("restores without failing when the store itself fails", async () => {
+    const { outbox, store } = setup();
+    store.read = () => Promise.reject(new Error("locked"));
+    await expect(outbox.restore()).resolves.toBeUndefined();
+    expect(outbox.entries).toEqual([]);
+  });
+
+  it("counts by kind, and by ref when one is given", async () => {
+    const { outbox } = setup();
+    await outbox.enqueue("punch", "me", { fields: {}, selfie: null });
+    await outbox.enqueue("count", "c1", countPayload("a"));
+    await outbox.enqueue("count", "c2", countPayload("b"));
+    await outbox.enqueue("count", "c1", countPayload("c"));
+    expect([
+      outbox.count("punch"),
+      outbox.count("count"),
+      outbox.count("count", { ref: "c1" }),
+      outbox.count("note"),
+    ]).toEqual([1, 3, 2, 0]);
+  });
+
+  it("keeps a user's queue through a forced sign-out and drops it on a chosen one", async () => {
+    const first = setup();
+    await enqueueCounts(first.outbox, "a", "b");
+    await first.outbox.clear();
+    await first.cache.clear({ keepOutbox: true });
+    expect(first.outbox.entries).toEqual([]);
+
+    const again = setup({ store: first.store });
+    await again.outbox.restore();
+    expect(sentBarcodesOf(again.outbox)).toEqual(["a", "b"]);
+
+    await again.outbox.clear();
+    await again.cache.clear();
+    const third = setup({ store: first.store });
+    await third.outbox.restore();
+    expect(third.outbox.entries).toEqual([]);
+  });
+});
+
+describe("Outbox on the wire", () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer((_r, res) => {
+      res.writeHead(201);
+      res.end();
+    });
+  });
+  afterAll(() => server.close());
+
+  it("posts a count entry to its count and a punch as multipart", async () => {
+    const api = new ApiClient({
+      baseUri: server.origin,
+      httpClient: createHttpClient(),
+      languageCode: "en",
+      token: "t",
+    });
+    const outbox = new Outbox(
+      new OfflineCache(new MemorySecureStore()),
+      () => "t1.u1.outbox",
+      new ApiStreamClient(api),
+      {
+        now: () => T0,
+      },
+    );
+    await outbox.enqueue("count", "c1", countPayload("6281"));
+    await outbox.enqueue("punch", "me", { fields: { type: "out" }, selfie: "AQID" });
+    expect(await outbox.flush()).toBe(2);
+    const [count, punch] = server.requests;
+    expect([count.method, count.path]).toEqual(["POST", "/v1/counts/c1/entries"]);
+    expect(JSON.parse(count.body.toString("utf8"))).toEqual({ device: "mobile", ...countPayload("6281") });
+    expect([punch.method, punch.path]).toEqual(["POST", "/v1/attendance/punch"]);
+    const form = await new Response(new Uint8Array(punch.body), {
+      headers: { "content-type": header(punch, "content-type") ?? "" },
+    }).formData();
+    expect([...form.keys()]).toEqual(["type", "deviceNow", "selfie"]);
+    const selfie = form.get("selfie") as File;
+    expect([selfie.name, selfie.type, [...new Uint8Array(await selfie.arrayBuffer())]]).toEqual([
+      "selfie.jpg",
+      "image/jpeg",
+      [1, 2, 3],
+    ]);
+  });
+});
+
+// ---- against a model ----
+
+type Step =
+  | { readonly op: "enqueue" }
+  | { readonly op: "flush"; readonly answers: ReadonlyArray<200 | 0 | 429 | 500 | 422 | "lost"> }
+  | { readonly op: "restart" }
+  | { readonly op: "signOut"; readonly forced: boolean };
+
+const stepArb: fc.Arbitrary<Step> = fc.oneof(
+  { weight: 4, arbitrary: fc.constant<Step>({ op: "enqueue" }) },
+  {
+    weight: 3,
+    arbitrary: fc
+      .array(fc.constantFrom<200 | 0 | 429 | 500 | 422 | "lost">(200, 200, 0, 429, 500, 422, "lost"), {
+        maxLength: 6,
+      })
+      .map((answers): Step => ({ op: "flush", answers })),
+  },
+  { weight: 1, arbitrary: fc.constant<Step>({ op: "restart" }) },
+  { weight: 1, arbitrary: fc.boolean().map((forced): Step => ({ op: "signOut", forced })) },
+);
+
+describe("Outbox against a model", () => {
+  it("loses nothing unsent, never reorders, and sends twice only after a lost answer", async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(stepArb, { maxLength: 30 }), async (steps) => {
+        const store = new MemorySecureStore();
+        const cache = new OfflineCache(store);
+        const server = new FakeServer();
+        const make = () => new Outbox(cache, () => "t1.u1.outbox", server);
+        let outbox = make();
+        let model: string[] = [];
+        let next = 0;
+        const lost = new Set<string>();
+        for (const step of steps) {
+          if (step.op === "enqueue") {
+            const id = `e${next++}`;
+            await outbox.enqueue("count", "c1", countPayload(id));
+            model.push(id);
+          } else if (step.op === "flush") {
+            server.script.length = 0;
+            server.script.push(...step.answers, 0);
+            const sentBefore = server.sent.length;
+            let expectedSent = 0;
+            for (const answer of step.answers) {
+              const head = model[0];
+              if (head === undefined) break;
+              if (answer === 0 || answer === 429 || answer === 500) break;
+              if (answer === "lost") {
+                lost.add(head);
+                break;
+              }
+              model = model.slice(1);
+              if (answer === 200) expectedSent++;
+            }
+            const sent = await outbox.flush();
+            expect(sent).toBe(expectedSent);
+            expect(server.sent.length - sentBefore).toBeGreaterThanOrEqual(expectedSent);
+          } else if (step.op === "restart") {
+            outbox = make();
+            await outbox.restore();
+          } else {
+            await outbox.clear();
+            await cache.clear({ keepOutbox: step.forced });
+            if (!step.forced) model = [];
+            // The next sign-in of the same user.
+            outbox = make();
+            await outbox.restore();
+          }
+          expect(sentBarcodesOf(outbox)).toEqual(model);
+          expect(storedQueue(store) ?? []).toEqual(outbox.entries);
+        }
+        const ids = sentBarcodes(server, server.accepted);
+        const order = ids.map((id) => Number(id.slice(1)));
+        expect(order).toEqual([...order].sort((a, b) => a - b));
+        const seen = new Set<string>();
+        for (const id of ids) {
+          if (seen.has(id)) expect(lost.has(id)).toBe(true);
+          seen.add(id);
+        }
+      }),
+      { numRuns: 150 },
+    );
+  });
+});
