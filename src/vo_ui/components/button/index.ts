@@ -1,0 +1,5 @@
+export * from "./use-vo-page-context";
+export * from "./vo-button";
+export * from "./vo-button-style";
+export * from "./vo-interaction";
+export * from "./vo-pressable";

@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { Listenable } from "../../../core/platform/listenable";
+import { useListenable } from "../../../core/platform/use-listenable";
+import type { RemoteState } from "../../../core/services/remote-status";
+import { errorMessageOf } from "../../../core/shell/formatting/error-message";
+import { VoErrorBanner } from "../banner/vo-banner";
+import { VoSyncBar } from "../banner/vo-sync-bar";
+import { useVoPageContext, useVoText } from "../button/use-vo-page-context";
+import { voDataViewPlan } from "./vo-data-view-plan";
+import { VoPullToRefresh } from "./vo-pull-to-refresh";
+import { VoErrorState, VoForbiddenState, VoLoadingState, VoOfflineState } from "./vo-states";
+import "./vo-state.css";
+
+/** A screen's loader as the view reads it: its state and its change notifications. */
+export type VoDataViewLoader<T> = RemoteState<T> & Listenable;
+
+export interface VoDataViewProps<T> {
+  loader: VoDataViewLoader<T>;
+  builder: (data: T) => ReactNode;
+  /** The screen's own words for a refusal; the loader's error text otherwise. */
+  forbiddenMessage?: string;
+  /** Around the body; screens pass none. */
+  padding?: CSSProperties["padding"];
+}
+
+/** Draws a screen's loader: a state while there is no data, else the data under its notice, refreshable by a pull. */
+export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: VoDataViewProps<T>): ReactNode {
+  useListenable(loader);
+  const context = useVoPageContext();
+  const text = useVoText();
+  const data = loader.data;
+  const plan = voDataViewPlan({ hasData: data != null, status: loader.status, cachedAt: loader.cachedAt });
+  const reload = () => loader.load();
+  const errorText = () => errorMessageOf(context, loader.error ?? "");
+
+  if (plan.kind !== "data" || data == null) {
+    switch (plan.kind) {
+      case "loading":
+        return <VoLoadingState rows={5} />;
+      case "forbidden":
+        return <VoForbiddenState message={forbiddenMessage ?? errorText()} />;
+      case "offline":
+        return <VoOfflineState onRetry={() => void reload()} />;
+      default:
+        return <VoErrorState message={errorText()} onRetry={() => void reload()} />;
+    }
+  }
+
+  let notice: ReactNode = null;
+  if (plan.notice === "offline") {
+    notice = (
+      <VoSyncBar
+        testId="offline-bar"
+        status="offline"
+        done={0}
+        total={0}
+        message={text(
+          "غير متصل — تعرض آخر نسخة محفوظة على الجهاز.",
+          "Offline — showing the copy saved on this device.",
+        )}
+        lastSync={loader.cachedAt}
+        onRetry={() => void reload()}
+      />
+    );
+  } else if (plan.notice === "error") {
+    notice = <VoErrorBanner message={errorText()} />;
+  }
+
+  return (
+    <div className="vo-data-view">
+      {notice === null ? null : <div className="vo-data-view__notice">{notice}</div>}
+      <VoPullToRefresh onRefresh={reload}>
+        <div className="vo-pull-refresh__body" style={{ padding }}>
+          {builder(data)}
+        </div>
+      </VoPullToRefresh>
+    </div>
+  );
+}
