@@ -1,9 +1,15 @@
 import type { DevGallerySection } from "./gallery-section";
 import { bannersSection } from "./sections/banners-section";
+import { bottomNavSection } from "./sections/bottom-nav-section";
+import { brandMarksSection } from "./sections/brand-marks-section";
 import { buttonsSection } from "./sections/buttons-section";
+import { cardsSection } from "./sections/cards-section";
+import { chartSection } from "./sections/chart-section";
 import { loadingSection } from "./sections/loading-section";
+import { overlaysSection } from "./sections/overlays-section";
 import { paletteSection } from "./sections/palette-section";
 import { statesSection } from "./sections/states-section";
+import { toggleSection } from "./sections/toggle-section";
 import { tonesSection } from "./sections/tones-section";
 import { typographySection } from "./sections/typography-section";
 
@@ -16,4 +22,10 @@ export const devGallerySections: readonly DevGallerySection[] = [
   loadingSection,
   bannersSection,
   statesSection,
+  toggleSection,
+  bottomNavSection,
+  chartSection,
+  brandMarksSection,
+  cardsSection,
+  overlaysSection,
 ];

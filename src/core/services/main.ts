@@ -1,5 +1,42 @@
-// Placeholder until start-up lands.
+import { createElement, StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "../../vo_ui/theme/fonts";
+import "../shell/app.css";
+import { AppRoot } from "../shell/app-root";
+import { AppRootController } from "../shell/app-root-controller";
+import { buildRouter } from "../shell/router";
+import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
+import { errorReporter, installGlobalErrorHooks, reactRootErrorHandlers } from "./error-reporter";
+import { installTrustedRoots } from "./trusted-roots";
+
+function render(app: StartedApp, reporting: boolean): void {
+  const element = document.getElementById("root");
+  if (!element) throw new Error("the page has no #root element");
+  const controller = new AppRootController(app.services, app.settings, app.authenticator);
+  const router = buildRouter();
+  const root = createRoot(element, reporting ? reactRootErrorHandlers() : {});
+  root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router })));
+}
+
+/** Hooks the reporter in only when the build gives it an endpoint, then starts the app. */
+export async function startWithErrorReporting(): Promise<void> {
+  const reporting = errorReporter().endpoint !== null;
+  if (reporting) installGlobalErrorHooks();
+  await bootstrap({ ...browserSteps, render: (app) => render(app, reporting) });
+}
+
+/** The service worker keeps the app shell, so the app starts without a connection. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register("/sw.js").catch(() => {
+      // Without it the app still runs; it just needs the network to start.
+    });
+  });
+}
+
 export async function main(): Promise<void> {
-  const root = document.getElementById("root");
-  if (root) root.textContent = "Velora One";
+  registerServiceWorker();
+  installTrustedRoots();
+  await startWithErrorReporting();
 }

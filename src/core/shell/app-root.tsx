@@ -1,0 +1,59 @@
+import { useEffect, useState } from "react";
+import { RouterProvider } from "react-router";
+import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VoOverlayHost } from "../../vo_ui/components/overlay/vo-overlay-host";
+import { VoScope } from "../../vo_ui/theme/vo-scope";
+import { VoThemeProvider } from "../../vo_ui/theme/vo-theme-provider";
+import { useListenable } from "../platform/use-listenable";
+import { AppScope, type AppScopeValue } from "../services/app-scope";
+import type { AppRootController } from "./app-root-controller";
+import type { AppRouter } from "./router";
+
+function PushBannerView({ controller }: { controller: AppRootController }) {
+  useListenable(controller);
+  const banner = controller.pushBanner;
+  if (!banner) return null;
+  return (
+    <div className="vo-push-banner" data-testid="push-banner" role="status">
+      <p className="vo-push-banner-text">{banner.text}</p>
+      <VoButton
+        label={banner.actionLabel}
+        variant="ghost"
+        size="sm"
+        onPressed={() => controller.openPushBanner()}
+      />
+    </div>
+  );
+}
+
+/** The root: the app scope, the theme and digits of the settings, the router, overlays and push banner. */
+export function AppRoot({ controller, router }: { controller: AppRootController; router: AppRouter }) {
+  const { services, settings, lockController } = controller;
+  const [scope] = useState<AppScopeValue>(() => ({ services, settings, lockController }));
+  useListenable(settings);
+  const language = settings.languageCode;
+
+  useEffect(() => {
+    controller.navigator = router;
+    controller.attach();
+    return () => controller.dispose();
+  }, [controller, router]);
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+    document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
+    document.title = language === "ar" ? "فيلورا ون" : "Velora One";
+  }, [language]);
+
+  return (
+    <AppScope value={scope}>
+      <VoThemeProvider mode={settings.mode} language={language} className="vo-app">
+        <VoScope digits={settings.digits}>
+          <RouterProvider router={router} />
+          <PushBannerView controller={controller} />
+          <VoOverlayHost />
+        </VoScope>
+      </VoThemeProvider>
+    </AppScope>
+  );
+}

@@ -1,0 +1,166 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import {
+  createBrowserRouter,
+  Navigate,
+  Outlet,
+  type RouteObject,
+  useLocation,
+  useParams,
+} from "react-router";
+import { useListenable } from "../platform/use-listenable";
+import { useAppScope, useSession } from "../services/app-scope";
+import { SessionStatus } from "../session/session-controller";
+import { AppShell } from "./home/app-shell";
+import { HomeScreen } from "./home/home-screen";
+import { AppLockGate } from "./lock/app-lock-gate";
+import { redirectForStatus } from "./redirects";
+import { SettingsScreen } from "./settings/settings-screen";
+import { SignInScreen } from "./sign-in/sign-in-screen";
+import { SplashScreen } from "./sign-in/splash-screen";
+import { TwoFactorScreen } from "./sign-in/two-factor-screen";
+
+// Screens beyond the first page load on demand, so the first page stays small.
+function page<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+const MoreScreen = page(() => import("./more/more-screen"), "MoreScreen");
+const NotificationsScreen = page(() => import("./notifications/notifications-screen"), "NotificationsScreen");
+const ApprovalsScreen = page(() => import("../../workspace/approvals/approvals-screen"), "ApprovalsScreen");
+const ReportsHubScreen = page(() => import("../../workspace/reports/reports-hub-screen"), "ReportsHubScreen");
+const IncomeStatementScreen = page(
+  () => import("../../workspace/reports/income-statement-screen"),
+  "IncomeStatementScreen",
+);
+const ReceivablesScreen = page(
+  () => import("../../workspace/reports/receivables-screen"),
+  "ReceivablesScreen",
+);
+const ReportScreen = page<{ reportKey: string }>(
+  () => import("../../workspace/reports/report-screen"),
+  "ReportScreen",
+);
+const AssistantScreen = page(() => import("../../workspace/assistant/assistant-screen"), "AssistantScreen");
+const QuickInvoiceScreen = page(
+  () => import("../../workspace/invoices/quick-invoice-screen"),
+  "QuickInvoiceScreen",
+);
+const ExpenseCaptureScreen = page(
+  () => import("../../workspace/expenses/expense-capture-screen"),
+  "ExpenseCaptureScreen",
+);
+const CashHandoversScreen = page<{ embedded: boolean }>(
+  () => import("../../field/cash_handovers/cash-handovers-screen"),
+  "CashHandoversScreen",
+);
+const MyRequestsScreen = page(
+  () => import("../../field/self_service/my-requests-screen"),
+  "MyRequestsScreen",
+);
+const PayslipsScreen = page(() => import("../../field/self_service/payslips-screen"), "PayslipsScreen");
+const RosterScreen = page(() => import("../../field/self_service/roster-screen"), "RosterScreen");
+const AttendanceScreen = page(() => import("../../field/self_service/attendance-screen"), "AttendanceScreen");
+const StockCountsScreen = page(
+  () => import("../../field/stock_counts/stock-counts-screen"),
+  "StockCountsScreen",
+);
+const CountSessionScreen = page<{ id: string }>(
+  () => import("../../field/stock_counts/count-session-screen"),
+  "CountSessionScreen",
+);
+const DriverHomeScreen = page(() => import("../../field/driver/driver-home-screen"), "DriverHomeScreen");
+const DriverCashScreen = page(() => import("../../field/driver/driver-cash-screen"), "DriverCashScreen");
+const DriverOrderScreen = page<{ id: string }>(
+  () => import("../../field/driver/driver-order-screen"),
+  "DriverOrderScreen",
+);
+const DevGallery = page(() => import("../../dev/gallery"), "DevGallery");
+
+function Lazy({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>;
+}
+
+/** Path values are always present when the route matched. */
+function WithParam({ render }: { render: (value: string) => ReactNode }) {
+  const params = useParams();
+  const value = params.id ?? params.key ?? "";
+  return <Lazy>{render(value)}</Lazy>;
+}
+
+// Development pages sit outside the session's redirects; nothing in the app links to them.
+const DEV_PREFIX = "/__dev/";
+
+/** Applies the session's redirect on every navigation and on every session change. */
+function RootLayout() {
+  const session = useSession();
+  const { lockController } = useAppScope();
+  useListenable(session);
+  const location = useLocation();
+  if (location.pathname.startsWith(DEV_PREFIX)) return <Outlet />;
+  const target = redirectForStatus(session.status, location.pathname);
+  if (target !== null) return <Navigate to={target} replace />;
+  return (
+    <AppLockGate controller={lockController}>
+      <Outlet />
+    </AppLockGate>
+  );
+}
+
+/** A path that matches no page: home for a signed-in user (the redirect handles everyone else). */
+function NoSuchPage() {
+  const session = useSession();
+  useListenable(session);
+  return session.status === SessionStatus.signedIn ? <Navigate to="/" replace /> : null;
+}
+
+const tab = (path: string, element: ReactNode): RouteObject => ({ path, element: <Lazy>{element}</Lazy> });
+
+export const routes: RouteObject[] = [
+  {
+    element: <RootLayout />,
+    children: [
+      { path: "/splash", element: <SplashScreen /> },
+      { path: "/login", element: <SignInScreen /> },
+      { path: "/login/verify", element: <TwoFactorScreen /> },
+      { path: "/settings", element: <SettingsScreen /> },
+      {
+        element: <AppShell />,
+        children: [
+          { path: "/", element: <HomeScreen /> },
+          tab("/approvals", <ApprovalsScreen />),
+          tab("/reports", <ReportsHubScreen />),
+          tab("/ask", <AssistantScreen />),
+          tab("/more", <MoreScreen />),
+          tab("/me/requests", <MyRequestsScreen />),
+          tab("/me/payslips", <PayslipsScreen />),
+          tab("/me/roster", <RosterScreen />),
+          tab("/driver", <DriverHomeScreen />),
+          tab("/driver/cash", <DriverCashScreen />),
+          tab("/me/attendance", <AttendanceScreen />),
+        ],
+      },
+      tab("/reports/income", <IncomeStatementScreen />),
+      tab("/reports/receivables", <ReceivablesScreen />),
+      { path: "/reports/r/:key", element: <WithParam render={(key) => <ReportScreen reportKey={key} />} /> },
+      tab("/cash-handovers", <CashHandoversScreen embedded={false} />),
+      tab("/notifications", <NotificationsScreen />),
+      tab("/invoice/new", <QuickInvoiceScreen />),
+      tab("/expense/new", <ExpenseCaptureScreen />),
+      tab("/count", <StockCountsScreen />),
+      { path: "/count/:id", element: <WithParam render={(id) => <CountSessionScreen id={id} />} /> },
+      { path: "/driver/order/:id", element: <WithParam render={(id) => <DriverOrderScreen id={id} />} /> },
+      tab("/__dev/gallery", <DevGallery />),
+      { path: "*", element: <NoSuchPage /> },
+    ],
+  },
+];
+
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+/** The one router of the app, created once. */
+export function buildRouter(): AppRouter {
+  return createBrowserRouter(routes);
+}

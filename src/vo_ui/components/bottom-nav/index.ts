@@ -1,0 +1,2 @@
+export * from "./vo-bottom-nav";
+export * from "./vo-bottom-nav-style";
