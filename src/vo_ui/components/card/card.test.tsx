@@ -1,0 +1,246 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { VoThemeProvider } from "../../theme/vo-theme-provider";
+import { lightPalette } from "../../tokens/vo-palette";
+import { VoMoney } from "../brand/vo-money";
+import { VoCard, VoInverseCard } from "./vo-card";
+import { VoField } from "./vo-field";
+import { VoIconButton, VoToneIcon, VoToneIconButton } from "./vo-icon-buttons";
+import { VoKeyValueRow, VoListRow, VoSectionHeader, VoStatTile } from "./vo-rows";
+import { VoTextController } from "./vo-text-controller";
+import { VoTextField } from "./vo-text-field";
+
+function page(ui: ReactNode, language = "ar") {
+  return render(
+    <VoThemeProvider mode="light" language={language}>
+      {ui}
+    </VoThemeProvider>,
+  );
+}
+
+const glyph = (el: Element) => el.textContent?.codePointAt(0);
+
+describe("VoCard", () => {
+  it.each([
+    [false, `inset 0 0 0 1px ${lightPalette.border}`],
+    [true, `inset 0 0 0 1.5px ${lightPalette.text}`],
+  ])("selected %s draws its outline inside the edge", (selected, shadow) => {
+    page(
+      <VoCard selected={selected} testId="card">
+        x
+      </VoCard>,
+    );
+    const card = screen.getByTestId("card");
+    expect(card.style.boxShadow).toBe(shadow);
+    expect(card.getAttribute("data-selected")).toBe(String(selected));
+  });
+
+  it("without onTap is no button and has no ink", () => {
+    page(<VoCard testId="card">content</VoCard>);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByTestId("card").querySelector(".vo-ink")).toBeNull();
+  });
+
+  it("with onTap runs it on tap, Enter and Space, and shows the ring for the keyboard only", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    page(
+      <VoCard onTap={onTap} testId="card" label="Order">
+        content
+      </VoCard>,
+    );
+    const card = screen.getByRole("button", { name: "Order" });
+    await user.click(card);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(card.getAttribute("data-focus-visible")).toBe("false");
+    expect((card.firstChild as HTMLElement).style.boxShadow).not.toContain("--vo-focus");
+    card.blur();
+    await user.tab();
+    expect(document.activeElement).toBe(card);
+    expect(card.getAttribute("data-focus-visible")).toBe("true");
+    expect((card.firstChild as HTMLElement).style.boxShadow).toContain("var(--vo-focus)");
+    await user.keyboard("{Enter}");
+    await user.keyboard(" ");
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it("inverse card paints its content in the inverse text colour", () => {
+    page(<VoInverseCard testId="inv">total</VoInverseCard>);
+    const card = screen.getByTestId("inv");
+    expect(card.style.getPropertyValue("--vo-text")).toBe("var(--vo-on-inverse)");
+    expect(card.style.borderRadius).toBe("20px");
+    expect(card.parentElement?.style.getPropertyValue("padding-inline-start")).toBe("16px");
+  });
+});
+
+describe("VoListRow", () => {
+  it.each([
+    ["ar", 0xe5cb],
+    ["en", 0xe5cc],
+  ])("on a %s page the chevron points to the row's end", (language, codePoint) => {
+    page(<VoListRow icon={0xe88e} title="Settings" onTap={() => {}} testId="row" />, language);
+    const chevron = screen.getByTestId("row").querySelector('[data-part="chevron"]') as HTMLElement;
+    expect(glyph(chevron)).toBe(codePoint);
+    // Already the glyph for the end side: it must not be flipped again.
+    expect((chevron.firstChild as HTMLElement).style.transform).toBe("");
+  });
+
+  it("a trailing element replaces the chevron", () => {
+    page(
+      <VoListRow icon={0xe88e} title="Language" trailing={<span>AR</span>} onTap={() => {}} testId="row" />,
+    );
+    expect(screen.getByTestId("row").querySelector('[data-part="chevron"]')).toBeNull();
+    expect(screen.getByText("AR")).toBeTruthy();
+  });
+
+  it("is named by its title first and disabled without onTap", async () => {
+    const user = userEvent.setup();
+    page(<VoListRow icon={0xe88e} title="Help" subtitle="FAQ" testId="row" />);
+    const row = screen.getByRole("button", { name: /^Help/ });
+    expect(row.getAttribute("aria-label")).toBeNull();
+    expect(row.getAttribute("aria-disabled")).toBe("true");
+    expect(row.tabIndex).toBe(-1);
+    await user.click(row);
+    expect(row.getAttribute("data-pressed")).toBe("false");
+  });
+});
+
+describe("VoKeyValueRow", () => {
+  it.each([
+    [false, "14px", "var(--vo-text-secondary)"],
+    [true, "15px", "var(--vo-text)"],
+  ])("emphasised %s", (emphasised, size, labelColor) => {
+    page(<VoKeyValueRow label="Total" value={<VoMoney amount="5" />} emphasised={emphasised} testId="kv" />);
+    const row = screen.getByTestId("kv");
+    const label = screen.getByText("Total");
+    expect(label.style.fontSize).toBe(size);
+    expect(label.style.color).toBe(labelColor);
+    const value = row.querySelector(".vo-key-value-row__value") as HTMLElement;
+    expect(value.style.fontSize).toBe(size);
+    expect(value.style.justifyContent).toBe("flex-end");
+    expect(screen.getByRole("img", { name: "5.00 ريال سعودي" })).toBeTruthy();
+  });
+});
+
+describe("VoSectionHeader and VoStatTile", () => {
+  it("announces the title as a heading with the subtitle and trailing after it", () => {
+    page(<VoSectionHeader title="Today" subtitle="Since 8 AM" trailing={<span>more</span>} />);
+    const heading = screen.getByRole("heading", { name: "Today" });
+    expect(heading.style.fontWeight).toBe("600");
+    expect(screen.getByText("Since 8 AM").style.fontSize).toBe("13px");
+    expect(screen.getByText("more")).toBeTruthy();
+  });
+
+  it("stat tile shows the small label over the value", () => {
+    page(<VoStatTile label="Orders" value="12" testId="tile" />);
+    const tile = screen.getByTestId("tile");
+    expect([...tile.children].map((c) => c.textContent)).toEqual(["Orders", "12"]);
+  });
+});
+
+describe("icon buttons", () => {
+  it("a busy tone button shows the spinner and ignores taps, though onTap is set", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    page(<VoToneIconButton icon={0xe86c} tooltip="Approve" tone="ok" onTap={onTap} busy testId="b" />);
+    const button = screen.getByRole("button", { name: "Approve" });
+    expect(button.querySelector('[data-part="spinner"]')).not.toBeNull();
+    expect(button.textContent).not.toContain(String.fromCodePoint(0xe86c));
+    await user.click(button);
+    button.focus();
+    await user.keyboard("{Enter}");
+    expect(onTap).not.toHaveBeenCalled();
+    expect(button.hasAttribute("disabled")).toBe(false);
+  });
+
+  it("a tone button runs onTap and is disabled without it", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    const { rerender } = page(<VoToneIconButton icon={0xe86c} tooltip="Approve" tone="ok" onTap={onTap} />);
+    await user.click(screen.getByRole("button", { name: "Approve" }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(
+      <VoThemeProvider mode="light" language="ar">
+        <VoToneIconButton icon={0xe86c} tooltip="Approve" tone="ok" />
+      </VoThemeProvider>,
+    );
+    expect(screen.getByRole("button", { name: "Approve" }).hasAttribute("disabled")).toBe(true);
+  });
+
+  it.each([
+    [true, "var(--vo-text)"],
+    [false, "var(--vo-text-disabled)"],
+  ])("icon button with onPressed %s draws its icon in %s", async (withAction, color) => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    page(<VoIconButton icon={0xe8b6} tooltip="Search" onPressed={withAction ? onPressed : undefined} />);
+    const button = screen.getByRole("button", { name: "Search" });
+    expect((button.lastChild as HTMLElement).style.color).toBe(color);
+    await user.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(withAction ? 1 : 0);
+  });
+
+  it("tone icon puts the icon at half its size in the tone's ink", () => {
+    const { container } = page(<VoToneIcon icon={0xe86c} tone="bad" size={40} />);
+    const box = container.querySelector(".vo-tone-icon") as HTMLElement;
+    expect(box.style.borderRadius).toBe("10px");
+    expect((box.firstChild as HTMLElement).style.fontSize).toBe("20px");
+  });
+});
+
+describe("VoField with VoTextField", () => {
+  it("names the field by the label above it and keeps the controller in step", async () => {
+    const user = userEvent.setup();
+    const controller = new VoTextController("ab");
+    const onChanged = vi.fn();
+    page(
+      <VoField
+        label="Reason"
+        field={<VoTextField controller={controller} onChanged={onChanged} testId="f" />}
+      />,
+    );
+    const box = screen.getByRole("textbox", { name: "Reason" });
+    await user.type(box, "c");
+    expect(controller.text).toBe("abc");
+    expect(onChanged).toHaveBeenLastCalledWith("abc");
+    controller.text = "new";
+    expect(await screen.findByDisplayValue("new")).toBe(box);
+  });
+
+  it("a filter keeps only what it allows", async () => {
+    const user = userEvent.setup();
+    const controller = new VoTextController();
+    const leading = (next: string) => /^\d*\.?\d{0,2}/.exec(next)?.[0] ?? "";
+    page(
+      <VoTextField
+        controller={controller}
+        label="Amount"
+        keyboard="decimal"
+        direction="ltr"
+        filter={leading}
+      />,
+    );
+    const box = screen.getByRole("textbox", { name: "Amount" });
+    await user.type(box, "12.345x");
+    expect(controller.text).toBe("12.34");
+    expect((box as HTMLInputElement).value).toBe("12.34");
+    expect(box.getAttribute("inputmode")).toBe("decimal");
+    expect(box.getAttribute("dir")).toBe("ltr");
+  });
+
+  it("an error text shows under the field and marks it invalid", () => {
+    page(<VoTextField controller={new VoTextController()} label="Code" errorText="Wrong code" />);
+    const box = screen.getByRole("textbox", { name: "Code" });
+    expect(box.getAttribute("aria-invalid")).toBe("true");
+    expect(box.getAttribute("aria-describedby")).toBe(screen.getByText("Wrong code").id);
+    expect(screen.getByText("Wrong code").style.color).toBe("var(--vo-bad-ink)");
+    expect(box.style.boxShadow).toContain("1px");
+  });
+
+  it("more than one line is a growing text area", () => {
+    page(<VoTextField controller={new VoTextController()} label="Note" maxLines={3} />);
+    expect(screen.getByRole("textbox", { name: "Note" }).tagName).toBe("TEXTAREA");
+  });
+});

@@ -1,0 +1,152 @@
+import "./card.css";
+import {
+  type ChangeEvent,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  useId,
+  useState,
+} from "react";
+import { useHover } from "react-aria";
+import { useListenable } from "../../../core/platform/use-listenable";
+import { voColorVar, voTextStyleCss } from "../../theme/vo-css";
+import { useVoPalette, useVoTypography } from "../../theme/vo-theme-provider";
+import { voTextFieldLook } from "./card-style";
+import { useVoFieldLabelId } from "./vo-field";
+import type { VoTextController } from "./vo-text-controller";
+
+/** Which on-screen keyboard the field asks for. */
+export const VoKeyboardType = {
+  text: "text",
+  multiline: "multiline",
+  number: "number",
+  decimal: "decimal",
+  phone: "phone",
+  email: "email",
+} as const;
+export type VoKeyboardType = (typeof VoKeyboardType)[keyof typeof VoKeyboardType];
+
+const INPUT_MODE: Record<VoKeyboardType, "text" | "numeric" | "decimal" | "tel" | "email"> = {
+  text: "text",
+  multiline: "text",
+  number: "numeric",
+  decimal: "decimal",
+  phone: "tel",
+  email: "email",
+};
+
+export interface VoTextFieldProps {
+  controller: VoTextController;
+  /** Called with the text after every edit (and after `filter`). */
+  onChanged?: (text: string) => void;
+  /** The keyboard's done / enter on a one-line field. */
+  onSubmitted?: (text: string) => void;
+  keyboard?: VoKeyboardType;
+  /** Lines the field grows to; 1 is a one-line field. */
+  maxLines?: number;
+  /** Lines shown while empty. */
+  minLines?: number;
+  hint?: string;
+  /** Shown under the field in the error colour; the outline turns to the error colour too. */
+  errorText?: string;
+  /** The accessible name when the field is not inside a `VoField`. */
+  label?: string;
+  /** Force a direction (amounts and codes are written left to right on Arabic pages too). */
+  direction?: "ltr" | "rtl";
+  textAlign?: "start" | "center" | "end";
+  maxLength?: number;
+  /** Maps each edit to the text the field keeps (e.g. only the leading valid part of an amount). */
+  filter?: (next: string, previous: string) => string;
+  enabled?: boolean;
+  autoFocus?: boolean;
+  testId?: string;
+}
+
+/** A filled, outlined text field on a `VoTextController`. */
+export function VoTextField(props: VoTextFieldProps): ReactNode {
+  const { controller, keyboard = VoKeyboardType.text, enabled = true } = props;
+  useListenable(controller);
+  const palette = useVoPalette();
+  const typography = useVoTypography();
+  const fieldLabelId = useVoFieldLabelId();
+  const errorId = useId();
+  const [focused, setFocused] = useState(false);
+  const { hoverProps, isHovered } = useHover({ isDisabled: !enabled });
+  const error = props.errorText !== undefined && props.errorText !== "";
+  const look = voTextFieldLook(palette, { enabled, focused, hovered: isHovered, error });
+  const maxLines = Math.max(1, props.maxLines ?? 1);
+  const multiline = maxLines > 1;
+  const body = typography.body;
+
+  const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const previous = controller.text;
+    const next = props.filter ? props.filter(e.target.value, previous) : e.target.value;
+    // A refused edit leaves the text alone; the controlled input then shows the kept text again.
+    controller.text = next;
+    props.onChanged?.(next);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter" && props.onSubmitted) {
+      e.preventDefault();
+      props.onSubmitted(controller.text);
+    }
+  };
+
+  const style: CSSProperties = {
+    ...voTextStyleCss(body),
+    color: voColorVar(enabled ? "text" : "textDisabled"),
+    direction: props.direction,
+    textAlign: props.textAlign,
+    boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.borderColor}`,
+    ...(multiline
+      ? {
+          minBlockSize: `calc(${props.minLines ?? 1} * ${body.height}em + 20px)`,
+          maxBlockSize: `calc(${maxLines} * ${body.height}em + 20px)`,
+        }
+      : {}),
+  };
+  const common = {
+    className: "vo-text-field__input",
+    "data-testid": props.testId,
+    value: controller.text,
+    onChange,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    disabled: !enabled,
+    placeholder: props.hint,
+    maxLength: props.maxLength,
+    autoFocus: props.autoFocus,
+    inputMode: INPUT_MODE[keyboard],
+    dir: props.direction,
+    "aria-label": props.label,
+    "aria-labelledby": props.label === undefined ? fieldLabelId : undefined,
+    "aria-invalid": error || undefined,
+    "aria-describedby": error ? errorId : undefined,
+    style,
+  };
+  return (
+    <div className="vo-text-field" {...hoverProps} data-focused={focused} data-error={error}>
+      {multiline ? (
+        <textarea {...common} rows={props.minLines ?? 1} />
+      ) : (
+        <input
+          {...common}
+          type={
+            keyboard === VoKeyboardType.email ? "email" : keyboard === VoKeyboardType.phone ? "tel" : "text"
+          }
+          onKeyDown={onKeyDown}
+          enterKeyHint={props.onSubmitted ? "done" : undefined}
+        />
+      )}
+      {error ? (
+        <span
+          id={errorId}
+          className="vo-text-field__error"
+          style={{ ...voTextStyleCss(typography.caption), color: voColorVar("badInk") }}
+        >
+          {props.errorText}
+        </span>
+      ) : null}
+    </div>
+  );
+}

@@ -1,0 +1,213 @@
+import "./overlay.css";
+import { type DOMAttributes, type ReactNode, type Ref, useMemo, useRef } from "react";
+import { FocusScope, useDialog, useModalOverlay } from "react-aria";
+import { voTextStyleCss } from "../../theme/vo-css";
+import { useVoTypography } from "../../theme/vo-theme-provider";
+import { useVoText } from "../button/use-vo-page-context";
+import { VoButton } from "../button/vo-button";
+import { VoButtonSize, VoButtonVariant } from "../button/vo-button-style";
+import { VoField } from "../card/vo-field";
+import { type VoKeyboardType, VoTextField } from "../card/vo-text-field";
+import { activeVoOverlayHost } from "./overlay-registry";
+import { VoTextFormHost } from "./vo-text-form-host";
+
+/**
+ * Opens a modal dialog drawn by `render` in the overlay host. Settles with the value `close` is called
+ * with; a tap outside, Escape or the browser's back settle it with undefined. Without a host it
+ * settles with undefined at once.
+ */
+export function showVoDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  const host = activeVoOverlayHost();
+  if (host === undefined) return Promise.resolve(undefined);
+  return host.openDialog<T | undefined>((close) => render(close as (value?: T) => void), undefined);
+}
+
+type OverlayState = Parameters<typeof useModalOverlay>[1];
+
+/** The scrim and the modal box around one dialog; dismissal goes to `onDismiss`. */
+export function VoModalLayer(props: { onDismiss: () => void; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { onDismiss } = props;
+  const state = useMemo<OverlayState>(
+    () => ({
+      isOpen: true,
+      setOpen: (open: boolean) => {
+        if (!open) onDismiss();
+      },
+      open: () => {},
+      close: onDismiss,
+      toggle: onDismiss,
+      point: null,
+      setPoint: () => {},
+    }),
+    [onDismiss],
+  );
+  const { modalProps, underlayProps } = useModalOverlay({ isDismissable: true }, state, ref);
+  return (
+    <div className="vo-dialog-scrim" data-testid="dialog-scrim" {...underlayProps}>
+      <div className="vo-dialog-place" {...modalProps} ref={ref}>
+        <FocusScope contain restoreFocus autoFocus>
+          {props.children}
+        </FocusScope>
+      </div>
+    </div>
+  );
+}
+
+export interface VoDialogFrameProps {
+  title: string;
+  /** The body, below the title. */
+  children?: ReactNode;
+  /** The buttons, in order, at the end of the dialog. */
+  actions: ReactNode;
+  /** "alertdialog" for confirmations. */
+  role?: "dialog" | "alertdialog";
+  testId?: string;
+}
+
+/** The look of every dialog: raised surface, title, content, buttons. */
+export function VoDialogFrame(props: VoDialogFrameProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { dialogProps, titleProps } = useDialog({ role: props.role ?? "dialog" }, ref);
+  return <VoDialogSurface {...props} surfaceRef={ref} dialogProps={dialogProps} titleProps={titleProps} />;
+}
+
+/** The drawing of a dialog without its behaviour, for frames that are not modal (the gallery's preview). */
+export function VoDialogSurface(
+  props: VoDialogFrameProps & {
+    surfaceRef?: Ref<HTMLDivElement>;
+    dialogProps?: DOMAttributes<HTMLElement>;
+    titleProps?: DOMAttributes<HTMLElement>;
+  },
+): ReactNode {
+  const t = useVoTypography();
+  return (
+    <div {...props.dialogProps} ref={props.surfaceRef} className="vo-dialog" data-testid={props.testId}>
+      <h2 {...props.titleProps} className="vo-dialog__title" style={voTextStyleCss(t.titleSmall)}>
+        {props.title}
+      </h2>
+      {props.children !== undefined ? (
+        <div className="vo-dialog__content" style={voTextStyleCss(t.body)}>
+          {props.children}
+        </div>
+      ) : null}
+      <div className="vo-dialog__actions">{props.actions}</div>
+    </div>
+  );
+}
+
+export interface VoConfirmDialogOptions {
+  confirmLabel: string;
+  title: string;
+  message?: string;
+  danger?: boolean;
+}
+
+function ConfirmDialog(props: VoConfirmDialogOptions & { close: (value?: boolean) => void }): ReactNode {
+  const text = useVoText();
+  return (
+    <VoDialogFrame
+      role="alertdialog"
+      title={props.title}
+      actions={
+        <>
+          <VoButton
+            label={text("إلغاء", "Cancel")}
+            variant={VoButtonVariant.ghost}
+            size={VoButtonSize.md}
+            onPressed={() => props.close(false)}
+            testId="confirm-cancel"
+          />
+          <VoButton
+            label={props.confirmLabel}
+            variant={props.danger === true ? VoButtonVariant.danger : VoButtonVariant.primary}
+            size={VoButtonSize.md}
+            onPressed={() => props.close(true)}
+            testId="confirm-ok"
+          />
+        </>
+      }
+    >
+      {props.message}
+    </VoDialogFrame>
+  );
+}
+
+/** Asks before a final or destructive step: true when confirmed, false for Cancel or any dismissal. */
+export async function showConfirmDialog(options: VoConfirmDialogOptions): Promise<boolean> {
+  const result = await showVoDialog<boolean>((close) => <ConfirmDialog {...options} close={close} />);
+  return result === true;
+}
+
+export interface VoAskTextDialogOptions {
+  confirmLabel: string;
+  fieldLabel: string;
+  title: string;
+  /** Without one the field takes several lines (up to 3); with one it is a single line for that keyboard. */
+  keyboard?: VoKeyboardType;
+  initialText?: string;
+  /** Confirm stays disabled until the trimmed text has 3 characters. */
+  required?: boolean;
+  danger?: boolean;
+}
+
+/** Trimmed texts shorter than this cannot be confirmed in a required dialog. */
+export const VO_ASK_TEXT_MIN_LENGTH = 3;
+
+export function voAskTextCanConfirm(text: string, required: boolean): boolean {
+  return !required || text.trim().length >= VO_ASK_TEXT_MIN_LENGTH;
+}
+
+function AskTextDialog(props: VoAskTextDialogOptions & { close: (value?: string) => void }): ReactNode {
+  const text = useVoText();
+  const required = props.required === true;
+  return (
+    <VoTextFormHost
+      initialTexts={[props.initialText ?? ""]}
+      builder={([controller], rebuild) => {
+        const canConfirm = voAskTextCanConfirm(controller.text, required);
+        return (
+          <VoDialogFrame
+            title={props.title}
+            actions={
+              <>
+                <VoButton
+                  label={text("إلغاء", "Cancel")}
+                  variant={VoButtonVariant.ghost}
+                  size={VoButtonSize.md}
+                  onPressed={() => props.close(undefined)}
+                />
+                <VoButton
+                  label={props.confirmLabel}
+                  variant={props.danger === true ? VoButtonVariant.danger : VoButtonVariant.primary}
+                  size={VoButtonSize.md}
+                  onPressed={canConfirm ? () => props.close(controller.text.trim()) : undefined}
+                  testId="ask-ok"
+                />
+              </>
+            }
+          >
+            <VoField
+              label={props.fieldLabel}
+              field={
+                <VoTextField
+                  controller={controller}
+                  onChanged={rebuild}
+                  testId="ask-text"
+                  keyboard={props.keyboard ?? "multiline"}
+                  maxLines={props.keyboard === undefined ? 3 : 1}
+                  autoFocus
+                />
+              }
+            />
+          </VoDialogFrame>
+        );
+      }}
+    />
+  );
+}
+
+/** Asks for one text: the trimmed text when confirmed, undefined for Cancel or any dismissal. */
+export function showAskTextDialog(options: VoAskTextDialogOptions): Promise<string | undefined> {
+  return showVoDialog<string>((close) => <AskTextDialog {...options} close={close} />);
+}

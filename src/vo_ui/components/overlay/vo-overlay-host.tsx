@@ -1,0 +1,73 @@
+import "./overlay.css";
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { useListenable } from "../../../core/platform/use-listenable";
+import {
+  VO_OVERLAY_TIMINGS,
+  type VoOverlayClock,
+  VoOverlayController,
+  voSystemClock,
+} from "./overlay-controller";
+import { attachVoOverlayHost, type VoDialogContent, type VoOverlayHostController } from "./overlay-registry";
+import { VoModalLayer } from "./vo-dialogs";
+import { VoToastView } from "./vo-toast";
+
+export interface VoOverlayHostProps {
+  /** For tests: the toast's clock and times. */
+  clock?: VoOverlayClock;
+  toastDisplayMs?: number;
+  toastExitMs?: number;
+}
+
+function DialogSlot(props: {
+  controller: VoOverlayHostController;
+  id: number;
+  content: VoDialogContent;
+}): ReactNode {
+  const { controller, id } = props;
+  const dismiss = useCallback(() => controller.dismissDialog(id), [controller, id]);
+  const close = useCallback((value: unknown) => controller.closeDialog(id, value), [controller, id]);
+  return <VoModalLayer onDismiss={dismiss}>{props.content(close)}</VoModalLayer>;
+}
+
+/**
+ * Draws the dialogs and toasts that the show functions ask for. Mount it once, inside the element
+ * that carries the theme and the text direction, so overlays look and read like the page.
+ */
+export function VoOverlayHost({
+  clock = voSystemClock,
+  toastDisplayMs,
+  toastExitMs,
+}: VoOverlayHostProps): ReactNode {
+  const [controller] = useState<VoOverlayHostController>(
+    () =>
+      new VoOverlayController<VoDialogContent>(clock, {
+        toastDisplayMs: toastDisplayMs ?? VO_OVERLAY_TIMINGS.toastDisplayMs,
+        toastExitMs: toastExitMs ?? VO_OVERLAY_TIMINGS.toastExitMs,
+      }),
+  );
+  useListenable(controller);
+
+  useEffect(() => {
+    const detach = attachVoOverlayHost(controller);
+    // Going back leaves the page the dialogs were asked from: they close as dismissed.
+    const onPopState = () => controller.dismissAllDialogs();
+    window.addEventListener("popstate", onPopState);
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      detach();
+      controller.reset();
+    };
+  }, [controller]);
+
+  const toast = controller.toast;
+  return (
+    <div className="vo-overlay-host" data-testid="vo-overlay-host">
+      {controller.dialogs.map((d) => (
+        <DialogSlot key={d.id} controller={controller} id={d.id} content={d.content} />
+      ))}
+      <div className="vo-toast-region" role="status" aria-live="polite">
+        {toast !== null ? <VoToastView key={toast.id} toast={toast} /> : null}
+      </div>
+    </div>
+  );
+}
