@@ -10,14 +10,10 @@ import {
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
 import { SessionStatus } from "../session/session-controller";
-import { AppShell } from "./home/app-shell";
-import { HomeScreen } from "./home/home-screen";
 import { AppLockGate } from "./lock/app-lock-gate";
 import { redirectForStatus } from "./redirects";
-import { SettingsScreen } from "./settings/settings-screen";
 import { SignInScreen } from "./sign-in/sign-in-screen";
 import { SplashScreen } from "./sign-in/splash-screen";
-import { TwoFactorScreen } from "./sign-in/two-factor-screen";
 
 // Screens beyond the first page load on demand, so the first page stays small.
 function page<P extends object>(
@@ -27,6 +23,10 @@ function page<P extends object>(
   return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
 }
 
+const AppShell = page(() => import("./home/app-shell"), "AppShell");
+const HomeScreen = page(() => import("./home/home-screen"), "HomeScreen");
+const SettingsScreen = page(() => import("./settings/settings-screen"), "SettingsScreen");
+const TwoFactorScreen = page(() => import("./sign-in/two-factor-screen"), "TwoFactorScreen");
 const MoreScreen = page(() => import("./more/more-screen"), "MoreScreen");
 const NotificationsScreen = page(() => import("./notifications/notifications-screen"), "NotificationsScreen");
 const ApprovalsScreen = page(() => import("../../workspace/approvals/approvals-screen"), "ApprovalsScreen");
@@ -116,6 +116,7 @@ function NoSuchPage() {
   return session.status === SessionStatus.signedIn ? <Navigate to="/" replace /> : null;
 }
 
+/** A route whose page may load on demand. */
 const tab = (path: string, element: ReactNode): RouteObject => ({ path, element: <Lazy>{element}</Lazy> });
 
 export const routes: RouteObject[] = [
@@ -124,12 +125,16 @@ export const routes: RouteObject[] = [
     children: [
       { path: "/splash", element: <SplashScreen /> },
       { path: "/login", element: <SignInScreen /> },
-      { path: "/login/verify", element: <TwoFactorScreen /> },
-      { path: "/settings", element: <SettingsScreen /> },
+      tab("/login/verify", <TwoFactorScreen />),
+      tab("/settings", <SettingsScreen />),
       {
-        element: <AppShell />,
+        element: (
+          <Lazy>
+            <AppShell />
+          </Lazy>
+        ),
         children: [
-          { path: "/", element: <HomeScreen /> },
+          tab("/", <HomeScreen />),
           tab("/approvals", <ApprovalsScreen />),
           tab("/reports", <ReportsHubScreen />),
           tab("/ask", <AssistantScreen />),
