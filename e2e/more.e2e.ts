@@ -1,0 +1,172 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  blockingViolations,
+  describeViolations,
+  type Language,
+  runAxe,
+  screenshot,
+  signIn,
+} from "./support/app";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+
+async function openMore(page: Page, language: Language): Promise<void> {
+  await page
+    .getByTestId("bottom-nav")
+    .getByRole("tab", { name: language === "ar" ? "المزيد" : "More" })
+    .click();
+  await expect(page).toHaveURL(/\/more$/);
+  await expect(page.getByTestId("more")).toBeVisible();
+}
+
+async function sectionTitles(page: Page): Promise<string[]> {
+  return (await page.getByTestId("more").locator("h2").allInnerTexts()).map((t) => t.trim());
+}
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test.describe("More", () => {
+  for (const language of ["ar", "en"] as const) {
+    test(`an owner sees who is signed in and the owner's tools (${language})`, async ({ page }) => {
+      await signIn(page, DEMO_ACCOUNTS.owner, { language: language });
+      await openMore(page, language);
+      await expect(page.getByTestId("more-name")).toHaveText("نورة العتيبي");
+      await expect(page.getByTestId("more-subtitle")).toHaveText(
+        language === "ar" ? "مؤسسة النور للتجارة · المالك" : "Al Noor Trading · Owner",
+      );
+      // The owner may receive cash too ("*"), but is neither an employee nor a driver by the star alone.
+      expect(await sectionTitles(page)).toEqual(
+        language === "ar" ? ["أدوات المالك", "التوصيل", "التطبيق"] : ["Owner tools", "Delivery", "App"],
+      );
+      await expect(page.getByTestId("more-offline")).toHaveCount(0);
+      await screenshot(page, `more-owner-${language}`);
+      expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+
+      // Full-screen pages are stacked, so back returns to More.
+      await page.getByTestId("more-invoice").click();
+      await expect(page).toHaveURL(/\/invoice\/new$/);
+      await expect(page.getByTestId("bottom-nav")).toHaveCount(0);
+      await expect(page.getByTestId("placeholder-page")).toContainText(
+        language === "ar" ? "فاتورة سريعة" : "Quick invoice",
+      );
+      await screenshot(page, `placeholder-invoice-${language}`);
+      await page.getByTestId("page-back").click();
+      await expect(page).toHaveURL(/\/more$/);
+
+      await page.getByTestId("open-settings").click();
+      await expect(page).toHaveURL(/\/settings$/);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/more$/);
+
+      // A tab page replaces More.
+      await page.getByTestId("more-ask").click();
+      await expect(page).toHaveURL(/\/ask$/);
+    });
+  }
+
+  test("a partner's locked rows do nothing", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.partner, { language: "en" });
+    await openMore(page, "en");
+    for (const key of ["more-invoice", "more-expense", "more-count", "more-ask"]) {
+      await expect(page.getByTestId(key)).toBeDisabled();
+    }
+    await page.getByTestId("more-invoice").click({ force: true });
+    await expect(page).toHaveURL(/\/more$/);
+    await page.getByTestId("more-notifications").click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await screenshot(page, "more-partner-notifications-en");
+  });
+
+  test("an employee has no portal section, a driver has one without a driver section", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.employee, { language: "en" });
+    await openMore(page, "en");
+    expect(await sectionTitles(page)).toEqual(["App"]);
+
+    await page.getByTestId("logout").click();
+    await page.getByTestId("confirm-ok").click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
+    await page.getByTestId("login-password").fill(DEMO_PASSWORD);
+    await page.getByTestId("login-submit").click();
+    await openMore(page, "en");
+    expect(await sectionTitles(page)).toEqual(["My portal", "App"]);
+    await expect(page.getByTestId("more")).toContainText("Leave & requests");
+    await screenshot(page, "more-driver-en");
+  });
+
+  test("a cashier sees the handovers row, which opens its page", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.cashier, { language: "ar" });
+    await openMore(page, "ar");
+    expect(await sectionTitles(page)).toEqual(["التوصيل", "التطبيق"]);
+    await page.getByTestId("more-handovers").click();
+    await expect(page).toHaveURL(/\/cash-handovers$/);
+  });
+
+  for (const language of ["ar", "en"] as const) {
+    test(`sign-out asks first; cancel keeps everything, confirm signs out (${language})`, async ({
+      page,
+    }) => {
+      await signIn(page, DEMO_ACCOUNTS.owner, { language: language });
+      await openMore(page, language);
+      await page.getByTestId("logout").click();
+      const dialog = page.getByRole("alertdialog");
+      await expect(dialog).toContainText(language === "ar" ? "تسجيل الخروج؟" : "Sign out?");
+      await expect(dialog).toContainText(
+        language === "ar"
+          ? "نمسح البيانات المحفوظة على هذا الجهاز."
+          : "Data saved on this device is cleared.",
+      );
+      await screenshot(page, `more-sign-out-${language}`);
+      await page.getByTestId("confirm-cancel").click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toHaveURL(/\/more$/);
+
+      await standIn.clearRequests();
+      await page.getByTestId("logout").click();
+      await page.getByTestId("confirm-ok").click();
+      await expect(page).toHaveURL(/\/login$/);
+      expect(await standIn.requests({ method: "POST", path: "/v1/auth/logout" })).toHaveLength(1);
+      // The stored sign-in is gone: a reload stays signed out.
+      await page.reload();
+      await expect(page).toHaveURL(/\/login$/);
+    });
+  }
+
+  test("sign-out still ends the session when the server cannot be reached", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+    await openMore(page, "en");
+    await standIn.fail({ path: "/v1/auth/logout", mode: "drop" });
+    await page.getByTestId("logout").click();
+    await page.getByTestId("confirm-ok").click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  for (const language of ["ar", "en"] as const) {
+    test(`a sign-in restored without the server says so, and retry reconnects (${language})`, async ({
+      page,
+    }) => {
+      await signIn(page, DEMO_ACCOUNTS.owner, { language: language });
+      await standIn.fail({ path: "/v1/me", method: "GET", mode: "drop", times: -1 });
+      await page.reload();
+      await expect(page.getByTestId("bottom-nav")).toBeVisible();
+      await openMore(page, language);
+      const bar = page.getByTestId("more-offline");
+      await expect(bar).toContainText(
+        language === "ar"
+          ? "غير متصل بالخادم — تعرض آخر بيانات محفوظة على الجهاز."
+          : "Not connected to the server — showing the data saved on this device.",
+      );
+      // The profile came from the device's copy.
+      await expect(page.getByTestId("more-name")).toHaveText("نورة العتيبي");
+      await screenshot(page, `more-offline-${language}`);
+
+      await standIn.clearFailures();
+      await page.reload();
+      await expect(page.getByTestId("bottom-nav")).toBeVisible();
+      await openMore(page, language);
+      await expect(bar).toHaveCount(0);
+    });
+  }
+});

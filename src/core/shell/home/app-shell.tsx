@@ -1,0 +1,45 @@
+import type { ReactNode } from "react";
+import { Outlet, useLocation } from "react-router";
+import { VoBottomNav, type VoNavItem } from "../../../vo_ui/components/bottom-nav/vo-bottom-nav";
+import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useListenable } from "../../platform/use-listenable";
+import { useSession } from "../../services/app-scope";
+import { Capabilities } from "../../session/capabilities";
+import { useAppNavigation } from "../navigation";
+import { currentTabLocation, homeTabsFor, tabTarget } from "./home-tabs";
+import "./app-shell.css";
+
+/** The signed-in frame: the tab page above, the role's bottom navigation below. */
+export function AppShell(): ReactNode {
+  const location = useLocation().pathname;
+  const session = useSession();
+  useListenable(session);
+  const text = useChooseText();
+  const navigation = useAppNavigation();
+  const tabs = homeTabsFor(Capabilities.ofServices(session));
+  const items: VoNavItem[] = tabs.map((tab) => ({
+    path: tab.path,
+    label: text(tab.labelAr, tab.labelEn),
+    icon: tab.icon,
+    mirrored: tab.mirrored,
+    children: [],
+    enabled: tab.enabled,
+  }));
+
+  const onTabTap = (path: string) => {
+    const target = tabTarget(location, path);
+    // A tab replaces the location: switching tabs builds no history.
+    if (target !== null) navigation.go(target);
+  };
+
+  return (
+    <div className="vo-app-shell">
+      <main className="vo-app-shell__page">
+        <Outlet />
+      </main>
+      <div className="vo-app-shell__nav">
+        <VoBottomNav items={items} location={currentTabLocation(tabs, location)} onSelect={onTabTap} />
+      </div>
+    </div>
+  );
+}

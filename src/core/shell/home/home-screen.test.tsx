@@ -1,0 +1,55 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it } from "vitest";
+import { HomeScreen } from "./home-screen";
+import { FakeSession, fakeServices, renderShell } from "./testing/shell-test-scope";
+
+function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
+  const session = new FakeSession(profile);
+  renderShell({
+    services: fakeServices({ session }),
+    routes: [{ path: "/", element: <HomeScreen /> }],
+    at: "/",
+    language,
+  });
+  return { session };
+}
+
+describe("HomeScreen", () => {
+  it("tells a user without a role and refreshes the profile on request", async () => {
+    const user = userEvent.setup();
+    const { session } = setup({ apps: ["inventory"], permissions: ["stock.count"] });
+    expect(screen.getByText("Nothing in the app for your role yet")).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(session.calls).toEqual(["refreshProfile"]);
+  });
+
+  it("shows the same explanation in Arabic when nobody is signed in", () => {
+    setup(null, "ar");
+    expect(screen.getByText("ما فيه مزايا لدورك في التطبيق")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "تحديث" })).toBeTruthy();
+  });
+
+  it("gives a cashier the cash handovers without a page bar of their own", async () => {
+    setup({ apps: ["restaurant"], permissions: ["pos.drawer"] });
+    const page = await screen.findByTestId("placeholder-page");
+    expect(page.textContent).toContain("Receive drivers' cash");
+    expect(page.querySelector("header")).toBeNull();
+  });
+
+  it.each([
+    [{ isOwner: true, permissions: ["home.view"] }, "Home"],
+    [{ apps: ["hr"], permissions: ["hr.self"] }, "Attendance"],
+  ])("opens the role's own home (%#)", async (profile, title) => {
+    setup(profile);
+    const page = await screen.findByTestId("placeholder-page");
+    expect(page.textContent).toContain(title);
+  });
+
+  it("changes page when the refreshed profile brings a role", async () => {
+    const { session } = setup({ permissions: [] });
+    expect(screen.getByTestId("home-nothing")).toBeTruthy();
+    session.setProfile({ apps: ["hr"], permissions: ["hr.self"] });
+    expect((await screen.findByTestId("placeholder-page")).textContent).toContain("Attendance");
+  });
+});

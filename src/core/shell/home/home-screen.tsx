@@ -1,0 +1,67 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { VoPullToRefresh } from "../../../vo_ui/components/state/vo-pull-to-refresh";
+import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
+import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useListenable } from "../../platform/use-listenable";
+import { useSession } from "../../services/app-scope";
+import { Capabilities } from "../../session/capabilities";
+import { HomePage, homePageFor } from "./home-tabs";
+
+// Each role's home is a screen of its own feature; only the one the user needs is loaded.
+function homePage<P extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  name: string,
+): ComponentType<P> {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
+}
+
+const OwnerHomeScreen = homePage(
+  () => import("../../../workspace/home/owner-home-screen"),
+  "OwnerHomeScreen",
+);
+const DriverHomeScreen = homePage(
+  () => import("../../../field/driver/driver-home-screen"),
+  "DriverHomeScreen",
+);
+const AttendanceScreen = homePage(
+  () => import("../../../field/self_service/attendance-screen"),
+  "AttendanceScreen",
+);
+const CashHandoversScreen = homePage<{ embedded: boolean }>(
+  () => import("../../../field/cash_handovers/cash-handovers-screen"),
+  "CashHandoversScreen",
+);
+
+/** The page at "/": the signed-in user's own home, chosen by role on every drawing. */
+export function HomeScreen(): ReactNode {
+  const session = useSession();
+  useListenable(session);
+  const page = homePageFor(Capabilities.ofServices(session));
+  if (page === HomePage.nothing) return <NothingForRole onRefresh={() => session.refreshProfile()} />;
+  return (
+    <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>
+      {page === HomePage.owner ? <OwnerHomeScreen /> : null}
+      {page === HomePage.driver ? <DriverHomeScreen /> : null}
+      {page === HomePage.employee ? <AttendanceScreen /> : null}
+      {page === HomePage.cashier ? <CashHandoversScreen embedded /> : null}
+    </Suspense>
+  );
+}
+
+function NothingForRole({ onRefresh }: { onRefresh: () => Promise<void> }): ReactNode {
+  const text = useChooseText();
+  return (
+    <VoPullToRefresh onRefresh={onRefresh} testId="home-nothing">
+      <VoEmptyState
+        icon={0xe899}
+        title={text("ما فيه مزايا لدورك في التطبيق", "Nothing in the app for your role yet")}
+        message={text(
+          "دورك الحالي ما يشمل لوحة المالك ولا بوابة الموظف ولا طلبات السائق. اطلب من مدير النظام تحديث دورك، ثم اسحب للتحديث.",
+          "Your role does not include the owner dashboard, the employee portal or driver orders. Ask your administrator to update it, then pull to refresh.",
+        )}
+        actionLabel={text("تحديث", "Refresh")}
+        onAction={() => void onRefresh()}
+      />
+    </VoPullToRefresh>
+  );
+}

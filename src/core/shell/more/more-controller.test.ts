@@ -1,0 +1,91 @@
+import { describe, expect, it, vi } from "vitest";
+import { Listenable } from "../../platform/listenable";
+import { SessionProfile } from "../../session/session-profile";
+import { MoreController, type MoreServices } from "./more-controller";
+
+class FakeSession extends Listenable {
+  profile: SessionProfile | null = new SessionProfile({ user: { name: "Sara" }, permissions: [] });
+  offline = false;
+  restore = vi.fn(async () => {});
+  signOut = vi.fn(async () => {});
+}
+
+function setup(pushAvailable = false) {
+  const session = new FakeSession();
+  const services: MoreServices = { session, push: { available: pushAvailable } };
+  const controller = new MoreController(services);
+  return { session, controller };
+}
+
+describe("MoreController", () => {
+  it("redraws when the session changes while shown, and not after it goes away", () => {
+    const { session, controller } = setup();
+    const redraw = vi.fn();
+    controller.addListener(redraw);
+    controller.start();
+    // StrictMode mounts twice: one session listener only.
+    controller.dispose();
+    controller.start();
+    session.notifyListeners();
+    expect(redraw).toHaveBeenCalledTimes(1);
+    controller.dispose();
+    expect(session.hasListeners).toBe(false);
+    session.notifyListeners();
+    expect(redraw).toHaveBeenCalledTimes(1);
+  });
+
+  it("reads the profile afresh on every drawing", () => {
+    const { session, controller } = setup();
+    expect(controller.header(false).name).toBe("Sara");
+    expect(controller.sections().map((s) => s.titleEn)).toEqual(["App"]);
+    session.profile = new SessionProfile({
+      user: { name: "Noura" },
+      isOwner: true,
+      permissions: ["home.view"],
+    });
+    expect(controller.header(false).name).toBe("Noura");
+    expect(controller.sections().map((s) => s.titleEn)).toEqual(["Owner tools", "App"]);
+  });
+
+  it("shows the push row only when push is available", () => {
+    const titles = (c: MoreController) => c.sections().flatMap((s) => s.rows.map((r) => r.titleEn));
+    expect(titles(setup(false).controller)).not.toContain("Push notifications");
+    expect(titles(setup(true).controller)).toContain("Push notifications");
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("signs out only when the user confirms (%s)", async (answer, calls) => {
+    const { session, controller } = setup();
+    const confirm = vi.fn(async () => answer);
+    await controller.confirmSignOut(confirm);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(session.signOut).toHaveBeenCalledTimes(calls);
+  });
+
+  it("retries with a restore, one at a time", async () => {
+    const { session, controller } = setup();
+    let finish = () => {};
+    session.restore.mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          finish = resolve;
+        }),
+    );
+    const first = controller.retry();
+    const second = controller.retry();
+    finish();
+    await Promise.all([first, second]);
+    expect(session.restore).toHaveBeenCalledTimes(1);
+    await controller.retry();
+    expect(session.restore).toHaveBeenCalledTimes(2);
+  });
+
+  it("follows the session's offline flag", () => {
+    const { session, controller } = setup();
+    expect(controller.offline).toBe(false);
+    session.offline = true;
+    expect(controller.offline).toBe(true);
+  });
+});

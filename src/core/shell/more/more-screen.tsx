@@ -1,0 +1,129 @@
+import { Fragment, type ReactNode } from "react";
+import { VoSyncBar } from "../../../vo_ui/components/banner/vo-sync-bar";
+import { initialsOf } from "../../../vo_ui/components/brand/initials-of";
+import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
+import { VoCard } from "../../../vo_ui/components/card/vo-card";
+import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
+import { showConfirmDialog } from "../../../vo_ui/components/overlay/vo-dialogs";
+import { useChooseText, usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { VoIcon } from "../../../vo_ui/theme/vo-icon";
+import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useServices } from "../../services/app-scope";
+import { isArabicLocale } from "../formatting/choose-text";
+import { useAppNavigation } from "../navigation";
+import { useController } from "../use-controller";
+import { MoreController } from "./more-controller";
+import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
+import "./more-screen.css";
+
+/** The More tab: who is signed in, the places the role reaches beyond its tabs, settings and sign-out. */
+export function MoreScreen(): ReactNode {
+  const services = useServices();
+  const controller = useController(() => new MoreController(services));
+  const context = usePageContext();
+  const text = useChooseText();
+  const typography = useVoTypography();
+  const navigation = useAppNavigation();
+  const header = controller.header(isArabicLocale(context));
+
+  const run = (action: MoreAction) => {
+    switch (action.kind) {
+      case "go":
+        navigation.go(action.path);
+        return;
+      case "push":
+        navigation.push(action.path);
+        return;
+      case "signOut":
+        void controller.confirmSignOut(() =>
+          showConfirmDialog({
+            title: text("تسجيل الخروج؟", "Sign out?"),
+            message: text("نمسح البيانات المحفوظة على هذا الجهاز.", "Data saved on this device is cleared."),
+            confirmLabel: text("خروج", "Sign out"),
+          }),
+        );
+        return;
+      default:
+        return;
+    }
+  };
+
+  return (
+    <div className="vo-more" data-testid="more">
+      <div className="vo-more__header">
+        <VoAvatar initials={initialsOf(header.name)} size={48} />
+        <div className="vo-more__who">
+          <span style={voTextStyleCss(typography.titleSmall)} data-testid="more-name">
+            {header.name}
+          </span>
+          <span
+            style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textTertiary") }}
+            data-testid="more-subtitle"
+          >
+            {header.subtitle}
+          </span>
+        </div>
+      </div>
+      {controller.offline ? (
+        <div className="vo-more__sync">
+          <VoSyncBar
+            status="offline"
+            done={0}
+            total={0}
+            message={text(
+              "غير متصل بالخادم — تعرض آخر بيانات محفوظة على الجهاز.",
+              "Not connected to the server — showing the data saved on this device.",
+            )}
+            onRetry={() => void controller.retry()}
+            testId="more-offline"
+          />
+        </div>
+      ) : null}
+      {controller.sections().map((section) => (
+        <MoreSectionView key={section.titleEn} section={section} onAction={run} />
+      ))}
+    </div>
+  );
+}
+
+function MoreSectionView({ section, onAction }: { section: MoreSection; onAction: (a: MoreAction) => void }) {
+  const text = useChooseText();
+  const typography = useVoTypography();
+  if (section.rows.length === 0) return null;
+  return (
+    <div className="vo-more__section">
+      <h2 className="vo-more__section-title" style={voTextStyleCss(typography.subtitle)}>
+        {text(section.titleAr, section.titleEn)}
+      </h2>
+      <VoCard padding={{ start: 12, end: 12, top: 4, bottom: 4 }}>
+        {section.rows.map((row, index) => (
+          <Fragment key={row.titleEn}>
+            {index > 0 ? <div className="vo-more__divider" aria-hidden="true" /> : null}
+            <MoreRowView row={row} onAction={onAction} />
+          </Fragment>
+        ))}
+      </VoCard>
+    </div>
+  );
+}
+
+function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction) => void }) {
+  const text = useChooseText();
+  let trailing: ReactNode;
+  if (row.trailing === "lock") {
+    trailing = <VoIcon codePoint={0xe899} size={18} color={voColorVar("textTertiary")} />;
+  } else if (row.trailing === "none") {
+    trailing = <span aria-hidden="true" />;
+  }
+  const action = row.action;
+  return (
+    <VoListRow
+      title={text(row.titleAr, row.titleEn)}
+      icon={row.icon}
+      onTap={action.kind === "none" ? undefined : () => onAction(action)}
+      trailing={trailing}
+      testId={row.key ?? undefined}
+    />
+  );
+}

@@ -1,0 +1,99 @@
+import { type ReactNode, useRef } from "react";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VoCard } from "../../../vo_ui/components/card/vo-card";
+import { VoToneIcon } from "../../../vo_ui/components/card/vo-icon-buttons";
+import { VoDataView } from "../../../vo_ui/components/state/vo-data-view";
+import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
+import { useChooseText, usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useServices } from "../../services/app-scope";
+import type { JsonMap } from "../formatting/json-readers";
+import { type AppNavigation, useAppNavigation } from "../navigation";
+import { ShellPage } from "../placeholders/shell-page";
+import { useController } from "../use-controller";
+import { notificationId, notificationView } from "./notification-view";
+import { NotificationsController } from "./notifications-controller";
+import "./notifications-screen.css";
+
+/** The messages the server keeps for the user, newest as the server orders them. */
+export function NotificationsScreen(): ReactNode {
+  const services = useServices();
+  const navigation = useAppNavigation();
+  // The controller outlives renders; it must always navigate with the current router hook.
+  const navigationRef = useRef<AppNavigation>(navigation);
+  navigationRef.current = navigation;
+  const controller = useController(
+    () => new NotificationsController(services, { go: (path) => navigationRef.current.go(path) }),
+  );
+  const text = useChooseText();
+
+  return (
+    <ShellPage
+      title={text("الإشعارات", "Notifications")}
+      back
+      testId="notifications"
+      actions={
+        <VoButton
+          variant="ghost"
+          size="md"
+          label={text("قراءة الكل", "Mark all read")}
+          testId="read-all"
+          // A failure is reported through the app's handler of uncaught errors; the page shows nothing.
+          onPressed={() => void controller.markAllRead()}
+        />
+      }
+    >
+      <VoDataView
+        loader={controller.loader}
+        builder={(rows: JsonMap[]) => (
+          <NotificationList rows={rows} onOpen={(n) => controller.openNotification(n)} />
+        )}
+      />
+    </ShellPage>
+  );
+}
+
+function NotificationList({ rows, onOpen }: { rows: JsonMap[]; onOpen: (n: JsonMap) => void }): ReactNode {
+  const text = useChooseText();
+  if (rows.length === 0)
+    return <VoEmptyState icon={0xe7f6} title={text("ما فيه إشعارات", "No notifications")} />;
+  return (
+    <div className="vo-notifications" data-testid="notifications-list">
+      {rows.map((row) => (
+        <NotificationCard key={notificationId(row)} notification={row} onOpen={onOpen} />
+      ))}
+    </div>
+  );
+}
+
+function NotificationCard({ notification, onOpen }: { notification: JsonMap; onOpen: (n: JsonMap) => void }) {
+  const context = usePageContext();
+  const typography = useVoTypography();
+  const view = notificationView(context, notification);
+  return (
+    <VoCard padding={16} onTap={() => onOpen(notification)} testId={view.testId}>
+      <div className="vo-notification" data-unread={view.unread}>
+        <VoToneIcon icon={0xe7f5} tone={view.tone} size={36} />
+        <div className="vo-notification__text">
+          <span style={{ ...voTextStyleCss(typography.body), fontWeight: view.unread ? 600 : 400 }}>
+            {view.title}
+          </span>
+          {view.body !== "" ? (
+            <span style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}>
+              {view.body}
+            </span>
+          ) : null}
+          {view.time !== null ? (
+            <span style={{ ...voTextStyleCss(typography.caption), color: voColorVar("textTertiary") }}>
+              {view.time}
+            </span>
+          ) : null}
+        </div>
+        {view.unread ? (
+          <span className="vo-notification__dot" data-testid="unread-dot" aria-hidden="true" />
+        ) : null}
+      </div>
+    </VoCard>
+  );
+}

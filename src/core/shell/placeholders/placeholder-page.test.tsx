@@ -1,0 +1,42 @@
+import { screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { FakeSession, fakeServices, renderShell } from "../home/testing/shell-test-scope";
+import { PlaceholderPage } from "./placeholder-page";
+
+const title = { ar: "قائمة الدخل", en: "Income statement" };
+
+function setup(element: React.ReactNode, language: "ar" | "en" = "en", entries = "/page") {
+  return renderShell({
+    services: fakeServices({ session: new FakeSession(null) }),
+    routes: [
+      { path: "/", element: <p>home</p> },
+      { path: "/more", element: <p>more</p> },
+      { path: "/page", element },
+    ],
+    at: entries,
+    language,
+  });
+}
+
+describe("PlaceholderPage", () => {
+  it.each([
+    ["en", "Income statement"],
+    ["ar", "قائمة الدخل"],
+  ] as const)("titles the page and its empty state in %s", (language, text) => {
+    setup(<PlaceholderPage title={title} />, language);
+    expect(screen.getByRole("heading", { level: 1, name: text })).toBeTruthy();
+    expect(screen.getAllByText(text)).toHaveLength(2);
+    expect(screen.queryByTestId("page-back")).toBeNull();
+  });
+
+  it("offers a way back on pages above the frame", () => {
+    setup(<PlaceholderPage title={title} back />, "ar");
+    expect(screen.getByRole("button", { name: "رجوع" })).toBeTruthy();
+  });
+
+  it("draws no bar when embedded", () => {
+    setup(<PlaceholderPage title={title} embedded />);
+    expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+    expect(screen.getByText("Income statement")).toBeTruthy();
+  });
+});

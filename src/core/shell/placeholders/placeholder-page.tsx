@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
+import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { ShellPage } from "./shell-page";
+
+export interface PlaceholderTitle {
+  readonly ar: string;
+  readonly en: string;
+}
+
+export interface PlaceholderPageProps {
+  title: PlaceholderTitle;
+  /** Pages above the frame have a way back. */
+  back?: boolean;
+  /** Shown inside another page: no bar of its own. */
+  embedded?: boolean;
+}
+
+/** The page a route shows until its screen is ready: its title and an empty state. */
+export function PlaceholderPage({ title, back = false, embedded = false }: PlaceholderPageProps): ReactNode {
+  const text = useChooseText();
+  const heading = text(title.ar, title.en);
+  return (
+    <ShellPage title={heading} back={back} bar={!embedded} testId="placeholder-page">
+      <VoEmptyState
+        icon={0xe869}
+        title={heading}
+        message={text(
+          "نجهّز هذي الصفحة، وتوصلك في تحديث قريب.",
+          "This page is being prepared and arrives in an update soon.",
+        )}
+      />
+    </ShellPage>
+  );
+}

@@ -1,0 +1,59 @@
+import type { ReactNode } from "react";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { useVoDirection, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useAppNavigation } from "../navigation";
+import "./shell-page.css";
+
+export interface ShellPageProps {
+  title: string;
+  /** Full-screen pages above the frame get a back button and fill the screen; tab pages do neither. */
+  back?: boolean;
+  /** The bar's actions, at its end. */
+  actions?: ReactNode;
+  /** Embedded pages draw no bar of their own. */
+  bar?: boolean;
+  testId?: string;
+  children?: ReactNode;
+}
+
+/** A page of the app: a top bar with the title, then the body. */
+export function ShellPage({
+  title,
+  back = false,
+  actions,
+  bar = true,
+  testId,
+  children,
+}: ShellPageProps): ReactNode {
+  const typography = useVoTypography();
+  const text = useChooseText();
+  const direction = useVoDirection();
+  const navigation = useAppNavigation();
+  return (
+    <section className="vo-shell-page" data-top={back} data-testid={testId} aria-label={title}>
+      {bar ? (
+        <header className="vo-shell-page__bar" data-back={back}>
+          {back ? (
+            <VoButton
+              variant="ghost"
+              size="md"
+              iconOnly
+              // The arrow points back along the reading direction.
+              icon={direction === "rtl" ? 0xe5c8 : 0xe5c4}
+              label={text("رجوع", "Back")}
+              onPressed={() => navigation.pop()}
+              testId="page-back"
+            />
+          ) : null}
+          <h1 className="vo-shell-page__title" style={voTextStyleCss(typography.title)}>
+            {title}
+          </h1>
+          {actions}
+        </header>
+      ) : null}
+      <div className="vo-shell-page__body">{children}</div>
+    </section>
+  );
+}
