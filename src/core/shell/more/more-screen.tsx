@@ -121,6 +121,7 @@ function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction
     <VoListRow
       title={text(row.titleAr, row.titleEn)}
       icon={row.icon}
+      iconMirrored={row.mirrored}
       onTap={action.kind === "none" ? undefined : () => onAction(action)}
       trailing={trailing}
       testId={row.key ?? undefined}

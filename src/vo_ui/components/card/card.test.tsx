@@ -87,6 +87,20 @@ describe("VoListRow", () => {
     expect((chevron.firstChild as HTMLElement).style.transform).toBe("");
   });
 
+  it.each([
+    ["ar", "scaleX(-1)"],
+    ["en", ""],
+  ])(
+    "a leading icon that follows the text direction is flipped only on a right-to-left page (%s)",
+    (language, transform) => {
+      page(<VoListRow icon={0xe558} iconMirrored title="Orders" onTap={() => {}} testId="row" />, language);
+      const leading = screen
+        .getByTestId("row")
+        .querySelector(".vo-list-row__body > span[aria-hidden]") as HTMLElement;
+      expect(leading.style.transform).toBe(transform);
+    },
+  );
+
   it("a trailing element replaces the chevron", () => {
     page(
       <VoListRow icon={0xe88e} title="Language" trailing={<span>AR</span>} onTap={() => {}} testId="row" />,

@@ -70,6 +70,8 @@ export interface VoListRowProps {
   subtitle?: string;
   /** A code point of the outlined symbols font. */
   icon: number;
+  /** Flips the icon on right-to-left pages, for icons that follow the text direction. */
+  iconMirrored?: boolean;
   onTap?: () => void;
   /** Replaces the chevron. */
   trailing?: ReactNode;
@@ -80,7 +82,15 @@ export interface VoListRowProps {
  * A tappable row with a leading icon and, unless something else is given, a chevron at its end. It is
  * named by its content, which starts with the title, so the spoken name matches what is shown.
  */
-export function VoListRow({ title, subtitle, icon, onTap, trailing, testId }: VoListRowProps): ReactNode {
+export function VoListRow({
+  title,
+  subtitle,
+  icon,
+  iconMirrored,
+  onTap,
+  trailing,
+  testId,
+}: VoListRowProps): ReactNode {
   const t = useVoTypography();
   const direction = useVoDirection();
   return (
@@ -91,7 +101,7 @@ export function VoListRow({ title, subtitle, icon, onTap, trailing, testId }: Vo
           style={{ boxShadow: interaction.focused ? VO_FOCUS_RING : "none" }}
         >
           <div className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
-          <VoIcon codePoint={icon} size={24} color={voColorVar("textSecondary")} />
+          <VoIcon codePoint={icon} size={24} mirrored={iconMirrored} color={voColorVar("textSecondary")} />
           <div className="vo-list-row__text">
             <span style={{ ...voTextStyleCss(t.body), color: voColorVar("text") }}>{title}</span>
             {subtitle !== undefined ? (
