@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { Outlet, useLocation } from "react-router";
 import { VoBottomNav, type VoNavItem } from "../../../vo_ui/components/bottom-nav/vo-bottom-nav";
 import { useChooseText } from "../../../vo_ui/theme/use-page-context";
@@ -25,6 +25,13 @@ export function AppShell(): ReactNode {
     children: [],
     enabled: tab.enabled,
   }));
+
+  // Toasts float above the bottom navigation while it is shown.
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty("--vo-toast-offset", "72px");
+    return () => root.style.removeProperty("--vo-toast-offset");
+  }, []);
 
   const onTabTap = (path: string) => {
     const target = tabTarget(location, path);
