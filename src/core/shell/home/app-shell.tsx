@@ -30,7 +30,9 @@ export function AppShell(): ReactNode {
   useEffect(() => {
     const root = document.documentElement;
     root.style.setProperty("--vo-toast-offset", "72px");
-    return () => root.style.removeProperty("--vo-toast-offset");
+    return () => {
+      root.style.removeProperty("--vo-toast-offset");
+    };
   }, []);
 
   const onTabTap = (path: string) => {
