@@ -1,0 +1,153 @@
+import { expect, type Page, test } from "@playwright/test";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+
+type Language = "ar" | "en";
+
+async function startIn(page: Page, language: Language): Promise<void> {
+  await page.addInitScript((lang) => {
+    if (sessionStorage.getItem("e2e.started") === null) {
+      localStorage.setItem("vo.locale", JSON.stringify(lang));
+      sessionStorage.setItem("e2e.started", "1");
+    }
+  }, language);
+  await page.goto("/");
+  await expect(page.getByTestId("login-submit")).toBeVisible();
+}
+
+async function signInAndOpenSettings(page: Page): Promise<void> {
+  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
+  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await expect(page).toHaveURL(/\/$/);
+  await page
+    .getByTestId("bottom-nav")
+    .getByRole("tab", { name: /^(More|المزيد)$/ })
+    .click();
+  await page.getByTestId("open-settings").click();
+  await expect(page).toHaveURL(/\/settings$/);
+}
+
+async function addSensor(page: Page, verified: boolean) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: verified,
+      automaticPresenceSimulation: true,
+    },
+  });
+  return {
+    recognises: (yes: boolean) =>
+      cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: yes }).then(() => {}),
+    credentialCount: async () =>
+      (await cdp.send("WebAuthn.getCredentials", { authenticatorId })).credentials.length,
+  };
+}
+
+const segment = (page: Page, key: string, label: string) =>
+  page.getByTestId(key).getByRole("radio", { name: label, exact: true });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png`, fullPage: true });
+}
+
+test.beforeEach(async () => {
+  await standIn.reset();
+});
+
+test("signed out: appearance, digits and language change the whole app at once and are kept", async ({
+  page,
+}) => {
+  await startIn(page, "en");
+  await page.getByTestId("open-settings").click();
+  await expect(page.getByRole("heading", { name: "Language & appearance" })).toBeVisible();
+  for (const title of ["Appearance", "Language", "Digits"]) {
+    await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+  }
+  await expect(page.getByTestId("biometric-lock")).toHaveCount(0);
+  await expect(page.getByTestId("settings-server")).toHaveText(/^Server: http:\/\/127\.0\.0\.1:\d+$/);
+  await shoot(page, "settings-signed-out-en");
+
+  await segment(page, "theme-mode", "Dark").click();
+  await expect(page.locator(".vo-root")).toHaveAttribute("data-vo-mode", "dark");
+  await segment(page, "digits", "Arabic-Indic ١٢٣").click();
+  await expect(segment(page, "digits", "Arabic-Indic ١٢٣")).toHaveAttribute("aria-checked", "true");
+
+  // The chosen language's row does nothing; the other turns the app around.
+  await page.getByTestId("lang-en").click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await page.getByTestId("lang-ar").click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.getByRole("heading", { name: "اللغة والمظهر" })).toBeVisible();
+  await expect(segment(page, "theme-mode", "داكن")).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByTestId("settings-server")).toHaveText(/^الخادم: http/);
+  await shoot(page, "settings-signed-out-ar-dark");
+
+  await page.getByTestId("settings-back").click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByRole("heading", { name: "تسجيل الدخول" })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "تسجيل الدخول" })).toBeVisible();
+  await expect(page.locator(".vo-root")).toHaveAttribute("data-vo-mode", "dark");
+  expect(await page.evaluate(() => localStorage.getItem("vo.digits"))).toBe(JSON.stringify("arabicIndic"));
+});
+
+test("signed in without any device lock: the switch stays off and says why (Arabic)", async ({ page }) => {
+  await startIn(page, "ar");
+  await signInAndOpenSettings(page);
+  await expect(page.getByRole("heading", { name: "الأمان" })).toBeVisible();
+  const toggle = page.getByTestId("biometric-lock");
+  await toggle.click();
+  await expect(page.getByTestId("biometric-lock-error")).toHaveText(
+    "ما فيه بصمة أو رمز قفل على هذا الجهاز. فعّل قفل الشاشة من إعدادات الجهاز أولًا.",
+  );
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
+  await expect(page.getByTestId("lock-after")).toHaveCount(0);
+  await shoot(page, "settings-lock-unavailable-ar");
+  await expect(page.getByTestId("biometric-lock-error")).toHaveCount(0, { timeout: 6000 });
+});
+
+test("signed in: the lock turns on only after the sensor verifies, and off without asking (English)", async ({
+  page,
+}) => {
+  const sensor = await addSensor(page, false);
+  await startIn(page, "en");
+  await signInAndOpenSettings(page);
+  const toggle = page.getByTestId("biometric-lock");
+
+  await toggle.click();
+  await expect(page.getByTestId("biometric-lock-error")).toHaveText("Not verified, so the lock stays off.");
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
+
+  await sensor.recognises(true);
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-checked", "true");
+  const delays = page.getByTestId("lock-after").getByRole("radio");
+  await expect(delays).toHaveText(["At once", "30s", "1 min", "5 min"]);
+  await expect(segment(page, "lock-after", "30s")).toHaveAttribute("aria-checked", "true");
+  await segment(page, "lock-after", "5 min").click();
+  await expect(segment(page, "lock-after", "5 min")).toHaveAttribute("aria-checked", "true");
+  expect(await page.evaluate(() => localStorage.getItem("vo.lock.after"))).toBe("300");
+  await shoot(page, "settings-lock-on-en");
+
+  const before = await sensor.credentialCount();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
+  await expect(page.getByTestId("lock-after")).toHaveCount(0);
+  expect(await sensor.credentialCount()).toBe(before);
+  expect(await page.evaluate(() => localStorage.getItem("vo.lock.biometric"))).toBe("false");
+});
+
+test("the delay labels in Arabic use Latin digits", async ({ page }) => {
+  await addSensor(page, true);
+  await startIn(page, "ar");
+  await signInAndOpenSettings(page);
+  await page.getByTestId("biometric-lock").click();
+  await expect(page.getByTestId("lock-after").getByRole("radio")).toHaveText(["فورًا", "30 ث", "1 د", "5 د"]);
+  await shoot(page, "settings-lock-on-ar");
+});

@@ -1,0 +1,137 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { Listenable } from "../../platform/listenable";
+import { AppLockController } from "../../session/app-lock-controller";
+import { AuthOutcome, DeviceAuthError, type DeviceAuthenticator } from "../../session/device-authenticator";
+import { SessionStatus } from "../../session/session-controller";
+import { loadedSettings, renderPage } from "../sign-in/screen-test-kit";
+import { AppLockGate } from "./app-lock-gate";
+import { lockErrorText } from "./lock-texts";
+
+class FakeSession extends Listenable {
+  status: SessionStatus = SessionStatus.restoring;
+  signOut = vi.fn(async () => {
+    this.status = SessionStatus.signedOut;
+    this.notifyListeners();
+  });
+  set(status: SessionStatus) {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
+
+function nextFrame() {
+  return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+/** A cold start with a stored sign-in and the lock on: the gate locks as the restore ends. */
+async function lockedApp(authenticate: DeviceAuthenticator["authenticate"], language: "ar" | "en" = "en") {
+  const settings = await loadedSettings(language);
+  settings.setBiometricLock(true);
+  const session = new FakeSession();
+  const authenticator = { isSupported: vi.fn(async () => true), authenticate: vi.fn(authenticate) };
+  const lock = new AppLockController({
+    authenticator,
+    settings,
+    session,
+    lifecycle: { subscribe: () => () => {} },
+  });
+  lock.attach();
+  renderPage(
+    <AppLockGate controller={lock}>
+      <input data-testid="page-field" defaultValue="typed before the lock" />
+    </AppLockGate>,
+    { services: { session: session as never }, settings, lockController: lock },
+  );
+  act(() => session.set(SessionStatus.signedIn));
+  return { lock, session, authenticator };
+}
+
+describe("AppLockGate", () => {
+  it("shows the page alone while unlocked", async () => {
+    const settings = await loadedSettings("en");
+    const session = new FakeSession();
+    const lock = new AppLockController({
+      authenticator: { isSupported: async () => true, authenticate: async () => true },
+      settings,
+      session,
+      lifecycle: { subscribe: () => () => {} },
+    });
+    renderPage(
+      <AppLockGate controller={lock}>
+        <p data-testid="page">page</p>
+      </AppLockGate>,
+      { services: {}, settings, lockController: lock },
+    );
+    expect(screen.getByTestId("page")).toBeTruthy();
+    expect(screen.queryByTestId("app-locked")).toBeNull();
+  });
+
+  it("keeps the page mounted and inert under the lock, prompts once by itself, and lifts on success", async () => {
+    let answer!: (ok: boolean) => void;
+    const { lock, authenticator } = await lockedApp(() => new Promise<boolean>((r) => (answer = r)));
+    expect(screen.getByTestId("app-locked")).toBeTruthy();
+    const page = screen.getByTestId("page-field").closest(".app-lock-gate__page");
+    expect(page?.hasAttribute("inert")).toBe(true);
+
+    await nextFrame();
+    await nextFrame();
+    expect(authenticator.authenticate).toHaveBeenCalledTimes(1);
+    expect((screen.getByTestId("unlock") as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByTestId("lock-signout") as HTMLButtonElement).disabled).toBe(true);
+
+    await act(async () => answer(true));
+    expect(lock.locked).toBe(false);
+    expect(screen.queryByTestId("app-locked")).toBeNull();
+    expect((screen.getByTestId("page-field") as HTMLInputElement).value).toBe("typed before the lock");
+    expect(screen.getByTestId("page-field").closest(".app-lock-gate__page")?.hasAttribute("inert")).toBe(
+      false,
+    );
+  });
+
+  it("a cancelled prompt stays locked without a line; the unlock button asks again", async () => {
+    const { authenticator } = await lockedApp(() => Promise.reject(new DeviceAuthError("userCanceled")));
+    await nextFrame();
+    await act(async () => {});
+    expect(screen.getByTestId("app-locked")).toBeTruthy();
+    expect(screen.queryByTestId("lock-error")).toBeNull();
+    await userEvent.click(screen.getByTestId("unlock"));
+    expect(authenticator.authenticate).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells a failed check in Arabic", async () => {
+    await lockedApp(async () => false, "ar");
+    await nextFrame();
+    await act(async () => {});
+    expect(screen.getByTestId("lock-error").textContent).toBe("ما تم التحقق. حاول مرة ثانية.");
+  });
+
+  it("signing out from the lock screen removes the lock", async () => {
+    const { session } = await lockedApp(() => Promise.reject(new DeviceAuthError("userCanceled")));
+    await nextFrame();
+    await act(async () => {});
+    await userEvent.click(screen.getByTestId("lock-signout"));
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("app-locked")).toBeNull();
+  });
+});
+
+describe("lock screen lines", () => {
+  it.each([
+    [AuthOutcome.failed, "Not verified. Try again."],
+    [
+      AuthOutcome.lockedOut,
+      "Biometrics are locked after too many attempts. Use the device PIN or wait a moment.",
+    ],
+    [
+      AuthOutcome.unavailable,
+      "No biometric or screen lock on this device. Sign out and sign in with your password.",
+    ],
+    [AuthOutcome.canceled, null],
+    [AuthOutcome.ok, null],
+    [null, null],
+  ])("%s", (outcome, text) => {
+    expect(lockErrorText(outcome, false)).toBe(text);
+  });
+});

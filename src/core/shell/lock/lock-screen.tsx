@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { VoIcon } from "../../../vo_ui/theme/vo-icon";
+import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useListenable } from "../../platform/use-listenable";
+import { useLockController, useSession } from "../../services/app-scope";
+import { chooseText, isArabicLocale } from "../formatting";
+import { lockErrorText, unlockReason } from "./lock-texts";
+import "./lock.css";
+
+/** Covers the app until the device has verified its owner; signing out always leaves it. */
+export function LockScreen(): ReactNode {
+  const lock = useLockController();
+  const session = useSession();
+  useListenable(lock);
+  const context = usePageContext();
+  const typography = useVoTypography();
+  const isArabic = isArabicLocale(context);
+  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const reason = unlockReason(isArabic);
+  const reasonRef = useRef(reason);
+  useEffect(() => {
+    reasonRef.current = reason;
+  });
+
+  // The device prompt comes up by itself once the screen has been drawn: once per showing, not on a
+  // change of language.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void lock.unlock(reasonRef.current));
+    return () => cancelAnimationFrame(frame);
+  }, [lock]);
+
+  const error = lockErrorText(lock.lastOutcome, isArabic);
+  return (
+    <div
+      className="lock-screen"
+      data-testid="app-locked"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="lock-title"
+    >
+      <div className="lock-screen__column">
+        <VoIcon codePoint={0xe899} size={40} color={voColorVar("textSecondary")} />
+        <h1 id="lock-title" className="lock-screen__title" style={voTextStyleCss(typography.titleSmall)}>
+          {t("التطبيق مقفل", "The app is locked")}
+        </h1>
+        <p
+          className="lock-screen__hint"
+          style={{ ...voTextStyleCss(typography.body), color: voColorVar("textSecondary") }}
+        >
+          {t(
+            "افتحه ببصمتك أو وجهك، أو برمز قفل الجهاز.",
+            "Unlock with your fingerprint or face, or the device PIN.",
+          )}
+        </p>
+        {error !== null ? (
+          <p
+            className="lock-screen__error"
+            data-testid="lock-error"
+            role="alert"
+            style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("badInk") }}
+          >
+            {error}
+          </p>
+        ) : null}
+        <div className="lock-screen__actions">
+          <VoButton
+            icon={0xe90d}
+            label={t("افتح", "Unlock")}
+            variant="primary"
+            size="lg"
+            expand
+            loading={lock.busy}
+            onPressed={() => void lock.unlock(reason)}
+            testId="unlock"
+          />
+          <VoButton
+            label={t("تسجيل الخروج", "Sign out")}
+            variant="ghost"
+            size="lg"
+            expand
+            onPressed={lock.busy ? undefined : () => void session.signOut()}
+            testId="lock-signout"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,217 @@
+import type { ReactNode } from "react";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style";
+import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
+import { VoSegmented } from "../../../vo_ui/components/toggle/vo-segmented";
+import { VoSwitch } from "../../../vo_ui/components/toggle/vo-switch";
+import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { VoIcon } from "../../../vo_ui/theme/vo-icon";
+import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useLockController, useServices, useSettings } from "../../services/app-scope";
+import type { DigitsName, ModeName } from "../../session/settings-controller";
+import { lockDelayLabel } from "../../session/settings-controller";
+import { chooseText, isArabicLocale } from "../formatting";
+import { useAppNavigation } from "../navigation";
+import { MirroredIcon } from "../sign-in/mirrored-icon";
+import { useController } from "../use-controller";
+import {
+  DIGITS_CHOICES,
+  enableReason,
+  LANGUAGE_CHOICES,
+  LOCK_DELAY_CHOICES,
+  MODE_CHOICES,
+  SettingsScreenController,
+} from "./settings-screen-controller";
+import {
+  digitsLabel,
+  languageDisplayName,
+  lockMessageText,
+  modeIcon,
+  modeLabel,
+  serverText,
+} from "./settings-texts";
+import "./settings.css";
+
+export interface LanguageOptionRowProps {
+  locale: string;
+  selected: boolean;
+  enabled: boolean;
+  onTap: () => void;
+}
+
+/** One language to pick, named in its own words. */
+export function LanguageOptionRow({ locale, selected, enabled, onTap }: LanguageOptionRowProps): ReactNode {
+  const typography = useVoTypography();
+  const reacts = enabled && !selected;
+  const { interaction, interactionProps } = useVoInteraction({ enabled: reacts, onActivate: onTap });
+  const symbolColor = !enabled ? "textDisabled" : selected ? "accent" : "textSecondary";
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a drawn row with its own radio mark, not a form input
+    <div
+      {...(reacts ? interactionProps : {})}
+      role="radio"
+      aria-checked={selected}
+      aria-disabled={!enabled || undefined}
+      tabIndex={reacts ? 0 : -1}
+      className="language-row"
+      data-testid={`lang-${locale}`}
+      data-hovered={interaction.hovered && reacts}
+      style={{ cursor: voCursor(reacts), boxShadow: interaction.focused && reacts ? VO_FOCUS_RING : "none" }}
+    >
+      <VoIcon codePoint={selected ? 0xe837 : 0xe836} size={24} color={voColorVar(symbolColor)} />
+      <span
+        className="language-row__name"
+        style={{
+          ...voTextStyleCss(typography.heading),
+          color: voColorVar(enabled ? "text" : "textDisabled"),
+        }}
+      >
+        {languageDisplayName(locale)}
+      </span>
+    </div>
+  );
+}
+
+function SettingsSection({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  const typography = useVoTypography();
+  return (
+    <section className="settings-section">
+      <h2 className="settings-section__title" style={voTextStyleCss(typography.subtitle)}>
+        {title}
+      </h2>
+      {children}
+    </section>
+  );
+}
+
+/** Appearance, language and digits for everyone; the app lock once signed in. */
+export function SettingsScreen(): ReactNode {
+  const settingsController = useSettings();
+  const lock = useLockController();
+  const services = useServices();
+  const controller = useController(
+    () => new SettingsScreenController({ settings: settingsController, lock, session: services.session }),
+  );
+  const navigation = useAppNavigation();
+  const context = usePageContext();
+  const typography = useVoTypography();
+  const isArabic = isArabicLocale(context);
+  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const settings = controller.settings;
+  const title = t("اللغة والمظهر", "Language & appearance");
+
+  return (
+    <div className="settings-page" data-testid="settings">
+      <header className="settings-top-bar">
+        <MirroredIcon>
+          <VoButton
+            icon={0xe5c4}
+            label={t("رجوع", "Back")}
+            tooltip={t("رجوع", "Back")}
+            variant="ghost"
+            size="lg"
+            iconOnly
+            onPressed={() => navigation.pop()}
+            testId="settings-back"
+          />
+        </MirroredIcon>
+        <h1 className="settings-top-bar__title" style={voTextStyleCss(typography.titleSmall)}>
+          {title}
+        </h1>
+      </header>
+      <main className="settings-body">
+        <SettingsSection title={t("المظهر", "Appearance")}>
+          <VoSegmented<ModeName>
+            testId="theme-mode"
+            height={48}
+            value={settings.mode}
+            options={MODE_CHOICES.map((mode) => ({
+              value: mode,
+              label: modeLabel(mode, isArabic),
+              icon: modeIcon(mode),
+            }))}
+            onChanged={(mode) => settings.setMode(mode)}
+          />
+        </SettingsSection>
+        <SettingsSection title={t("اللغة", "Language")}>
+          <div className="settings-languages" role="radiogroup" aria-label={t("اللغة", "Language")}>
+            {LANGUAGE_CHOICES.map((code) => (
+              <LanguageOptionRow
+                key={code}
+                locale={code}
+                selected={controller.isLanguageSelected(code)}
+                enabled={controller.isLanguageEnabled(code)}
+                onTap={() => controller.chooseLanguage(code)}
+              />
+            ))}
+          </div>
+        </SettingsSection>
+        <SettingsSection title={t("الأرقام", "Digits")}>
+          <VoSegmented<DigitsName>
+            testId="digits"
+            height={48}
+            value={settings.digits}
+            options={DIGITS_CHOICES.map((digits) => ({
+              value: digits,
+              label: digitsLabel(digits, isArabic),
+            }))}
+            onChanged={(digits) => settings.setDigits(digits)}
+          />
+        </SettingsSection>
+        {controller.showsSecurity ? (
+          <SettingsSection title={t("الأمان", "Security")}>
+            <VoSwitch
+              testId="biometric-lock"
+              value={settings.biometricLock}
+              label={t("قفل التطبيق بالبصمة", "Lock the app with biometrics")}
+              description={t(
+                "يطلب بصمتك أو وجهك (أو رمز قفل الجهاز) عند فتح التطبيق وبعد بقائه في الخلفية.",
+                "Asks for your fingerprint or face (or the device PIN) when the app opens and after it was in the background.",
+              )}
+              onChanged={(on) => void controller.onBiometricToggled(on, enableReason(isArabic))}
+            />
+            {controller.showsLockDelay ? (
+              <>
+                <p
+                  className="settings-lock-caption"
+                  style={{ ...voTextStyleCss(typography.label), color: voColorVar("textSecondary") }}
+                >
+                  {t("اقفل بعد البقاء في الخلفية", "Lock after being in the background")}
+                </p>
+                <VoSegmented<number>
+                  testId="lock-after"
+                  height={48}
+                  value={settings.lockAfterSeconds}
+                  options={LOCK_DELAY_CHOICES.map((seconds) => ({
+                    value: seconds,
+                    label: lockDelayLabel(seconds, isArabic),
+                  }))}
+                  onChanged={(seconds) => settings.setLockAfter(seconds)}
+                />
+              </>
+            ) : null}
+          </SettingsSection>
+        ) : null}
+        <p
+          className="settings-server"
+          dir="ltr"
+          data-testid="settings-server"
+          style={{ ...voTextStyleCss(typography.caption), color: voColorVar("textTertiary") }}
+        >
+          {`${t("الخادم", "Server")}: ${serverText(services.api.baseUri)}`}
+        </p>
+      </main>
+      {controller.lockMessage !== null ? (
+        <div
+          className="settings-message-bar"
+          data-testid="biometric-lock-error"
+          role="status"
+          style={{ ...voTextStyleCss(typography.body), color: voColorVar("onInverse") }}
+        >
+          {lockMessageText(controller.lockMessage, isArabic)}
+        </div>
+      ) : null}
+    </div>
+  );
+}

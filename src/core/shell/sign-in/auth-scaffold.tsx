@@ -1,0 +1,69 @@
+import type { ReactNode } from "react";
+import { VoBrandMark } from "../../../vo_ui/components/brand/vo-wordmark";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import "./sign-in.css";
+
+export interface AuthScaffoldProps {
+  title: string;
+  subtitle: string;
+  body: ReactNode;
+  /** Without it no settings link is shown. */
+  onOpenSettings?: () => void;
+  testId?: string;
+}
+
+/** The frame of the pages outside the signed-in app: the brand, one card, and the way to the settings. */
+export function AuthScaffold({
+  title,
+  subtitle,
+  body,
+  onOpenSettings,
+  testId,
+}: AuthScaffoldProps): ReactNode {
+  const typography = useVoTypography();
+  const t = useChooseText();
+  return (
+    <main className="auth-scaffold" data-testid={testId}>
+      <div className="auth-scaffold__scroll">
+        <div className="auth-scaffold__column">
+          <div className="auth-scaffold__brand">
+            <VoBrandMark size={34} />
+          </div>
+          <section className="auth-scaffold__card" aria-labelledby="auth-scaffold-title">
+            <h1
+              id="auth-scaffold-title"
+              className="auth-scaffold__title"
+              style={voTextStyleCss(typography.title)}
+            >
+              {title}
+            </h1>
+            <p
+              className="auth-scaffold__subtitle"
+              style={{ ...voTextStyleCss(typography.body), color: voColorVar("textSecondary") }}
+            >
+              {subtitle}
+            </p>
+            {body}
+          </section>
+        </div>
+      </div>
+      {onOpenSettings ? (
+        <div className="auth-scaffold__settings">
+          <VoButton
+            icon={0xe8b8}
+            label={t("اللغة والمظهر", "Language & appearance")}
+            tooltip={t("اللغة والمظهر", "Language & appearance")}
+            variant="ghost"
+            size="lg"
+            iconOnly
+            onPressed={onOpenSettings}
+            testId="open-settings"
+          />
+        </div>
+      ) : null}
+    </main>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ReactNode } from "react";
+import { VoBrandMark } from "../../../vo_ui/components/brand/vo-wordmark";
+import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import "./sign-in.css";
+
+/** Shown while the stored sign-in is being restored; the redirect moves on when it is done. */
+export function SplashScreen(): ReactNode {
+  const t = useChooseText();
+  return (
+    <main className="splash" data-testid="splash">
+      <VoBrandMark size={40} />
+      <div className="splash__progress" role="progressbar" aria-label={t("جارٍ التحميل", "Loading")}>
+        <span className="splash__progress-bar" />
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,186 @@
+import type { ReactNode } from "react";
+import { VoErrorBanner } from "../../../vo_ui/components/banner/vo-banner";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style";
+import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
+import { VoField } from "../../../vo_ui/components/card/vo-field";
+import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { VoIcon } from "../../../vo_ui/theme/vo-icon";
+import { useVoTones, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useSession } from "../../services/app-scope";
+import { chooseText, errorMessageOf, isArabicLocale } from "../formatting";
+import { useController } from "../use-controller";
+import { AuthScaffold } from "./auth-scaffold";
+import { AuthTextInput } from "./auth-text-input";
+import { MirroredIcon } from "./mirrored-icon";
+import { TwoFactorController } from "./two-factor-controller";
+import { twoFactorMethodLabel, twoFactorMethodLook } from "./two-factor-methods";
+
+export interface TwoFactorMethodTileProps {
+  method: string;
+  label: string;
+  selected: boolean;
+  /** Absent while the page is busy. */
+  onTap?: () => void;
+}
+
+/** One second-step method to choose, with a radio mark. */
+export function TwoFactorMethodTile({ method, label, selected, onTap }: TwoFactorMethodTileProps): ReactNode {
+  const typography = useVoTypography();
+  const enabled = onTap !== undefined;
+  const { interaction, interactionProps } = useVoInteraction({ enabled, onActivate: onTap });
+  const look = twoFactorMethodLook(method);
+  const ring = interaction.focused ? `, ${VO_FOCUS_RING}` : "";
+  return (
+    <button
+      type="button"
+      {...interactionProps}
+      className="mfa-tile"
+      data-testid={`mfa-method-${method}`}
+      aria-pressed={selected}
+      disabled={!enabled}
+      style={{
+        cursor: voCursor(enabled),
+        background: voColorVar(selected ? "selectedSurface" : "surface"),
+        boxShadow: selected
+          ? `inset 0 0 0 1.5px ${voColorVar("accent")}${ring}`
+          : `inset 0 0 0 1px ${voColorVar("border")}${ring}`,
+      }}
+    >
+      <VoIcon
+        codePoint={look.icon}
+        mirrored={look.mirrored}
+        size={20}
+        color={voColorVar(selected ? "accent" : "textSecondary")}
+      />
+      <span
+        className="mfa-tile__label"
+        style={{ ...voTextStyleCss(typography.body), color: voColorVar("text") }}
+      >
+        {label}
+      </span>
+      <VoIcon
+        codePoint={selected ? 0xe837 : 0xe836}
+        size={20}
+        color={voColorVar(selected ? "accent" : "borderStrong")}
+      />
+    </button>
+  );
+}
+
+/** The second sign-in step: pick a method, have the code sent when it is sent, type it. */
+export function TwoFactorScreen(): ReactNode {
+  const session = useSession();
+  const controller = useController(() => new TwoFactorController(session));
+  const context = usePageContext();
+  const typography = useVoTypography();
+  const tones = useVoTones();
+  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const isArabic = isArabicLocale(context);
+  const { busy, chosen } = controller;
+
+  const body = (
+    <div className="auth-form">
+      {controller.showsMethodTiles ? (
+        <>
+          <div>
+            {controller.methods.map((method) => (
+              <TwoFactorMethodTile
+                key={method}
+                method={method}
+                label={twoFactorMethodLabel(method, isArabic)}
+                selected={method === chosen}
+                onTap={busy ? undefined : () => controller.choose(method)}
+              />
+            ))}
+          </div>
+          <div className="auth-gap-16" />
+        </>
+      ) : null}
+      {controller.canSend && chosen !== null ? (
+        <>
+          <MirroredIcon mirrored={twoFactorMethodLook(chosen).mirrored}>
+            <VoButton
+              icon={twoFactorMethodLook(chosen).icon}
+              label={controller.sent ? t("إعادة إرسال الرمز", "Resend code") : t("أرسل الرمز", "Send code")}
+              variant="secondary"
+              size="lg"
+              expand
+              onPressed={busy ? undefined : () => void controller.sendCode()}
+              testId="mfa-send"
+            />
+          </MirroredIcon>
+          {controller.sent ? (
+            <p
+              className="auth-sent-line"
+              data-testid="mfa-sent"
+              style={{ ...voTextStyleCss(typography.caption), color: tones.ok.ink }}
+            >
+              {t("أرسلنا الرمز. صالح لمدة قصيرة.", "Code sent. It expires shortly.")}
+            </p>
+          ) : null}
+          <div className="auth-gap-16" />
+        </>
+      ) : null}
+      <VoField
+        label={t("رمز التحقق", "Verification code")}
+        field={
+          <AuthTextInput
+            testId="mfa-code"
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            enterKeyHint="done"
+            direction="ltr"
+            textAlign="center"
+            maxLength={6}
+            tabular
+            hint="••••••"
+            value={controller.code}
+            onChange={(text) => controller.setCode(text)}
+            onSubmit={() => void controller.verify()}
+            enabled={!busy}
+          />
+        }
+      />
+      {controller.hasError ? (
+        <>
+          <div className="auth-gap-16" />
+          <VoErrorBanner message={errorMessageOf(context, controller.error)} testId="mfa-error" />
+        </>
+      ) : null}
+      <div className="auth-gap-20" />
+      <VoButton
+        label={t("تحقق ودخول", "Verify and sign in")}
+        variant="primary"
+        size="lg"
+        expand
+        loading={busy}
+        onPressed={controller.canVerify ? () => void controller.verify() : undefined}
+        testId="mfa-verify"
+      />
+      <div className="auth-gap-8" />
+      <VoButton
+        label={t("رجوع لتسجيل الدخول", "Back to sign in")}
+        variant="ghost"
+        size="lg"
+        expand
+        onPressed={busy ? undefined : () => controller.back()}
+        testId="mfa-back"
+      />
+    </div>
+  );
+
+  return (
+    <AuthScaffold
+      testId="two-factor"
+      title={t("التحقق بخطوتين", "Two-step verification")}
+      subtitle={t(
+        "حسابك محمي بخطوة ثانية. اختر طريقة التحقق واكتب الرمز المكوّن من 6 أرقام.",
+        "Your account has a second step. Choose a method and enter the 6-digit code.",
+      )}
+      body={body}
+    />
+  );
+}
