@@ -13,7 +13,6 @@ import type { DigitsName, ModeName } from "../../session/settings-controller";
 import { lockDelayLabel } from "../../session/settings-controller";
 import { chooseText, isArabicLocale } from "../formatting";
 import { useAppNavigation } from "../navigation";
-import { MirroredIcon } from "../sign-in/mirrored-icon";
 import { useController } from "../use-controller";
 import {
   DIGITS_CHOICES,
@@ -104,18 +103,17 @@ export function SettingsScreen(): ReactNode {
   return (
     <div className="settings-page" data-testid="settings">
       <header className="settings-top-bar">
-        <MirroredIcon>
-          <VoButton
-            icon={0xe5c4}
-            label={t("رجوع", "Back")}
-            tooltip={t("رجوع", "Back")}
-            variant="ghost"
-            size="lg"
-            iconOnly
-            onPressed={() => navigation.pop()}
-            testId="settings-back"
-          />
-        </MirroredIcon>
+        <VoButton
+          iconMirrored
+          icon={0xe5c4}
+          label={t("رجوع", "Back")}
+          tooltip={t("رجوع", "Back")}
+          variant="ghost"
+          size="lg"
+          iconOnly
+          onPressed={() => navigation.pop()}
+          testId="settings-back"
+        />
         <h1 className="settings-top-bar__title" style={voTextStyleCss(typography.titleSmall)}>
           {title}
         </h1>

@@ -13,7 +13,6 @@ import { chooseText, errorMessageOf, isArabicLocale } from "../formatting";
 import { useController } from "../use-controller";
 import { AuthScaffold } from "./auth-scaffold";
 import { AuthTextInput } from "./auth-text-input";
-import { MirroredIcon } from "./mirrored-icon";
 import { TwoFactorController } from "./two-factor-controller";
 import { twoFactorMethodLabel, twoFactorMethodLook } from "./two-factor-methods";
 
@@ -100,17 +99,16 @@ export function TwoFactorScreen(): ReactNode {
       ) : null}
       {controller.canSend && chosen !== null ? (
         <>
-          <MirroredIcon mirrored={twoFactorMethodLook(chosen).mirrored}>
-            <VoButton
-              icon={twoFactorMethodLook(chosen).icon}
-              label={controller.sent ? t("إعادة إرسال الرمز", "Resend code") : t("أرسل الرمز", "Send code")}
-              variant="secondary"
-              size="lg"
-              expand
-              onPressed={busy ? undefined : () => void controller.sendCode()}
-              testId="mfa-send"
-            />
-          </MirroredIcon>
+          <VoButton
+            iconMirrored={twoFactorMethodLook(chosen).mirrored}
+            icon={twoFactorMethodLook(chosen).icon}
+            label={controller.sent ? t("إعادة إرسال الرمز", "Resend code") : t("أرسل الرمز", "Send code")}
+            variant="secondary"
+            size="lg"
+            expand
+            onPressed={busy ? undefined : () => void controller.sendCode()}
+            testId="mfa-send"
+          />
           {controller.sent ? (
             <p
               className="auth-sent-line"

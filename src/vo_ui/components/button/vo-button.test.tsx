@@ -128,6 +128,19 @@ describe("VoButton states", () => {
 });
 
 describe("VoButton layout", () => {
+  it.each([
+    ["ar", "scaleX(-1)"],
+    ["en", ""],
+  ])("flips a direction-following icon only on a right-to-left page (%s)", (language, transform) => {
+    render(
+      <VoThemeProvider mode="light" language={language}>
+        <VoButton label="Back" icon={0xe5c4} iconMirrored iconOnly variant="ghost" onPressed={vi.fn()} />
+      </VoThemeProvider>,
+    );
+    const icon = screen.getByRole("button").querySelector("[aria-hidden='true']") as HTMLElement;
+    expect(icon.style.transform).toBe(transform);
+  });
+
   it("puts an icon-only sm button of 32 by 32 in a 48 by 48 tap area and labels it", () => {
     render(
       <VoThemeProvider mode="light" language="en">

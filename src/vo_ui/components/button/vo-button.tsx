@@ -19,6 +19,8 @@ import "./vo-button.css";
 export interface VoButtonProps {
   /** A code point of the outlined symbols font. */
   icon?: number;
+  /** Flips the icon on right-to-left pages, for icons that point along the reading direction. */
+  iconMirrored?: boolean;
   /** Shown unless `iconOnly`; always the accessible label of an icon-only button. */
   label: string;
   /** Absent means disabled. */
@@ -41,6 +43,7 @@ export function voButtonIsEnabled(props: Pick<VoButtonProps, "onPressed" | "load
 export function VoButton(props: VoButtonProps): ReactNode {
   const {
     icon,
+    iconMirrored = false,
     label,
     variant,
     size = VoButtonSize.md,
@@ -79,7 +82,9 @@ export function VoButton(props: VoButtonProps): ReactNode {
       </span>
     );
   } else if (icon !== undefined) {
-    leading = <VoIcon codePoint={icon} size={metrics.iconSize} color={colors.content} />;
+    leading = (
+      <VoIcon codePoint={icon} size={metrics.iconSize} mirrored={iconMirrored} color={colors.content} />
+    );
   }
 
   return (
