@@ -66,6 +66,14 @@ export const DEMO_ACCOUNTS = {
     labelAr: "أمين المستودع",
     mfaMethods: [],
   },
+  partner: {
+    userId: "u-partner",
+    email: "partner@demo.vlo.one",
+    phone: "+966500000107",
+    labelEn: "Partner (home only)",
+    labelAr: "شريك (الرئيسية فقط)",
+    mfaMethods: [],
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;
@@ -231,6 +239,14 @@ export function seedData(now: Date): SeedData {
       role: { nameAr: "أمين المستودع", nameEn: "Stock keeper" },
       permissions: ["stock.count"],
       branchIds: ["br-jeddah"],
+    }),
+    // An owner with the home page only: the other manager tabs show, greyed out.
+    user(a.partner, {
+      name: "سلطان العمري",
+      isOwner: true,
+      role: { nameAr: "شريك", nameEn: "Partner" },
+      permissions: ["home.view"],
+      branchIds: ["br-riyadh"],
     }),
   ];
 

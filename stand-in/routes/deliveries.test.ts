@@ -200,3 +200,50 @@ describe("availability", () => {
     ).toBe("busy");
   });
 });
+
+describe("an amount due that is not a decimal", () => {
+  const control = (id: string, body: unknown) => call(base, "POST", `/__stand-in/deliveries/${id}`, { body });
+
+  it("needs the collected amount at delivery and records it", async () => {
+    await control("ord-1003", { cashToCollect: "about 57" });
+    await setStatus("ord-1003", { status: "picked_up" });
+    const missing = await setStatus("ord-1003", { status: "delivered" });
+    expect(errorOf(missing)).toMatchObject({ details: { field: "collected", problem: "required" } });
+    expect((await setStatus("ord-1003", { status: "delivered", collected: "57.00" })).status).toBe(200);
+    const data = await home();
+    expect(data.done.find((o) => o.orderId === "ord-1003")?.collected).toBe("57.00");
+    expect(data.cash).toMatchObject({ collected: "177.00", orders: 2 });
+  });
+});
+
+describe("test control of orders", () => {
+  const control = (id: string, body: unknown) => call(base, "POST", `/__stand-in/deliveries/${id}`, { body });
+
+  it("changes a seeded order and assigns a new one to the driver", async () => {
+    expect(
+      (await control("ord-1002", { status: "picked_up", address: null, lat: 24.1, lng: 46 })).status,
+    ).toBe(200);
+    expect((await control("ord-2000", { customerName: "جديد", cashToCollect: "12.00" })).status).toBe(200);
+    const data = await home();
+    expect(data.active.find((o) => o.orderId === "ord-1002")).toMatchObject({ status: "picked_up" });
+    expect(data.active.at(-1)).toMatchObject({
+      orderId: "ord-2000",
+      status: "assigned",
+      cashToCollect: "12.00",
+    });
+  });
+
+  it.each([
+    [{ status: "lost" }, "status", "type"],
+    [{ lat: "24.1" }, "lat", "type"],
+    [{ paid: "yes" }, "paid", "type"],
+    [{ driverId: "drv-2" }, "driverId", "unknown_field"],
+    [{ __proto__: null, constructor: "x" }, "constructor", "unknown_field"],
+  ])("refuses %j", async (body, fieldName, problem) => {
+    const answer = await control("ord-1001", body);
+    expect(errorOf(answer)).toMatchObject({
+      code: "validation.failed",
+      details: { field: fieldName, problem },
+    });
+  });
+});

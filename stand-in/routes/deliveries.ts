@@ -1,10 +1,28 @@
 // The driver's deliveries, availability and order status changes.
 import { addMoney, MONEY_TEXT, toHalalas } from "../decimal";
-import { ApiError, forbidden, type JsonObject, notFound, ok, type Router } from "../http-kit";
+import {
+  ApiError,
+  forbidden,
+  type JsonObject,
+  type JsonValue,
+  notFound,
+  ok,
+  type RequestContext,
+  type Router,
+} from "../http-kit";
 import type { DeliveryRecord, DeliveryStatus, DriverRecord } from "../seed";
 import type { StandInState } from "../state";
 import { readBody, textOf, validationError } from "../validate";
 
+const STATUSES: readonly DeliveryStatus[] = [
+  "pending",
+  "assigned",
+  "picked_up",
+  "arrived",
+  "delivered",
+  "failed",
+  "returned",
+];
 const FINISHED: readonly DeliveryStatus[] = ["delivered", "failed", "returned"];
 const UNDER_WAY: readonly DeliveryStatus[] = ["picked_up", "arrived"];
 
@@ -114,8 +132,10 @@ export function register(router: Router): void {
         { from: order.status, to: status },
       );
     }
-    const due = toHalalas(order.cashToCollect) ?? 0n;
-    if (status === "delivered" && due > 0n && collected === undefined) {
+    // An amount due that is not a decimal is still money to take: the driver says how much came.
+    const due = toHalalas(order.cashToCollect);
+    const takesCash = due === null || due > 0n;
+    if (status === "delivered" && takesCash && collected === undefined) {
       throw validationError("collected", "required");
     }
 
@@ -125,7 +145,7 @@ export function register(router: Router): void {
     if (status === "delivered") {
       order.deliveredAt = at;
       order.orderStatus = "completed";
-      if (due > 0n && collected !== undefined) {
+      if (takesCash && collected !== undefined) {
         order.collected = addMoney(collected, "0");
         if ((toHalalas(collected) ?? 0n) > 0n) {
           driver.cash.collected = addMoney(driver.cash.collected, collected);
@@ -143,6 +163,90 @@ export function register(router: Router): void {
     });
     return ok({ ok: true, order: deliveryToWire(order) });
   });
+
+  // Test control: changes a seeded order, or assigns a new one to the demo driver, without telling
+  // any socket; a test sends the announcement it needs itself.
+  router.post("/__stand-in/deliveries/:id", (ctx) => {
+    const changes = orderChanges(ctx);
+    const { deliveries } = ctx.state.data;
+    let order = deliveries.find((d) => d.orderId === ctx.params.id);
+    if (!order) {
+      order = newOrder(ctx.params.id, ctx.state.data.drivers[0]?.id ?? "drv-1", ctx.state.now());
+      deliveries.push(order);
+    }
+    Object.assign(order, changes);
+    return ok({ ok: true, order: deliveryToWire(order) });
+  });
+}
+
+type Kind = "text" | "nullableText" | "nullableNumber" | "boolean" | "status";
+
+/** What a test may set on an order; any text is allowed for amounts, so unreadable ones can be tried. */
+const ORDER_FIELDS: Readonly<Record<string, Kind>> = {
+  number: "text",
+  status: "status",
+  orderStatus: "text",
+  customerName: "nullableText",
+  phone: "nullableText",
+  address: "nullableText",
+  lat: "nullableNumber",
+  lng: "nullableNumber",
+  total: "text",
+  paid: "boolean",
+  cashToCollect: "text",
+  collected: "text",
+  failReason: "nullableText",
+};
+
+function fits(kind: Kind, value: JsonValue): boolean {
+  switch (kind) {
+    case "text":
+      return typeof value === "string";
+    case "nullableText":
+      return value === null || typeof value === "string";
+    case "nullableNumber":
+      return value === null || (typeof value === "number" && Number.isFinite(value));
+    case "boolean":
+      return typeof value === "boolean";
+    case "status":
+      return typeof value === "string" && (STATUSES as readonly string[]).includes(value);
+  }
+}
+
+function orderChanges(ctx: RequestContext): Partial<DeliveryRecord> {
+  const body = ctx.json();
+  if (body === undefined || body === null || typeof body !== "object" || Array.isArray(body)) {
+    throw validationError("body", "body");
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (!Object.hasOwn(ORDER_FIELDS, key)) throw validationError(key, "unknown_field");
+    if (!fits(ORDER_FIELDS[key], value)) throw validationError(key, "type");
+  }
+  return body as Partial<DeliveryRecord>;
+}
+
+function newOrder(orderId: string, driverId: string, now: Date): DeliveryRecord {
+  return {
+    driverId,
+    orderId,
+    number: orderId.replace(/^ord-/, ""),
+    branchId: "br-riyadh",
+    orderStatus: "ready",
+    status: "assigned",
+    customerName: null,
+    phone: null,
+    address: null,
+    lat: null,
+    lng: null,
+    total: "0.00",
+    paid: false,
+    cashToCollect: "0.00",
+    collected: "0.00",
+    assignedAt: now.toISOString(),
+    pickedAt: null,
+    deliveredAt: null,
+    failReason: null,
+  };
 }
 
 /** A driver with an order on the road is busy; once none is, back to available. */

@@ -30,6 +30,20 @@ function Probe({ onController }: { onController: (c: CountingController) => void
   return null;
 }
 
+class EagerController extends Listenable {
+  state = "loading";
+  start() {
+    this.state = "ready";
+    this.notifyListeners();
+  }
+  dispose() {}
+}
+
+function EagerPage() {
+  const c = useController(() => new EagerController());
+  return <p>{c.state}</p>;
+}
+
 describe("useController", () => {
   it("never runs a controller twice at once under StrictMode, and disposes it on unmount", () => {
     let seen: CountingController | null = null;
@@ -44,5 +58,14 @@ describe("useController", () => {
     unmount();
     expect(c.running).toBe(0);
     expect(c.disposed).toBe(true);
+  });
+
+  it("redraws for a notification sent while the controller starts", async () => {
+    const view = render(
+      <StrictMode>
+        <EagerPage />
+      </StrictMode>,
+    );
+    expect(await view.findByText("ready")).toBeTruthy();
   });
 });

@@ -15,10 +15,11 @@ export interface ScreenController extends Listenable {
 /** Creates the controller once per mounted component, starts it, disposes it on unmount. */
 export function useController<C extends ScreenController>(create: () => C): C {
   const [controller] = useState(create);
+  // Subscribed before `start` runs (effects run in order), so a notification sent while starting is seen.
+  useListenable(controller);
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
-  useListenable(controller);
   return controller;
 }

@@ -1,0 +1,106 @@
+// Small driver data and a services double for the driver pages' tests.
+import { type DriverHome, parseDriverHome } from "../../core/api/generated/models";
+import { Emitter } from "../../core/platform/listenable";
+import { MemorySecureStore } from "../../core/platform/secure-store";
+import { OfflineCache } from "../../core/services/offline-cache";
+import type { RealtimeMessage } from "../../core/services/realtime-socket";
+import type { DriverServices } from "./fetch-driver-home";
+
+export function orderJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    orderId: "ord-1",
+    number: "1001",
+    branchId: "br-1",
+    orderStatus: "ready",
+    status: "assigned",
+    customerName: null,
+    phone: null,
+    address: null,
+    lat: null,
+    lng: null,
+    total: "86.25",
+    paid: false,
+    cashToCollect: "86.25",
+    collected: "0.00",
+    assignedAt: null,
+    pickedAt: null,
+    deliveredAt: null,
+    failReason: null,
+    ...fields,
+  };
+}
+
+export interface HomeFixture {
+  driver?: Record<string, unknown>;
+  active?: Record<string, unknown>[];
+  done?: Record<string, unknown>[];
+}
+
+export function homeJson(fixture: HomeFixture = {}): Record<string, unknown> {
+  return {
+    driver: {
+      id: "drv-1",
+      name: "Fahd",
+      status: "available",
+      branchId: null,
+      vehicle: null,
+      ...fixture.driver,
+    },
+    active: fixture.active ?? [orderJson()],
+    done: fixture.done ?? [],
+    cash: { collected: "0.00", orders: 0, short: [], pendingHandover: null },
+  };
+}
+
+export const homeOf = (fixture: HomeFixture = {}): DriverHome => parseDriverHome(homeJson(fixture));
+
+type Call = readonly [string, unknown];
+
+/** A services double: answers come from `answer`, writes are recorded in `calls`. */
+export class FakeDriverServices implements DriverServices {
+  readonly cache = new OfflineCache(new MemorySecureStore());
+  readonly socket = { messages: new Emitter<RealtimeMessage>() };
+  readonly calls: Call[] = [];
+  readonly session = { signedOut: 0, onUnauthorized: async () => void this.session.signedOut++ };
+  home: DriverHome | (() => Promise<DriverHome>) = homeOf();
+  /** Makes the next writes fail or wait: a function replaces the answer. */
+  write: () => Promise<unknown> = async () => ({ ok: true });
+  loads = 0;
+
+  readonly api = {
+    getMyDeliveries: async (): Promise<DriverHome> => {
+      this.loads += 1;
+      return typeof this.home === "function" ? this.home() : this.home;
+    },
+    setDriverAvailability: async (body: { toJson(): unknown }): Promise<unknown> => {
+      this.calls.push(["availability", body.toJson()]);
+      return this.write();
+    },
+    setDeliveryStatus: async (id: string, body: { toJson(): unknown }): Promise<unknown> => {
+      this.calls.push([`status ${id}`, body.toJson()]);
+      return this.write();
+    },
+  };
+
+  scopedKey(key: string): string {
+    return `t-1.u-1.${key}`;
+  }
+}
+
+/** Lets every pending promise callback and I/O step run. */
+export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+/** A promise with its resolve and reject at hand. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+  reject: (e: unknown) => void;
+} {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VoApiException } from "../../core/api/vo-api-exception";
+import { RealtimeMessage } from "../../core/services/realtime-socket";
+import { RemoteStatus } from "../../core/services/remote-status";
+import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
+import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
+import { DriverHomeController, type DriverHomeUi } from "./driver-home-controller";
+import { DriverOrderRow } from "./driver-orders";
+
+class FakeUi implements DriverHomeUi {
+  toasts: [string, VoToneName][] = [];
+  opened: string[] = [];
+  closeOrderPage: (() => void) | null = null;
+  locale = "en";
+  context() {
+    return { locale: this.locale };
+  }
+  toast(message: string, tone: VoToneName): void {
+    this.toasts.push([message, tone]);
+  }
+  openPage(route: string): Promise<unknown> {
+    this.opened.push(route);
+    const page = deferred<void>();
+    this.closeOrderPage = () => page.resolve();
+    return page.promise;
+  }
+}
+
+const refused = new VoApiException({
+  status: 409,
+  code: "delivery.driver_busy",
+  messageAr: "لا يمكن تغيير التوفر أثناء توصيل طلب.",
+  messageEn: "Availability cannot change while a delivery is under way.",
+});
+
+let services: FakeDriverServices;
+let ui: FakeUi;
+let controller: DriverHomeController;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  services = new FakeDriverServices();
+  ui = new FakeUi();
+  controller = new DriverHomeController(services, ui);
+});
+
+afterEach(() => {
+  controller.dispose();
+  vi.useRealTimers();
+});
+
+async function started(): Promise<void> {
+  controller.start();
+  await settle();
+}
+
+describe("refresh", () => {
+  it("loads once started and every 45 s after", async () => {
+    await started();
+    expect([services.loads, controller.loader.status]).toEqual([1, RemoteStatus.ready]);
+    vi.advanceTimersByTime(44_999);
+    await settle();
+    expect(services.loads).toBe(1);
+    vi.advanceTimersByTime(1);
+    await settle();
+    expect(services.loads).toBe(2);
+  });
+
+  it.each([
+    ["delivery.status_changed", 2],
+    ["delivery.", 2],
+    ["order.delivery.assigned", 1],
+    ["deliveries", 1],
+    ["Delivery.assigned", 1],
+    ["", 1],
+  ])("a socket message %j leaves %i loads", async (type, loads) => {
+    await started();
+    services.socket.messages.emit(new RealtimeMessage(type));
+    await settle();
+    expect(services.loads).toBe(loads);
+  });
+
+  it("drops a socket reload while a load runs", async () => {
+    const slow = deferred<ReturnType<typeof homeOf>>();
+    services.home = () => slow.promise;
+    await started();
+    services.socket.messages.emit(new RealtimeMessage("delivery.status_changed"));
+    slow.resolve(homeOf());
+    await settle();
+    expect(services.loads).toBe(1);
+  });
+
+  it("holds one listener and one timer after a StrictMode start, dispose and start", async () => {
+    controller.start();
+    const first = controller.loader;
+    controller.dispose();
+    controller.start();
+    controller.start();
+    await settle();
+    expect(first.disposed).toBe(true);
+    expect(controller.loader.disposed).toBe(false);
+    expect(services.socket.messages.size).toBe(1);
+    const before = services.loads;
+    vi.advanceTimersByTime(45_000);
+    await settle();
+    expect(services.loads).toBe(before + 1);
+    expect(controller.loader.status).toBe(RemoteStatus.ready);
+  });
+
+  it("stops the timer and the socket listener when disposed", async () => {
+    await started();
+    controller.dispose();
+    expect(services.socket.messages.size).toBe(0);
+    services.socket.messages.emit(new RealtimeMessage("delivery.assigned"));
+    vi.advanceTimersByTime(180_000);
+    await settle();
+    expect(services.loads).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows the saved copy first and keeps it when the server cannot be reached", async () => {
+    await started();
+    controller.dispose();
+    const again = new DriverHomeController(services, ui);
+    services.home = () => Promise.reject(VoApiException.unreachable(new TypeError("offline")));
+    again.start();
+    await settle();
+    expect(again.loader.status).toBe(RemoteStatus.offline);
+    expect(again.loader.cachedAt).not.toBeNull();
+    expect(again.loader.data?.active[0]?.orderId).toBe("ord-1");
+    again.dispose();
+  });
+});
+
+describe("availability", () => {
+  it.each([
+    [false, "offline"],
+    [true, "available"],
+  ])(
+    "switching to %s sends %j, stays busy until the reload ends, then shows the server's status",
+    async (on, status) => {
+      await started();
+      const write = deferred<unknown>();
+      services.write = () => write.promise;
+      services.home = homeOf({ driver: { status } });
+      const change = controller.setAvailable(on);
+      expect(controller.availabilityBusy).toBe(true);
+      await controller.setAvailable(!on);
+      write.resolve({ ok: true });
+      await change;
+      expect(services.calls).toEqual([["availability", { status }]]);
+      expect(controller.availabilityBusy).toBe(false);
+      expect(controller.loader.data?.driver.status).toBe(status);
+      expect(ui.toasts).toEqual([]);
+    },
+  );
+
+  it.each([
+    ["en", "Availability cannot change while a delivery is under way."],
+    ["ar", "لا يمكن تغيير التوفر أثناء توصيل طلب."],
+  ])("a refusal shows the server's words (%s) in a bad toast and frees the switch", async (locale, text) => {
+    await started();
+    ui.locale = locale;
+    services.write = () => Promise.reject(refused);
+    await controller.setAvailable(false);
+    expect(ui.toasts).toEqual([[text, "bad"]]);
+    expect(controller.availabilityBusy).toBe(false);
+    expect(services.loads).toBe(1);
+  });
+
+  it("shows nothing when the page went while the change was sent", async () => {
+    await started();
+    const write = deferred<unknown>();
+    services.write = () => write.promise;
+    const change = controller.setAvailable(false);
+    controller.dispose();
+    write.reject(refused);
+    await change;
+    expect(ui.toasts).toEqual([]);
+    expect(services.loads).toBe(1);
+  });
+});
+
+describe("start and open", () => {
+  const assigned = new DriverOrderRow(orderJson({ orderId: "ord-7", status: "assigned" }));
+
+  it("picks an assigned order up, then opens its page", async () => {
+    await started();
+    const write = deferred<unknown>();
+    services.write = () => write.promise;
+    const start = controller.startDelivery(assigned);
+    expect(controller.startingOrderId).toBe("ord-7");
+    await controller.startDelivery(assigned);
+    expect(ui.opened).toEqual([]);
+    write.resolve({ ok: true });
+    await start;
+    expect(services.calls).toEqual([["status ord-7", { status: "picked_up" }]]);
+    expect(controller.startingOrderId).toBeNull();
+    expect(ui.opened).toEqual(["/driver/order/ord-7"]);
+    expect(ui.toasts).toEqual([]);
+  });
+
+  it("stays on the home with a bad toast when the start is refused", async () => {
+    await started();
+    services.write = () => Promise.reject(refused);
+    await controller.startDelivery(assigned);
+    expect(ui.toasts).toEqual([[refused.messageEn, "bad"]]);
+    expect(controller.startingOrderId).toBeNull();
+    expect(ui.opened).toEqual([]);
+  });
+
+  it.each(["picked_up", "arrived"])("continues a %s order without a request", async (status) => {
+    await started();
+    await controller.startDelivery(new DriverOrderRow(orderJson({ orderId: "ord-8", status })));
+    expect(services.calls).toEqual([]);
+    expect(ui.opened).toEqual(["/driver/order/ord-8"]);
+  });
+
+  it("reloads when the order page closes", async () => {
+    await started();
+    controller.openOrder(assigned);
+    expect(ui.opened).toEqual(["/driver/order/ord-7"]);
+    expect(services.loads).toBe(1);
+    ui.closeOrderPage?.();
+    await settle();
+    expect(services.loads).toBe(2);
+  });
+});

@@ -1,0 +1,254 @@
+import type { ReactNode } from "react";
+import type { DriverHome } from "../../core/api/generated/models";
+import { useServices } from "../../core/services/app-scope";
+import { useController } from "../../core/shell/use-controller";
+import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VO_FOCUS_RING } from "../../vo_ui/components/button/vo-button-style";
+import { useVoInteraction } from "../../vo_ui/components/button/vo-interaction";
+import { voInkColor } from "../../vo_ui/components/card/card-style";
+import { VoCard } from "../../vo_ui/components/card/vo-card";
+import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
+import { VoTapArea } from "../../vo_ui/components/card/vo-tap-area";
+import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
+import {
+  VO_SWITCH_THUMB_SHADOW,
+  voSwitchThumbColor,
+  voSwitchThumbOffset,
+  voSwitchTrackColor,
+  voToggleMetrics,
+} from "../../vo_ui/components/toggle/vo-toggle-style";
+import { useChooseText, usePageContext } from "../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
+import { useVoTokens, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
+import { DriverHomeController } from "./driver-home-controller";
+import { activeRows, type DriverOrderRow, doneRows, driverStatusView, orderCardLine } from "./driver-orders";
+import { useDriverPageUi } from "./use-driver-page-ui";
+import "./driver.css";
+
+/** The driver's first page: availability, the orders under way and today's finished ones. */
+export function DriverHomeScreen(): ReactNode {
+  const services = useServices();
+  const ui = useDriverPageUi();
+  const controller = useController(
+    () =>
+      new DriverHomeController(services, {
+        ...ui,
+        openPage: (route) => {
+          ui.navigation().push(route);
+          return undefined;
+        },
+      }),
+  );
+  const text = useChooseText();
+  return (
+    <VoDataView
+      loader={controller.loader}
+      forbiddenMessage={text(
+        "طلبات التوصيل تحتاج صلاحية «السائق».",
+        "Deliveries need the driver permission.",
+      )}
+      builder={(home) => <DriverHomeBody home={home} controller={controller} />}
+    />
+  );
+}
+
+function DriverHomeBody({
+  home,
+  controller,
+}: {
+  home: DriverHome;
+  controller: DriverHomeController;
+}): ReactNode {
+  const text = useChooseText();
+  const context = usePageContext();
+  const active = activeRows(home);
+  const done = doneRows(home);
+  const status = driverStatusView(home.driver.status, context);
+  const trailing =
+    status.control === "pill" ? (
+      <VoPill tone="info" icon={0xe558} mirrorIcon label={status.word} />
+    ) : (
+      <AvailabilitySwitch
+        on={status.available}
+        label={text("متاح لاستلام الطلبات", "Available for orders")}
+        onChanged={controller.availabilityBusy ? undefined : (on) => void controller.setAvailable(on)}
+      />
+    );
+  return (
+    <div className="driver-list" data-testid="deliveries">
+      <VoSectionHeader
+        title={text("طلباتك", "Your orders")}
+        subtitle={`${home.driver.name} · ${status.word}`}
+        trailing={trailing}
+      />
+      {active.length === 0 ? (
+        <div className="driver-empty">
+          <VoEmptyState
+            icon={0xe558}
+            title={text("ما عندك طلبات الحين", "No orders right now")}
+            message={status.emptyMessage}
+          />
+        </div>
+      ) : (
+        active.map((row, index) => (
+          <ActiveOrderCard key={row.orderId} row={row} first={index === 0} controller={controller} />
+        ))
+      )}
+      {done.length > 0 ? (
+        <>
+          <VoSectionHeader title={text("اليوم", "Today")} />
+          {done.map((row) => (
+            <DoneOrderCard key={row.orderId} row={row} />
+          ))}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+function ActiveOrderCard({
+  row,
+  first,
+  controller,
+}: {
+  row: DriverOrderRow;
+  first: boolean;
+  controller: DriverHomeController;
+}): ReactNode {
+  const text = useChooseText();
+  const context = usePageContext();
+  const typography = useVoTypography();
+  const chip = row.paymentChip(context);
+  const line = orderCardLine(row, context);
+  const summary = (
+    <>
+      <div className="driver-card__row">
+        <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
+          #{row.number}
+        </span>
+        <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
+      </div>
+      <div
+        className="driver-card__line"
+        style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}
+      >
+        {line}
+      </div>
+    </>
+  );
+  const open = () => controller.openOrder(row);
+  if (!first) {
+    return (
+      <VoCard testId={`job-${row.orderId}`} onTap={open}>
+        {summary}
+      </VoCard>
+    );
+  }
+  // The start button may not sit inside the card's own button: the card's tap covers the summary only.
+  return (
+    <VoCard testId={`job-${row.orderId}`} selected padding={0}>
+      <VoTapArea onTap={open} className="driver-card__tap">
+        {(interaction) => (
+          <>
+            <div className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
+            <div
+              className="driver-card__summary"
+              style={{ boxShadow: interaction.focused ? VO_FOCUS_RING : "none" }}
+            >
+              {summary}
+            </div>
+          </>
+        )}
+      </VoTapArea>
+      <div className="driver-card__action">
+        <VoButton
+          variant="primary"
+          size="lg"
+          expand
+          testId={`start-${row.orderId}`}
+          label={
+            row.status === "assigned"
+              ? text("ابدأ التوصيل", "Start delivery")
+              : text("متابعة التوصيل", "Continue delivery")
+          }
+          loading={controller.startingOrderId === row.orderId}
+          onPressed={() => void controller.startDelivery(row)}
+        />
+      </div>
+    </VoCard>
+  );
+}
+
+function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
+  const context = usePageContext();
+  const typography = useVoTypography();
+  return (
+    <VoCard>
+      <div className="driver-card__row">
+        <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
+          #{row.number}
+        </span>
+        <span style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}>
+          {row.statusLabel(context)}
+        </span>
+      </div>
+    </VoCard>
+  );
+}
+
+/** The header's on/off switch; without `onChanged` it is disabled and keeps showing `on`. */
+function AvailabilitySwitch({
+  on,
+  label,
+  onChanged,
+}: {
+  on: boolean;
+  label: string;
+  onChanged?: (on: boolean) => void;
+}): ReactNode {
+  const { palette, large } = useVoTokens();
+  const m = voToggleMetrics(large);
+  const enabled = onChanged !== undefined;
+  const { interaction, interactionProps } = useVoInteraction({
+    enabled,
+    onActivate: () => onChanged?.(!on),
+  });
+  return (
+    <button
+      {...interactionProps}
+      type="button"
+      role="switch"
+      aria-checked={on}
+      aria-label={label}
+      aria-disabled={!enabled}
+      data-testid="driver-available"
+      className="driver-switch"
+      style={{ cursor: enabled ? "pointer" : "default", minInlineSize: 48, minBlockSize: 48 }}
+    >
+      <span
+        className="vo-switch__track"
+        data-on={on}
+        style={{
+          display: "block",
+          inlineSize: m.trackWidth,
+          blockSize: m.trackHeight,
+          backgroundColor: voSwitchTrackColor(palette, on, enabled && interaction.hovered),
+          boxShadow: interaction.focused ? VO_FOCUS_RING : "none",
+        }}
+      >
+        <span
+          className="vo-switch__thumb"
+          style={{
+            inlineSize: m.thumb,
+            blockSize: m.thumb,
+            insetInlineStart: voSwitchThumbOffset(m, on),
+            backgroundColor: voSwitchThumbColor(palette, on),
+            boxShadow: VO_SWITCH_THUMB_SHADOW,
+          }}
+        />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,222 @@
+import type { ReactNode } from "react";
+import type { DriverHome } from "../../core/api/generated/models";
+import { useServices } from "../../core/services/app-scope";
+import { ShellPage } from "../../core/shell/placeholders/shell-page";
+import { useController } from "../../core/shell/use-controller";
+import { VoMoney } from "../../vo_ui/components/brand/vo-money";
+import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VoPressable } from "../../vo_ui/components/button/vo-pressable";
+import { VoCard } from "../../vo_ui/components/card/vo-card";
+import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
+import { useChooseText, usePageContext } from "../../vo_ui/theme/use-page-context";
+import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
+import { VoIcon } from "../../vo_ui/theme/vo-icon";
+import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
+import { DriverOrderController } from "./driver-order-controller";
+import type { DriverOrderRow } from "./driver-orders";
+import { useDriverPageUi } from "./use-driver-page-ui";
+import "./driver.css";
+
+export interface DriverOrderScreenProps {
+  /** The order's id, as the route gives it. */
+  id: string;
+}
+
+/** One delivery: the directions, the customer, the amount and the status steps its status allows. */
+export function DriverOrderScreen({ id }: DriverOrderScreenProps): ReactNode {
+  const services = useServices();
+  const ui = useDriverPageUi();
+  const controller = useController(
+    () =>
+      new DriverOrderController(services, id, {
+        ...ui,
+        close: () => ui.navigation().pop(),
+      }),
+  );
+  return (
+    <ShellPage title="" back>
+      <VoDataView
+        loader={controller.loader}
+        builder={(home) => <OrderBody home={home} controller={controller} />}
+      />
+    </ShellPage>
+  );
+}
+
+function OrderBody({ home, controller }: { home: DriverHome; controller: DriverOrderController }): ReactNode {
+  const text = useChooseText();
+  const row = controller.findOrder(home);
+  if (row === null) {
+    return (
+      <VoEmptyState
+        icon={0xea76}
+        title={text("الطلب غير موجود في طلباتك", "This order is not in your list")}
+      />
+    );
+  }
+  return (
+    <div className="driver-list" data-testid="delivery">
+      <MapCard row={row} controller={controller} />
+      <OrderCard row={row} controller={controller} />
+      <OrderActions row={row} controller={controller} />
+    </div>
+  );
+}
+
+function MapCard({ row, controller }: { row: DriverOrderRow; controller: DriverOrderController }): ReactNode {
+  const text = useChooseText();
+  const typography = useVoTypography();
+  const link = row.directionsUri;
+  return (
+    <VoPressable
+      testId="open-maps"
+      role={link === null ? undefined : "link"}
+      onTap={link === null ? undefined : () => controller.openDirections(row)}
+      className="driver-map"
+      style={{ backgroundColor: voColorVar("surfaceSunken") }}
+      builder={(interaction) => (
+        <>
+          <VoIcon codePoint={0xe55d} size={44} color={voColorVar("textTertiary")} />
+          <span
+            style={{
+              ...voTextStyleCss(typography.body),
+              color: voColorVar(link === null ? "textTertiary" : "text"),
+              textDecorationLine: interaction.hovered ? "underline" : "none",
+            }}
+          >
+            {link === null
+              ? text("لا يوجد عنوان على الخريطة", "No address on the map")
+              : text("افتح الخريطة والتوجيه", "Open map & directions")}
+          </span>
+        </>
+      )}
+    />
+  );
+}
+
+function OrderCard({
+  row,
+  controller,
+}: {
+  row: DriverOrderRow;
+  controller: DriverOrderController;
+}): ReactNode {
+  const text = useChooseText();
+  const context = usePageContext();
+  const typography = useVoTypography();
+  const chip = row.paymentChip(context);
+  const who = [row.customerName, row.address].filter((part): part is string => part !== null).join(" · ");
+  return (
+    <VoCard>
+      <div className="driver-card__row">
+        <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
+          #{row.number} · {row.statusLabel(context)}
+        </span>
+        {row.phone !== null ? (
+          <VoButton
+            variant="secondary"
+            size="lg"
+            iconOnly
+            icon={0xf0d4}
+            label={text("اتصل بالعميل", "Call the customer")}
+            tooltip={text("اتصل بالعميل", "Call the customer")}
+            testId="call-customer"
+            onPressed={() => controller.callCustomer(row)}
+          />
+        ) : null}
+      </div>
+      <div
+        className="driver-card__line"
+        style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}
+      >
+        {who}
+      </div>
+      <div className="driver-card__row driver-card__line">
+        <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
+        <span style={{ flex: "1 1 auto" }} />
+        <VoMoney
+          amount={row.hasCashToCollect ? row.cashToCollect : row.total}
+          style={{ ...typography.subtitle, fontWeight: 600 }}
+        />
+      </div>
+    </VoCard>
+  );
+}
+
+function OrderActions({
+  row,
+  controller,
+}: {
+  row: DriverOrderRow;
+  controller: DriverOrderController;
+}): ReactNode {
+  const text = useChooseText();
+  const busy = controller.busy;
+  const delivered = (
+    <VoButton
+      variant="primary"
+      size="pos"
+      expand
+      testId="delivered"
+      label={text("سلّمت الطلب", "Delivered")}
+      loading={busy}
+      onPressed={() => void controller.markDelivered(row)}
+    />
+  );
+  const failed = (variant: "secondary" | "ghost", size: "pos" | "lg") => (
+    <VoButton
+      variant={variant}
+      size={size}
+      expand={variant === "secondary"}
+      testId="failed"
+      label={text("تعذّر التوصيل", "Failed")}
+      onPressed={busy ? undefined : () => void controller.reportFailed(row)}
+    />
+  );
+  switch (row.status) {
+    case "assigned":
+      return (
+        <div className="driver-actions">
+          <VoButton
+            variant="primary"
+            size="pos"
+            expand
+            testId="picked-up"
+            label={text("استلمت الطلب", "Picked up")}
+            loading={busy}
+            onPressed={() => controller.pickUp(row)}
+          />
+        </div>
+      );
+    case "picked_up":
+      return (
+        <div className="driver-actions">
+          <div className="driver-actions__pair">
+            <VoButton
+              variant="secondary"
+              size="pos"
+              expand
+              testId="arrived"
+              label={text("وصلت", "Arrived")}
+              onPressed={busy ? undefined : () => void controller.updateStatus(row, "arrived")}
+            />
+            {delivered}
+          </div>
+          <div className="driver-actions__center">{failed("ghost", "lg")}</div>
+        </div>
+      );
+    case "arrived":
+      return (
+        <div className="driver-actions">
+          <div className="driver-actions__pair">
+            {failed("secondary", "pos")}
+            {delivered}
+          </div>
+        </div>
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,195 @@
+import { describe, expect, it } from "vitest";
+import { DriverHomeActive, type DriverHomeDone, parseDriverHome } from "../../core/api/generated/models";
+import { orderJson } from "./driver-fixtures";
+import {
+  DriverOrderRow,
+  driverOrderRoute,
+  driverStatusView,
+  isCashCollectedOrder,
+  orderCardLine,
+  stepsFor,
+} from "./driver-orders";
+
+const ar = { locale: "ar" };
+const en = { locale: "en" };
+
+const row = (fields: Record<string, unknown> = {}) => new DriverOrderRow(orderJson(fields));
+
+describe("DriverOrderRow from the models", () => {
+  it("keeps all 18 keys and reads a status the model does not know as empty", () => {
+    const model = DriverHomeActive.fromJson(orderJson({ status: "teleported" }));
+    const r = DriverOrderRow.fromModel(model);
+    expect(Object.keys(r.json)).toHaveLength(18);
+    expect([r.status, r.statusLabel(en), r.json.status]).toEqual(["", "", null]);
+  });
+
+  it("reads missing amounts as zero and missing texts as none", () => {
+    const r = new DriverOrderRow({ orderId: "x" });
+    expect([r.number, r.status, r.total, r.cashToCollect, r.collected]).toEqual(["", "", "0", "0", "0"]);
+    expect([r.customerName, r.phone, r.address, r.lat, r.lng]).toEqual([null, null, null, null, null]);
+  });
+
+  it("splits a driver home into rows in the server's order", () => {
+    const home = parseDriverHome({
+      driver: { id: "d", name: "n", status: "available" },
+      active: [orderJson({ orderId: "a" }), orderJson({ orderId: "b" })],
+      done: [orderJson({ orderId: "c", status: "delivered" })],
+      cash: { collected: "0", orders: 0, short: [] },
+    });
+    expect(home.active.map((o) => DriverOrderRow.fromModel(o).orderId)).toEqual(["a", "b"]);
+    expect(DriverOrderRow.fromModel(home.done[0] as DriverHomeDone).status).toBe("delivered");
+  });
+});
+
+describe("cash to collect", () => {
+  it.each([
+    ["86.25", true, "warn", 0xef63, "Collect cash"],
+    ["0.01", true, "warn", 0xef63, "Collect cash"],
+    ["0.00", false, "ok", 0xf0be, "Paid"],
+    ["0", false, "ok", 0xf0be, "Paid"],
+    ["-5.00", false, "ok", 0xf0be, "Paid"],
+    [undefined, false, "ok", 0xf0be, "Paid"],
+    // An amount the phone cannot read is never "Paid": the driver is told to collect.
+    ["abc", true, "warn", 0xef63, "Collect cash"],
+    ["1,000.00", true, "warn", 0xef63, "Collect cash"],
+    ["", true, "warn", 0xef63, "Collect cash"],
+  ])("cashToCollect %j: collect %s, pill %s", (cash, collect, tone, icon, label) => {
+    const r = row({ cashToCollect: cash });
+    expect(r.hasCashToCollect).toBe(collect);
+    expect(r.paymentChip(en)).toEqual({ tone, icon, label });
+  });
+
+  it("labels the pills in Arabic", () => {
+    expect(row().paymentChip(ar).label).toBe("تحصيل نقدي");
+    expect(row({ cashToCollect: "0.00" }).paymentChip(ar).label).toBe("مدفوع");
+  });
+
+  it.each([
+    [{ address: "حي الملقا", cashToCollect: "1234.5", total: "1234.5" }, en, "حي الملقا · Cash · 1,234.50"],
+    [{ cashToCollect: "0.00", total: "40" }, en, "No address · Paid · 40.00"],
+    [{ cashToCollect: "n/a", total: "n/a" }, en, "No address · Cash · —"],
+    [
+      { cashToCollect: "0", total: "12.5" },
+      { locale: "ar", digits: "arabicIndic" },
+      "بدون عنوان · مدفوع · ١٢٫٥٠",
+    ],
+  ] as const)("the home card line of %j", (fields, context, line) => {
+    expect(orderCardLine(row(fields), context)).toBe(line);
+  });
+
+  it.each([
+    ["delivered", "86.25", true],
+    ["delivered", "0", false],
+    ["delivered", "0.00", false],
+    ["delivered", "0.000", true],
+    ["delivered", undefined, false],
+    ["failed", "86.25", false],
+  ])("isCashCollectedOrder(%s, %j) is %s", (status, collected, want) => {
+    expect(isCashCollectedOrder(row({ status, collected }))).toBe(want);
+  });
+});
+
+describe("status labels", () => {
+  it.each([
+    ["assigned", "Assigned", "مسند لك"],
+    ["picked_up", "On the way", "في الطريق"],
+    ["arrived", "At the customer", "عند العميل"],
+    ["delivered", "Delivered", "سُلّم"],
+    ["failed", "Failed", "تعذّر"],
+    ["returned", "Returned", "أُرجع"],
+    ["pending", "pending", "pending"],
+    ["", "", ""],
+  ])("%j is %j / %j", (status, english, arabic) => {
+    expect(row({ status }).statusLabel(en)).toBe(english);
+    expect(row({ status }).statusLabel(ar)).toBe(arabic);
+  });
+
+  it.each([
+    ["assigned", ["picked_up"]],
+    ["picked_up", ["arrived", "delivered", "failed"]],
+    ["arrived", ["failed", "delivered"]],
+    ["delivered", []],
+    ["failed", []],
+    ["returned", []],
+    ["pending", []],
+    ["", []],
+  ])("an order %j offers %j", (status, steps) => {
+    expect(stepsFor(status)).toEqual(steps);
+  });
+});
+
+describe("driver status", () => {
+  it.each([
+    ["busy", "On a delivery", "pill", "New assignments show up here."],
+    ["offline", "Off duty", "switch", "Turn on «Available» to receive orders."],
+    ["available", "Available", "switch", "New assignments show up here."],
+    ["", "Available", "switch", "New assignments show up here."],
+    ["on_break", "Available", "switch", "New assignments show up here."],
+  ])("%j shows %j with a %s", (status, word, control, empty) => {
+    const view = driverStatusView(status, en);
+    expect([view.word, view.control, view.emptyMessage]).toEqual([word, control, empty]);
+    expect(view.available).toBe(status !== "offline");
+  });
+
+  it("speaks Arabic", () => {
+    expect(driverStatusView("offline", ar)).toMatchObject({
+      word: "غير متاح",
+      emptyMessage: "فعّل «متاح» عشان تستلم طلبات.",
+    });
+    expect(driverStatusView("busy", ar).word).toBe("في توصيل");
+  });
+});
+
+describe("links", () => {
+  const base = "https://www.google.com/maps/dir/?api=1&destination=";
+
+  it.each([
+    [
+      "both coordinates, even with an address",
+      { lat: 24.8021, lng: 46.6112, address: "x" },
+      "24.8021,46.6112",
+    ],
+    ["whole coordinates keep a point", { lat: 24, lng: -46 }, "24.0,-46.0"],
+    ["a latitude alone falls back to the address", { lat: 24.5, address: "Riyadh" }, "Riyadh"],
+    [
+      "an address with blanks, commas and Arabic letters",
+      { address: "حي الملقا, شارع 5" },
+      "%D8%AD%D9%8A%20%D8%A7%D9%84%D9%85%D9%84%D9%82%D8%A7%2C%20%D8%B4%D8%A7%D8%B1%D8%B9%205",
+    ],
+    [
+      "an address that tries to add query keys",
+      { address: "a&travelmode=walking#x" },
+      "a%26travelmode%3Dwalking%23x",
+    ],
+  ])("%s", (_, fields, destination) => {
+    const uri = row(fields).directionsUri;
+    expect(uri).toBe(`${base}${destination}&travelmode=driving`);
+    expect([...new URL(uri ?? "").searchParams.keys()]).toEqual(["api", "destination", "travelmode"]);
+  });
+
+  it.each([
+    ["nothing to go by", {}],
+    ["a blank address", { address: "  " }],
+    ["a longitude that is not a number and no address", { lat: 24.1, lng: "46.1" }],
+  ])("gives no link with %s", (_, fields) => {
+    expect(row(fields).directionsUri).toBeNull();
+  });
+
+  it.each([
+    ["+966551112233", "tel:+966551112233"],
+    ["055 111 2233", "tel:055%20111%202233"],
+    ["+966#55?1", "tel:+966%2355%3F1"],
+    [null, null],
+    ["", null],
+  ])("phone %j calls %j", (phone, uri) => {
+    expect(row({ phone }).phoneUri).toBe(uri);
+  });
+
+  it.each([
+    ["ord-1001", "/driver/order/ord-1001"],
+    ["a/../../settings", "/driver/order/a%2F..%2F..%2Fsettings"],
+    ["x?y#z", "/driver/order/x%3Fy%23z"],
+  ])("the order page of %j is %j", (id, route) => {
+    expect(driverOrderRoute(id)).toBe(route);
+  });
+});

@@ -1,0 +1,247 @@
+// A delivery order as the driver pages read it, with the texts and links derived from it. Every
+// value is read leniently from the order's JSON map, so a half-filled order still draws.
+import type { DriverHome, DriverHomeActive, DriverHomeDone } from "../../core/api/generated/models";
+import { MoneyAmount } from "../../core/api/money-amount";
+import { chooseText } from "../../core/shell/formatting/choose-text";
+import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import {
+  type JsonMap,
+  jsonMapOrEmpty,
+  jsonString,
+  jsonStringOrZero,
+} from "../../core/shell/formatting/json-readers";
+import { formatDecimalText } from "../../core/shell/formatting/numbers";
+import type { PageContext } from "../../core/shell/formatting/page-context";
+import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
+
+/** The look of a status or payment pill: tone, icon code point and label. */
+export interface DriverPill {
+  readonly tone: VoToneName;
+  readonly icon: number;
+  readonly label: string;
+}
+
+type Bilingual = readonly [arabic: string, english: string];
+
+const STATUS_LABELS: Readonly<Record<string, Bilingual>> = {
+  assigned: ["مسند لك", "Assigned"],
+  picked_up: ["في الطريق", "On the way"],
+  arrived: ["عند العميل", "At the customer"],
+  delivered: ["سُلّم", "Delivered"],
+  failed: ["تعذّر", "Failed"],
+  returned: ["أُرجع", "Returned"],
+};
+
+export const DIRECTIONS_HOST = "www.google.com";
+
+export class DriverOrderRow {
+  readonly json: Readonly<JsonMap>;
+
+  constructor(json: JsonMap) {
+    this.json = Object.freeze({ ...json });
+  }
+
+  static fromModel(model: DriverHomeActive | DriverHomeDone): DriverOrderRow {
+    return new DriverOrderRow(jsonMapOrEmpty(model.toJson()));
+  }
+
+  get orderId(): string {
+    return jsonString(this.json.orderId) ?? "";
+  }
+
+  get number(): string {
+    return jsonString(this.json.number) ?? "";
+  }
+
+  /** The wire text; "" when the model did not know the status. */
+  get status(): string {
+    return jsonString(this.json.status) ?? "";
+  }
+
+  get customerName(): string | null {
+    return jsonString(this.json.customerName);
+  }
+
+  get phone(): string | null {
+    return jsonString(this.json.phone);
+  }
+
+  get address(): string | null {
+    return jsonString(this.json.address);
+  }
+
+  get total(): string {
+    return jsonStringOrZero(this.json.total);
+  }
+
+  get cashToCollect(): string {
+    return jsonStringOrZero(this.json.cashToCollect);
+  }
+
+  get collected(): string {
+    return jsonStringOrZero(this.json.collected);
+  }
+
+  get lat(): number | null {
+    return finiteOrNull(this.json.lat);
+  }
+
+  get lng(): number | null {
+    return finiteOrNull(this.json.lng);
+  }
+
+  /** The amount due at the door, or null when the server's text is not a decimal. */
+  get cashDue(): MoneyAmount | null {
+    return MoneyAmount.parse(this.cashToCollect);
+  }
+
+  /**
+   * An amount the phone cannot read counts as cash to collect: showing "Paid" for it would let
+   * the driver hand over an order without taking the money.
+   */
+  get hasCashToCollect(): boolean {
+    const due = this.cashDue;
+    return due === null || due.greaterThan(MoneyAmount.zero);
+  }
+
+  statusLabel(context: PageContext | null | undefined): string {
+    const label = STATUS_LABELS[this.status];
+    return label ? chooseText(context, label[0], label[1]) : this.status;
+  }
+
+  paymentChip(context: PageContext | null | undefined): DriverPill {
+    return this.hasCashToCollect
+      ? { tone: "warn", icon: 0xef63, label: chooseText(context, "تحصيل نقدي", "Collect cash") }
+      : { tone: "ok", icon: 0xf0be, label: chooseText(context, "مدفوع", "Paid") };
+  }
+
+  /** The public maps directions link: coordinates when both are known, else the address, else none. */
+  get directionsUri(): string | null {
+    const { lat, lng } = this;
+    let destination: string;
+    if (lat !== null && lng !== null) {
+      destination = `${doubleText(lat)},${doubleText(lng)}`;
+    } else {
+      const address = this.address;
+      if (address === null || address.trim() === "") return null;
+      destination = encodeComponent(address);
+    }
+    return `https://${DIRECTIONS_HOST}/maps/dir/?api=1&destination=${destination}&travelmode=driving`;
+  }
+
+  /** A tel: link to the customer, or null without a phone. */
+  get phoneUri(): string | null {
+    const phone = this.phone;
+    if (phone === null || phone.trim() === "") return null;
+    return `tel:${encodePath(phone)}`;
+  }
+}
+
+/** What stands in for an amount the server sent as something other than a decimal. */
+export const UNREADABLE_AMOUNT = "—";
+
+/** A home card's second line: where to, whether cash is taken, and the order's total. */
+export function orderCardLine(row: DriverOrderRow, context: PageContext | null | undefined): string {
+  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  let total: string;
+  try {
+    total = formatDecimalText(DisplayFormatter.of(context), row.total, 2);
+  } catch {
+    total = UNREADABLE_AMOUNT;
+  }
+  return [
+    row.address ?? t("بدون عنوان", "No address"),
+    row.hasCashToCollect ? t("نقدي", "Cash") : t("مدفوع", "Paid"),
+    total,
+  ].join(" · ");
+}
+
+/** Delivered with a collected amount whose text is not a zero; compared as text, as the server writes it. */
+export function isCashCollectedOrder(row: DriverOrderRow): boolean {
+  return row.status === "delivered" && row.collected !== "0" && row.collected !== "0.00";
+}
+
+/** The order page of an order; the id travels as one path segment, so no id can reach another page. */
+export function driverOrderRoute(orderId: string): string {
+  return `/driver/order/${encodeComponent(orderId)}`;
+}
+
+export function activeRows(home: DriverHome): DriverOrderRow[] {
+  return home.active.map((order) => DriverOrderRow.fromModel(order));
+}
+
+export function doneRows(home: DriverHome): DriverOrderRow[] {
+  return home.done.map((order) => DriverOrderRow.fromModel(order));
+}
+
+/** How the driver's own status shows on the home: the subtitle word, the header control and the empty list. */
+export interface DriverStatusView {
+  readonly word: string;
+  /** "pill": the driver is on a delivery and cannot switch; else the availability switch. */
+  readonly control: "pill" | "switch";
+  readonly available: boolean;
+  readonly emptyMessage: string;
+}
+
+export function driverStatusView(status: string, context: PageContext | null | undefined): DriverStatusView {
+  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const assignments = t("أول ما يُسند لك طلب يظهر هنا.", "New assignments show up here.");
+  if (status === "busy") {
+    return {
+      word: t("في توصيل", "On a delivery"),
+      control: "pill",
+      available: true,
+      emptyMessage: assignments,
+    };
+  }
+  if (status === "offline") {
+    return {
+      word: t("غير متاح", "Off duty"),
+      control: "switch",
+      available: false,
+      emptyMessage: t("فعّل «متاح» عشان تستلم طلبات.", "Turn on «Available» to receive orders."),
+    };
+  }
+  return { word: t("متاح", "Available"), control: "switch", available: true, emptyMessage: assignments };
+}
+
+/** The status steps a driver may take on an order in this status. */
+export type DriverStep = "picked_up" | "arrived" | "delivered" | "failed";
+
+export function stepsFor(status: string): readonly DriverStep[] {
+  switch (status) {
+    case "assigned":
+      return ["picked_up"];
+    case "picked_up":
+      return ["arrived", "delivered", "failed"];
+    case "arrived":
+      return ["failed", "delivered"];
+    default:
+      return [];
+  }
+}
+
+function finiteOrNull(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+/** A coordinate in its shortest decimal form; a whole number keeps ".0" ("24.0"). */
+function doubleText(value: number): string {
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
+/** URI-component encoding that also escapes !'()*, so nothing of the text reads as syntax. */
+function encodeComponent(text: string): string {
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+/** Encoding for a URI path: the path's own separators and sub-delimiters stay readable ("+966…"). */
+function encodePath(text: string): string {
+  return encodeURIComponent(text).replace(/%(2B|2C|3B|3D|3A|40|2F|26|24)/g, (_, hex: string) =>
+    String.fromCharCode(Number.parseInt(hex, 16)),
+  );
+}
