@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../../../stand-in/seed";
 import { startStandIn } from "../../../stand-in/server";
 import { ApiClient } from "../api/api-client";
@@ -168,5 +168,105 @@ describe("AppServices", () => {
     const again = await signedIn("driver", store);
     await again.services.outbox.restore();
     expect(again.services.outbox.count("count")).toBe(1);
+  });
+
+  it.each([
+    ["a 15-character token", "short-token-15c", "android", null],
+    ["a 16-character token on android", "token-exactly-16", "android", "android"],
+    ["a token from a platform the server does not know", "push-token-0123456789", "web", null],
+  ])("registers %s as the wire expects", async (_name, token, platformName, platform) => {
+    const { services, push } = await signedIn("owner");
+    push.platformName = platformName;
+    await services.sendPushToken(token);
+    const sent = await recorded("/v1/me/push-tokens");
+    if (token.length < 16) {
+      expect(sent).toEqual([]);
+      expect(services.registeredPushToken).toBeNull();
+      return;
+    }
+    const deviceName = services.session.profile?.displayName;
+    expect(deviceName).toBeTruthy();
+    expect(sent).toEqual([{ method: "POST", body: { platform, token, deviceName } }]);
+    expect(services.registeredPushToken).toBe(token);
+  });
+
+  it("restores the outbox before pushing, waits for the push registration but not for the flush", async () => {
+    const { services, socket } = await signedIn("driver");
+    const order: string[] = [];
+    vi.spyOn(services.outbox, "restore").mockImplementation(async () => {
+      order.push(`restore after ${socket.calls.length} socket call`);
+    });
+    vi.spyOn(services.outbox, "flush").mockImplementation(() => {
+      order.push("flush");
+      return new Promise<number>(() => {}); // a flush that never ends
+    });
+    let endRegistration = () => {};
+    vi.spyOn(services, "startPushRegistration").mockImplementation(() => {
+      order.push("push");
+      return new Promise<void>((resolve) => {
+        endRegistration = resolve;
+      });
+    });
+    let settled = false;
+    const started = services.onSignedIn().then(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(order).toEqual(["restore after 1 socket call", "flush", "push"]));
+    expect(settled).toBe(false); // still waiting for the push registration
+    endRegistration();
+    await started;
+  });
+
+  it("starts nothing more when the user signs out while the queue is read", async () => {
+    const { services } = await signedIn("owner");
+    vi.spyOn(services.outbox, "restore").mockImplementation(() => services.session.signOut());
+    const flush = vi.spyOn(services.outbox, "flush");
+    const registration = vi.spyOn(services, "startPushRegistration");
+    await services.onSignedIn();
+    expect(services.session.status).toBe(SessionStatus.signedOut);
+    expect([flush.mock.calls, registration.mock.calls]).toEqual([[], []]);
+    expect(services.tokenRefreshSubscription).toBeNull();
+  });
+
+  it("starts nothing without a profile or a token", async () => {
+    const { services, socket } = build();
+    const restore = vi.spyOn(services.outbox, "restore");
+    await services.onSignedIn();
+    const { services: noToken, socket: noTokenSocket } = await signedIn("owner");
+    noToken.api.token = null;
+    await noToken.onSignedIn();
+    expect([socket.calls, noTokenSocket.calls, restore.mock.calls]).toEqual([[], [], []]);
+  });
+
+  it("forgets the registered token before the server is asked to drop it", async () => {
+    const { services } = build();
+    services.registeredPushToken = "push-token-0123456789";
+    const seen: (string | null)[] = [];
+    vi.spyOn(services.api, "removePushToken").mockImplementation(async (body) => {
+      seen.push(services.registeredPushToken, body.token);
+      throw new Error("server down");
+    });
+    await expect(services.unregisterPushToken()).rejects.toThrow("server down");
+    expect(seen).toEqual([null, "push-token-0123456789"]);
+    await services.unregisterPushToken(); // nothing registered: nothing sent
+    expect(seen).toHaveLength(2);
+  });
+
+  it("runs every reset step in order even when each one fails, the cache last", async () => {
+    const { services, socket, push, errors } = build();
+    const order: string[] = [];
+    const fail = (name: string) => () => {
+      order.push(name);
+      throw new Error(name);
+    };
+    vi.spyOn(socket, "disconnect").mockImplementation(fail("socket"));
+    services.tokenRefreshSubscription = fail("refresh");
+    vi.spyOn(push, "deleteToken").mockImplementation(async () => fail("push token")());
+    vi.spyOn(services.outbox, "clear").mockImplementation(async () => fail("outbox")());
+    vi.spyOn(services.cache, "clear").mockImplementation(async () => fail("cache")());
+    await services.resetAfterSignOut();
+    expect(order).toEqual(["socket", "refresh", "push token", "outbox", "cache"]);
+    expect(errors.map((e) => (e as Error).message)).toEqual(order);
+    expect(services.tokenRefreshSubscription).toBeNull();
   });
 });

@@ -85,6 +85,8 @@ export class AppServices {
     }
     this.socket.connect(this.api.baseUri.href, profile.tenantId, token, topics);
     await this.outbox.restore();
+    // Signed out while the queue was read: there is nobody left to send it or register push for.
+    if (this.session.status !== SessionStatus.signedIn) return;
     void this.outbox.flush().catch(this.#onError);
     await this.startPushRegistration();
   }

@@ -18,11 +18,24 @@ function render(app: StartedApp, reporting: boolean): void {
   root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router })));
 }
 
+export interface ReportingStart {
+  /** The start-up body; told whether errors are reported, so the React root can report too. */
+  readonly run: (reporting: boolean) => Promise<unknown>;
+  readonly hasEndpoint: () => boolean;
+  readonly installHooks: () => unknown;
+}
+
+const browserStart: ReportingStart = {
+  run: (reporting) => bootstrap({ ...browserSteps, render: (app) => render(app, reporting) }),
+  hasEndpoint: () => errorReporter().endpoint !== null,
+  installHooks: () => installGlobalErrorHooks(),
+};
+
 /** Hooks the reporter in only when the build gives it an endpoint, then starts the app. */
-export async function startWithErrorReporting(): Promise<void> {
-  const reporting = errorReporter().endpoint !== null;
-  if (reporting) installGlobalErrorHooks();
-  await bootstrap({ ...browserSteps, render: (app) => render(app, reporting) });
+export async function startWithErrorReporting(start: ReportingStart = browserStart): Promise<void> {
+  const reporting = start.hasEndpoint();
+  if (reporting) start.installHooks();
+  await start.run(reporting);
 }
 
 /** The service worker keeps the app shell, so the app starts without a connection. */
@@ -36,7 +49,7 @@ function registerServiceWorker(): void {
 }
 
 export async function main(): Promise<void> {
-  registerServiceWorker();
   installTrustedRoots();
+  registerServiceWorker();
   await startWithErrorReporting();
 }

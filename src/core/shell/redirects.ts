@@ -16,7 +16,15 @@ export function redirectForStatus(status: SessionStatus, location: string): stri
   }
 }
 
-const PUSH_PREFIXES = ["/approvals", "/driver", "/reports", "/notifications", "/me/", "/cash-handovers", "/count"];
+const PUSH_PREFIXES = [
+  "/approvals",
+  "/driver",
+  "/reports",
+  "/notifications",
+  "/me/",
+  "/cash-handovers",
+  "/count",
+];
 
 function matchesPrefix(link: string): boolean {
   return PUSH_PREFIXES.some((prefix) =>

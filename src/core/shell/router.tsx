@@ -78,15 +78,19 @@ const DriverOrderScreen = page<{ id: string }>(
   "DriverOrderScreen",
 );
 const DevGallery = page(() => import("../../dev/gallery"), "DevGallery");
+const DevDeviceHarness = page(() => import("../../dev/device-harness"), "DevDeviceHarness");
 
 function Lazy({ children }: { children: ReactNode }) {
   return <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>;
 }
 
-/** Path values are always present when the route matched. */
-function WithParam({ render }: { render: (value: string) => ReactNode }) {
-  const params = useParams();
-  const value = params.id ?? params.key ?? "";
+/**
+ * Hands a page its path value. A value that is only dots (typed as "%2E%2E") names no page and would
+ * walk up the server's paths, so it goes home like any other unknown path.
+ */
+function WithParam({ name, render }: { name: "id" | "key"; render: (value: string) => ReactNode }) {
+  const value = useParams()[name] ?? "";
+  if (value === "" || value === "." || value === "..") return <Navigate to="/" replace />;
   return <Lazy>{render(value)}</Lazy>;
 }
 
@@ -149,15 +153,25 @@ export const routes: RouteObject[] = [
       },
       tab("/reports/income", <IncomeStatementScreen />),
       tab("/reports/receivables", <ReceivablesScreen />),
-      { path: "/reports/r/:key", element: <WithParam render={(key) => <ReportScreen reportKey={key} />} /> },
+      {
+        path: "/reports/r/:key",
+        element: <WithParam name="key" render={(key) => <ReportScreen reportKey={key} />} />,
+      },
       tab("/cash-handovers", <CashHandoversScreen embedded={false} />),
       tab("/notifications", <NotificationsScreen />),
       tab("/invoice/new", <QuickInvoiceScreen />),
       tab("/expense/new", <ExpenseCaptureScreen />),
       tab("/count", <StockCountsScreen />),
-      { path: "/count/:id", element: <WithParam render={(id) => <CountSessionScreen id={id} />} /> },
-      { path: "/driver/order/:id", element: <WithParam render={(id) => <DriverOrderScreen id={id} />} /> },
+      {
+        path: "/count/:id",
+        element: <WithParam name="id" render={(id) => <CountSessionScreen id={id} />} />,
+      },
+      {
+        path: "/driver/order/:id",
+        element: <WithParam name="id" render={(id) => <DriverOrderScreen id={id} />} />,
+      },
       tab("/__dev/gallery", <DevGallery />),
+      tab("/__dev/device", <DevDeviceHarness />),
       { path: "*", element: <NoSuchPage /> },
     ],
   },
