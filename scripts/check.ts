@@ -25,7 +25,12 @@ const steps: Step[] = [
       "--outputFile.json=test-results/unit.json",
     ],
   },
-  { name: "build", cmd: "npx", args: ["vite", "build"], env: { VITE_API_BASE: STAND_IN_URL } },
+  {
+    name: "build",
+    cmd: "npx",
+    args: ["vite", "build"],
+    env: { VITE_API_BASE: STAND_IN_URL, VITE_DEV_PAGES: "1" },
+  },
   { name: "e2e", cmd: "npx", args: ["playwright", "test"] },
 ];
 

@@ -77,14 +77,26 @@ const printedValue = (output: HTMLElement): unknown => JSON.parse(output.dataset
 
 describe("DevDeviceHarness", () => {
   it.each<[string, HarnessAction, Fakes, unknown, string]>([
-    ["a granted location", "location", {}, { position: RIYADH }, "Position 24.7136, 46.6753 ±12 m"],
-    ["a refused location", "location", { permission: "denied" }, { issue: "denied" }, "LocationIssue.denied"],
+    [
+      "a granted location",
+      "location",
+      {},
+      { position: RIYADH },
+      "Position, accuracy in metres: 24.7136, 46.6753 ±12",
+    ],
+    [
+      "a refused location",
+      "location",
+      { permission: "denied" },
+      { issue: "denied" },
+      "No position: LocationIssue.denied",
+    ],
     [
       "a gallery photo",
       "gallery",
       { picked: { name: "IMG_1.PNG", bytes: [1, 2, 3] } },
       { mimeType: "image/png", fileName: "IMG_1.PNG", bytes: 3, width: 30, height: 15 },
-      "image/png · 30×15 · 3 · IMG_1.PNG",
+      "Photo: image/png · 30×15 · 3 B · IMG_1.PNG",
     ],
     ["a cancelled camera", "camera", { picked: null }, null, "Cancelled"],
     ["an unreadable Wi-Fi", "wifi", { wifi: { readable: false } }, null, "Wi-Fi not readable"],
@@ -93,7 +105,7 @@ describe("DevDeviceHarness", () => {
       "wifi",
       { wifi: { readable: true, ssid: "Office", bssid: null } },
       { ssid: "Office", bssid: null },
-      "Wi-Fi Office / —",
+      "Wi-Fi: Office / —",
     ],
   ])("prints %s", async (_name, action, fakes, value, text) => {
     harness(fakes);

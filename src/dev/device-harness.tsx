@@ -24,6 +24,8 @@ export interface HarnessResult {
   readonly value: unknown;
   readonly ar: string;
   readonly en: string;
+  /** Codes and numbers, the same in both languages and always read left to right. */
+  readonly detail?: string;
 }
 
 /** Width and height of an encoded image; null when this browser cannot decode it. */
@@ -51,21 +53,16 @@ export const SAMPLE_PDF_NAME = "velora-harness.pdf";
 
 export function locationResult(check: LocationCheck): HarnessResult {
   if (check.position === null) {
-    const issue = describeLocationIssue(check.issue);
-    return {
-      outcome: "ok",
-      value: { issue: check.issue },
-      ar: `لا موقع: ${issue}`,
-      en: `No position: ${issue}`,
-    };
+    const detail = describeLocationIssue(check.issue);
+    return { outcome: "ok", value: { issue: check.issue }, ar: "لا موقع:", en: "No position:", detail };
   }
   const { latitude, longitude, accuracy, mocked } = check.position;
-  const where = `${latitude}, ${longitude} ±${Math.round(accuracy)} m${mocked ? " (mocked)" : ""}`;
   return {
     outcome: "ok",
     value: { position: { latitude, longitude, accuracy, mocked } },
-    ar: `الموقع ${where}`,
-    en: `Position ${where}`,
+    ar: mocked ? "موقع وهمي، الدقة بالأمتار:" : "الموقع، الدقة بالأمتار:",
+    en: mocked ? "Mocked position, accuracy in metres:" : "Position, accuracy in metres:",
+    detail: `${latitude}, ${longitude} ±${Math.round(accuracy)}`,
   };
 }
 
@@ -82,18 +79,19 @@ export function photoResult(
     height: size?.height ?? null,
   };
   const dims = size === null ? "?" : `${size.width}×${size.height}`;
-  const line = `${photo.mimeType} · ${dims} · ${photo.bytes.length} · ${photo.fileName}`;
-  return { outcome: "ok", value, ar: `صورة ${line}`, en: `Photo ${line}` };
+  const detail = `${photo.mimeType} · ${dims} · ${photo.bytes.length} B · ${photo.fileName}`;
+  return { outcome: "ok", value, ar: "صورة:", en: "Photo:", detail };
 }
 
 export function wifiResult(info: WifiInfo | null): HarnessResult {
   if (info === null) return { outcome: "ok", value: null, ar: "الشبكة غير مقروءة", en: "Wi-Fi not readable" };
-  const line = `${info.ssid ?? "—"} / ${info.bssid ?? "—"}`;
+  const detail = `${info.ssid ?? "—"} / ${info.bssid ?? "—"}`;
   return {
     outcome: "ok",
     value: { ssid: info.ssid, bssid: info.bssid },
-    ar: `الشبكة ${line}`,
-    en: `Wi-Fi ${line}`,
+    ar: "الشبكة:",
+    en: "Wi-Fi:",
+    detail,
   };
 }
 
@@ -199,7 +197,13 @@ export function DevDeviceHarness({
                   overflowWrap: "anywhere",
                 }}
               >
-                {result === undefined ? "" : text(result.ar, result.en)}
+                {result === undefined ? null : text(result.ar, result.en)}
+                {result?.detail === undefined ? null : (
+                  <>
+                    {" "}
+                    <bdi dir="ltr">{result.detail}</bdi>
+                  </>
+                )}
               </output>
             </li>
           );

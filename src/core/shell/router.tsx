@@ -77,8 +77,6 @@ const DriverOrderScreen = page<{ id: string }>(
   () => import("../../field/driver/driver-order-screen"),
   "DriverOrderScreen",
 );
-const DevGallery = page(() => import("../../dev/gallery"), "DevGallery");
-const DevDeviceHarness = page(() => import("../../dev/device-harness"), "DevDeviceHarness");
 
 function Lazy({ children }: { children: ReactNode }) {
   return <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>;
@@ -118,6 +116,17 @@ function NoSuchPage() {
   const session = useSession();
   useListenable(session);
   return session.status === SessionStatus.signedIn ? <Navigate to="/" replace /> : null;
+}
+
+// Development pages: in development and in builds for the end-to-end tests (VITE_DEV_PAGES=1), never in
+// the product's build, where the condition folds to false and their code is left out.
+const DEV_PAGES = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === "1";
+
+function devRoutes(): RouteObject[] {
+  if (!DEV_PAGES) return [];
+  const DevGallery = page(() => import("../../dev/gallery"), "DevGallery");
+  const DevDeviceHarness = page(() => import("../../dev/device-harness"), "DevDeviceHarness");
+  return [tab("/__dev/gallery", <DevGallery />), tab("/__dev/device", <DevDeviceHarness />)];
 }
 
 /** A route whose page may load on demand. */
@@ -170,8 +179,7 @@ export const routes: RouteObject[] = [
         path: "/driver/order/:id",
         element: <WithParam name="id" render={(id) => <DriverOrderScreen id={id} />} />,
       },
-      tab("/__dev/gallery", <DevGallery />),
-      tab("/__dev/device", <DevDeviceHarness />),
+      ...devRoutes(),
       { path: "*", element: <NoSuchPage /> },
     ],
   },

@@ -1,0 +1,248 @@
+// Cold start of the built app on a slow phone (CPU slowed 4× by the browser): from navigation until
+// the driver's home is drawn from a stored sign-in, with the server up and with it down, against the
+// time the same server and browser take to draw a bare page.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { chromiumPath } from "../e2e/support/chromium";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { startStandIn } from "../stand-in/server";
+
+const CPU_SLOWDOWN = 4;
+const SAMPLES = 7;
+const GOAL_MS = 1000;
+const BLANK_PATH = "/__bench/blank.html";
+// The driver's home is drawn when its first job card is on screen; the app's first frame is whatever
+// it draws first (the splash while the stored sign-in is read).
+const HOME_DRAWN = "[data-testid='job-ord-1001']";
+const APP_MARKS = { first: "#root > *", home: HOME_DRAWN };
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+  ".pem": "application/x-pem-file",
+  ".map": "application/json",
+};
+
+// The same first frame the app waits for, on a page with nothing else in it.
+const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>.</title></head>
+<body><p data-testid="blank">.</p><script>window.__marks = {}; requestAnimationFrame(() =>
+requestAnimationFrame(() => { window.__marks.drawn = performance.now(); }));</script></body></html>`;
+
+/** The build, with the single-page fallback to index.html and one bare page of our own. */
+function staticServer(root: string): Promise<Server> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    void (async () => {
+      const path = new URL(req.url ?? "/", "http://bench.local").pathname;
+      if (path === BLANK_PATH) {
+        res.writeHead(200, { "content-type": TYPES[".html"] });
+        res.end(BLANK_PAGE);
+        return;
+      }
+      let file = normalize(join(base, decodeURIComponent(path)));
+      if (file !== base && !file.startsWith(base + sep)) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      const info = await stat(file).catch(() => null);
+      if (info === null || !info.isFile()) file = join(base, "index.html");
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    })().catch(() => {
+      res.writeHead(500);
+      res.end();
+    });
+  });
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
+
+// The API base is fixed at build time, so the app is built for this run's stand-in.
+function buildFor(apiBase: string): string {
+  const outDir = mkdtempSync(join(tmpdir(), "vo-cold-start-"));
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_API_BASE: apiBase },
+    },
+  );
+  if (result.status !== 0) throw new Error("the app did not build");
+  return outDir;
+}
+
+type Marks = Record<string, number>;
+
+/**
+ * Records, inside the page, the first frame after each selector appears, relative to navigation
+ * start. No named functions inside: the runner's transform would wrap them in a helper the page lacks.
+ */
+async function watchMarks(page: Page, marks: Record<string, string>): Promise<void> {
+  await page.addInitScript((wanted: [string, string][]) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __marks: Record<string, number> }).__marks = seen;
+    const observer = new MutationObserver(() => {
+      for (const [name, selector] of wanted) {
+        if (name in seen || document.querySelector(selector) === null) continue;
+        seen[name] = -1;
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            seen[name] = performance.now();
+          }),
+        );
+      }
+      if (wanted.every(([name]) => name in seen)) observer.disconnect();
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, Object.entries(marks));
+}
+
+/** One cold start: fresh page, empty HTTP cache, slowed CPU; the time to each drawn frame. */
+async function coldStart(
+  context: BrowserContext,
+  url: string,
+  marks: Record<string, string>,
+): Promise<Marks> {
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.clearBrowserCache");
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await watchMarks(page, marks);
+    await page.goto(url, { waitUntil: "commit" });
+    const names = Object.keys(marks);
+    await page.waitForFunction(
+      (wanted) => {
+        const seen = (window as unknown as { __marks?: Record<string, number> }).__marks ?? {};
+        return wanted.every((name) => (seen[name] ?? -1) >= 0);
+      },
+      names.length === 0 ? ["drawn"] : names,
+      { timeout: 30_000 },
+    );
+    return page.evaluate(() => ({ ...(window as unknown as { __marks: Record<string, number> }).__marks }));
+  } finally {
+    await page.close();
+  }
+}
+
+async function samples(run: () => Promise<Marks>): Promise<Marks[]> {
+  await run();
+  const runs: Marks[] = [];
+  for (let i = 0; i < SAMPLES; i++) runs.push(await run());
+  return runs;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
+
+async function signInThroughThePage(context: BrowserContext, appUrl: string): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/login`);
+  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
+  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await page.locator(HOME_DRAWN).waitFor({ timeout: 30_000 });
+  // The saved copy of the home is written after it is drawn; wait until it is stored.
+  await page.waitForFunction(
+    async () => {
+      const db = await new Promise<IDBDatabase>((done, fail) => {
+        const open = indexedDB.open("vo.secure");
+        open.onsuccess = () => done(open.result);
+        open.onerror = () => fail(open.error);
+      });
+      const keys = await new Promise<IDBValidKey[]>((done, fail) => {
+        const all = db.transaction("items").objectStore("items").getAllKeys();
+        all.onsuccess = () => done(all.result);
+        all.onerror = () => fail(all.error);
+      });
+      db.close();
+      return keys.some((k) => String(k).endsWith(".driver"));
+    },
+    null,
+    { timeout: 10_000, polling: 100 },
+  );
+  await page.close();
+}
+
+export async function run(): Promise<Record<string, number | string>> {
+  const standIn = await startStandIn({ port: 0 });
+  let standInUp = true;
+  const outDir = buildFor(standIn.url);
+  const server = await staticServer(outDir);
+  const appUrl = `http://127.0.0.1:${portOf(server)}`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: "ar-SA",
+      timezoneId: "Asia/Riyadh",
+      // Every start comes from the server with an empty cache, the bare page included; a service
+      // worker would answer the app's pages from its own copy and send the bare page to the app.
+      serviceWorkers: "block",
+    });
+    await signInThroughThePage(context, appUrl);
+
+    const blank = await samples(() => coldStart(context, `${appUrl}${BLANK_PATH}`, {}));
+    const up = await samples(() => coldStart(context, `${appUrl}/`, APP_MARKS));
+    await standIn.close();
+    standInUp = false;
+    const down = await samples(() => coldStart(context, `${appUrl}/`, APP_MARKS));
+    await context.close();
+
+    const at = (runs: Marks[], name: string) => runs.map((r) => r[name]);
+    const blankMs = median(at(blank, "drawn"));
+    const upMs = median(at(up, "home"));
+    const downMs = median(at(down, "home"));
+    return {
+      "CPU slowdown": `${CPU_SLOWDOWN}x`,
+      samples: SAMPLES,
+      "bare page ms": round(blankMs),
+      "app first frame ms": round(median(at(up, "first"))),
+      "home, server up ms": round(upMs),
+      "home, server down ms": round(downMs),
+      "home up / bare page": round(upMs / blankMs, 2),
+      "home down / bare page": round(downMs / blankMs, 2),
+      "home up worst ms": round(Math.max(...at(up, "home"))),
+      "home down worst ms": round(Math.max(...at(down, "home"))),
+      [`home within ${GOAL_MS} ms`]: upMs <= GOAL_MS && downMs <= GOAL_MS ? "yes" : "no",
+    };
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.close(() => done()));
+    if (standInUp) await standIn.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}

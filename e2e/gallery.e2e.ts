@@ -1,0 +1,76 @@
+import { expect, type Page, test } from "@playwright/test";
+import {
+  blockingViolations,
+  describeViolations,
+  LANGUAGES,
+  type Language,
+  runAxe,
+  screenshot,
+} from "./support/app";
+
+// Every component of the design system on one page, in each mode and language: pictures to look at,
+// and an accessibility check that fails on anything serious.
+const MODES = [
+  { id: "light", name: "light" },
+  { id: "dark", name: "dark" },
+  { id: "highContrast", name: "high-contrast" },
+] as const;
+
+// Static pictures of a button's disabled look, faint on purpose: an inactive control carries no
+// contrast requirement, and the real disabled buttons beside them are checked.
+const INACTIVE_SWATCHES = "[data-testid^='button-swatch-'][data-testid$='-disabled']";
+
+async function choose(page: Page, mode: (typeof MODES)[number]["id"], language: Language): Promise<void> {
+  await page.getByTestId(`gallery-language-${language}`).click();
+  await page.getByTestId(`gallery-mode-${mode}`).click();
+  await expect(page.getByTestId(`gallery-mode-${mode}`)).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByTestId(`gallery-language-${language}`)).toHaveAttribute("aria-pressed", "true");
+}
+
+test.describe("design system gallery", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("/__dev/gallery");
+    await expect(page.locator("[data-testid^='gallery-section-']").first()).toBeVisible();
+  });
+
+  test("follows the language: direction and headings", async ({ page }) => {
+    const heading = page.getByRole("heading", { level: 1 });
+    await choose(page, "light", "ar");
+    await expect(heading).toHaveText("معرض نظام التصميم");
+    expect(await heading.evaluate((h) => getComputedStyle(h).direction)).toBe("rtl");
+    await choose(page, "light", "en");
+    await expect(heading).toHaveText("Design system gallery");
+    expect(await heading.evaluate((h) => getComputedStyle(h).direction)).toBe("ltr");
+  });
+
+  test("changes the page's colours with the mode", async ({ page }) => {
+    const canvas = () =>
+      page.getByRole("main").evaluate((main) => {
+        let node: Element | null = main;
+        while (node) {
+          const colour = getComputedStyle(node).backgroundColor;
+          if (colour !== "rgba(0, 0, 0, 0)" && colour !== "transparent") return colour;
+          node = node.parentElement;
+        }
+        return "none";
+      });
+    const seen = new Set<string>();
+    for (const mode of MODES) {
+      await choose(page, mode.id, "en");
+      seen.add(await canvas());
+    }
+    expect(seen.size).toBe(MODES.length);
+  });
+
+  for (const mode of MODES) {
+    for (const language of LANGUAGES) {
+      test(`${mode.name} in ${language}: pictures and no serious accessibility fault`, async ({ page }) => {
+        await choose(page, mode.id, language);
+        await screenshot(page, `gallery-${mode.name}-${language}`);
+        await screenshot(page, `gallery-${mode.name}-${language}-full`, { fullPage: true });
+        const results = await runAxe(page, { exclude: [INACTIVE_SWATCHES] });
+        expect(describeViolations(blockingViolations(results))).toEqual([]);
+      });
+    }
+  }
+});

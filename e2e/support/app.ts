@@ -1,0 +1,195 @@
+// Shared steps of the end-to-end tests: the device's settings before the app starts, signing in through
+// the sign-in page, named screenshots, accessibility checks and a look at the raw encrypted store.
+import { mkdirSync } from "node:fs";
+import { createRequire } from "node:module";
+import { join } from "node:path";
+import { expect, type Page } from "@playwright/test";
+import type { AxeResults, ImpactValue, Result, RunOptions } from "axe-core";
+import { DEMO_PASSWORD, type DemoAccount } from "./stand-in";
+
+export type Language = "ar" | "en";
+export type Mode = "light" | "dark" | "highContrast";
+
+export const LANGUAGES: readonly Language[] = ["ar", "en"];
+export const SCREENSHOT_DIR = "test-results/screenshots";
+
+export interface DevicePreferences {
+  language?: Language;
+  mode?: Mode;
+  digits?: "latin" | "arabicIndic";
+}
+
+const PREFERENCE_KEYS = { language: "vo.locale", mode: "vo.mode", digits: "vo.digits" } as const;
+
+/**
+ * Puts the device's settings into the preferences store before the app's first script runs, in the
+ * store's own form (each value JSON-encoded). Only keys not yet stored are written, so a reload, or a
+ * change the test makes on the settings page, is not undone.
+ */
+export async function setPreferences(page: Page, preferences: DevicePreferences): Promise<void> {
+  const entries: [string, string][] = [];
+  for (const [name, key] of Object.entries(PREFERENCE_KEYS) as [keyof DevicePreferences, string][]) {
+    const value = preferences[name];
+    if (value !== undefined) entries.push([key, JSON.stringify(value)]);
+  }
+  await page.addInitScript((pairs: [string, string][]) => {
+    for (const [key, value] of pairs) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }
+  }, entries);
+}
+
+export async function setLanguage(page: Page, language: Language): Promise<void> {
+  await setPreferences(page, { language });
+}
+
+/** Signs in on the sign-in page, as a user would, and waits for the app frame of the role's home. */
+export async function signIn(
+  page: Page,
+  account: DemoAccount,
+  options: { language?: Language; password?: string } = {},
+): Promise<void> {
+  if (options.language) await setLanguage(page, options.language);
+  await page.goto("/login");
+  await page.getByTestId("login-identifier").fill(account.email);
+  await page.getByTestId("login-password").fill(options.password ?? DEMO_PASSWORD);
+  await page.getByTestId("login-submit").click();
+  await expect(page.getByTestId("bottom-nav")).toBeVisible();
+}
+
+/** A phone-sized picture of the page under test-results/screenshots/<name>.png; answers its path. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<string> {
+  if (!/^[a-z0-9][a-z0-9-]*$/.test(name)) throw new Error(`screenshot names are kebab-case: ${name}`);
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  // Fonts arrive after the first drawing; a picture taken before them shows fallback glyphs.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({ path, fullPage: options.fullPage ?? false, animations: "disabled" });
+  return path;
+}
+
+const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+
+/**
+ * Loads axe-core into the page (once) and checks the document, or the part under `include`, leaving
+ * out the elements under `exclude`.
+ */
+export async function runAxe(
+  page: Page,
+  options: { include?: string; exclude?: readonly string[]; run?: RunOptions } = {},
+): Promise<AxeResults> {
+  const loaded = await page.evaluate(() => "axe" in window);
+  if (!loaded) await page.addScriptTag({ path: axePath });
+  return page.evaluate(
+    ({ include, exclude, run }) => {
+      const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;
+      const context = { include: include ?? "html", exclude: exclude.map((selector) => [selector]) };
+      return axe.run(context, run ?? {});
+    },
+    { include: options.include, exclude: [...(options.exclude ?? [])], run: options.run },
+  );
+}
+
+const BLOCKING: readonly ImpactValue[] = ["serious", "critical"];
+
+/** The violations that must not ship: those axe rates serious or critical. */
+export function blockingViolations(results: AxeResults): Result[] {
+  return results.violations.filter((v) => v.impact != null && BLOCKING.includes(v.impact));
+}
+
+/** One line per violation and offending element, for a failure a reader can act on. */
+export function describeViolations(violations: readonly Result[]): string[] {
+  return violations.flatMap((v) =>
+    v.nodes.map((n) => {
+      const why = (n.failureSummary ?? "")
+        .replace(/\s+/g, " ")
+        .replace(/^Fix (any|all) of the following: /, "");
+      return `${v.impact} ${v.id} at ${n.target.join(" ")}: ${why}`;
+    }),
+  );
+}
+
+export interface RawRecord {
+  store: string;
+  key: string;
+  /** Every byte of every binary field of the record, in order. */
+  bytes: Buffer;
+  /** Every text found anywhere in the record. */
+  texts: string[];
+  /** The CryptoKeys of the record and whether script may export them. */
+  cryptoKeys: { type: string; extractable: boolean }[];
+}
+
+/** Every record of one IndexedDB database exactly as stored, read past the app's own code. */
+export async function readRawDatabase(page: Page, name: string): Promise<RawRecord[]> {
+  const raw = await page.evaluate(async (dbName) => {
+    const request = indexedDB.open(dbName);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const toBase64 = (view: Uint8Array): string => {
+      let text = "";
+      for (const byte of view) text += String.fromCharCode(byte);
+      return btoa(text);
+    };
+    type Found = { bytes: string[]; texts: string[]; cryptoKeys: { type: string; extractable: boolean }[] };
+    const walk = (value: unknown, found: Found, depth: number): void => {
+      if (depth > 8 || value === null || value === undefined) return;
+      if (typeof value === "string") found.texts.push(value);
+      else if (value instanceof ArrayBuffer) found.bytes.push(toBase64(new Uint8Array(value)));
+      else if (ArrayBuffer.isView(value))
+        found.bytes.push(toBase64(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+      else if (value instanceof CryptoKey)
+        found.cryptoKeys.push({ type: value.type, extractable: value.extractable });
+      else if (typeof value === "object")
+        for (const inner of Object.values(value as Record<string, unknown>)) walk(inner, found, depth + 1);
+    };
+    const records: {
+      store: string;
+      key: string;
+      bytes: string[];
+      texts: string[];
+      cryptoKeys: Found["cryptoKeys"];
+    }[] = [];
+    for (const store of Array.from(db.objectStoreNames)) {
+      const tx = db.transaction(store, "readonly");
+      const objects = tx.objectStore(store);
+      const [keys, values] = await Promise.all([
+        new Promise<IDBValidKey[]>((resolve, reject) => {
+          const r = objects.getAllKeys();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        }),
+        new Promise<unknown[]>((resolve, reject) => {
+          const r = objects.getAll();
+          r.onsuccess = () => resolve(r.result);
+          r.onerror = () => reject(r.error);
+        }),
+      ]);
+      keys.forEach((key, i) => {
+        const found: Found = { bytes: [], texts: [], cryptoKeys: [] };
+        walk(values[i], found, 0);
+        records.push({ store, key: String(key), ...found });
+      });
+    }
+    db.close();
+    return records;
+  }, name);
+  return raw.map((r) => ({
+    ...r,
+    bytes: Buffer.concat(r.bytes.map((b) => Buffer.from(b, "base64"))),
+  }));
+}
+
+/** Whether a plain text shows in a record, in UTF-8, UTF-16 or as a text field of the record. */
+export function recordHolds(record: RawRecord, plain: string): boolean {
+  if (record.texts.some((t) => t.includes(plain))) return true;
+  return (
+    record.bytes.includes(Buffer.from(plain, "utf8")) || record.bytes.includes(Buffer.from(plain, "utf16le"))
+  );
+}
