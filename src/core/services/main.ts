@@ -4,7 +4,7 @@ import "../../vo_ui/theme/fonts";
 import "../shell/app.css";
 import { AppRoot } from "../shell/app-root";
 import { AppRootController } from "../shell/app-root-controller";
-import { buildRouter } from "../shell/router";
+import { buildRouter, preloadHomePages } from "../shell/router";
 import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
 import { errorReporter, installGlobalErrorHooks, reactRootErrorHandlers } from "./error-reporter";
 import { installTrustedRoots } from "./trusted-roots";
@@ -16,6 +16,7 @@ function render(app: StartedApp, reporting: boolean): void {
   const router = buildRouter();
   const root = createRoot(element, reporting ? reactRootErrorHandlers() : {});
   root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router })));
+  preloadHomePages();
 }
 
 export interface ReportingStart {

@@ -185,6 +185,20 @@ export const routes: RouteObject[] = [
   },
 ];
 
+/**
+ * Starts fetching the frame and the role homes while the stored sign-in is read, so a signed-in start
+ * does not wait for them one after another.
+ */
+export function preloadHomePages(): void {
+  const quietly = (load: Promise<unknown>) => void load.catch(() => {});
+  quietly(import("./home/app-shell"));
+  quietly(import("./home/home-screen"));
+  quietly(import("../../workspace/home/owner-home-screen"));
+  quietly(import("../../field/driver/driver-home-screen"));
+  quietly(import("../../field/self_service/attendance-screen"));
+  quietly(import("../../field/cash_handovers/cash-handovers-screen"));
+}
+
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 /** The one router of the app, created once. */
