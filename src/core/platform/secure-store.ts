@@ -57,10 +57,13 @@ export class IndexedDbSecureStore implements SecureStore {
 
   read(key: string): Promise<string | null> {
     return this.#inOrder(key, async () => {
+      // The key is fetched beside the record: two round trips to the database at once, not in turn.
+      const aesKey = this.#aesKey();
+      aesKey.catch(() => {});
       const db = await this.#open();
       const record = (await db.get(ITEMS, key)) as SealedRecord | undefined;
       if (record === undefined) return null;
-      const aes = await this.#aesKey();
+      const aes = await aesKey;
       const plain = await this.#crypto.subtle.decrypt(
         { name: "AES-GCM", iv: record.iv, additionalData: nameBytes(key) },
         aes,

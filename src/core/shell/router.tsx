@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import {
   createBrowserRouter,
   Navigate,
@@ -10,18 +10,14 @@ import {
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
 import { SessionStatus } from "../session/session-controller";
+import { lazyPage } from "./lazy-page";
 import { AppLockGate } from "./lock/app-lock-gate";
 import { redirectForStatus } from "./redirects";
 import { SignInScreen } from "./sign-in/sign-in-screen";
 import { SplashScreen } from "./sign-in/splash-screen";
 
 // Screens beyond the first page load on demand, so the first page stays small.
-function page<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-}
+const page = lazyPage;
 
 const AppShell = page(() => import("./home/app-shell"), "AppShell");
 const HomeScreen = page(() => import("./home/home-screen"), "HomeScreen");
@@ -189,14 +185,13 @@ export const routes: RouteObject[] = [
  * Starts fetching the frame and the role homes while the stored sign-in is read, so a signed-in start
  * does not wait for them one after another.
  */
+async function preloadRoleHomes(): Promise<void> {
+  const home = await import("./home/home-screen");
+  await home.preloadRoleHomes();
+}
+
 export function preloadHomePages(): void {
-  const quietly = (load: Promise<unknown>) => void load.catch(() => {});
-  quietly(import("./home/app-shell"));
-  quietly(import("./home/home-screen"));
-  quietly(import("../../workspace/home/owner-home-screen"));
-  quietly(import("../../field/driver/driver-home-screen"));
-  quietly(import("../../field/self_service/attendance-screen"));
-  quietly(import("../../field/cash_handovers/cash-handovers-screen"));
+  for (const load of [AppShell.preload, HomeScreen.preload, preloadRoleHomes]) void load().catch(() => {});
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

@@ -1,19 +1,15 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense } from "react";
 import { VoPullToRefresh } from "../../../vo_ui/components/state/vo-pull-to-refresh";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
 import { useChooseText } from "../../../vo_ui/theme/use-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
+import { lazyPage } from "../lazy-page";
 import { HomePage, homePageFor } from "./home-tabs";
 
-// Each role's home is a screen of its own feature; only the one the user needs is loaded.
-function homePage<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  name: string,
-): ComponentType<P> {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<P> }));
-}
+// Each role's home is a screen of its own feature, loaded on demand.
+const homePage = lazyPage;
 
 const OwnerHomeScreen = homePage(
   () => import("../../../workspace/home/owner-home-screen"),
@@ -31,6 +27,13 @@ const CashHandoversScreen = homePage<{ embedded: boolean }>(
   () => import("../../../field/cash_handovers/cash-handovers-screen"),
   "CashHandoversScreen",
 );
+
+/** Loads every role's home, so the one a signed-in start needs draws without waiting. */
+export async function preloadRoleHomes(): Promise<void> {
+  await Promise.all(
+    [OwnerHomeScreen, DriverHomeScreen, AttendanceScreen, CashHandoversScreen].map((p) => p.preload()),
+  );
+}
 
 /** The page at "/": the signed-in user's own home, chosen by role on every drawing. */
 export function HomeScreen(): ReactNode {
