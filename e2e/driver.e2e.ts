@@ -267,6 +267,39 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await screenshot(page, `driver-home-forbidden-${language}`);
     });
 
+    test("an order in a status the app does not know shows without a label or a step, also offline", async ({
+      page,
+    }) => {
+      // A status a later server adds; the app reads it as unknown.
+      await setOrder("ord-1001", { statusText: "on_hold" });
+      await signIn(page, driver, { language });
+      const card = page.getByTestId("job-ord-1001");
+      await expect(card).toContainText(t.collect);
+      await expect(page.locator("[data-testid^='start-']")).toHaveCount(0);
+      await screenshot(page, `driver-home-unknown-status-${language}`);
+      await card.click();
+      await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
+      const order = page.getByTestId("delivery");
+      await expect(order).toContainText("عبدالله المطيري");
+      await expect(order.getByText("#1001", { exact: true })).toBeVisible();
+      for (const key of ["picked-up", "arrived", "delivered", "failed"]) {
+        await expect(page.getByTestId(key)).toHaveCount(0);
+      }
+      await screenshot(page, `driver-order-unknown-status-${language}`);
+
+      // The saved copy keeps the order as it was read (a page load starts again from the home).
+      await standIn.fail({ path: DELIVERIES, method: "GET", mode: "drop", times: -1 });
+      await page.reload();
+      await expect(page.getByTestId("offline-bar")).toBeVisible();
+      await expect(page.getByTestId("job-ord-1001")).toBeVisible();
+      await expect(page.locator("[data-testid^='start-']")).toHaveCount(0);
+      await page.getByTestId("job-ord-1001").click();
+      await expect(page.getByTestId("offline-bar")).toBeVisible();
+      await expect(page.getByTestId("delivery").getByText("#1001", { exact: true })).toBeVisible();
+      await expect(page.getByTestId("delivered")).toHaveCount(0);
+      await screenshot(page, `driver-order-unknown-status-offline-${language}`);
+    });
+
     test("an amount due that cannot be read is collected, never shown as paid", async ({ page }) => {
       await setOrder("ord-1003", { status: "arrived", cashToCollect: "n/a" });
       await signIn(page, driver, { language });
@@ -330,6 +363,32 @@ test.describe("the driver home in English only", () => {
     await page.getByTestId("start-ord-1001").click();
     await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
     expect(await statusBodies("ord-1001")).toEqual([]);
+  });
+
+  test("builds the call and directions links from the order's own phone and address, encoded", async ({
+    page,
+  }) => {
+    await recordExternalLinks(page);
+    for (const [id, fields] of [
+      ["ord-1002", { phone: "+966 55 111/2233#x", address: "شارع 5/أ & ?x=1#2", lat: null, lng: 46.6 }],
+      ["ord-1003", { phone: "//evil.example", address: null, lat: 24, lng: 46.5 }],
+    ] as const) {
+      await setOrder(id, fields);
+    }
+    await signIn(page, driver, { language: "en" });
+    for (const id of ["ord-1002", "ord-1003"]) {
+      await page.getByTestId(`job-${id}`).click();
+      await page.getByTestId("open-maps").click();
+      await page.getByTestId("call-customer").click();
+      await page.getByTestId("page-back").click();
+      await expect(page.getByTestId(`job-${id}`)).toBeVisible();
+    }
+    expect(await openedLinks(page)).toEqual([
+      "https://www.google.com/maps/dir/?api=1&destination=%D8%B4%D8%A7%D8%B1%D8%B9%205%2F%D8%A3%20%26%20%3Fx%3D1%232&travelmode=driving",
+      "tel:+966%2055%20111%2F2233%23x",
+      "https://www.google.com/maps/dir/?api=1&destination=24.0,46.5&travelmode=driving",
+      "tel:%2F%2Fevil.example",
+    ]);
   });
 
   test("a refused step shows the server's words and keeps the page", async ({ page }) => {

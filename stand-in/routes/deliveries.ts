@@ -179,12 +179,17 @@ export function register(router: Router): void {
   });
 }
 
-type Kind = "text" | "nullableText" | "nullableNumber" | "boolean" | "status";
+type Kind = "text" | "nullableText" | "nullableNumber" | "boolean" | "status" | "statusText";
 
-/** What a test may set on an order; any text is allowed for amounts, so unreadable ones can be tried. */
+/**
+ * What a test may set on an order; any text is allowed for amounts, so unreadable ones can be tried.
+ * "status" takes only the statuses known today (a typo in a test is refused); "statusText" takes any
+ * status text, as a later server may send one that the app does not know.
+ */
 const ORDER_FIELDS: Readonly<Record<string, Kind>> = {
   number: "text",
   status: "status",
+  statusText: "statusText",
   orderStatus: "text",
   customerName: "nullableText",
   phone: "nullableText",
@@ -210,6 +215,8 @@ function fits(kind: Kind, value: JsonValue): boolean {
       return typeof value === "boolean";
     case "status":
       return typeof value === "string" && (STATUSES as readonly string[]).includes(value);
+    case "statusText":
+      return typeof value === "string" && value.length > 0 && value.length <= 40;
   }
 }
 
@@ -222,7 +229,9 @@ function orderChanges(ctx: RequestContext): Partial<DeliveryRecord> {
     if (!Object.hasOwn(ORDER_FIELDS, key)) throw validationError(key, "unknown_field");
     if (!fits(ORDER_FIELDS[key], value)) throw validationError(key, "type");
   }
-  return body as Partial<DeliveryRecord>;
+  const { statusText, ...changes } = body as Partial<DeliveryRecord> & { statusText?: string };
+  // The record keeps the text as sent; only the wire ever reads it.
+  return statusText === undefined ? changes : { ...changes, status: statusText as DeliveryStatus };
 }
 
 function newOrder(orderId: string, driverId: string, now: Date): DeliveryRecord {

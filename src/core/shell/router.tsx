@@ -191,7 +191,8 @@ async function preloadRoleHomes(): Promise<void> {
 }
 
 export function preloadHomePages(): void {
-  for (const load of [AppShell.preload, HomeScreen.preload, preloadRoleHomes]) void load().catch(() => {});
+  const likely = [AppShell.preload, HomeScreen.preload, preloadRoleHomes, DriverOrderScreen.preload];
+  for (const load of likely) void load().catch(() => {});
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

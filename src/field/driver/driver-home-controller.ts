@@ -72,9 +72,12 @@ export class DriverHomeController extends DriverPageController {
     }
   }
 
-  /** The first card's button: an assigned order is picked up first, then its page opens. */
+  /**
+   * The first card's button: an assigned order is picked up first, then its page opens. An order in
+   * a status the app does not know has no button, and is not started from here.
+   */
   async startDelivery(row: DriverOrderRow): Promise<void> {
-    if (this.startingOrderId !== null || this.disposed) return;
+    if (this.startingOrderId !== null || this.disposed || !row.statusKnown) return;
     const run = this.runToken();
     if (row.status === "assigned") {
       this.startingOrderId = row.orderId;

@@ -49,6 +49,49 @@ describe("DriverHomeScreen", () => {
     expect(screen.getByText("pending")).toBeTruthy();
   });
 
+  it("draws an order in a status it does not know with no button and no label", async () => {
+    renderDriverPage(
+      servicesWith({
+        active: [
+          orderJson({ orderId: "ord-1", number: "1001", status: "on_hold" }),
+          orderJson({ orderId: "ord-2", number: "1002" }),
+        ],
+        done: [orderJson({ orderId: "ord-0", number: "998", status: "lost_in_transit" })],
+      }),
+      <DriverHomeScreen />,
+    );
+    const first = await screen.findByTestId("job-ord-1");
+    expect(first.querySelector("[data-selected='true']")).not.toBeNull();
+    expect(within(first).getByText("No address · Cash · 86.25")).toBeTruthy();
+    expect(within(first).queryByRole("button", { name: /delivery/ })).toBeNull();
+    expect(screen.queryByTestId("start-ord-1")).toBeNull();
+    expect(screen.queryByTestId("start-ord-2")).toBeNull();
+    const done = screen.getByText("#998").parentElement;
+    expect(done?.textContent).toBe("#998");
+  });
+
+  it("draws a long list in full, and a reload redraws what changed, first card included", async () => {
+    const many = (changed: Record<string, unknown> = {}) => ({
+      active: Array.from({ length: 30 }, (_, i) =>
+        orderJson({ orderId: `ord-${i}`, number: String(2000 + i), ...(i === 0 || i === 29 ? changed : {}) }),
+      ),
+      done: Array.from({ length: 10 }, (_, i) =>
+        orderJson({ orderId: `done-${i}`, number: String(900 + i), status: "delivered" }),
+      ),
+    });
+    const services = servicesWith(many());
+    renderDriverPage(services, <DriverHomeScreen />);
+    await waitFor(() => expect(screen.getAllByTestId(/^job-/)).toHaveLength(30));
+    expect(await screen.findByText("#909")).toBeTruthy();
+    expect(screen.getByTestId("start-ord-0").textContent).toContain("Start delivery");
+
+    services.home = homeOf(many({ status: "picked_up", address: "حي النرجس" }));
+    services.socket.messages.emit(new RealtimeMessage("delivery.status_changed"));
+    await waitFor(() => expect(screen.getByTestId("start-ord-0").textContent).toContain("Continue delivery"));
+    expect(within(screen.getByTestId("job-ord-29")).getByText("حي النرجس · Cash · 86.25")).toBeTruthy();
+    expect(within(screen.getByTestId("job-ord-1")).getByText("No address · Cash · 86.25")).toBeTruthy();
+  });
+
   it("speaks Arabic", async () => {
     renderDriverPage(servicesWith(twoOrders), <DriverHomeScreen />, { language: "ar" });
     const first = await screen.findByTestId("job-ord-1");

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useRef } from "react";
 import type { DriverHome } from "../../core/api/generated/models";
 import { useServices } from "../../core/services/app-scope";
 import { useController } from "../../core/shell/use-controller";
@@ -23,7 +23,15 @@ import { useChooseText, usePageContext } from "../../vo_ui/theme/use-page-contex
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoTokens, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { DriverHomeController } from "./driver-home-controller";
-import { activeRows, type DriverOrderRow, doneRows, driverStatusView, orderCardLine } from "./driver-orders";
+import {
+  activeRows,
+  type DriverOrderRow,
+  doneRows,
+  driverStatusView,
+  keepUnchangedRows,
+  orderCardLine,
+  startDeliveryLabel,
+} from "./driver-orders";
 import { useDriverPageUi } from "./use-driver-page-ui";
 import "./driver.css";
 
@@ -54,6 +62,20 @@ export function DriverHomeScreen(): ReactNode {
   );
 }
 
+// Cards drawn with the answer itself: more than a phone screen holds. The rest of a long list follows
+// in a render that React runs in the background, so the first screen paints at once and taps stay quick.
+const FIRST_CARDS = 8;
+
+/** The rows of the answer, each one the same object as before while its order is unchanged. */
+function useStableRows(home: DriverHome, rowsOf: (home: DriverHome) => DriverOrderRow[]): DriverOrderRow[] {
+  const last = useRef<readonly DriverOrderRow[]>([]);
+  const rows = useMemo(() => keepUnchangedRows(last.current, rowsOf(home)), [home, rowsOf]);
+  useEffect(() => {
+    last.current = rows;
+  }, [rows]);
+  return rows;
+}
+
 function DriverHomeBody({
   home,
   controller,
@@ -63,8 +85,10 @@ function DriverHomeBody({
 }): ReactNode {
   const text = useChooseText();
   const context = usePageContext();
-  const active = activeRows(home);
-  const done = doneRows(home);
+  const active = useStableRows(home, activeRows);
+  const done = useStableRows(home, doneRows);
+  const total = active.length + done.length;
+  const shown = useDeferredValue(total, Math.min(total, FIRST_CARDS));
   const status = driverStatusView(home.driver.status, context);
   const trailing =
     status.control === "pill" ? (
@@ -76,6 +100,7 @@ function DriverHomeBody({
         onChanged={controller.availabilityBusy ? undefined : (on) => void controller.setAvailable(on)}
       />
     );
+  const doneShown = done.slice(0, Math.max(0, shown - active.length));
   return (
     <div className="driver-list" data-testid="deliveries">
       <VoSectionHeader
@@ -92,14 +117,22 @@ function DriverHomeBody({
           />
         </div>
       ) : (
-        active.map((row, index) => (
-          <ActiveOrderCard key={row.orderId} row={row} first={index === 0} controller={controller} />
-        ))
+        active
+          .slice(0, shown)
+          .map((row, index) => (
+            <ActiveOrderCard
+              key={row.orderId}
+              row={row}
+              first={index === 0}
+              starting={controller.startingOrderId === row.orderId}
+              controller={controller}
+            />
+          ))
       )}
-      {done.length > 0 ? (
+      {doneShown.length > 0 ? (
         <>
           <VoSectionHeader title={text("اليوم", "Today")} />
-          {done.map((row) => (
+          {doneShown.map((row) => (
             <DoneOrderCard key={row.orderId} row={row} />
           ))}
         </>
@@ -108,16 +141,17 @@ function DriverHomeBody({
   );
 }
 
-function ActiveOrderCard({
+const ActiveOrderCard = memo(function ActiveOrderCard({
   row,
   first,
+  starting,
   controller,
 }: {
   row: DriverOrderRow;
   first: boolean;
+  starting: boolean;
   controller: DriverHomeController;
 }): ReactNode {
-  const text = useChooseText();
   const context = usePageContext();
   const typography = useVoTypography();
   const chip = row.paymentChip(context);
@@ -139,9 +173,10 @@ function ActiveOrderCard({
     </>
   );
   const open = () => controller.openOrder(row);
-  if (!first) {
+  const startLabel = first ? startDeliveryLabel(row, context) : null;
+  if (startLabel === null) {
     return (
-      <VoCard testId={`job-${row.orderId}`} onTap={open}>
+      <VoCard testId={`job-${row.orderId}`} selected={first} onTap={open}>
         {summary}
       </VoCard>
     );
@@ -168,20 +203,16 @@ function ActiveOrderCard({
           size="lg"
           expand
           testId={`start-${row.orderId}`}
-          label={
-            row.status === "assigned"
-              ? text("ابدأ التوصيل", "Start delivery")
-              : text("متابعة التوصيل", "Continue delivery")
-          }
-          loading={controller.startingOrderId === row.orderId}
+          label={startLabel}
+          loading={starting}
           onPressed={() => void controller.startDelivery(row)}
         />
       </div>
     </VoCard>
   );
-}
+});
 
-function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
+const DoneOrderCard = memo(function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
   const context = usePageContext();
   const typography = useVoTypography();
   return (
@@ -196,7 +227,7 @@ function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
       </div>
     </VoCard>
   );
-}
+});
 
 /** The header's on/off switch; without `onChanged` it is disabled and keeps showing `on`. */
 function AvailabilitySwitch({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
+import { RemoteStatus } from "../../core/services/remote-status";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
 import {
@@ -8,7 +9,7 @@ import {
   DriverOrderController,
   type DriverOrderUi,
 } from "./driver-order-controller";
-import { DriverOrderRow } from "./driver-orders";
+import { DriverOrderRow, stepsFor } from "./driver-orders";
 
 class FakeUi implements DriverOrderUi {
   locale = "en";
@@ -71,6 +72,30 @@ describe("finding the order", () => {
     });
     expect(controller.findOrder(home)?.status).toBe("delivered");
     expect(new DriverOrderController(services, "ord-2", ui).findOrder(home)).toBeNull();
+  });
+});
+
+describe("an order in a status the app does not know", () => {
+  it("is found in the saved copy while offline, with no status and no step", async () => {
+    const offline = new FakeDriverServices();
+    // The copy the loader keeps: the answer's JSON map, where an unknown status has no wire text.
+    const saved = homeOf({ active: [orderJson({ status: "on_hold", phone: "0551112233" })] }).toJson();
+    await offline.cache.write(offline.scopedKey("driver"), saved);
+    offline.home = () => Promise.reject(VoApiException.unreachable(null));
+    const page = new DriverOrderController(offline, "ord-1", ui);
+    page.start();
+    await settle();
+    const data = page.loader.data;
+    const found = data === null ? null : page.findOrder(data);
+    expect([page.loader.status, found?.status, found?.statusLabel(ui.context())]).toEqual([
+      RemoteStatus.offline,
+      "",
+      "",
+    ]);
+    expect(found === null ? null : stepsFor(found.status)).toEqual([]);
+    if (found !== null) page.callCustomer(found);
+    expect(ui.links).toEqual(["tel:0551112233"]);
+    page.dispose();
   });
 });
 

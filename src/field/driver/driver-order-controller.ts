@@ -7,13 +7,7 @@ import { chooseText } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { formatAmount2 } from "../../core/shell/formatting/numbers";
-import {
-  activeRows,
-  type DriverOrderRow,
-  type DriverStep,
-  doneRows,
-  UNREADABLE_AMOUNT,
-} from "./driver-orders";
+import { DriverOrderRow, type DriverStep, UNREADABLE_AMOUNT } from "./driver-orders";
 import { DriverPageController, type DriverPageUi } from "./driver-page-controller";
 import type { DriverServices } from "./fetch-driver-home";
 
@@ -73,7 +67,11 @@ export class DriverOrderController extends DriverPageController {
 
   /** The page's order among the active orders, then the done ones; null when it is in neither. */
   findOrder(home: DriverHome): DriverOrderRow | null {
-    return [...activeRows(home), ...doneRows(home)].find((row) => row.orderId === this.orderId) ?? null;
+    // Only the order found becomes a row: a long list is not turned into rows to show one.
+    const order =
+      home.active.find((o) => o.orderId === this.orderId) ??
+      home.done.find((o) => o.orderId === this.orderId);
+    return order === undefined ? null : DriverOrderRow.fromModel(order);
   }
 
   /** Picked up: a haptic tick, then the update. */

@@ -45,9 +45,18 @@ describe("DriverOrderScreen", () => {
     ]);
   });
 
-  it.each(["delivered", "failed", "returned", "pending"])("shows no step for a %s order", async (status) => {
-    open({ status });
-    await screen.findByTestId("delivery");
+  it.each([
+    ["delivered", "#1001 · Delivered"],
+    ["failed", "#1001 · Failed"],
+    ["returned", "#1001 · Returned"],
+    ["pending", "#1001 · pending"],
+    // A status a later server adds: no label (and no dangling separator), no step, the rest as usual.
+    ["on_hold", "#1001"],
+  ])("shows no step for a %s order", async (status, heading) => {
+    open({ status, address: "حي الملقا" });
+    const list = await screen.findByTestId("delivery");
+    expect(within(list).getByText(heading)).toBeTruthy();
+    expect(within(list).getByText("Open map & directions")).toBeTruthy();
     for (const key of ["picked-up", "arrived", "delivered", "failed"])
       expect(screen.queryByTestId(key)).toBeNull();
   });

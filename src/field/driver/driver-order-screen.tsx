@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useMemo } from "react";
 import type { DriverHome } from "../../core/api/generated/models";
 import { useServices } from "../../core/services/app-scope";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
@@ -47,7 +47,7 @@ export function DriverOrderScreen({ id }: DriverOrderScreenProps): ReactNode {
 
 function OrderBody({ home, controller }: { home: DriverHome; controller: DriverOrderController }): ReactNode {
   const text = useChooseText();
-  const row = controller.findOrder(home);
+  const row = useMemo(() => controller.findOrder(home), [controller, home]);
   if (row === null) {
     return (
       <VoEmptyState
@@ -112,7 +112,7 @@ function OrderCard({
     <VoCard>
       <div className="driver-card__row">
         <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
-          #{row.number} · {row.statusLabel(context)}
+          {[`#${row.number}`, row.statusLabel(context)].filter((part) => part !== "").join(" · ")}
         </span>
         {row.phone !== null ? (
           <VoButton

@@ -1,12 +1,18 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DriverHomeActive, type DriverHomeDone, parseDriverHome } from "../../core/api/generated/models";
-import { orderJson } from "./driver-fixtures";
+import { homeJson, orderJson } from "./driver-fixtures";
 import {
+  activeRows,
+  DIRECTIONS_HOST,
   DriverOrderRow,
+  doneRows,
   driverOrderRoute,
   driverStatusView,
   isCashCollectedOrder,
+  keepUnchangedRows,
   orderCardLine,
+  startDeliveryLabel,
   stepsFor,
 } from "./driver-orders";
 
@@ -38,6 +44,29 @@ describe("DriverOrderRow from the models", () => {
     });
     expect(home.active.map((o) => DriverOrderRow.fromModel(o).orderId)).toEqual(["a", "b"]);
     expect(DriverOrderRow.fromModel(home.done[0] as DriverHomeDone).status).toBe("delivered");
+  });
+});
+
+describe("rows kept across a reload", () => {
+  it("reuses each unchanged row, takes the changed and new ones, follows the new order and drops the gone", () => {
+    const before = [row({ orderId: "a" }), row({ orderId: "b" }), row({ orderId: "c" })];
+    const after = [row({ orderId: "c" }), row({ orderId: "a", status: "picked_up" }), row({ orderId: "d" })];
+    const kept = keepUnchangedRows(before, after);
+    expect(kept.map((r) => r.orderId)).toEqual(["c", "a", "d"]);
+    expect([kept[0] === before[2], kept[1] === after[1], kept[2] === after[2]]).toEqual([true, true, true]);
+    expect(kept[1].status).toBe("picked_up");
+  });
+
+  it.each([
+    ["a changed amount", { total: "86.26" }],
+    ["a coordinate that appears", { lat: 24.1 }],
+    ["a key that goes", { phone: undefined }],
+  ])("counts %s as a change", (_, fields) => {
+    const before = [row()];
+    const next = new DriverOrderRow(
+      Object.fromEntries(Object.entries(orderJson(fields)).filter(([, v]) => v !== undefined)),
+    );
+    expect(keepUnchangedRows(before, [next])[0]).toBe(next);
   });
 });
 
@@ -118,6 +147,49 @@ describe("status labels", () => {
   });
 });
 
+describe("a status this app does not know", () => {
+  // A later server's status, in the answer and in a saved copy written from it.
+  const answer = homeJson({
+    active: [orderJson({ orderId: "a", status: "on_hold" }), orderJson({ orderId: "b", status: "assigned" })],
+    done: [orderJson({ orderId: "c", status: "lost_in_transit" })],
+  });
+
+  it.each([
+    ["the answer", answer],
+    ["its saved copy", JSON.parse(JSON.stringify(parseDriverHome(answer).toJson()))],
+  ])("from %s reads as empty, labels nothing and offers no step", (_, value) => {
+    const home = parseDriverHome(value);
+    const [unknown, assigned] = activeRows(home);
+    const [done] = doneRows(home);
+    for (const r of [unknown, done]) {
+      expect([r.status, r.statusKnown, r.statusLabel(en), r.statusLabel(ar), r.json.status]).toEqual([
+        "",
+        false,
+        "",
+        "",
+        null,
+      ]);
+      expect(stepsFor(r.status)).toEqual([]);
+      expect(startDeliveryLabel(r, en)).toBeNull();
+    }
+    expect(assigned.statusKnown).toBe(true);
+    // The rest of the order still reads.
+    expect([unknown.orderId, unknown.number, unknown.cashToCollect]).toEqual(["a", "1001", "86.25"]);
+  });
+
+  it.each([
+    ["assigned", en, "Start delivery"],
+    ["assigned", ar, "ابدأ التوصيل"],
+    ["picked_up", en, "Continue delivery"],
+    ["arrived", ar, "متابعة التوصيل"],
+    ["pending", en, "Continue delivery"],
+    ["", en, null],
+    ["", ar, null],
+  ])("the first card's button for %j (%j) reads %j", (status, context, label) => {
+    expect(startDeliveryLabel(row({ status }), context)).toBe(label);
+  });
+});
+
 describe("driver status", () => {
   it.each([
     ["busy", "On a delivery", "pill", "New assignments show up here."],
@@ -168,6 +240,42 @@ describe("links", () => {
   });
 
   it.each([
+    [
+      "an address with & ? # / and Arabic",
+      { address: "شارع 5/أ & ?x=1#2" },
+      "%D8%B4%D8%A7%D8%B1%D8%B9%205%2F%D8%A3%20%26%20%3Fx%3D1%232",
+    ],
+    ["an address that tries another scheme", { address: "javascript:alert(1)" }, "javascript%3Aalert%281%29"],
+    ["a longitude alone falls back to the address", { lng: 46.6, address: "Olaya" }, "Olaya"],
+    [
+      "coordinates given as texts fall back to the address",
+      { lat: "24.1", lng: "46.1", address: "Olaya" },
+      "Olaya",
+    ],
+    ["a lone surrogate in the address", { address: "a\ud800b" }, "a%EF%BF%BDb"],
+  ])("%s", (_, fields, destination) => {
+    expect(row(fields).directionsUri).toBe(`${base}${destination}&travelmode=driving`);
+  });
+
+  it("keeps the host and the keys whatever the address, and the destination reads back as the address", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "grapheme", minLength: 1 }), (address) => {
+        fc.pre(address.trim() !== "");
+        const url = new URL(row({ address }).directionsUri ?? "");
+        expect([url.protocol, url.host, url.pathname, url.hash]).toEqual([
+          "https:",
+          DIRECTIONS_HOST,
+          "/maps/dir/",
+          "",
+        ]);
+        expect([...url.searchParams.keys()]).toEqual(["api", "destination", "travelmode"]);
+        expect(url.searchParams.get("destination")).toBe(address);
+        expect(url.searchParams.get("travelmode")).toBe("driving");
+      }),
+    );
+  });
+
+  it.each([
     ["nothing to go by", {}],
     ["a blank address", { address: "  " }],
     ["a longitude that is not a number and no address", { lat: 24.1, lng: "46.1" }],
@@ -178,11 +286,42 @@ describe("links", () => {
   it.each([
     ["+966551112233", "tel:+966551112233"],
     ["055 111 2233", "tel:055%20111%202233"],
+    ["+966 55-111-2233", "tel:+966%2055-111-2233"],
     ["+966#55?1", "tel:+966%2355%3F1"],
+    ["0551112233;ext=12", "tel:0551112233;ext=12"],
+    ["1-800-FLOWERS", "tel:1-800-FLOWERS"],
+    ["٠٥٥١١١٢٢٣٣", "tel:%D9%A0%D9%A5%D9%A5%D9%A1%D9%A1%D9%A1%D9%A2%D9%A2%D9%A3%D9%A3"],
+    ["//evil.example/x", "tel:%2F%2Fevil.example%2Fx"],
+    ["javascript:alert(1)", "tel:javascript%3Aalert%281%29"],
+    ["user@host", "tel:user%40host"],
+    ["05\ud80055", "tel:05%EF%BF%BD55"],
     [null, null],
     ["", null],
+    ["   ", null],
   ])("phone %j calls %j", (phone, uri) => {
     expect(row({ phone }).phoneUri).toBe(uri);
+  });
+
+  it("makes any phone text a tel: link with no host, query or fragment, that reads back as the phone", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "grapheme", minLength: 1 }), (phone) => {
+        fc.pre(phone.trim() !== "");
+        const url = new URL(row({ phone }).phoneUri ?? "");
+        expect([url.protocol, url.host, url.search, url.hash]).toEqual(["tel:", "", "", ""]);
+        expect(decodeURIComponent(url.pathname)).toBe(phone);
+      }),
+    );
+  });
+
+  it("takes nothing else of the order into either link", () => {
+    const r = row({
+      phone: "0551112233",
+      address: "Olaya",
+      customerName: "https://evil.example",
+      number: "javascript:x",
+      orderId: "//evil.example",
+    });
+    expect([r.phoneUri, r.directionsUri]).toEqual(["tel:0551112233", `${base}Olaya&travelmode=driving`]);
   });
 
   it.each([

@@ -133,8 +133,27 @@ export class DriverOrderRow {
   get phoneUri(): string | null {
     const phone = this.phone;
     if (phone === null || phone.trim() === "") return null;
-    return `tel:${encodePath(phone)}`;
+    return `tel:${encodePhone(phone)}`;
   }
+
+  /** False for a status this app does not know yet (a later server's): such an order offers no step. */
+  get statusKnown(): boolean {
+    return this.status !== "";
+  }
+}
+
+/**
+ * The first home card's button label; null for an order whose status the app does not know, which
+ * gets no button: starting or continuing it would guess at a step the server has not described.
+ */
+export function startDeliveryLabel(
+  row: DriverOrderRow,
+  context: PageContext | null | undefined,
+): string | null {
+  if (!row.statusKnown) return null;
+  return row.status === "assigned"
+    ? chooseText(context, "ابدأ التوصيل", "Start delivery")
+    : chooseText(context, "متابعة التوصيل", "Continue delivery");
 }
 
 /** What stands in for an amount the server sent as something other than a decimal. */
@@ -164,6 +183,30 @@ export function isCashCollectedOrder(row: DriverOrderRow): boolean {
 /** The order page of an order; the id travels as one path segment, so no id can reach another page. */
 export function driverOrderRoute(orderId: string): string {
   return `/driver/order/${encodeComponent(orderId)}`;
+}
+
+/**
+ * The rows of a new answer, keeping each previous row whose order reads the same, so that a reload
+ * which changed one order redraws one card and not the whole list.
+ */
+export function keepUnchangedRows(
+  previous: readonly DriverOrderRow[],
+  next: readonly DriverOrderRow[],
+): DriverOrderRow[] {
+  if (previous.length === 0) return [...next];
+  const byId = new Map(previous.map((row) => [row.orderId, row]));
+  return next.map((row) => {
+    const old = byId.get(row.orderId);
+    return old !== undefined && sameJson(old.json, row.json) ? old : row;
+  });
+}
+
+function sameJson(a: Readonly<JsonMap>, b: Readonly<JsonMap>): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  // Order fields are texts, numbers, booleans or null; anything else is compared by identity and so
+  // counts as changed.
+  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
 }
 
 export function activeRows(home: DriverHome): DriverOrderRow[] {
@@ -233,15 +276,24 @@ function doubleText(value: number): string {
 
 /** URI-component encoding that also escapes !'()*, so nothing of the text reads as syntax. */
 function encodeComponent(text: string): string {
-  return encodeURIComponent(text).replace(
+  return encodeURIComponent(wellFormed(text)).replace(
     /[!'()*]/g,
     (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
   );
 }
 
-/** Encoding for a URI path: the path's own separators and sub-delimiters stay readable ("+966…"). */
-function encodePath(text: string): string {
-  return encodeURIComponent(text).replace(/%(2B|2C|3B|3D|3A|40|2F|26|24)/g, (_, hex: string) =>
+/**
+ * A phone number as the path of a tel: link. Only what numbers are written with stays readable: the
+ * leading "+" and the dial marks "," ";" "="; every other mark (blanks, "/", ":", "@", "?", "#") is
+ * percent-encoded, so no phone text can give the link a host, a query or a fragment.
+ */
+function encodePhone(text: string): string {
+  return encodeComponent(text).replace(/%(2B|2C|3B|3D)/g, (_, hex: string) =>
     String.fromCharCode(Number.parseInt(hex, 16)),
   );
+}
+
+/** A lone surrogate cannot be written as UTF-8 (encodeURIComponent throws on it): it becomes U+FFFD. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD");
 }

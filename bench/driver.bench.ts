@@ -1,0 +1,375 @@
+// The driver home with 200 orders on a slow phone (CPU slowed 4× by the browser): how long after the
+// deliveries answer arrives the list is painted (first open and a socket-driven reload), and how long
+// each tap takes to paint (opening an order, going back to the home). Goal: every tap within 100 ms.
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { type BrowserContext, chromium, type Page } from "playwright-core";
+import { chromiumPath } from "../e2e/support/chromium";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { type RunningStandIn, startStandIn } from "../stand-in/server";
+
+const CPU_SLOWDOWN = 4;
+const ORDERS = 200;
+const ACTIVE = 120;
+const SAMPLES = 5;
+const TAP_GOAL_MS = 100;
+// The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
+const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
+const DIST = process.env.BENCH_DIST ?? "dist";
+const DELIVERIES_PATH = "/v1/me/deliveries";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+  ".pem": "application/x-pem-file",
+  ".map": "application/json",
+};
+
+/** The build, with the single-page fallback to index.html. */
+function staticServer(root: string): Promise<Server> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    void (async () => {
+      const path = new URL(req.url ?? "/", "http://bench.local").pathname;
+      let file = normalize(join(base, decodeURIComponent(path)));
+      if (file !== base && !file.startsWith(base + sep)) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      const info = await stat(file).catch(() => null);
+      if (info === null || !info.isFile()) file = join(base, "index.html");
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    })().catch(() => {
+      res.writeHead(500);
+      res.end();
+    });
+  });
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+async function startOwnStandIn(): Promise<RunningStandIn> {
+  try {
+    return await startStandIn({ port: API_PORT });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
+      throw new Error(
+        `port ${API_PORT} is busy (another stand-in or an end-to-end run holds it); the built app calls ` +
+          `http://127.0.0.1:${API_PORT}, so this benchmark needs that port free`,
+      );
+    }
+    throw error;
+  }
+}
+
+async function control(standIn: RunningStandIn, path: string, body: unknown): Promise<void> {
+  const response = await fetch(`${standIn.url}/__stand-in/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200)
+    throw new Error(`stand-in ${path}: ${response.status} ${await response.text()}`);
+}
+
+const DONE_STATUSES = ["delivered", "failed", "returned"] as const;
+const ACTIVE_STATUSES = ["assigned", "picked_up", "arrived"] as const;
+const STREETS = [
+  "حي الملقا، شارع أنس بن مالك",
+  "حي النرجس",
+  "Olaya St, Riyadh",
+  "حي الياسمين، طريق الملك سلمان",
+];
+
+/**
+ * Gives the demo driver exactly 200 orders through the test-control route: the seeded ones are
+ * changed, the rest assigned anew. The first 120 are under way, the rest finished today.
+ */
+async function seedOrders(standIn: RunningStandIn): Promise<{ activeIds: string[] }> {
+  const driver = standIn.state.data.drivers.find((d) => d.userId === DEMO_ACCOUNTS.driver.userId);
+  if (driver === undefined) throw new Error("the seed has no demo driver");
+  const seeded = standIn.state.data.deliveries.filter((d) => d.driverId === driver.id).map((d) => d.orderId);
+  const activeIds: string[] = [];
+  for (let i = 0; i < ORDERS; i++) {
+    const id = seeded[i] ?? `ord-${5000 + i}`;
+    const active = i < ACTIVE;
+    const cash = i % 3 === 0 ? "0.00" : `${(40 + i * 1.75).toFixed(2)}`;
+    await control(standIn, `deliveries/${id}`, {
+      number: String(5000 + i),
+      status: active ? ACTIVE_STATUSES[i % 3] : DONE_STATUSES[i % 3],
+      customerName: `عميل ${i}`,
+      phone: `+96655${String(1000000 + i)}`,
+      address: STREETS[i % STREETS.length],
+      lat: i % 4 === 0 ? null : 24.7 + i / 1000,
+      lng: i % 4 === 0 ? null : 46.6 + i / 1000,
+      total: `${(60 + i * 2.5).toFixed(2)}`,
+      cashToCollect: cash,
+      collected: active || cash === "0.00" ? "0.00" : cash,
+    });
+    if (active) activeIds.push(id);
+  }
+  if (standIn.state.data.deliveries.filter((d) => d.driverId === driver.id).length !== ORDERS) {
+    throw new Error("the driver does not hold exactly the benchmark's orders");
+  }
+  return { activeIds };
+}
+
+// In-page probes, given as text: the runner's transform would wrap named functions in a helper the
+// page lacks. `arm` waits for states of the page and answers, for each, the time of the first frame
+// painted after it (a task posted from the frame's animation callback runs once that frame is
+// painted), with the last pointer release and the last deliveries answer seen since arming.
+const PROBE = `
+(() => {
+  const bench = { tap: null, pending: null, events: [] };
+  window.__bench = bench;
+  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
+  }).observe({ type: "event", durationThreshold: 16 });
+  const met = (want) => {
+    if (want.present !== undefined) {
+      const found = document.querySelector(want.present);
+      if (found === null || (want.text !== undefined && !found.textContent.includes(want.text))) return false;
+    }
+    if (want.absent !== undefined && document.querySelector(want.absent) !== null) return false;
+    if (want.count !== undefined && document.querySelectorAll(want.count[0]).length < want.count[1]) return false;
+    return true;
+  };
+  const painted = () => new Promise((done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  }));
+  bench.arm = (wants) => {
+    bench.tap = null;
+    const since = performance.now();
+    const marks = wants.map(() => null);
+    bench.pending = new Promise((done) => {
+      const check = () => {
+        wants.forEach((want, i) => {
+          if (marks[i] === null && met(want)) marks[i] = painted();
+        });
+        if (marks.every((m) => m !== null)) {
+          observer.disconnect();
+          Promise.all(marks).then((times) => {
+            const answers = performance.getEntriesByType("resource")
+              .filter((r) => r.name.includes(${JSON.stringify(DELIVERIES_PATH)}) && r.startTime >= since);
+            const answer = answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
+            done({ painted: times, tap: bench.tap, answer });
+          });
+        }
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  };
+})();
+`;
+
+interface Want {
+  present?: string;
+  text?: string;
+  absent?: string;
+  /** At least this many elements match the selector. */
+  count?: [string, number];
+}
+
+interface Seen {
+  /** One paint time per state waited for, in their order. */
+  painted: number[];
+  tap: number | null;
+  answer: number | null;
+}
+
+const arm = (page: Page, ...wants: Want[]) => page.evaluate(`window.__bench.arm(${JSON.stringify(wants)})`);
+const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: PROBE });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+const job = (id: string) => `[data-testid='job-${id}']`;
+
+const CARDS = "[data-testid='deliveries'] .vo-card";
+
+/**
+ * Signs in through the sign-in page; answers the times from the deliveries answer to the painted first
+ * screen of the list and to every card in place.
+ */
+async function signInAndTimeList(page: Page, appUrl: string, firstActive: string): Promise<[number, number]> {
+  await page.goto(`${appUrl}/login`);
+  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
+  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
+  await arm(page, { present: job(firstActive) }, { count: [CARDS, ORDERS] });
+  await page.getByTestId("login-submit").click();
+  const marks = await seen(page);
+  if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
+  return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
+}
+
+/** Taps `target`; answers the times from the release to each state's first painted frame. */
+async function timedTap(page: Page, target: string, ...wants: Want[]): Promise<number[]> {
+  await page.locator(target).scrollIntoViewIfNeeded();
+  await arm(page, ...wants);
+  await page.locator(target).click();
+  const marks = await seen(page);
+  const tap = marks.tap;
+  if (tap === null) throw new Error(`no pointer release seen for ${target}`);
+  return marks.painted.map((t) => t - tap);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+const round = (n: number) => Math.round(n);
+
+export async function run(): Promise<Record<string, number | string>> {
+  const standIn = await startOwnStandIn();
+  let server: Server | null = null;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
+  });
+  try {
+    const { activeIds } = await seedOrders(standIn);
+    server = await staticServer(DIST);
+    const appUrl = `http://localhost:${(server.address() as AddressInfo).port}`;
+
+    const results: Results = {
+      reload: [],
+      openFrame: [],
+      open: [],
+      backFrame: [],
+      back: [],
+      slowestEvent: 0,
+    };
+    // First open: a fresh device each time, so the list is drawn from the answer, not a saved copy.
+    const firstScreen: number[] = [];
+    const wholeList: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        locale: "ar-SA",
+        timezoneId: "Asia/Riyadh",
+        serviceWorkers: "block",
+      });
+      const page = await slowPage(context);
+      const [screen, whole] = await signInAndTimeList(page, appUrl, activeIds[0]);
+      firstScreen.push(screen);
+      wholeList.push(whole);
+      if (i < SAMPLES - 1) await context.close();
+      else {
+        // The last device stays for the reloads and the taps.
+        await measureOnDevice(page, standIn, activeIds, results);
+        await context.close();
+      }
+    }
+
+    const worstFrame = Math.max(...results.openFrame, ...results.backFrame);
+    const worstContent = Math.max(...results.open, ...results.back);
+    const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
+    return {
+      "CPU slowdown": `${CPU_SLOWDOWN}x`,
+      orders: `${ORDERS} (${ACTIVE} under way, ${ORDERS - ACTIVE} done)`,
+      "first open: answer to first screen painted, median / worst ms": ms(firstScreen),
+      "first open: answer to all 200 cards painted, median / worst ms": ms(wholeList),
+      "reload: answer to painted list, median / worst ms": ms(results.reload),
+      "open order: tap to its page's first frame, median / worst ms": ms(results.openFrame),
+      "open order: tap to the order painted, median / worst ms": ms(results.open),
+      "back: tap to the home's first frame, median / worst ms": ms(results.backFrame),
+      "back: tap to the list painted, median / worst ms": ms(results.back),
+      "slowest event (input to next paint) ms": round(results.slowestEvent),
+      [`every tap's first frame within ${TAP_GOAL_MS} ms`]: worstFrame <= TAP_GOAL_MS ? "yes" : "no",
+      [`every tap's content within ${TAP_GOAL_MS} ms`]: worstContent <= TAP_GOAL_MS ? "yes" : "no",
+    };
+  } finally {
+    await browser.close();
+    const open = server;
+    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
+    await standIn.close();
+  }
+}
+
+interface Results {
+  reload: number[];
+  /** Tap to the new page's first frame, and to its content. */
+  openFrame: number[];
+  open: number[];
+  backFrame: number[];
+  back: number[];
+  slowestEvent: number;
+}
+
+/** Reloads told by the socket, then taps on cards at the top, the middle and the end of the list. */
+async function measureOnDevice(
+  page: Page,
+  standIn: RunningStandIn,
+  activeIds: readonly string[],
+  into: Results,
+): Promise<void> {
+  // Let the socket connect and the saved copy be written before anything is timed.
+  await page.waitForTimeout(1500);
+  const last = activeIds[activeIds.length - 1];
+  for (let i = 0; i < SAMPLES; i++) {
+    const number = `R${i}`;
+    await control(standIn, `deliveries/${last}`, { number });
+    await arm(page, { present: job(last), text: `#${number}` });
+    await control(standIn, "socket/send", {
+      userId: DEMO_ACCOUNTS.driver.userId,
+      message: { type: "delivery.status_changed", data: { orderId: last } },
+    });
+    const marks = await seen(page);
+    if (marks.answer === null) throw new Error("the reload was painted without a deliveries answer");
+    into.reload.push(marks.painted[0] - marks.answer);
+  }
+
+  const picks = [activeIds[1], activeIds[Math.floor(activeIds.length / 2)], last];
+  const home = job(activeIds[0]);
+  const order = "[data-testid='delivery']";
+  for (let pass = 0; pass < 2; pass++) {
+    for (const id of picks) {
+      // The page's first frame (the order page's bar), then the order drawn from the saved copy.
+      const [openFrame, openContent] = await timedTap(
+        page,
+        job(id),
+        { present: "[data-testid='page-back']", absent: home },
+        { present: order },
+      );
+      into.openFrame.push(openFrame);
+      into.open.push(openContent);
+      const [backFrame, backContent] = await timedTap(
+        page,
+        "[data-testid='page-back']",
+        { absent: "[data-testid='page-back']" },
+        { present: home, absent: order },
+      );
+      into.backFrame.push(backFrame);
+      into.back.push(backContent);
+    }
+  }
+  const events = (await page.evaluate("window.__bench.events")) as { name: string; duration: number }[];
+  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+}
