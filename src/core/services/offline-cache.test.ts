@@ -86,4 +86,31 @@ describe("OfflineCache", () => {
     await cache.clear();
     expect([...store.values.keys()]).toEqual(["vo.cache.b", "vo.cache.c"]);
   });
+
+  it("reads a value it wrote this session without the store, as a fresh copy, and forgets it on clear", async () => {
+    const { store, cache } = cacheOver();
+    await cache.write("t1.u1.driver", { orders: [] });
+    let storeReads = 0;
+    const read = store.read.bind(store);
+    store.read = async (key: string) => {
+      storeReads += 1;
+      return read(key);
+    };
+    const first = await cache.read("t1.u1.driver");
+    (first?.value as { orders: unknown[] }).orders.push("changed by a reader");
+    expect((await cache.read("t1.u1.driver"))?.value).toEqual({ orders: [] });
+    expect(storeReads).toBe(0);
+    await cache.clear();
+    expect(await cache.read("t1.u1.driver")).toBeNull();
+    expect(storeReads).toBe(1);
+  });
+
+  it("does not remember a value the store refused", async () => {
+    const { store, cache } = cacheOver();
+    await cache.write("k", { a: 1 });
+    store.failWith = new Error("disk full");
+    await cache.write("k", { a: 2 });
+    store.failWith = null;
+    expect((await cache.read("k"))?.value).toEqual({ a: 1 });
+  });
 });

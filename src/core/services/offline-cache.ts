@@ -24,6 +24,9 @@ const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d
 export class OfflineCache {
   readonly #store: SecureStore;
   readonly #now: () => Date;
+  // The last stored text of each key this session, so reopening a screen skips the database and the
+  // decryption. Kept as text so no reader shares an object with another; emptied by `clear`.
+  readonly #recent = new Map<string, string>();
 
   constructor(store: SecureStore, now: () => Date = () => new Date()) {
     this.#store = store;
@@ -39,7 +42,9 @@ export class OfflineCache {
   async tryWrite(key: string, value: unknown): Promise<boolean> {
     try {
       const text = JSON.stringify({ v: value ?? null, at: this.#now().toISOString() });
+      this.#recent.delete(key);
       await this.#store.write(CACHE_PREFIX + key, text);
+      this.#recent.set(key, text);
       return true;
     } catch {
       return false;
@@ -49,7 +54,7 @@ export class OfflineCache {
   /** The saved entry, or null when there is none or it cannot be read. */
   async read(key: string): Promise<CacheEntry | null> {
     try {
-      const text = await this.#store.read(CACHE_PREFIX + key);
+      const text = this.#recent.get(key) ?? (await this.#store.read(CACHE_PREFIX + key));
       if (text === null) return null;
       const decoded: unknown = JSON.parse(text);
       if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return null;
@@ -66,6 +71,7 @@ export class OfflineCache {
 
   /** Deletes every cache key, one after another; a failure stops quietly with the rest left in place. */
   async clear(options: CacheClearOptions = {}): Promise<void> {
+    this.#recent.clear();
     try {
       const keys = await this.#store.keys();
       for (const key of keys) {
