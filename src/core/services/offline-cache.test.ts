@@ -97,7 +97,7 @@ describe("OfflineCache", () => {
       return read(key);
     };
     const first = await cache.read("t1.u1.driver");
-    (first?.value as { orders: unknown[] }).orders.push("changed by a reader");
+    (first!.value as { orders: unknown[] }).orders.push("changed by a reader");
     expect((await cache.read("t1.u1.driver"))?.value).toEqual({ orders: [] });
     expect(storeReads).toBe(0);
     await cache.clear();
