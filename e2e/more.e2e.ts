@@ -3,6 +3,7 @@ import {
   blockingViolations,
   describeViolations,
   type Language,
+  openMoreTab,
   runAxe,
   screenshot,
   signIn,
@@ -10,10 +11,7 @@ import {
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 
 async function openMore(page: Page, language: Language): Promise<void> {
-  await page
-    .getByTestId("bottom-nav")
-    .getByRole("tab", { name: language === "ar" ? "المزيد" : "More" })
-    .click();
+  await openMoreTab(page, language);
   await expect(page).toHaveURL(/\/more$/);
   await expect(page.getByTestId("more")).toBeVisible();
 }

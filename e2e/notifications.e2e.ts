@@ -3,6 +3,7 @@ import {
   blockingViolations,
   describeViolations,
   type Language,
+  openMoreTab,
   runAxe,
   screenshot,
   signIn,
@@ -11,10 +12,7 @@ import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 
 /** From More, as users reach it. */
 async function openNotifications(page: Page, language: Language): Promise<void> {
-  await page
-    .getByTestId("bottom-nav")
-    .getByRole("tab", { name: language === "ar" ? "المزيد" : "More" })
-    .click();
+  await openMoreTab(page, language);
   await page.getByTestId("more-notifications").click();
   await expect(page).toHaveURL(/\/notifications$/);
 }

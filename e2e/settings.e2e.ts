@@ -1,51 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
-
-type Language = "ar" | "en";
-
-async function startIn(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((lang) => {
-    if (sessionStorage.getItem("e2e.started") === null) {
-      localStorage.setItem("vo.locale", JSON.stringify(lang));
-      sessionStorage.setItem("e2e.started", "1");
-    }
-  }, language);
-  await page.goto("/");
-  await expect(page.getByTestId("login-submit")).toBeVisible();
-}
+import { openSettingsFromMore, signInOnLoginPage, startIn } from "./support/app";
+import { standIn } from "./support/stand-in";
+import { VirtualSensor } from "./support/virtual-sensor";
 
 async function signInAndOpenSettings(page: Page): Promise<void> {
-  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await page.getByTestId("login-submit").click();
-  await expect(page).toHaveURL(/\/$/);
-  await page
-    .getByTestId("bottom-nav")
-    .getByRole("tab", { name: /^(More|المزيد)$/ })
-    .click();
-  await page.getByTestId("open-settings").click();
-  await expect(page).toHaveURL(/\/settings$/);
-}
-
-async function addSensor(page: Page, verified: boolean) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: verified,
-      automaticPresenceSimulation: true,
-    },
-  });
-  return {
-    recognises: (yes: boolean) =>
-      cdp.send("WebAuthn.setUserVerified", { authenticatorId, isUserVerified: yes }).then(() => {}),
-    credentialCount: async () =>
-      (await cdp.send("WebAuthn.getCredentials", { authenticatorId })).credentials.length,
-  };
+  await signInOnLoginPage(page);
+  await openSettingsFromMore(page);
 }
 
 const segment = (page: Page, key: string, label: string) =>
@@ -115,7 +75,7 @@ test("signed in without any device lock: the switch stays off and says why (Arab
 test("signed in: the lock turns on only after the sensor verifies, and off without asking (English)", async ({
   page,
 }) => {
-  const sensor = await addSensor(page, false);
+  const sensor = await VirtualSensor.attach(page, false);
   await startIn(page, "en");
   await signInAndOpenSettings(page);
   const toggle = page.getByTestId("biometric-lock");
@@ -144,7 +104,7 @@ test("signed in: the lock turns on only after the sensor verifies, and off witho
 });
 
 test("the delay labels in Arabic use Latin digits", async ({ page }) => {
-  await addSensor(page, true);
+  await VirtualSensor.attach(page, true);
   await startIn(page, "ar");
   await signInAndOpenSettings(page);
   await page.getByTestId("biometric-lock").click();

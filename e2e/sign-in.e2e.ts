@@ -1,33 +1,23 @@
 import { expect, type Page, test } from "@playwright/test";
+import { type Language, startIn, typeCredentials } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD, standIn } from "./support/stand-in";
-
-type Language = "ar" | "en";
-
-/** Sets the app's language before its first start in this tab; later changes are the app's own. */
-async function startIn(page: Page, language: Language): Promise<void> {
-  await page.addInitScript((lang) => {
-    if (sessionStorage.getItem("e2e.started") === null) {
-      localStorage.setItem("vo.locale", JSON.stringify(lang));
-      sessionStorage.setItem("e2e.started", "1");
-    }
-  }, language);
-  await page.goto("/");
-  await expect(page.getByTestId("login-submit")).toBeVisible();
-}
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
-}
-
-async function typeCredentials(page: Page, identifier: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByTestId("login-identifier").fill(identifier);
-  await page.getByTestId("login-password").fill(password);
 }
 
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId("login-submit")).toHaveCount(0);
   await expect(page.getByTestId("mfa-verify")).toHaveCount(0);
+}
+
+/** Signs the owner in, so that a reload restores a stored sign-in. */
+async function startSignedIn(page: Page, language: Language): Promise<void> {
+  await startIn(page, language);
+  await typeCredentials(page, DEMO_ACCOUNTS.owner.email);
+  await page.getByTestId("login-submit").click();
+  await expectSignedIn(page);
 }
 
 test.beforeEach(async () => {
@@ -202,10 +192,7 @@ test.describe("second step", () => {
 
 test.describe("splash", () => {
   test("shows while a stored sign-in is restored, then the home page", async ({ page }) => {
-    await startIn(page, "en");
-    await typeCredentials(page, DEMO_ACCOUNTS.owner.email);
-    await page.getByTestId("login-submit").click();
-    await expectSignedIn(page);
+    await startSignedIn(page, "en");
 
     await standIn.fail({ path: "/v1/me", method: "GET", mode: "slow-head", delayMs: 2500 });
     await page.reload();
@@ -217,10 +204,7 @@ test.describe("splash", () => {
   });
 
   test("in Arabic, with the server gone, the saved profile still opens the app", async ({ page }) => {
-    await startIn(page, "ar");
-    await typeCredentials(page, DEMO_ACCOUNTS.owner.email);
-    await page.getByTestId("login-submit").click();
-    await expectSignedIn(page);
+    await startSignedIn(page, "ar");
 
     await standIn.fail({ path: "/v1/me", method: "GET", mode: "slow-head", delayMs: 1500 });
     await page.reload();
@@ -234,10 +218,7 @@ test.describe("splash", () => {
   });
 
   test("a stored sign-in the server refuses lands on the sign-in page", async ({ page }) => {
-    await startIn(page, "en");
-    await typeCredentials(page, DEMO_ACCOUNTS.owner.email);
-    await page.getByTestId("login-submit").click();
-    await expectSignedIn(page);
+    await startSignedIn(page, "en");
     await standIn.fail({
       path: "/v1/me",
       method: "GET",

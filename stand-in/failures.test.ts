@@ -1,35 +1,27 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { PlannedFailure } from "./control-types";
-import type { RunningStandIn } from "./server";
-import { type Answer, call, errorOf, field, signIn, startTestStandIn } from "./test-kit";
+import { type Answer, call, errorOf, field, serveTestStandIn, signIn, startTestStandIn } from "./test-kit";
 
-let server: RunningStandIn;
-let base: string;
-
-beforeAll(async () => {
-  server = await startTestStandIn();
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const stand = serveTestStandIn();
 
 async function fail(planned: PlannedFailure): Promise<Answer> {
-  const answer = await call(base, "POST", "/__stand-in/fail", { body: planned });
+  const answer = await call(stand.base, "POST", "/__stand-in/fail", { body: planned });
   expect(answer.status).toBe(200);
   return answer;
 }
 
-const heldAnswers = async () => field<number>(await call(base, "GET", "/__stand-in/health"), "heldAnswers");
+const heldAnswers = async () =>
+  field<number>(await call(stand.base, "GET", "/__stand-in/health"), "heldAnswers");
 
 describe("failure modes", () => {
   it("drop closes the connection without an answer", async () => {
     await fail({ path: "/v1/me", mode: "drop" });
-    await expect(fetch(`${base}/v1/me`)).rejects.toThrow(TypeError);
+    await expect(fetch(`${stand.base}/v1/me`)).rejects.toThrow(TypeError);
   });
 
   it("status with a code answers the platform's error body", async () => {
     await fail({ path: "/v1/me", mode: "status", status: 503, code: "maintenance.on" });
-    const answer = await call(base, "GET", "/v1/me");
+    const answer = await call(stand.base, "GET", "/v1/me");
     expect(answer.status).toBe(503);
     expect(errorOf(answer)).toMatchObject({
       code: "maintenance.on",
@@ -39,14 +31,14 @@ describe("failure modes", () => {
 
   it("status without a code answers an empty body, and 500 by default", async () => {
     await fail({ path: "/v1/me", mode: "status" });
-    const answer = await call(base, "GET", "/v1/me");
+    const answer = await call(stand.base, "GET", "/v1/me");
     expect([answer.status, answer.text]).toEqual([500, ""]);
     expect(answer.headers.get("x-request-id")).toMatch(/^req-/);
   });
 
   it("bad-json answers 200 application/json that does not parse", async () => {
     await fail({ path: "/v1/me", mode: "bad-json" });
-    const response = await fetch(`${base}/v1/me`);
+    const response = await fetch(`${stand.base}/v1/me`);
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain("json");
     await expect(response.json()).rejects.toThrow(SyntaxError);
@@ -54,7 +46,7 @@ describe("failure modes", () => {
 
   it("invalid-utf8 answers bytes that strict UTF-8 refuses", async () => {
     await fail({ path: "/v1/me", mode: "invalid-utf8" });
-    const response = await fetch(`${base}/v1/me`);
+    const response = await fetch(`${stand.base}/v1/me`);
     const bytes = await response.arrayBuffer();
     expect(() => new TextDecoder("utf-8", { fatal: true }).decode(bytes)).toThrow(TypeError);
   });
@@ -62,9 +54,9 @@ describe("failure modes", () => {
   it.each(["slow-head", "slow-body"] as const)(
     "%s still gives the real answer after its delay",
     async (mode) => {
-      const token = await signIn(base, "owner");
+      const token = await signIn(stand.base, "owner");
       await fail({ path: "/v1/me", mode, delayMs: 5 });
-      const answer = await call(base, "GET", "/v1/me", { token });
+      const answer = await call(stand.base, "GET", "/v1/me", { token });
       expect(answer.status).toBe(200);
       expect(answer.json).toMatchObject({ user: { email: "owner@demo.vlo.one" } });
     },
@@ -74,7 +66,7 @@ describe("failure modes", () => {
     await fail({ path: "/v1/me", mode: "slow-head", delayMs: 60_000 });
     const abort = new AbortController();
     let settled = false;
-    const pending = fetch(`${base}/v1/me`, { signal: abort.signal }).finally(() => {
+    const pending = fetch(`${stand.base}/v1/me`, { signal: abort.signal }).finally(() => {
       settled = true;
     });
     await vi.waitFor(async () => expect(await heldAnswers()).toBe(1));
@@ -85,26 +77,28 @@ describe("failure modes", () => {
   });
 
   it("a held answer has already taken effect, as when a slow network loses the answer", async () => {
-    const token = await signIn(base, "driver");
+    const token = await signIn(stand.base, "driver");
     await fail({ path: "/v1/me/deliveries/*", mode: "slow-head", delayMs: 60_000 });
     const abort = new AbortController();
-    const pending = fetch(`${base}/v1/me/deliveries/ord-1001/status`, {
+    const pending = fetch(`${stand.base}/v1/me/deliveries/ord-1001/status`, {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
       body: JSON.stringify({ status: "picked_up" }),
       signal: abort.signal,
     });
     await vi.waitFor(async () => expect(await heldAnswers()).toBe(1));
-    expect(server.state.data.deliveries.find((d) => d.orderId === "ord-1001")?.status).toBe("picked_up");
+    expect(stand.server.state.data.deliveries.find((d) => d.orderId === "ord-1001")?.status).toBe(
+      "picked_up",
+    );
     abort.abort();
     await expect(pending).rejects.toThrow();
   });
 
   it("slow-body sends the head and holds the rest of the body", async () => {
-    const token = await signIn(base, "owner");
+    const token = await signIn(stand.base, "owner");
     await fail({ path: "/v1/me", mode: "slow-body", delayMs: 60_000 });
     const abort = new AbortController();
-    const response = await fetch(`${base}/v1/me`, {
+    const response = await fetch(`${stand.base}/v1/me`, {
       headers: { authorization: `Bearer ${token}` },
       signal: abort.signal,
     });
@@ -138,7 +132,7 @@ describe("which requests fail", () => {
   ])("fails %s", async (_, extra, statuses) => {
     await fail({ path: "/v1/me", mode: "status", status: 503, ...extra });
     const seen: number[] = [];
-    for (let i = 0; i < statuses.length; i++) seen.push((await call(base, "GET", "/v1/me")).status);
+    for (let i = 0; i < statuses.length; i++) seen.push((await call(stand.base, "GET", "/v1/me")).status);
     expect(seen).toEqual(statuses);
   });
 
@@ -150,41 +144,41 @@ describe("which requests fail", () => {
     ["/v1/me", "OPTIONS", "/v1/me", false],
   ])("the rule %s takes %s %s: %s", async (path, method, requestPath, taken) => {
     await fail({ path, mode: "status", status: 418, code: "planned", times: -1 });
-    const answer = await call(base, method, requestPath);
+    const answer = await call(stand.base, method, requestPath);
     expect(answer.status === 418).toBe(taken);
   });
 
   it("a method narrows the rule, and preflights fail only when named", async () => {
     await fail({ path: "/v1/me/push-tokens", method: "delete", mode: "status", status: 502, times: -1 });
-    const token = await signIn(base, "owner");
-    const post = await call(base, "POST", "/v1/me/push-tokens", {
+    const token = await signIn(stand.base, "owner");
+    const post = await call(stand.base, "POST", "/v1/me/push-tokens", {
       token,
       body: { platform: "android", token: "t" },
     });
     expect(post.status).toBe(200);
-    expect((await call(base, "DELETE", "/v1/me/push-tokens", { token, body: { token: "t" } })).status).toBe(
-      502,
-    );
+    expect(
+      (await call(stand.base, "DELETE", "/v1/me/push-tokens", { token, body: { token: "t" } })).status,
+    ).toBe(502);
 
     await fail({ path: "/v1/me", method: "OPTIONS", mode: "status", status: 500 });
-    expect((await call(base, "OPTIONS", "/v1/me")).status).toBe(500);
+    expect((await call(stand.base, "OPTIONS", "/v1/me")).status).toBe(500);
   });
 
   it("clear-failures and reset remove every rule; control calls never fail", async () => {
     await fail({ path: "/*", mode: "status", status: 500, times: -1 });
-    expect((await call(base, "GET", "/__stand-in/health")).status).toBe(200);
-    await call(base, "POST", "/__stand-in/clear-failures");
-    expect((await call(base, "GET", "/v1/me")).status).toBe(401);
+    expect((await call(stand.base, "GET", "/__stand-in/health")).status).toBe(200);
+    await call(stand.base, "POST", "/__stand-in/clear-failures");
+    expect((await call(stand.base, "GET", "/v1/me")).status).toBe(401);
 
     await fail({ path: "/*", mode: "drop", times: -1 });
-    await call(base, "POST", "/__stand-in/reset");
-    expect((await call(base, "GET", "/v1/me")).status).toBe(401);
+    await call(stand.base, "POST", "/__stand-in/reset");
+    expect((await call(stand.base, "GET", "/v1/me")).status).toBe(401);
   });
 
   it("failing requests are still recorded", async () => {
     await fail({ path: "/v1/me", mode: "drop" });
-    await fetch(`${base}/v1/me`).catch(() => undefined);
-    expect(server.state.requests.map((r) => r.path)).toEqual(["/v1/me"]);
+    await fetch(`${stand.base}/v1/me`).catch(() => undefined);
+    expect(stand.server.state.requests.map((r) => r.path)).toEqual(["/v1/me"]);
   });
 
   it.each([
@@ -194,7 +188,7 @@ describe("which requests fail", () => {
     [{ path: "/v1/me", mode: "drop", times: 0 }, "times"],
     [{ path: "/v1/me", mode: "slow-head", delayMs: -5 }, "delayMs"],
   ])("refuses the rule %j (%s)", async (body, fieldName) => {
-    const answer = await call(base, "POST", "/__stand-in/fail", { body });
+    const answer = await call(stand.base, "POST", "/__stand-in/fail", { body });
     expect(errorOf(answer)).toMatchObject({ code: "validation.failed", details: { field: fieldName } });
   });
 });

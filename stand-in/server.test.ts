@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD, type DemoAccountKey } from "./seed";
-import type { RunningStandIn } from "./server";
-import { call, errorOf, field, signIn, startTestStandIn } from "./test-kit";
+import { call, errorOf, field, serveTestStandIn, signIn } from "./test-kit";
 
-let server: RunningStandIn;
-let base: string;
-
-beforeAll(async () => {
-  server = await startTestStandIn();
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const stand = serveTestStandIn();
 
 describe("cross-origin access", () => {
   it.each([
@@ -22,7 +13,7 @@ describe("cross-origin access", () => {
     ["http://evil.example", false],
     ["http://localhost.evil.example", false],
   ])("a preflight from %s is allowed: %s", async (origin, allowed) => {
-    const answer = await call(base, "OPTIONS", "/v1/auth/login", {
+    const answer = await call(stand.base, "OPTIONS", "/v1/auth/login", {
       headers: {
         origin,
         "access-control-request-method": "POST",
@@ -45,7 +36,7 @@ describe("cross-origin access", () => {
 
   it("exposes the request id on answers and on errors, matching the error body", async () => {
     const origin = "http://localhost:4173";
-    const answer = await call(base, "GET", "/v1/me", { headers: { origin } });
+    const answer = await call(stand.base, "GET", "/v1/me", { headers: { origin } });
     expect(answer.status).toBe(401);
     expect(answer.headers.get("access-control-allow-origin")).toBe(origin);
     expect(answer.headers.get("access-control-expose-headers")).toBe("x-request-id");
@@ -53,8 +44,8 @@ describe("cross-origin access", () => {
   });
 
   it("does not record preflights", async () => {
-    await call(base, "OPTIONS", "/v1/me", { headers: { origin: "http://localhost:4173" } });
-    expect(server.state.requests).toEqual([]);
+    await call(stand.base, "OPTIONS", "/v1/me", { headers: { origin: "http://localhost:4173" } });
+    expect(stand.server.state.requests).toEqual([]);
   });
 });
 
@@ -69,13 +60,13 @@ describe("sign-in", () => {
     ["cashier", DEMO_ACCOUNTS.cashier.email],
     ["counter", DEMO_ACCOUNTS.counter.email],
   ])("%s signs in as %j and reads the profile with the token", async (key, identifier) => {
-    const login = await call(base, "POST", "/v1/auth/login", {
+    const login = await call(stand.base, "POST", "/v1/auth/login", {
       body: { identifier, password: DEMO_PASSWORD },
     });
     expect(login.status).toBe(200);
     expect(login.json).toEqual({ ok: true, token: expect.any(String) });
 
-    const me = await call(base, "GET", "/v1/me", { token: field<string>(login, "token") });
+    const me = await call(stand.base, "GET", "/v1/me", { token: field<string>(login, "token") });
     expect(me.status).toBe(200);
     expect(me.json).toMatchObject({
       user: { id: DEMO_ACCOUNTS[key].userId, email: DEMO_ACCOUNTS[key].email },
@@ -89,7 +80,7 @@ describe("sign-in", () => {
     ["cashier", { isOwner: false, permissions: ["pos.drawer"] }],
     ["counter", { isOwner: false, permissions: ["stock.count"] }],
   ] as const)("the %s profile carries what the role needs", async (key, expected) => {
-    const me = await call(base, "GET", "/v1/me", { token: await signIn(base, key) });
+    const me = await call(stand.base, "GET", "/v1/me", { token: await signIn(stand.base, key) });
     expect(me.json).toMatchObject({
       ...expected,
       apps: expect.arrayContaining(["restaurant", "hr", "inventory"]),
@@ -99,7 +90,7 @@ describe("sign-in", () => {
   });
 
   it("the owner sees both branches of the business, the main one marked", async () => {
-    const me = await call(base, "GET", "/v1/me", { token: await signIn(base, "owner") });
+    const me = await call(stand.base, "GET", "/v1/me", { token: await signIn(stand.base, "owner") });
     expect(field(me, "branches")).toEqual([
       expect.objectContaining({ id: "br-riyadh", isMain: true }),
       expect.objectContaining({ id: "br-jeddah", isMain: false }),
@@ -107,11 +98,11 @@ describe("sign-in", () => {
   });
 
   it("gives a new random token on every sign-in, each valid on its own", async () => {
-    const first = await signIn(base, "owner");
-    const second = await signIn(base, "owner");
+    const first = await signIn(stand.base, "owner");
+    const second = await signIn(stand.base, "owner");
     expect(first).not.toBe(second);
     for (const token of [first, second]) {
-      expect((await call(base, "GET", "/v1/me", { token })).status).toBe(200);
+      expect((await call(stand.base, "GET", "/v1/me", { token })).status).toBe(200);
     }
   });
 
@@ -121,7 +112,7 @@ describe("sign-in", () => {
     ["an unknown e-mail", "nobody@demo.vlo.one", DEMO_PASSWORD],
     ["an unknown mobile", "0559999999", DEMO_PASSWORD],
   ])("refuses %s with a bilingual 401", async (_, identifier, password) => {
-    const answer = await call(base, "POST", "/v1/auth/login", { body: { identifier, password } });
+    const answer = await call(stand.base, "POST", "/v1/auth/login", { body: { identifier, password } });
     expect(answer.status).toBe(401);
     const error = errorOf(answer);
     expect(error.code).toBe("auth.invalid_credentials");
@@ -130,15 +121,15 @@ describe("sign-in", () => {
   });
 
   it("signs out: the token stops working", async () => {
-    const token = await signIn(base, "owner");
-    expect((await call(base, "POST", "/v1/auth/logout", { token })).status).toBe(200);
-    expect(errorOf(await call(base, "GET", "/v1/me", { token })).code).toBe("auth.invalid_token");
+    const token = await signIn(stand.base, "owner");
+    expect((await call(stand.base, "POST", "/v1/auth/logout", { token })).status).toBe(200);
+    expect(errorOf(await call(stand.base, "GET", "/v1/me", { token })).code).toBe("auth.invalid_token");
   });
 });
 
 describe("the second step", () => {
   async function challenge(): Promise<string> {
-    const login = await call(base, "POST", "/v1/auth/login", {
+    const login = await call(stand.base, "POST", "/v1/auth/login", {
       body: { identifier: DEMO_ACCOUNTS.manager.email, password: DEMO_PASSWORD },
     });
     expect(login.json).toEqual({
@@ -152,14 +143,14 @@ describe("the second step", () => {
 
   it("accepts the authenticator code once, and signs the manager in", async () => {
     const mfaToken = await challenge();
-    const verified = await call(base, "POST", "/v1/auth/2fa", {
+    const verified = await call(stand.base, "POST", "/v1/auth/2fa", {
       body: { mfaToken, method: "totp", code: DEMO_MFA_CODE },
     });
     expect(verified.status).toBe(200);
-    const me = await call(base, "GET", "/v1/me", { token: field<string>(verified, "token") });
+    const me = await call(stand.base, "GET", "/v1/me", { token: field<string>(verified, "token") });
     expect(me.json).toMatchObject({ user: { id: DEMO_ACCOUNTS.manager.userId } });
 
-    const again = await call(base, "POST", "/v1/auth/2fa", {
+    const again = await call(stand.base, "POST", "/v1/auth/2fa", {
       body: { mfaToken, method: "totp", code: DEMO_MFA_CODE },
     });
     expect(errorOf(again).code).toBe("auth.mfa_expired");
@@ -167,15 +158,15 @@ describe("the second step", () => {
 
   it.each(["whatsapp", "sms"])("sends a %s code before it can be checked", async (method) => {
     const mfaToken = await challenge();
-    const early = await call(base, "POST", "/v1/auth/2fa", {
+    const early = await call(stand.base, "POST", "/v1/auth/2fa", {
       body: { mfaToken, method, code: DEMO_MFA_CODE },
     });
     expect([early.status, errorOf(early).code]).toEqual([400, "auth.mfa_code_not_sent"]);
 
-    const sent = await call(base, "POST", "/v1/auth/2fa", { body: { mfaToken, method } });
+    const sent = await call(stand.base, "POST", "/v1/auth/2fa", { body: { mfaToken, method } });
     expect(sent.json).toEqual({ ok: true, sent: true, channel: method, expiresInSec: 300 });
 
-    const verified = await call(base, "POST", "/v1/auth/2fa", {
+    const verified = await call(stand.base, "POST", "/v1/auth/2fa", {
       body: { mfaToken, method, code: DEMO_MFA_CODE },
     });
     expect(verified.json).toEqual({ ok: true, token: expect.any(String) });
@@ -186,16 +177,16 @@ describe("the second step", () => {
     ["asking to send an authenticator code", { method: "totp" }, 400, "auth.mfa_no_send"],
   ])("refuses %s and keeps the challenge open", async (_, fields, status, code) => {
     const mfaToken = await challenge();
-    const answer = await call(base, "POST", "/v1/auth/2fa", { body: { mfaToken, ...fields } });
+    const answer = await call(stand.base, "POST", "/v1/auth/2fa", { body: { mfaToken, ...fields } });
     expect([answer.status, errorOf(answer).code]).toEqual([status, code]);
-    const verified = await call(base, "POST", "/v1/auth/2fa", {
+    const verified = await call(stand.base, "POST", "/v1/auth/2fa", {
       body: { mfaToken, method: "totp", code: DEMO_MFA_CODE },
     });
     expect(verified.status).toBe(200);
   });
 
   it("refuses an unknown challenge token", async () => {
-    const answer = await call(base, "POST", "/v1/auth/2fa", {
+    const answer = await call(stand.base, "POST", "/v1/auth/2fa", {
       body: { mfaToken: "made-up", method: "totp", code: DEMO_MFA_CODE },
     });
     expect([answer.status, errorOf(answer).code]).toEqual([401, "auth.mfa_expired"]);
@@ -221,23 +212,26 @@ describe("protected routes", () => {
       { authorization: "Basic abc" },
     ];
     for (const headers of variants) {
-      const answer = await call(base, method, path, { headers, body: method === "GET" ? undefined : {} });
+      const answer = await call(stand.base, method, path, {
+        headers,
+        body: method === "GET" ? undefined : {},
+      });
       expect(answer.status).toBe(401);
       expect(errorOf(answer)).toMatchObject({ code: "auth.invalid_token", details: null });
     }
   });
 
   it("a reset ends every session", async () => {
-    const token = await signIn(base, "owner");
-    server.state.reset();
-    expect((await call(base, "GET", "/v1/me", { token })).status).toBe(401);
+    const token = await signIn(stand.base, "owner");
+    stand.server.state.reset();
+    expect((await call(stand.base, "GET", "/v1/me", { token })).status).toBe(401);
   });
 
   it.each([
     ["GET", "/v1/nothing-here", 404, "route.not_found"],
     ["PUT", "/v1/me", 405, "route.method_not_allowed"],
   ])("%s %s answers %i %s", async (method, path, status, code) => {
-    const answer = await call(base, method, path);
+    const answer = await call(stand.base, method, path);
     expect([answer.status, errorOf(answer).code]).toEqual([status, code]);
   });
 });
@@ -259,7 +253,7 @@ describe("request validation", () => {
     ["/v1/auth/2fa", "POST", { mfaToken: "t", method: "totp", code: "12345" }, "code", "format"],
     ["/v1/auth/2fa", "POST", { method: "totp" }, "mfaToken", "required"],
   ])("%s %s %j fails on %s (%s)", async (path, method, body, fieldName, problem) => {
-    const answer = await call(base, method, path, { body });
+    const answer = await call(stand.base, method, path, { body });
     expect(answer.status).toBe(400);
     const error = errorOf(answer);
     expect(error).toMatchObject({ code: "validation.failed", details: { field: fieldName, problem } });
@@ -268,7 +262,7 @@ describe("request validation", () => {
   });
 
   it("refuses a body that is not JSON", async () => {
-    const answer = await call(base, "POST", "/v1/auth/login", {
+    const answer = await call(stand.base, "POST", "/v1/auth/login", {
       rawBody: "{identifier:",
       headers: { "content-type": "application/json" },
     });
@@ -282,66 +276,76 @@ describe("request validation", () => {
     ["DELETE", {}, "token"],
     ["DELETE", { token: "" }, "token"],
   ])("push tokens: %s %j fails on %s", async (method, body, fieldName) => {
-    const token = await signIn(base, "owner");
-    const answer = await call(base, method, "/v1/me/push-tokens", { token, body });
+    const token = await signIn(stand.base, "owner");
+    const answer = await call(stand.base, method, "/v1/me/push-tokens", { token, body });
     expect(errorOf(answer)).toMatchObject({ code: "validation.failed", details: { field: fieldName } });
   });
 });
 
 describe("push tokens", () => {
   it("registers a token once, with a null platform allowed, and removes it", async () => {
-    const token = await signIn(base, "owner");
+    const token = await signIn(stand.base, "owner");
     const body = { platform: null, token: "fcm-1", deviceName: "نورة" };
-    expect((await call(base, "POST", "/v1/me/push-tokens", { token, body })).status).toBe(200);
-    expect((await call(base, "POST", "/v1/me/push-tokens", { token, body })).status).toBe(200);
-    expect(server.state.pushTokens.get(DEMO_ACCOUNTS.owner.userId)).toEqual([
+    expect((await call(stand.base, "POST", "/v1/me/push-tokens", { token, body })).status).toBe(200);
+    expect((await call(stand.base, "POST", "/v1/me/push-tokens", { token, body })).status).toBe(200);
+    expect(stand.server.state.pushTokens.get(DEMO_ACCOUNTS.owner.userId)).toEqual([
       expect.objectContaining({ platform: null, token: "fcm-1", deviceName: "نورة" }),
     ]);
 
-    const removed = await call(base, "DELETE", "/v1/me/push-tokens", { token, body: { token: "fcm-1" } });
+    const removed = await call(stand.base, "DELETE", "/v1/me/push-tokens", {
+      token,
+      body: { token: "fcm-1" },
+    });
     expect(removed.json).toEqual({ ok: true, removed: true });
-    expect(server.state.pushTokens.get(DEMO_ACCOUNTS.owner.userId)).toEqual([]);
+    expect(stand.server.state.pushTokens.get(DEMO_ACCOUNTS.owner.userId)).toEqual([]);
   });
 });
 
 describe("notifications", () => {
   it("lists the user's own notifications, marks one read and then all", async () => {
-    const token = await signIn(base, "owner");
-    const list = await call(base, "GET", "/v1/notifications", { token });
+    const token = await signIn(stand.base, "owner");
+    const list = await call(stand.base, "GET", "/v1/notifications", { token });
     const rows = field<Array<{ id: string; read: boolean; link: string | null }>>(list, "rows");
     expect(rows.map((r) => r.link)).toEqual(["/approvals", "/reports", null]);
     expect(rows.every((r) => r.id.includes(DEMO_ACCOUNTS.owner.userId))).toBe(true);
 
     const first = rows[0].id;
     expect(
-      (await call(base, "POST", `/v1/notifications/${encodeURIComponent(first)}/read`, { token })).status,
+      (await call(stand.base, "POST", `/v1/notifications/${encodeURIComponent(first)}/read`, { token }))
+        .status,
     ).toBe(200);
-    const afterOne = field<typeof rows>(await call(base, "GET", "/v1/notifications", { token }), "rows");
+    const afterOne = field<typeof rows>(
+      await call(stand.base, "GET", "/v1/notifications", { token }),
+      "rows",
+    );
     expect(afterOne.map((r) => r.read)).toEqual([true, false, true]);
 
-    const all = await call(base, "POST", "/v1/notifications/read-all", { token });
+    const all = await call(stand.base, "POST", "/v1/notifications/read-all", { token });
     expect(all.json).toEqual({ ok: true, updated: 1 });
-    const afterAll = field<typeof rows>(await call(base, "GET", "/v1/notifications", { token }), "rows");
+    const afterAll = field<typeof rows>(
+      await call(stand.base, "GET", "/v1/notifications", { token }),
+      "rows",
+    );
     expect(afterAll.every((r) => r.read)).toBe(true);
   });
 
   it("answers 404 for another user's notification and changes nothing", async () => {
-    const token = await signIn(base, "driver");
-    const answer = await call(base, "POST", "/v1/notifications/n-u-owner-report/read", { token });
+    const token = await signIn(stand.base, "driver");
+    const answer = await call(stand.base, "POST", "/v1/notifications/n-u-owner-report/read", { token });
     expect([answer.status, errorOf(answer).code]).toEqual([404, "notification.not_found"]);
-    expect(server.state.data.notifications.find((n) => n.id === "n-u-owner-report")?.read).toBe(false);
+    expect(stand.server.state.data.notifications.find((n) => n.id === "n-u-owner-report")?.read).toBe(false);
   });
 });
 
 describe("request records", () => {
   it("records method, path, query, headers and body of app requests, not of control calls", async () => {
-    await call(base, "POST", "/v1/auth/login?from=test&x=1&x=2", {
+    await call(stand.base, "POST", "/v1/auth/login?from=test&x=1&x=2", {
       body: { identifier: " owner@demo.vlo.one", password: DEMO_PASSWORD },
       headers: { "x-vo-client": "mobile", "accept-language": "ar" },
     });
-    await call(base, "GET", "/__stand-in/health");
+    await call(stand.base, "GET", "/__stand-in/health");
     const records = field<Array<Record<string, unknown>>>(
-      await call(base, "GET", "/__stand-in/requests"),
+      await call(stand.base, "GET", "/__stand-in/requests"),
       "requests",
     );
     expect(records).toEqual([
@@ -356,25 +360,32 @@ describe("request records", () => {
       }),
     ]);
 
-    await call(base, "POST", "/__stand-in/clear-requests");
-    expect(field(await call(base, "GET", "/__stand-in/requests"), "requests")).toEqual([]);
+    await call(stand.base, "POST", "/__stand-in/clear-requests");
+    expect(field(await call(stand.base, "GET", "/__stand-in/requests"), "requests")).toEqual([]);
   });
 
   it("a reset reseeds the data and forgets records", async () => {
-    const token = await signIn(base, "driver");
-    await call(base, "POST", "/v1/me/deliveries/ord-1001/status", { token, body: { status: "picked_up" } });
-    expect((await call(base, "POST", "/__stand-in/reset")).status).toBe(200);
-    expect(server.state.requests).toEqual([]);
-    expect(server.state.data.deliveries.find((d) => d.orderId === "ord-1001")?.status).toBe("assigned");
+    const token = await signIn(stand.base, "driver");
+    await call(stand.base, "POST", "/v1/me/deliveries/ord-1001/status", {
+      token,
+      body: { status: "picked_up" },
+    });
+    expect((await call(stand.base, "POST", "/__stand-in/reset")).status).toBe(200);
+    expect(stand.server.state.requests).toEqual([]);
+    expect(stand.server.state.data.deliveries.find((d) => d.orderId === "ord-1001")?.status).toBe("assigned");
   });
 
   it("seeds from a fixed clock when the reset names one", async () => {
-    await call(base, "POST", "/__stand-in/reset", { body: { now: "2026-03-05T09:00:00Z" } });
-    expect(field(await call(base, "GET", "/__stand-in/health"), "now")).toBe("2026-03-05T09:00:00.000Z");
-    const seeded = server.state.data.deliveries.find((d) => d.orderId === "ord-1001");
+    await call(stand.base, "POST", "/__stand-in/reset", { body: { now: "2026-03-05T09:00:00Z" } });
+    expect(field(await call(stand.base, "GET", "/__stand-in/health"), "now")).toBe(
+      "2026-03-05T09:00:00.000Z",
+    );
+    const seeded = stand.server.state.data.deliveries.find((d) => d.orderId === "ord-1001");
     expect(seeded?.assignedAt).toBe("2026-03-05T08:40:00.000Z");
 
-    await call(base, "POST", "/__stand-in/time", { body: { now: null } });
-    expect(field(await call(base, "GET", "/__stand-in/health"), "now")).not.toBe("2026-03-05T09:00:00.000Z");
+    await call(stand.base, "POST", "/__stand-in/time", { body: { now: null } });
+    expect(field(await call(stand.base, "GET", "/__stand-in/health"), "now")).not.toBe(
+      "2026-03-05T09:00:00.000Z",
+    );
   });
 });

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DEMO_ACCOUNTS } from "./seed";
-import type { RunningStandIn } from "./server";
-import { call, field, openSocket, signIn, startTestStandIn } from "./test-kit";
+import { call, field, openSocket, serveTestStandIn, signIn } from "./test-kit";
 
-let server: RunningStandIn;
-let base: string;
-
-beforeAll(async () => {
-  server = await startTestStandIn();
-  base = server.url;
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const stand = serveTestStandIn();
 
 describe("the realtime socket", () => {
   it("greets a signed-in user with hello, naming the user, business and topics", async () => {
-    const token = await signIn(base, "owner");
+    const token = await signIn(stand.base, "owner");
     const socket = await openSocket(
-      base,
+      stand.base,
       `?token=${token}&tenant=t-alnoor&topics=orders:br-riyadh,orders:br-jeddah`,
     );
     await vi.waitFor(() => expect(socket.frames.length).toBe(1));
@@ -30,7 +21,7 @@ describe("the realtime socket", () => {
         at: expect.any(String),
       },
     });
-    const sockets = field(await call(base, "GET", "/__stand-in/sockets"), "sockets");
+    const sockets = field(await call(stand.base, "GET", "/__stand-in/sockets"), "sockets");
     expect(sockets).toEqual([
       {
         userId: DEMO_ACCOUNTS.owner.userId,
@@ -45,21 +36,24 @@ describe("the realtime socket", () => {
   it.each([
     ["no token", async () => "", {}, 401],
     ["an unknown token", async () => "?token=nope", {}, 401],
-    ["another business", async () => `?token=${await signIn(base, "owner")}&tenant=t-other`, {}, 403],
+    ["another business", async () => `?token=${await signIn(stand.base, "owner")}&tenant=t-other`, {}, 403],
     [
       "a foreign page's origin",
-      async () => `?token=${await signIn(base, "owner")}`,
+      async () => `?token=${await signIn(stand.base, "owner")}`,
       { origin: "http://evil.example" },
       403,
     ],
   ])("refuses %s", async (_, query, headers, status) => {
-    await expect(openSocket(base, await query(), headers)).rejects.toThrow(`refused ${status}`);
+    await expect(openSocket(stand.base, await query(), headers)).rejects.toThrow(`refused ${status}`);
   });
 
   it("sends pushed frames to one user's sockets, or to those following a topic", async () => {
-    const owner = await openSocket(base, `?token=${await signIn(base, "owner")}&topics=orders:br-riyadh`);
-    const driver = await openSocket(base, `?token=${await signIn(base, "driver")}`);
-    const push = (body: unknown) => call(base, "POST", "/__stand-in/socket/send", { body });
+    const owner = await openSocket(
+      stand.base,
+      `?token=${await signIn(stand.base, "owner")}&topics=orders:br-riyadh`,
+    );
+    const driver = await openSocket(stand.base, `?token=${await signIn(stand.base, "driver")}`);
+    const push = (body: unknown) => call(stand.base, "POST", "/__stand-in/socket/send", { body });
 
     expect(
       field(
@@ -80,32 +74,34 @@ describe("the realtime socket", () => {
   });
 
   it("refuses a push that is not a JSON object", async () => {
-    const answer = await call(base, "POST", "/__stand-in/socket/send", { body: { message: "hi" } });
+    const answer = await call(stand.base, "POST", "/__stand-in/socket/send", { body: { message: "hi" } });
     expect(answer.status).toBe(400);
   });
 
   it("drops sockets on request and on reset, as a lost network would", async () => {
-    const owner = await openSocket(base, `?token=${await signIn(base, "owner")}`);
-    const driver = await openSocket(base, `?token=${await signIn(base, "driver")}`);
-    const dropped = await call(base, "POST", "/__stand-in/socket/drop", {
+    const owner = await openSocket(stand.base, `?token=${await signIn(stand.base, "owner")}`);
+    const driver = await openSocket(stand.base, `?token=${await signIn(stand.base, "driver")}`);
+    const dropped = await call(stand.base, "POST", "/__stand-in/socket/drop", {
       body: { userId: DEMO_ACCOUNTS.driver.userId },
     });
     expect(field(dropped, "dropped")).toBe(1);
     expect(await driver.closed).toBe(1006);
 
-    await call(base, "POST", "/__stand-in/reset");
+    await call(stand.base, "POST", "/__stand-in/reset");
     expect(await owner.closed).toBe(1006);
-    expect(field(await call(base, "GET", "/__stand-in/sockets"), "sockets")).toEqual([]);
+    expect(field(await call(stand.base, "GET", "/__stand-in/sockets"), "sockets")).toEqual([]);
   });
 
   it("obeys planned failures of the handshake", async () => {
-    const token = await signIn(base, "owner");
-    await call(base, "POST", "/__stand-in/fail", { body: { path: "/v1/ws", mode: "status", status: 503 } });
-    await expect(openSocket(base, `?token=${token}`)).rejects.toThrow("refused 503");
-    await call(base, "POST", "/__stand-in/fail", { body: { path: "/v1/ws", mode: "drop" } });
-    await expect(openSocket(base, `?token=${token}`)).rejects.toThrow();
-    const socket = await openSocket(base, `?token=${token}`);
-    expect(server.state.requests.filter((r) => r.path === "/v1/ws").length).toBe(3);
+    const token = await signIn(stand.base, "owner");
+    await call(stand.base, "POST", "/__stand-in/fail", {
+      body: { path: "/v1/ws", mode: "status", status: 503 },
+    });
+    await expect(openSocket(stand.base, `?token=${token}`)).rejects.toThrow("refused 503");
+    await call(stand.base, "POST", "/__stand-in/fail", { body: { path: "/v1/ws", mode: "drop" } });
+    await expect(openSocket(stand.base, `?token=${token}`)).rejects.toThrow();
+    const socket = await openSocket(stand.base, `?token=${token}`);
+    expect(stand.server.state.requests.filter((r) => r.path === "/v1/ws").length).toBe(3);
     socket.ws.close();
   });
 });

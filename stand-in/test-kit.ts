@@ -1,4 +1,5 @@
 // Helpers for the stand-in's own tests: a server on a free port and a small JSON caller.
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { WebSocket } from "ws";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from "./seed";
 import { type RunningStandIn, startStandIn } from "./server";
@@ -19,6 +20,34 @@ export interface CallOptions {
 
 export async function startTestStandIn(): Promise<RunningStandIn> {
   return startStandIn({ port: 0 });
+}
+
+export interface TestStandIn {
+  readonly server: RunningStandIn;
+  /** The server's address, without a trailing slash. */
+  readonly base: string;
+}
+
+/** One stand-in for the file's tests, reset before each test and closed after the last. */
+export function serveTestStandIn(): TestStandIn {
+  let running: RunningStandIn | undefined;
+  const current = (): RunningStandIn => {
+    if (running === undefined) throw new Error("the stand-in is not running yet");
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startTestStandIn();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => current().state.reset());
+  return {
+    get server() {
+      return current();
+    },
+    get base() {
+      return current().url;
+    },
+  };
 }
 
 export async function call(base: string, method: string, path: string, options: CallOptions = {}) {

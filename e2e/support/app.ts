@@ -5,7 +5,7 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
 import type { AxeResults, ImpactValue, Result, RunOptions } from "axe-core";
-import { DEMO_PASSWORD, type DemoAccount } from "./stand-in";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from "./stand-in";
 
 export type Language = "ar" | "en";
 export type Mode = "light" | "dark" | "highContrast";
@@ -55,6 +55,55 @@ export async function signIn(
   await page.getByTestId("login-password").fill(options.password ?? DEMO_PASSWORD);
   await page.getByTestId("login-submit").click();
   await expect(page.getByTestId("bottom-nav")).toBeVisible();
+}
+
+/** Sets the app's language before its first start in this tab; later changes are the app's own. */
+export async function startIn(page: Page, language: Language): Promise<void> {
+  await page.addInitScript((lang) => {
+    if (sessionStorage.getItem("e2e.started") === null) {
+      localStorage.setItem("vo.locale", JSON.stringify(lang));
+      sessionStorage.setItem("e2e.started", "1");
+    }
+  }, language);
+  await page.goto("/");
+  await expect(page.getByTestId("login-submit")).toBeVisible();
+}
+
+export async function typeCredentials(
+  page: Page,
+  identifier: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  await page.getByTestId("login-identifier").fill(identifier);
+  await page.getByTestId("login-password").fill(password);
+}
+
+/** Signs in on the sign-in page already on screen and waits for the home address. */
+export async function signInOnLoginPage(
+  page: Page,
+  account: DemoAccount = DEMO_ACCOUNTS.owner,
+): Promise<void> {
+  await typeCredentials(page, account.email);
+  await page.getByTestId("login-submit").click();
+  await expect(page).toHaveURL(/\/$/);
+}
+
+/** Taps the More tab, named in the page's language. */
+export async function openMoreTab(page: Page, language: Language): Promise<void> {
+  await page
+    .getByTestId("bottom-nav")
+    .getByRole("tab", { name: language === "ar" ? "المزيد" : "More" })
+    .click();
+}
+
+/** Opens the settings from the More tab, as a user does (deep links during a restore land on home). */
+export async function openSettingsFromMore(page: Page): Promise<void> {
+  await page
+    .getByTestId("bottom-nav")
+    .getByRole("tab", { name: /^(More|المزيد)$/ })
+    .click();
+  await page.getByTestId("open-settings").click();
+  await expect(page).toHaveURL(/\/settings$/);
 }
 
 /** A phone-sized picture of the page under test-results/screenshots/<name>.png; answers its path. */

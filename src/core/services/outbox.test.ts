@@ -101,6 +101,18 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
+/** Queues a and b, starts a flush that waits for the server's answer, and signs out under it. */
+async function clearWhileFlushing() {
+  const parts = setup();
+  await enqueueCounts(parts.outbox, "a", "b");
+  const answer = deferred<number>();
+  parts.server.script.push(answer.promise);
+  const running = parts.outbox.flush();
+  await parts.outbox.clear();
+  await parts.cache.clear();
+  return { ...parts, answer, running };
+}
+
 describe("Outbox.enqueue", () => {
   it("appends an entry in key order, stores the whole queue under the outbox key and notifies", async () => {
     const { outbox, store, notified } = setup();
@@ -269,14 +281,8 @@ describe("Outbox.flush", () => {
   });
 
   it("stops sending and writing when the queue is cleared while it waits for the server", async () => {
-    const { outbox, server, store, key, cache } = setup();
-    await enqueueCounts(outbox, "a", "b");
-    const answer = deferred<number>();
-    server.script.push(answer.promise);
-    const running = outbox.flush();
     // Sign-out, then another user signs in; the new sign-in need not wait for the old flush.
-    await outbox.clear();
-    await cache.clear();
+    const { outbox, server, store, key, answer, running } = await clearWhileFlushing();
     key.value = "t2.u2.outbox";
     await outbox.restore();
     await outbox.enqueue("count", "c9", countPayload("z"));
@@ -290,13 +296,7 @@ describe("Outbox.flush", () => {
   });
 
   it("writes nothing back under the signed-out key when the server answers after a clear", async () => {
-    const { outbox, server, store, key, cache } = setup();
-    await enqueueCounts(outbox, "a", "b");
-    const answer = deferred<number>();
-    server.script.push(answer.promise);
-    const running = outbox.flush();
-    await outbox.clear();
-    await cache.clear();
+    const { server, store, key, answer, running } = await clearWhileFlushing();
     key.value = "-.-.outbox";
     answer.resolve(200);
     await running;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import {
   VO_BUTTON_SIZES,
@@ -12,14 +12,8 @@ import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoPalette, useVoTones, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
 import { pick } from "../gallery-section";
+import { galleryRow } from "./gallery-row";
 
-const row: CSSProperties = {
-  display: "flex",
-  flexWrap: "wrap",
-  alignItems: "center",
-  gap: 8,
-  marginBlockEnd: 12,
-};
 const SWATCH_STATES: readonly VoButtonState[] = ["idle", "hover", "pressed", "focus", "disabled", "loading"];
 const noop = () => {};
 
@@ -28,7 +22,7 @@ function StateSwatches({ variant }: { variant: (typeof VO_BUTTON_VARIANTS)[numbe
   const tones = useVoTones();
   const caption = voTextStyleCss(useVoTypography().caption);
   return (
-    <div style={row}>
+    <div style={galleryRow}>
       {SWATCH_STATES.map((state) => {
         const c = voButtonColors(palette, tones, variant, state);
         return (
@@ -65,7 +59,7 @@ function Buttons({ language }: DevGallerySectionProps): ReactNode {
       {VO_BUTTON_VARIANTS.map((variant) => (
         <div key={variant} data-testid={`buttons-${variant}`}>
           <div style={{ ...label, color: voColorVar("textSecondary") }}>{variant}</div>
-          <div style={row}>
+          <div style={galleryRow}>
             <VoButton variant={variant} label={t("حفظ", "Save")} icon={0xe161} onPressed={noop} />
             <VoButton variant={variant} label={t("غير متاح", "Unavailable")} icon={0xe161} />
             <VoButton variant={variant} label={t("جارٍ الحفظ", "Saving")} loading onPressed={noop} />
@@ -73,12 +67,12 @@ function Buttons({ language }: DevGallerySectionProps): ReactNode {
           <StateSwatches variant={variant} />
         </div>
       ))}
-      <div style={row}>
+      <div style={galleryRow}>
         {VO_BUTTON_SIZES.map((size) => (
           <VoButton key={size} variant="primary" size={size} label={size} icon={0xe145} onPressed={noop} />
         ))}
       </div>
-      <div style={row}>
+      <div style={galleryRow}>
         {VO_BUTTON_SIZES.map((size) => (
           <VoButton
             key={size}
@@ -92,7 +86,7 @@ function Buttons({ language }: DevGallerySectionProps): ReactNode {
           />
         ))}
       </div>
-      <div style={row}>
+      <div style={galleryRow}>
         <VoButton
           variant="accent"
           size="pos"

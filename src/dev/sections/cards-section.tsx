@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { type ReactNode, useMemo, useState } from "react";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoCard, VoInverseCard } from "../../vo_ui/components/card/vo-card";
 import { VoField } from "../../vo_ui/components/card/vo-field";
@@ -9,14 +9,8 @@ import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VO_TONE_NAMES } from "../../vo_ui/tokens/vo-tones";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
 import { pick } from "../gallery-section";
+import { galleryRow } from "./gallery-row";
 
-const row: CSSProperties = {
-  display: "flex",
-  flexWrap: "wrap",
-  alignItems: "center",
-  gap: 8,
-  marginBlockEnd: 12,
-};
 const noop = () => {};
 
 function Cards({ language }: DevGallerySectionProps): ReactNode {
@@ -77,7 +71,7 @@ function Cards({ language }: DevGallerySectionProps): ReactNode {
           emphasised
         />
       </VoInverseCard>
-      <div style={{ ...row, paddingInline: 16 }}>
+      <div style={{ ...galleryRow, paddingInline: 16 }}>
         <div style={{ flex: "1 1 0", blockSize: 96 }}>
           <VoStatTile label={p("الطلبات", "Orders")} value="12" />
         </div>
@@ -85,12 +79,12 @@ function Cards({ language }: DevGallerySectionProps): ReactNode {
           <VoStatTile label={p("متأخرة", "Overdue")} value="3" />
         </div>
       </div>
-      <div style={{ ...row, paddingInline: 16 }}>
+      <div style={{ ...galleryRow, paddingInline: 16 }}>
         {VO_TONE_NAMES.map((tone) => (
           <VoToneIcon key={tone} icon={0xe86c} tone={tone} size={40} />
         ))}
       </div>
-      <div style={{ ...row, paddingInline: 16 }}>
+      <div style={{ ...galleryRow, paddingInline: 16 }}>
         <VoToneIconButton icon={0xe86c} tooltip={p("موافقة", "Approve")} tone="ok" onTap={noop} />
         <VoToneIconButton icon={0xe5cd} tooltip={p("رفض", "Reject")} tone="bad" onTap={noop} />
         <VoToneIconButton icon={0xe86c} tooltip={p("جارٍ الإرسال", "Sending")} tone="ok" onTap={noop} busy />

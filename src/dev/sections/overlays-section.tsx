@@ -12,14 +12,7 @@ import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { VO_TONE_NAMES } from "../../vo_ui/tokens/vo-tones";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
 import { pick } from "../gallery-section";
-
-const row: CSSProperties = {
-  display: "flex",
-  flexWrap: "wrap",
-  alignItems: "center",
-  gap: 8,
-  marginBlockEnd: 12,
-};
+import { galleryRow } from "./gallery-row";
 
 function Overlays({ language }: DevGallerySectionProps): ReactNode {
   const p = (ar: string, en: string) => pick(language, ar, en);
@@ -34,7 +27,7 @@ function Overlays({ language }: DevGallerySectionProps): ReactNode {
     <div>
       {/* Served by this host while the gallery is open, so dialogs take the gallery's mode and language. */}
       <VoOverlayHost />
-      <div style={row}>
+      <div style={galleryRow}>
         <VoButton
           variant="secondary"
           label={p("تأكيد", "Confirm")}
@@ -90,7 +83,7 @@ function Overlays({ language }: DevGallerySectionProps): ReactNode {
         {p("النتيجة: ", "Result: ")}
         {outcome}
       </div>
-      <div style={row}>
+      <div style={galleryRow}>
         {VO_TONE_NAMES.map((tone) => (
           <VoButton
             key={tone}

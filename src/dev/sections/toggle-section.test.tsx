@@ -1,47 +1,14 @@
-import { render, screen } from "@testing-library/react";
+import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VoScope } from "../../vo_ui/theme/vo-scope";
-import { VoThemeProvider } from "../../vo_ui/theme/vo-theme-provider";
-import { VoDigits } from "../../vo_ui/tokens/vo-digits";
-import { VO_MODES, type VoMode } from "../../vo_ui/tokens/vo-mode";
-import type { DevGallerySection } from "../gallery-section";
+import { describe, expect, it } from "vitest";
+import { MODE_LANGUAGE_CASES, renderSection, stubFixedWidth } from "./testing/render-section";
 import { toggleSection } from "./toggle-section";
 
-class FixedWidthObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe() {
-    this.callback(
-      [{ contentRect: { width: 358 } } as ResizeObserverEntry],
-      this as unknown as ResizeObserver,
-    );
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
-beforeEach(() => vi.stubGlobal("ResizeObserver", FixedWidthObserver));
-afterEach(() => vi.unstubAllGlobals());
-
-function draw(section: DevGallerySection, mode: VoMode, language: "ar" | "en"): ReactNode {
-  const { Component } = section;
-  return (
-    <VoThemeProvider mode={mode} language={language}>
-      <VoScope digits={language === "ar" ? VoDigits.arabicIndic : VoDigits.latin}>
-        <Component mode={mode} language={language} />
-      </VoScope>
-    </VoThemeProvider>
-  );
-}
-
-const cases = VO_MODES.flatMap((mode) =>
-  (["ar", "en"] as const).map((language) => [mode, language] as const),
-);
+stubFixedWidth();
 
 describe("toggles gallery section", () => {
-  it.each(cases)("draws in %s mode, %s, in that language only", (mode, language) => {
-    const { container } = render(draw(toggleSection, mode, language));
+  it.each(MODE_LANGUAGE_CASES)("draws in %s mode, %s, in that language only", (mode, language) => {
+    const { container } = renderSection(toggleSection, mode, language);
     expect(container.textContent).not.toBe("");
     expect(container.textContent ?? "").not.toMatch(
       language === "ar" ? /Cash|Paid|Light/ : /نقدًا|مدفوع|فاتح/,
@@ -50,7 +17,7 @@ describe("toggles gallery section", () => {
 
   it("responds: the switch flips, a segment is chosen", async () => {
     const user = userEvent.setup();
-    render(draw(toggleSection, "light", "en"));
+    renderSection(toggleSection, "light", "en");
     const lock = screen.getByRole("switch", { name: "Lock the app with biometrics" });
     await user.click(lock);
     expect(lock.getAttribute("aria-checked")).toBe("false");

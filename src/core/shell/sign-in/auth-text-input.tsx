@@ -1,9 +1,6 @@
-import { type CSSProperties, type ReactNode, type Ref, useId, useState } from "react";
-import { useHover } from "react-aria";
-import { voTextFieldLook } from "../../../vo_ui/components/card/card-style";
+import type { CSSProperties, ReactNode, Ref } from "react";
 import { useVoFieldLabelId } from "../../../vo_ui/components/card/vo-field";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
-import { useVoPalette, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useVoTextFieldFrame, VoTextFieldError } from "../../../vo_ui/components/card/vo-text-field";
 import "../../../vo_ui/components/card/card.css";
 
 export interface AuthTextInputProps {
@@ -33,25 +30,20 @@ export interface AuthTextInputProps {
  * (autofill names, a hidden password, a button inside the field).
  */
 export function AuthTextInput(props: AuthTextInputProps): ReactNode {
-  const palette = useVoPalette();
-  const typography = useVoTypography();
   const labelId = useVoFieldLabelId();
-  const errorId = useId();
-  const [focused, setFocused] = useState(false);
-  const { hoverProps, isHovered } = useHover({ isDisabled: !props.enabled });
-  const error = props.errorText !== undefined && props.errorText !== "";
-  const look = voTextFieldLook(palette, { enabled: props.enabled, focused, hovered: isHovered, error });
-  const style: CSSProperties = {
-    ...voTextStyleCss(typography.body),
-    ...(props.tabular ? { fontFeatureSettings: '"tnum" 1', letterSpacing: "0.3em", fontSize: "18px" } : {}),
-    color: voColorVar(props.enabled ? "text" : "textDisabled"),
+  const frame = useVoTextFieldFrame({
+    enabled: props.enabled,
+    errorText: props.errorText,
     direction: props.direction,
     textAlign: props.textAlign,
-    boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.borderColor}`,
+  });
+  const style: CSSProperties = {
+    ...frame.inputStyle,
+    ...(props.tabular ? { fontFeatureSettings: '"tnum" 1', letterSpacing: "0.3em", fontSize: "18px" } : {}),
     paddingInlineEnd: props.trailing ? 52 : undefined,
   };
   return (
-    <div className="vo-text-field auth-text-input" {...hoverProps} data-focused={focused} data-error={error}>
+    <div className="vo-text-field auth-text-input" {...frame.frameProps}>
       <div className="auth-text-input__box">
         <input
           ref={props.inputRef}
@@ -70,11 +62,8 @@ export function AuthTextInput(props: AuthTextInputProps): ReactNode {
           disabled={!props.enabled}
           dir={props.direction}
           aria-labelledby={labelId}
-          aria-invalid={error || undefined}
-          aria-describedby={error ? errorId : undefined}
+          {...frame.inputStateProps}
           onChange={(e) => props.onChange(e.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           onKeyDown={(e) => {
             if (e.key === "Enter" && props.onSubmit) {
               e.preventDefault();
@@ -85,15 +74,7 @@ export function AuthTextInput(props: AuthTextInputProps): ReactNode {
         />
         {props.trailing ? <span className="auth-text-input__trailing">{props.trailing}</span> : null}
       </div>
-      {error ? (
-        <span
-          id={errorId}
-          className="vo-text-field__error"
-          style={{ ...voTextStyleCss(typography.caption), color: voColorVar("badInk") }}
-        >
-          {props.errorText}
-        </span>
-      ) : null}
+      {frame.error ? <VoTextFieldError id={frame.errorId} text={props.errorText} /> : null}
     </div>
   );
 }

@@ -1,5 +1,4 @@
-import { Listenable } from "../../platform/listenable";
-import type { ScreenController } from "../use-controller";
+import { AuthFormController } from "./auth-form-controller";
 
 /** What the sign-in page needs of the session. */
 export interface SignInSession {
@@ -18,40 +17,18 @@ export function passwordIsValid(text: string): boolean {
   return text.length > 0;
 }
 
-export class SignInController extends Listenable implements ScreenController {
+export class SignInController extends AuthFormController {
   readonly #session: SignInSession;
-  #disposed = false;
-  // Set before the first await, so a second tap in the same frame finds it.
-  #submitting = false;
 
   identifier = "";
   password = "";
-  busy = false;
   obscure = true;
-  /** The failure of the last attempt, shown in the page's language. */
-  error: unknown = null;
   identifierError: SignInFieldError | null = null;
   passwordError: SignInFieldError | null = null;
 
   constructor(session: SignInSession) {
     super();
     this.#session = session;
-  }
-
-  start(): void {
-    this.#disposed = false;
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  get hasError(): boolean {
-    return this.error !== null;
   }
 
   setIdentifier(text: string): void {
@@ -78,25 +55,11 @@ export class SignInController extends Listenable implements ScreenController {
 
   /** On success the session's new status moves the router on; nothing here navigates. */
   async submit(): Promise<void> {
-    if (this.busy || this.#submitting) return;
+    if (this.pending) return;
     if (!this.validate()) {
       this.notifyListeners();
       return;
     }
-    this.#submitting = true;
-    this.busy = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      await this.#session.signIn(this.identifier, this.password);
-    } catch (error) {
-      if (!this.#disposed) this.error = error ?? new Error("sign-in failed");
-    } finally {
-      this.#submitting = false;
-      if (!this.#disposed) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
+    await this.runGuarded(() => this.#session.signIn(this.identifier, this.password), "sign-in failed");
   }
 }

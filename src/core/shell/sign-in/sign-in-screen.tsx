@@ -1,12 +1,12 @@
 import { type ReactNode, useRef } from "react";
-import { VoErrorBanner } from "../../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
 import { usePageContext } from "../../../vo_ui/theme/use-page-context";
 import { useSession } from "../../services/app-scope";
-import { chooseText, errorMessageOf } from "../formatting";
+import { chooseText } from "../formatting";
 import { useAppNavigation } from "../navigation";
 import { useController } from "../use-controller";
+import { AuthErrorLine, AuthPrimaryButton } from "./auth-form-parts";
 import { AuthScaffold } from "./auth-scaffold";
 import { AuthTextInput } from "./auth-text-input";
 import { SignInController } from "./sign-in-controller";
@@ -92,19 +92,10 @@ export function SignInScreen(): ReactNode {
           />
         }
       />
-      {controller.hasError ? (
-        <>
-          <div className="auth-gap-16" />
-          <VoErrorBanner message={errorMessageOf(context, controller.error)} testId="login-error" />
-        </>
-      ) : null}
-      <div className="auth-gap-20" />
-      <VoButton
+      <AuthErrorLine error={controller.error} testId="login-error" />
+      <AuthPrimaryButton
         label={t("دخول", "Sign in")}
-        variant="primary"
-        size="lg"
-        expand
-        loading={busy}
+        busy={busy}
         onPressed={() => void controller.submit()}
         testId="login-submit"
       />

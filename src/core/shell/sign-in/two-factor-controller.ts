@@ -1,5 +1,4 @@
-import { Listenable } from "../../platform/listenable";
-import type { ScreenController } from "../use-controller";
+import { AuthFormController } from "./auth-form-controller";
 
 /** What the second-step page needs of the session. */
 export interface TwoFactorSession {
@@ -22,34 +21,17 @@ export function methodSendsCode(method: string | null): boolean {
   return method === "whatsapp" || method === "sms";
 }
 
-export class TwoFactorController extends Listenable implements ScreenController {
+export class TwoFactorController extends AuthFormController {
   readonly #session: TwoFactorSession;
-  #disposed = false;
-  // Set before the first await, so a second tap in the same frame finds it.
-  #running = false;
   #chosenMethod: string | null = null;
 
   code = "";
-  busy = false;
   /** A code was sent for the chosen method. */
   sent = false;
-  error: unknown = null;
 
   constructor(session: TwoFactorSession) {
     super();
     this.#session = session;
-  }
-
-  start(): void {
-    this.#disposed = false;
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   get methods(): readonly string[] {
@@ -78,10 +60,6 @@ export class TwoFactorController extends Listenable implements ScreenController 
     return this.chosen !== null && this.codeValid;
   }
 
-  get hasError(): boolean {
-    return this.error !== null;
-  }
-
   setCode(text: string): void {
     const code = filterCode(text);
     if (code === this.code) return;
@@ -101,10 +79,10 @@ export class TwoFactorController extends Listenable implements ScreenController 
   sendCode(): Promise<void> {
     const method = this.chosen;
     if (method === null || !methodSendsCode(method)) return Promise.resolve();
-    return this.#run(async () => {
+    return this.runGuarded(async () => {
       await this.#session.sendSecondFactorCode(method);
-      if (!this.#disposed) this.sent = true;
-    });
+      if (!this.disposed) this.sent = true;
+    }, "second step failed");
   }
 
   /** On success the session's new status moves the router on; a failure keeps the typed code. */
@@ -112,30 +90,11 @@ export class TwoFactorController extends Listenable implements ScreenController 
     const method = this.chosen;
     if (method === null || !this.codeValid) return Promise.resolve();
     const code = this.code;
-    return this.#run(() => this.#session.verifySecondFactor(method, code));
+    return this.runGuarded(() => this.#session.verifySecondFactor(method, code), "second step failed");
   }
 
   back(): void {
     if (this.busy) return;
     this.#session.abandonSecondFactor();
-  }
-
-  async #run(action: () => Promise<void>): Promise<void> {
-    if (this.busy || this.#running) return;
-    this.#running = true;
-    this.busy = true;
-    this.error = null;
-    this.notifyListeners();
-    try {
-      await action();
-    } catch (error) {
-      if (!this.#disposed) this.error = error ?? new Error("second step failed");
-    } finally {
-      this.#running = false;
-      if (!this.#disposed) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
   }
 }

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { VoErrorBanner } from "../../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style";
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
@@ -9,8 +8,9 @@ import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTones, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useSession } from "../../services/app-scope";
-import { chooseText, errorMessageOf, isArabicLocale } from "../formatting";
+import { chooseText, isArabicLocale } from "../formatting";
 import { useController } from "../use-controller";
+import { AuthErrorLine, AuthPrimaryButton } from "./auth-form-parts";
 import { AuthScaffold } from "./auth-scaffold";
 import { AuthTextInput } from "./auth-text-input";
 import { TwoFactorController } from "./two-factor-controller";
@@ -142,19 +142,10 @@ export function TwoFactorScreen(): ReactNode {
           />
         }
       />
-      {controller.hasError ? (
-        <>
-          <div className="auth-gap-16" />
-          <VoErrorBanner message={errorMessageOf(context, controller.error)} testId="mfa-error" />
-        </>
-      ) : null}
-      <div className="auth-gap-20" />
-      <VoButton
+      <AuthErrorLine error={controller.error} testId="mfa-error" />
+      <AuthPrimaryButton
         label={t("تحقق ودخول", "Verify and sign in")}
-        variant="primary"
-        size="lg"
-        expand
-        loading={busy}
+        busy={busy}
         onPressed={controller.canVerify ? () => void controller.verify() : undefined}
         testId="mfa-verify"
       />

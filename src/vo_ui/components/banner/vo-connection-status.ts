@@ -33,17 +33,22 @@ function withOpacity(color: VoColor, factor: number): VoColor {
   return formatVoColor({ ...c, a: c.a * factor });
 }
 
+/** Synced and back online look alike; only the words differ. */
+function okLook(p: VoPalette, titleText: VoSyncBarLook["titleText"]): VoSyncBarLook {
+  return {
+    fill: p.okBackground,
+    border: p.okBorder,
+    title: p.okInk,
+    secondLine: p.textSecondary,
+    icon: 0xe2bf,
+    titleText,
+  };
+}
+
 export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncBarLook {
   switch (status) {
     case "synced":
-      return {
-        fill: p.okBackground,
-        border: p.okBorder,
-        title: p.okInk,
-        secondLine: p.textSecondary,
-        icon: 0xe2bf,
-        titleText: { ar: "تمت المزامنة", en: "All synced" },
-      };
+      return okLook(p, { ar: "تمت المزامنة", en: "All synced" });
     case "offline":
       return {
         fill: p.inverseSurface,
@@ -75,14 +80,7 @@ export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncB
         titleText: { ar: "تعذّرت المزامنة", en: "Sync failed" },
       };
     case "backOnline":
-      return {
-        fill: p.okBackground,
-        border: p.okBorder,
-        title: p.okInk,
-        secondLine: p.textSecondary,
-        icon: 0xe2bf,
-        titleText: { ar: "رجع الاتصال", en: "Back online" },
-      };
+      return okLook(p, { ar: "رجع الاتصال", en: "Back online" });
   }
 }
 

@@ -83,22 +83,12 @@ export function parseSvgPathData(data: string, sink: VoGlyphPathSink): void {
         sink.lineTo(x, y);
         lastWasCubic = false;
         break;
-      case "c": {
-        const x1 = ox + num();
-        const y1 = oy + num();
-        const x2 = ox + num();
-        const y2 = oy + num();
-        x = ox + num();
-        y = oy + num();
-        sink.cubicTo(x1, y1, x2, y2, x, y);
-        lastCtrlX = x2;
-        lastCtrlY = y2;
-        lastWasCubic = true;
-        break;
-      }
+      case "c":
       case "s": {
-        const x1 = lastWasCubic ? 2 * x - lastCtrlX : x;
-        const y1 = lastWasCubic ? 2 * y - lastCtrlY : y;
+        // The smooth form's first control point mirrors the last curve's second one.
+        const smooth = command === "s" || command === "S";
+        const x1 = smooth ? (lastWasCubic ? 2 * x - lastCtrlX : x) : ox + num();
+        const y1 = smooth ? (lastWasCubic ? 2 * y - lastCtrlY : y) : oy + num();
         const x2 = ox + num();
         const y2 = oy + num();
         x = ox + num();

@@ -62,18 +62,74 @@ export interface VoTextFieldProps {
   testId?: string;
 }
 
+export interface VoTextFieldFrameOptions {
+  enabled: boolean;
+  errorText?: string;
+  direction?: "ltr" | "rtl";
+  textAlign?: "start" | "center" | "end";
+}
+
+/**
+ * The field look shared by every text input: hover and focus state, the outline (error colour
+ * when there is an error text), the body text, and the ids that tie the error line to the input.
+ */
+export function useVoTextFieldFrame({ enabled, errorText, direction, textAlign }: VoTextFieldFrameOptions) {
+  const palette = useVoPalette();
+  const typography = useVoTypography();
+  const errorId = useId();
+  const [focused, setFocused] = useState(false);
+  const { hoverProps, isHovered } = useHover({ isDisabled: !enabled });
+  const error = errorText !== undefined && errorText !== "";
+  const look = voTextFieldLook(palette, { enabled, focused, hovered: isHovered, error });
+  const inputStyle: CSSProperties = {
+    ...voTextStyleCss(typography.body),
+    color: voColorVar(enabled ? "text" : "textDisabled"),
+    direction,
+    textAlign,
+    boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.borderColor}`,
+  };
+  return {
+    error,
+    errorId,
+    inputStyle,
+    /** Spread on the field's outer element. */
+    frameProps: { ...hoverProps, "data-focused": focused, "data-error": error },
+    /** Spread on the input. */
+    inputStateProps: {
+      onFocus: () => setFocused(true),
+      onBlur: () => setFocused(false),
+      "aria-invalid": error || undefined,
+      "aria-describedby": error ? errorId : undefined,
+    },
+  };
+}
+
+/** The line under a field in the error colour; the input points at it by `id`. */
+export function VoTextFieldError({ id, text }: { id: string; text: string | undefined }): ReactNode {
+  const typography = useVoTypography();
+  return (
+    <span
+      id={id}
+      className="vo-text-field__error"
+      style={{ ...voTextStyleCss(typography.caption), color: voColorVar("badInk") }}
+    >
+      {text}
+    </span>
+  );
+}
+
 /** A filled, outlined text field on a `VoTextController`. */
 export function VoTextField(props: VoTextFieldProps): ReactNode {
   const { controller, keyboard = VoKeyboardType.text, enabled = true } = props;
   useListenable(controller);
-  const palette = useVoPalette();
   const typography = useVoTypography();
   const fieldLabelId = useVoFieldLabelId();
-  const errorId = useId();
-  const [focused, setFocused] = useState(false);
-  const { hoverProps, isHovered } = useHover({ isDisabled: !enabled });
-  const error = props.errorText !== undefined && props.errorText !== "";
-  const look = voTextFieldLook(palette, { enabled, focused, hovered: isHovered, error });
+  const frame = useVoTextFieldFrame({
+    enabled,
+    errorText: props.errorText,
+    direction: props.direction,
+    textAlign: props.textAlign,
+  });
   const maxLines = Math.max(1, props.maxLines ?? 1);
   const multiline = maxLines > 1;
   const body = typography.body;
@@ -93,11 +149,7 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
   };
 
   const style: CSSProperties = {
-    ...voTextStyleCss(body),
-    color: voColorVar(enabled ? "text" : "textDisabled"),
-    direction: props.direction,
-    textAlign: props.textAlign,
-    boxShadow: `inset 0 0 0 ${look.borderWidth}px ${look.borderColor}`,
+    ...frame.inputStyle,
     ...(multiline
       ? {
           minBlockSize: `calc(${props.minLines ?? 1} * ${body.height}em + 20px)`,
@@ -110,8 +162,7 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
     "data-testid": props.testId,
     value: controller.text,
     onChange,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    ...frame.inputStateProps,
     disabled: !enabled,
     placeholder: props.hint,
     maxLength: props.maxLength,
@@ -120,12 +171,10 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
     dir: props.direction,
     "aria-label": props.label,
     "aria-labelledby": props.label === undefined ? fieldLabelId : undefined,
-    "aria-invalid": error || undefined,
-    "aria-describedby": error ? errorId : undefined,
     style,
   };
   return (
-    <div className="vo-text-field" {...hoverProps} data-focused={focused} data-error={error}>
+    <div className="vo-text-field" {...frame.frameProps}>
       {multiline ? (
         <textarea {...common} rows={props.minLines ?? 1} />
       ) : (
@@ -138,15 +187,7 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
           enterKeyHint={props.onSubmitted ? "done" : undefined}
         />
       )}
-      {error ? (
-        <span
-          id={errorId}
-          className="vo-text-field__error"
-          style={{ ...voTextStyleCss(typography.caption), color: voColorVar("badInk") }}
-        >
-          {props.errorText}
-        </span>
-      ) : null}
+      {frame.error ? <VoTextFieldError id={frame.errorId} text={props.errorText} /> : null}
     </div>
   );
 }

@@ -96,6 +96,39 @@ export function VoDialogSurface(
   );
 }
 
+interface CancelAndConfirmProps {
+  onCancel: () => void;
+  cancelTestId?: string;
+  confirmLabel: string;
+  danger?: boolean;
+  /** Absent: confirming is not possible yet. */
+  onConfirm?: () => void;
+  confirmTestId: string;
+}
+
+/** A dialog's two answers: Cancel, then the confirming one (red when it destroys something). */
+function CancelAndConfirm(props: CancelAndConfirmProps): ReactNode {
+  const text = useVoText();
+  return (
+    <>
+      <VoButton
+        label={text("إلغاء", "Cancel")}
+        variant={VoButtonVariant.ghost}
+        size={VoButtonSize.md}
+        onPressed={props.onCancel}
+        testId={props.cancelTestId}
+      />
+      <VoButton
+        label={props.confirmLabel}
+        variant={props.danger === true ? VoButtonVariant.danger : VoButtonVariant.primary}
+        size={VoButtonSize.md}
+        onPressed={props.onConfirm}
+        testId={props.confirmTestId}
+      />
+    </>
+  );
+}
+
 export interface VoConfirmDialogOptions {
   confirmLabel: string;
   title: string;
@@ -104,28 +137,19 @@ export interface VoConfirmDialogOptions {
 }
 
 function ConfirmDialog(props: VoConfirmDialogOptions & { close: (value?: boolean) => void }): ReactNode {
-  const text = useVoText();
   return (
     <VoDialogFrame
       role="alertdialog"
       title={props.title}
       actions={
-        <>
-          <VoButton
-            label={text("إلغاء", "Cancel")}
-            variant={VoButtonVariant.ghost}
-            size={VoButtonSize.md}
-            onPressed={() => props.close(false)}
-            testId="confirm-cancel"
-          />
-          <VoButton
-            label={props.confirmLabel}
-            variant={props.danger === true ? VoButtonVariant.danger : VoButtonVariant.primary}
-            size={VoButtonSize.md}
-            onPressed={() => props.close(true)}
-            testId="confirm-ok"
-          />
-        </>
+        <CancelAndConfirm
+          onCancel={() => props.close(false)}
+          cancelTestId="confirm-cancel"
+          confirmLabel={props.confirmLabel}
+          danger={props.danger}
+          onConfirm={() => props.close(true)}
+          confirmTestId="confirm-ok"
+        />
       }
     >
       {props.message}
@@ -159,7 +183,6 @@ export function voAskTextCanConfirm(text: string, required: boolean): boolean {
 }
 
 function AskTextDialog(props: VoAskTextDialogOptions & { close: (value?: string) => void }): ReactNode {
-  const text = useVoText();
   const required = props.required === true;
   return (
     <VoTextFormHost
@@ -170,21 +193,13 @@ function AskTextDialog(props: VoAskTextDialogOptions & { close: (value?: string)
           <VoDialogFrame
             title={props.title}
             actions={
-              <>
-                <VoButton
-                  label={text("إلغاء", "Cancel")}
-                  variant={VoButtonVariant.ghost}
-                  size={VoButtonSize.md}
-                  onPressed={() => props.close(undefined)}
-                />
-                <VoButton
-                  label={props.confirmLabel}
-                  variant={props.danger === true ? VoButtonVariant.danger : VoButtonVariant.primary}
-                  size={VoButtonSize.md}
-                  onPressed={canConfirm ? () => props.close(controller.text.trim()) : undefined}
-                  testId="ask-ok"
-                />
-              </>
+              <CancelAndConfirm
+                onCancel={() => props.close(undefined)}
+                confirmLabel={props.confirmLabel}
+                danger={props.danger}
+                onConfirm={canConfirm ? () => props.close(controller.text.trim()) : undefined}
+                confirmTestId="ask-ok"
+              />
             }
           >
             <VoField
