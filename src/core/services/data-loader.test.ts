@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../api/vo-api-exception";
 import { MemorySecureStore } from "../platform/secure-store";
+import { deferred } from "../platform/testing/deferred";
 import { createDataLoader, type DataLoader, DataScreenLoaders } from "./data-loader";
 import { OfflineCache } from "./offline-cache";
 import { RemoteStatus } from "./remote-status";
@@ -44,16 +45,6 @@ function record<T>(loader: DataLoader<T>): Array<[RemoteStatus, T | null, string
   const seen: Array<[RemoteStatus, T | null, string | null]> = [];
   loader.addListener(() => seen.push([loader.status, loader.data, loader.cachedAt?.toISOString() ?? null]));
   return seen;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const parseCount = (raw: unknown) => (raw as { n: number }).n;

@@ -4,6 +4,7 @@ import { ApiClient } from "../api/api-client";
 import type { CountEntriesInput } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { MemorySecureStore } from "../platform/secure-store";
+import { deferred } from "../platform/testing/deferred";
 import { ApiStreamClient, type UploadFile } from "./api-stream-client";
 import { createHttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
@@ -91,14 +92,6 @@ function sentBarcodes(server: FakeServer, list: readonly Sent[] = server.sent): 
 
 async function enqueueCounts(outbox: Outbox, ...barcodes: string[]): Promise<void> {
   for (const b of barcodes) await outbox.enqueue("count", "c1", countPayload(b));
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 /** Queues a and b, starts a flush that waits for the server's answer, and signs out under it. */

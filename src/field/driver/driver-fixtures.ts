@@ -6,6 +6,8 @@ import { OfflineCache } from "../../core/services/offline-cache";
 import type { RealtimeMessage } from "../../core/services/realtime-socket";
 import type { DriverServices } from "./fetch-driver-home";
 
+export { deferred } from "../../core/platform/testing/deferred";
+
 export function orderJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     orderId: "ord-1",
@@ -91,16 +93,3 @@ export class FakeDriverServices implements DriverServices {
 export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** A promise with its resolve and reject at hand. */
-export function deferred<T>(): {
-  promise: Promise<T>;
-  resolve: (v: T) => void;
-  reject: (e: unknown) => void;
-} {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

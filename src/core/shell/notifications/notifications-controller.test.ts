@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../api/vo-api-exception";
 import { MemorySecureStore } from "../../platform/secure-store";
+import { deferred } from "../../platform/testing/deferred";
 import { OfflineCache } from "../../services/offline-cache";
 import { RemoteStatus } from "../../services/remote-status";
 import { SessionProfile } from "../../session/session-profile";
@@ -8,16 +9,6 @@ import { NotificationsController, type NotificationsServices } from "./notificat
 
 const approver = new SessionProfile({ permissions: ["approvals.decide"] });
 const clerk = new SessionProfile({ permissions: ["invoices.view"] });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(options: { profile?: SessionProfile | null; rows?: unknown } = {}) {
   const store = new MemorySecureStore();

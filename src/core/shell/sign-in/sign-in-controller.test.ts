@@ -1,21 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../api/vo-api-exception";
+import { deferred } from "../../platform/testing/deferred";
 import {
   identifierIsValid,
   passwordIsValid,
   SignInController,
   type SignInSession,
 } from "./sign-in-controller";
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function controllerWith(signIn: SignInSession["signIn"]) {
   const session = { signIn: vi.fn(signIn) };

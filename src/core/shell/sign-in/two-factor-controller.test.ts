@@ -1,15 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../api/vo-api-exception";
+import { deferred } from "../../platform/testing/deferred";
 import { filterCode, TwoFactorController } from "./two-factor-controller";
 import { twoFactorMethodLabel, twoFactorMethodLook } from "./two-factor-methods";
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 function controllerFor(methods: string[] | null) {
   const session = {
