@@ -11,7 +11,7 @@ import {
 } from "../core/services/device-services";
 import { errorMessageOf } from "../core/shell/formatting/error-message";
 import { VoButton } from "../vo_ui/components/button/vo-button";
-import { useChooseText } from "../vo_ui/theme/use-page-context";
+import { useVoText } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
 
@@ -131,7 +131,7 @@ export function DevDeviceHarness({
   imageSize?: ImageSizeReader;
 }): ReactNode {
   const { device } = useServices();
-  const text = useChooseText();
+  const text = useVoText();
   const typography = useVoTypography();
   const [results, setResults] = useState<Partial<Record<HarnessAction, HarnessResult>>>({});
   const [busy, setBusy] = useState<HarnessAction | null>(null);

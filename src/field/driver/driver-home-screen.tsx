@@ -19,7 +19,7 @@ import {
   voSwitchTrackColor,
   voToggleMetrics,
 } from "../../vo_ui/components/toggle/vo-toggle-style";
-import { useChooseText, usePageContext } from "../../vo_ui/theme/use-page-context";
+import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoTokens, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { DriverHomeController } from "./driver-home-controller";
@@ -49,7 +49,7 @@ export function DriverHomeScreen(): ReactNode {
         },
       }),
   );
-  const text = useChooseText();
+  const text = useVoText();
   return (
     <VoDataView
       loader={controller.loader}
@@ -83,8 +83,8 @@ function DriverHomeBody({
   home: DriverHome;
   controller: DriverHomeController;
 }): ReactNode {
-  const text = useChooseText();
-  const context = usePageContext();
+  const text = useVoText();
+  const context = useVoPageContext();
   const active = useStableRows(home, activeRows);
   const done = useStableRows(home, doneRows);
   const total = active.length + done.length;
@@ -152,7 +152,7 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
   starting: boolean;
   controller: DriverHomeController;
 }): ReactNode {
-  const context = usePageContext();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   const chip = row.paymentChip(context);
   const line = orderCardLine(row, context);
@@ -213,7 +213,7 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
 });
 
 const DoneOrderCard = memo(function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
-  const context = usePageContext();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   return (
     <VoCard>

@@ -10,7 +10,7 @@ import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
-import { useChooseText, usePageContext } from "../../vo_ui/theme/use-page-context";
+import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
@@ -46,7 +46,7 @@ export function DriverOrderScreen({ id }: DriverOrderScreenProps): ReactNode {
 }
 
 function OrderBody({ home, controller }: { home: DriverHome; controller: DriverOrderController }): ReactNode {
-  const text = useChooseText();
+  const text = useVoText();
   const row = useMemo(() => controller.findOrder(home), [controller, home]);
   if (row === null) {
     return (
@@ -66,7 +66,7 @@ function OrderBody({ home, controller }: { home: DriverHome; controller: DriverO
 }
 
 function MapCard({ row, controller }: { row: DriverOrderRow; controller: DriverOrderController }): ReactNode {
-  const text = useChooseText();
+  const text = useVoText();
   const typography = useVoTypography();
   const link = row.directionsUri;
   return (
@@ -103,8 +103,8 @@ function OrderCard({
   row: DriverOrderRow;
   controller: DriverOrderController;
 }): ReactNode {
-  const text = useChooseText();
-  const context = usePageContext();
+  const text = useVoText();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   const chip = row.paymentChip(context);
   const who = [row.customerName, row.address].filter((part): part is string => part !== null).join(" · ");
@@ -152,7 +152,7 @@ function OrderActions({
   row: DriverOrderRow;
   controller: DriverOrderController;
 }): ReactNode {
-  const text = useChooseText();
+  const text = useVoText();
   const busy = controller.busy;
   const delivered = (
     <VoButton

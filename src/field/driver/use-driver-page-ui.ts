@@ -5,7 +5,7 @@ import type { PageContext } from "../../core/shell/formatting/page-context";
 import { type AppNavigation, useAppNavigation } from "../../core/shell/navigation";
 import { showAskTextDialog, showConfirmDialog } from "../../vo_ui/components/overlay/vo-dialogs";
 import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
-import { usePageContext } from "../../vo_ui/theme/use-page-context";
+import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import type { AskTextRequest, ConfirmRequest } from "./driver-order-controller";
 import { openExternalLink } from "./external-link";
@@ -21,7 +21,7 @@ export interface DriverPageBindings {
 }
 
 export function useDriverPageUi(): DriverPageBindings {
-  const context = usePageContext();
+  const context = useVoPageContext();
   const navigation = useAppNavigation();
   const latest = useRef({ context, navigation });
   useLayoutEffect(() => {

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect } from "react";
 import { Outlet, useLocation } from "react-router";
 import { VoBottomNav, type VoNavItem } from "../../../vo_ui/components/bottom-nav/vo-bottom-nav";
-import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
@@ -14,7 +14,7 @@ export function AppShell(): ReactNode {
   const location = useLocation().pathname;
   const session = useSession();
   useListenable(session);
-  const text = useChooseText();
+  const text = useVoText();
   const navigation = useAppNavigation();
   const tabs = homeTabsFor(Capabilities.ofServices(session));
   const items: VoNavItem[] = tabs.map((tab) => ({

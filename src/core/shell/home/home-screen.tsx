@@ -1,7 +1,7 @@
 import { type ReactNode, Suspense } from "react";
 import { VoPullToRefresh } from "../../../vo_ui/components/state/vo-pull-to-refresh";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
-import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
@@ -52,7 +52,7 @@ export function HomeScreen(): ReactNode {
 }
 
 function NothingForRole({ onRefresh }: { onRefresh: () => Promise<void> }): ReactNode {
-  const text = useChooseText();
+  const text = useVoText();
   return (
     <VoPullToRefresh onRefresh={onRefresh} testId="home-nothing">
       <VoEmptyState

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
@@ -15,7 +15,7 @@ export function LockScreen(): ReactNode {
   const lock = useLockController();
   const session = useSession();
   useListenable(lock);
-  const context = usePageContext();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   const isArabic = isArabicLocale(context);
   const t = (ar: string, en: string) => chooseText(context, ar, en);

@@ -5,7 +5,7 @@ import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
 import { showConfirmDialog } from "../../../vo_ui/components/overlay/vo-dialogs";
-import { useChooseText, usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
@@ -21,8 +21,8 @@ import "./more-screen.css";
 export function MoreScreen(): ReactNode {
   const services = useServices();
   const controller = useController(() => new MoreController(services));
-  const context = usePageContext();
-  const text = useChooseText();
+  const context = useVoPageContext();
+  const text = useVoText();
   const typography = useVoTypography();
   const navigation = useAppNavigation();
   const header = controller.header(isArabicLocale(context));
@@ -88,7 +88,7 @@ export function MoreScreen(): ReactNode {
 }
 
 function MoreSectionView({ section, onAction }: { section: MoreSection; onAction: (a: MoreAction) => void }) {
-  const text = useChooseText();
+  const text = useVoText();
   const typography = useVoTypography();
   if (section.rows.length === 0) return null;
   return (
@@ -109,7 +109,7 @@ function MoreSectionView({ section, onAction }: { section: MoreSection; onAction
 }
 
 function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction) => void }) {
-  const text = useChooseText();
+  const text = useVoText();
   let trailing: ReactNode;
   if (row.trailing === "lock") {
     trailing = <VoIcon codePoint={0xe899} size={18} color={voColorVar("textTertiary")} />;

@@ -4,7 +4,7 @@ import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoToneIcon } from "../../../vo_ui/components/card/vo-icon-buttons";
 import { VoDataView } from "../../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
-import { useChooseText, usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
@@ -26,7 +26,7 @@ export function NotificationsScreen(): ReactNode {
   const controller = useController(
     () => new NotificationsController(services, { go: (path) => navigationRef.current.go(path) }),
   );
-  const text = useChooseText();
+  const text = useVoText();
 
   return (
     <ShellPage
@@ -55,7 +55,7 @@ export function NotificationsScreen(): ReactNode {
 }
 
 function NotificationList({ rows, onOpen }: { rows: JsonMap[]; onOpen: (n: JsonMap) => void }): ReactNode {
-  const text = useChooseText();
+  const text = useVoText();
   if (rows.length === 0)
     return <VoEmptyState icon={0xe7f6} title={text("ما فيه إشعارات", "No notifications")} />;
   return (
@@ -68,7 +68,7 @@ function NotificationList({ rows, onOpen }: { rows: JsonMap[]; onOpen: (n: JsonM
 }
 
 function NotificationCard({ notification, onOpen }: { notification: JsonMap; onOpen: (n: JsonMap) => void }) {
-  const context = usePageContext();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   const view = notificationView(context, notification);
   return (

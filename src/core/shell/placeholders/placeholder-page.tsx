@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
-import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { ShellPage } from "./shell-page";
 
 export interface PlaceholderTitle {
@@ -18,7 +18,7 @@ export interface PlaceholderPageProps {
 
 /** The page a route shows until its screen is ready: its title and an empty state. */
 export function PlaceholderPage({ title, back = false, embedded = false }: PlaceholderPageProps): ReactNode {
-  const text = useChooseText();
+  const text = useVoText();
   const heading = text(title.ar, title.en);
   return (
     <ShellPage title={heading} back={back} bar={!embedded} testId="placeholder-page">

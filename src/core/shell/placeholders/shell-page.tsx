@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoDirection, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useAppNavigation } from "../navigation";
@@ -28,7 +28,7 @@ export function ShellPage({
   children,
 }: ShellPageProps): ReactNode {
   const typography = useVoTypography();
-  const text = useChooseText();
+  const text = useVoText();
   const direction = useVoDirection();
   const navigation = useAppNavigation();
   return (

@@ -4,7 +4,7 @@ import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style"
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
 import { VoSegmented } from "../../../vo_ui/components/toggle/vo-segmented";
 import { VoSwitch } from "../../../vo_ui/components/toggle/vo-switch";
-import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
@@ -93,7 +93,7 @@ export function SettingsScreen(): ReactNode {
     () => new SettingsScreenController({ settings: settingsController, lock, session: services.session }),
   );
   const navigation = useAppNavigation();
-  const context = usePageContext();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   const isArabic = isArabicLocale(context);
   const t = (ar: string, en: string) => chooseText(context, ar, en);

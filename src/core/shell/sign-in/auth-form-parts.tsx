@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { VoErrorBanner } from "../../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { errorMessageOf } from "../formatting";
 
 /** The failure of the last request, in the page's language; nothing while there is none. */
 export function AuthErrorLine({ error, testId }: { error: unknown; testId: string }): ReactNode {
-  const context = usePageContext();
+  const context = useVoPageContext();
   if (error === null) return null;
   return (
     <>

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { VoBrandMark } from "../../../vo_ui/components/brand/vo-wordmark";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import "./sign-in.css";
@@ -24,7 +24,7 @@ export function AuthScaffold({
   testId,
 }: AuthScaffoldProps): ReactNode {
   const typography = useVoTypography();
-  const t = useChooseText();
+  const t = useVoText();
   return (
     <main className="auth-scaffold" data-testid={testId}>
       <div className="auth-scaffold__scroll">

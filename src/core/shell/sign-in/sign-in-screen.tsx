@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
-import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { useSession } from "../../services/app-scope";
 import { chooseText } from "../formatting";
 import { useAppNavigation } from "../navigation";
@@ -16,7 +16,7 @@ export function SignInScreen(): ReactNode {
   const session = useSession();
   const controller = useController(() => new SignInController(session));
   const navigation = useAppNavigation();
-  const context = usePageContext();
+  const context = useVoPageContext();
   const t = (ar: string, en: string) => chooseText(context, ar, en);
   const passwordRef = useRef<HTMLInputElement>(null);
   const { busy } = controller;

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { VoBrandMark } from "../../../vo_ui/components/brand/vo-wordmark";
-import { useChooseText } from "../../../vo_ui/theme/use-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import "./sign-in.css";
 
 /** Shown while the stored sign-in is being restored; the redirect moves on when it is done. */
 export function SplashScreen(): ReactNode {
-  const t = useChooseText();
+  const t = useVoText();
   return (
     <main className="splash" data-testid="splash">
       <VoBrandMark size={40} />

@@ -3,7 +3,7 @@ import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style";
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
-import { usePageContext } from "../../../vo_ui/theme/use-page-context";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTones, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
@@ -72,7 +72,7 @@ export function TwoFactorMethodTile({ method, label, selected, onTap }: TwoFacto
 export function TwoFactorScreen(): ReactNode {
   const session = useSession();
   const controller = useController(() => new TwoFactorController(session));
-  const context = usePageContext();
+  const context = useVoPageContext();
   const typography = useVoTypography();
   const tones = useVoTones();
   const t = (ar: string, en: string) => chooseText(context, ar, en);

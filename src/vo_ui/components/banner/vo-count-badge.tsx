@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import type { DisplayFormatter } from "../../../core/shell/formatting/display-formatter";
 import { formatInteger } from "../../../core/shell/formatting/numbers";
+import { useVoFormatter } from "../../theme/use-vo-page-context";
 import { voTextStyleCss } from "../../theme/vo-css";
 import { useVoPalette, useVoTypography } from "../../theme/vo-theme-provider";
 import { VoTypography } from "../../tokens/vo-typography";
-import { useVoFormatter } from "../button/use-vo-page-context";
 import { VO_BADGE_INK } from "./vo-badge-colors";
 
 /** "99+" from 100 up; a count that is not a whole number of zero or more shows "—". */

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { toRiyadhTime } from "../../../core/shell/formatting/dates";
+import { useVoFormatter, useVoText } from "../../theme/use-vo-page-context";
 import { voTextStyleCss } from "../../theme/vo-css";
 import { VoIcon } from "../../theme/vo-icon";
 import { useVoPalette, useVoTypography } from "../../theme/vo-theme-provider";
-import { useVoFormatter, useVoText } from "../button/use-vo-page-context";
 import { VoButton } from "../button/vo-button";
 import { type VoConnectionStatus, voSyncBarLook, voSyncProgress } from "./vo-connection-status";
 import "./vo-sync-bar.css";

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { DecimalFormatError, type DisplayFormatter, formatAmount2 } from "../../../core/shell/formatting";
+import { useVoFormatter } from "../../theme/use-vo-page-context";
 import { voFontFamilyList } from "../../theme/vo-css";
 import type { VoColor } from "../../tokens/vo-color";
 import { type VoTextStyle, VoTypography } from "../../tokens/vo-typography";
-import { useVoFormatter } from "../button/use-vo-page-context";
 import { voMoneyMetrics } from "./brand-metrics";
 import { VoRiyalPainter } from "./vo-riyal-symbol";
 

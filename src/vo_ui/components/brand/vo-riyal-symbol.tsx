@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { useVoFormatter } from "../../theme/use-vo-page-context";
 import type { VoColor } from "../../tokens/vo-color";
-import { useVoFormatter } from "../button/use-vo-page-context";
 import { VO_RIYAL_ASPECT, VO_RIYAL_BOX_HEIGHT, VO_RIYAL_BOX_WIDTH, voRiyalGlyphPath } from "./riyal-glyph";
 
 export interface VoRiyalPainterProps {

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
 import { isArabicLocale } from "../../../core/shell/formatting/choose-text";
+import { useVoPageContext } from "../../theme/use-vo-page-context";
 import { useVoTokens } from "../../theme/vo-theme-provider";
 import { VO_CSS_FONT_FAMILY } from "../../tokens/vo-typography";
-import { useVoPageContext } from "../button/use-vo-page-context";
 import { voWordmarkDotColor, voWordmarkMetrics } from "./brand-metrics";
 import { VoFitBox } from "./vo-fit-box";
 

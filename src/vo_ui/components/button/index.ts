@@ -1,4 +1,3 @@
-export * from "./use-vo-page-context";
 export * from "./vo-button";
 export * from "./vo-button-style";
 export * from "./vo-interaction";

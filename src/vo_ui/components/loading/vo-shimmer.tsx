@@ -1,6 +1,6 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
+import { useVoText } from "../../theme/use-vo-page-context";
 import { useVoTokens } from "../../theme/vo-theme-provider";
-import { useVoText } from "../button/use-vo-page-context";
 import { useReducedMotion } from "./use-reduced-motion";
 import { voSkeletonHighlight } from "./vo-skeleton-color";
 import "./vo-loading.css";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
+import { useVoText } from "../../theme/use-vo-page-context";
 import { useVoPalette } from "../../theme/vo-theme-provider";
 import type { VoColor } from "../../tokens/vo-color";
-import { useVoText } from "../button/use-vo-page-context";
 import { useReducedMotion } from "./use-reduced-motion";
 import { voSpinnerGeometry, voSpinnerTrackColor } from "./vo-spinner-geometry";
 import "./vo-loading.css";

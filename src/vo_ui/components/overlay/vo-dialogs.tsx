@@ -1,9 +1,9 @@
 import "./overlay.css";
 import { type DOMAttributes, type ReactNode, type Ref, useMemo, useRef } from "react";
 import { FocusScope, useDialog, useModalOverlay } from "react-aria";
+import { useVoText } from "../../theme/use-vo-page-context";
 import { voTextStyleCss } from "../../theme/vo-css";
 import { useVoTypography } from "../../theme/vo-theme-provider";
-import { useVoText } from "../button/use-vo-page-context";
 import { VoButton } from "../button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../button/vo-button-style";
 import { VoField } from "../card/vo-field";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useVoText } from "../button/use-vo-page-context";
+import { useVoText } from "../../theme/use-vo-page-context";
 import { VoSkeletonList } from "../loading/vo-skeleton";
 import { VoStateLayout } from "./vo-message-panel";
 import "./vo-state.css";

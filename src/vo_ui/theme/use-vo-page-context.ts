@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { boundChooseText } from "../../../core/shell/formatting/choose-text";
-import { DisplayFormatter } from "../../../core/shell/formatting/display-formatter";
-import type { PageContext } from "../../../core/shell/formatting/page-context";
-import { useVoScope } from "../../theme/vo-scope";
-import { useVoDirection, useVoLanguage } from "../../theme/vo-theme-provider";
+import { boundChooseText } from "../../core/shell/formatting/choose-text";
+import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import type { PageContext } from "../../core/shell/formatting/page-context";
+import { useVoScope } from "./vo-scope";
+import { useVoDirection, useVoLanguage } from "./vo-theme-provider";
 
 /** What the formatting functions need to know about the page a component is drawn on. */
 export function useVoPageContext(): PageContext {
