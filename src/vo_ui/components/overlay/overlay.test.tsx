@@ -30,6 +30,8 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
   await act(async () => {
     result = show();
   });
+  // The modal layer's code may still be arriving on the first dialog of a run.
+  await screen.findByTestId("dialog-scrim");
   // Wrapped, or awaiting this would wait for the dialog to close.
   return { result: result as Promise<T> };
 }

@@ -1,6 +1,6 @@
 import "./overlay.css";
-import { type DOMAttributes, type ReactNode, type Ref, useMemo, useRef } from "react";
-import { FocusScope, useDialog, useModalOverlay } from "react-aria";
+import { type DOMAttributes, type ReactNode, type Ref, useRef } from "react";
+import { useDialog } from "react-aria";
 import { useVoText } from "../../theme/use-vo-page-context";
 import { voTextStyleCss } from "../../theme/vo-css";
 import { useVoTypography } from "../../theme/vo-theme-provider";
@@ -20,38 +20,6 @@ export function showVoDialog<T>(render: (close: (value?: T) => void) => ReactNod
   const host = activeVoOverlayHost();
   if (host === undefined) return Promise.resolve(undefined);
   return host.openDialog<T | undefined>((close) => render(close as (value?: T) => void), undefined);
-}
-
-type OverlayState = Parameters<typeof useModalOverlay>[1];
-
-/** The scrim and the modal box around one dialog; dismissal goes to `onDismiss`. */
-export function VoModalLayer(props: { onDismiss: () => void; children: ReactNode }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  const { onDismiss } = props;
-  const state = useMemo<OverlayState>(
-    () => ({
-      isOpen: true,
-      setOpen: (open: boolean) => {
-        if (!open) onDismiss();
-      },
-      open: () => {},
-      close: onDismiss,
-      toggle: onDismiss,
-      point: null,
-      setPoint: () => {},
-    }),
-    [onDismiss],
-  );
-  const { modalProps, underlayProps } = useModalOverlay({ isDismissable: true }, state, ref);
-  return (
-    <div className="vo-dialog-scrim" data-testid="dialog-scrim" {...underlayProps}>
-      <div className="vo-dialog-place" {...modalProps} ref={ref}>
-        <FocusScope contain restoreFocus autoFocus>
-          {props.children}
-        </FocusScope>
-      </div>
-    </div>
-  );
 }
 
 export interface VoDialogFrameProps {

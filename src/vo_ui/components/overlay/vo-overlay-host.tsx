@@ -1,6 +1,7 @@
 import "./overlay.css";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useState } from "react";
 import { useListenable } from "../../../core/platform/use-listenable";
+import { lazyComponent } from "../lazy-component";
 import {
   VO_OVERLAY_TIMINGS,
   type VoOverlayClock,
@@ -8,8 +9,12 @@ import {
   voSystemClock,
 } from "./overlay-controller";
 import { attachVoOverlayHost, type VoDialogContent, type VoOverlayHostController } from "./overlay-registry";
-import { VoModalLayer } from "./vo-dialogs";
 import { VoToastView } from "./vo-toast";
+
+const VoModalLayer = lazyComponent<{ onDismiss: () => void; children: ReactNode }>(
+  () => import("./vo-modal-layer"),
+  "VoModalLayer",
+);
 
 export interface VoOverlayHostProps {
   /** For tests: the toast's clock and times. */
@@ -48,6 +53,8 @@ export function VoOverlayHost({
   useListenable(controller);
 
   useEffect(() => {
+    // Loaded once the page is up, so the first dialog opens without waiting.
+    void VoModalLayer.preload().catch(() => {});
     const detach = attachVoOverlayHost(controller);
     // Going back leaves the page the dialogs were asked from: they close as dismissed.
     const onPopState = () => controller.dismissAllDialogs();
@@ -62,9 +69,11 @@ export function VoOverlayHost({
   const toast = controller.toast;
   return (
     <div className="vo-overlay-host" data-testid="vo-overlay-host">
-      {controller.dialogs.map((d) => (
-        <DialogSlot key={d.id} controller={controller} id={d.id} content={d.content} />
-      ))}
+      <Suspense fallback={null}>
+        {controller.dialogs.map((d) => (
+          <DialogSlot key={d.id} controller={controller} id={d.id} content={d.content} />
+        ))}
+      </Suspense>
       <div className="vo-toast-region" role="status" aria-live="polite">
         {toast !== null ? <VoToastView key={toast.id} toast={toast} /> : null}
       </div>

@@ -1,6 +1,6 @@
 import { type ComponentType, createElement, lazy, type ReactNode } from "react";
 
-export type LazyPage<P extends object> = ComponentType<P> & {
+export type LazyComponent<P extends object> = ComponentType<P> & {
   /** Starts loading the page's code; resolves when it can be drawn without suspending. */
   preload(): Promise<void>;
 };
@@ -10,10 +10,10 @@ export type LazyPage<P extends object> = ComponentType<P> & {
  * is read) it draws at once: a lazy component that suspends even on loaded code makes React hold
  * the page back for its fallback throttle.
  */
-export function lazyPage<P extends object>(
+export function lazyComponent<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   name: string,
-): LazyPage<P> {
+): LazyComponent<P> {
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchPage = (): Promise<ComponentType<P>> => {

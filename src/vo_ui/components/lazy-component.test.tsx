@@ -1,16 +1,16 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { lazyPage } from "./lazy-page";
+import { lazyComponent } from "./lazy-component";
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
 }
 
-describe("lazyPage", () => {
+describe("lazyComponent", () => {
   it("draws a preloaded page at once, without the fallback", async () => {
     const load = vi.fn(async () => ({ Hello }));
-    const Page = lazyPage<{ who: string }>(load, "Hello");
+    const Page = lazyComponent<{ who: string }>(load, "Hello");
     await Page.preload();
     render(
       <Suspense fallback={<p>loading</p>}>
@@ -24,7 +24,7 @@ describe("lazyPage", () => {
 
   it("suspends until the code arrives when it was not preloaded, and loads it once", async () => {
     const load = vi.fn(async () => ({ Hello }));
-    const Page = lazyPage<{ who: string }>(load, "Hello");
+    const Page = lazyComponent<{ who: string }>(load, "Hello");
     await act(async () => {
       render(
         <Suspense fallback={<p>loading</p>}>
@@ -39,7 +39,7 @@ describe("lazyPage", () => {
 
   it("tries a failed load again", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ Hello });
-    const Page = lazyPage<{ who: string }>(load, "Hello");
+    const Page = lazyComponent<{ who: string }>(load, "Hello");
     await expect(Page.preload()).rejects.toThrow("offline");
     await Page.preload();
     expect(load).toHaveBeenCalledTimes(2);
