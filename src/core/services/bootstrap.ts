@@ -8,7 +8,7 @@ import { SessionStore } from "../session/session-store";
 import { SettingsController } from "../session/settings-controller";
 import { AppServices, type AppServicesOptions } from "./app-services";
 import { createDeviceServices, type DeviceServices } from "./device-services";
-import { errorReporter } from "./error-reporter";
+import { reportQuietly } from "./error-reporting/reporting";
 import { createHttpClient, type HttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
 import { type PushService, startPushService } from "./push-service";
@@ -39,9 +39,7 @@ export interface BootstrapSteps {
   render(app: StartedApp): void;
 }
 
-const reportError = (error: unknown) => {
-  errorReporter().capture(error, error instanceof Error ? (error.stack ?? null) : null, { kind: "zone" });
-};
+const reportError = (error: unknown) => reportQuietly(error);
 
 export const browserSteps: Omit<BootstrapSteps, "render"> = {
   config: () => readBuildConfig(),

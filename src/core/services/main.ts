@@ -6,15 +6,17 @@ import { AppRoot } from "../shell/app-root";
 import { AppRootController } from "../shell/app-root-controller";
 import { buildRouter, preloadHomePages } from "../shell/router";
 import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
-import { errorReporter, installGlobalErrorHooks, reactRootErrorHandlers } from "./error-reporter";
+import { loadReporter, reportingEnabled } from "./error-reporting/reporting";
 import { installTrustedRoots } from "./trusted-roots";
 
-function render(app: StartedApp, reporting: boolean): void {
+type RootErrorHandlers = Parameters<typeof createRoot>[1];
+
+function render(app: StartedApp, handlers: RootErrorHandlers): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("the page has no #root element");
   const controller = new AppRootController(app.services, app.settings, app.authenticator);
   const router = buildRouter();
-  const root = createRoot(element, reporting ? reactRootErrorHandlers() : {});
+  const root = createRoot(element, handlers);
   root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router })));
   preloadHomePages();
 }
@@ -23,19 +25,22 @@ export interface ReportingStart {
   /** The start-up body; told whether errors are reported, so the React root can report too. */
   readonly run: (reporting: boolean) => Promise<unknown>;
   readonly hasEndpoint: () => boolean;
-  readonly installHooks: () => unknown;
+  readonly installHooks: () => unknown | Promise<unknown>;
 }
 
 const browserStart: ReportingStart = {
-  run: (reporting) => bootstrap({ ...browserSteps, render: (app) => render(app, reporting) }),
-  hasEndpoint: () => errorReporter().endpoint !== null,
-  installHooks: () => installGlobalErrorHooks(),
+  run: async (reporting) => {
+    const handlers = reporting ? (await loadReporter()).reactRootErrorHandlers() : {};
+    return bootstrap({ ...browserSteps, render: (app) => render(app, handlers) });
+  },
+  hasEndpoint: () => reportingEnabled(),
+  installHooks: async () => (await loadReporter()).installGlobalErrorHooks(),
 };
 
 /** Hooks the reporter in only when the build gives it an endpoint, then starts the app. */
 export async function startWithErrorReporting(start: ReportingStart = browserStart): Promise<void> {
   const reporting = start.hasEndpoint();
-  if (reporting) start.installHooks();
+  if (reporting) await start.installHooks();
   await start.run(reporting);
 }
 
