@@ -3,31 +3,9 @@
 // credential only proves that the phone's owner is holding it. Its id is not a secret and is kept in the
 // preferences store.
 
-/** Why the device could not authenticate, in the groups the app tells apart. */
-export type DeviceAuthErrorCode =
-  | "userCanceled"
-  | "systemCanceled"
-  | "timeout"
-  | "userFallback"
-  | "notEnrolled"
-  | "noHardware"
-  | "noUi"
-  | "temporaryLockout"
-  | "biometricLockout"
-  | "other";
+import { type AuthPurpose, DeviceAuthError, type DeviceAuthErrorCode } from "./device-auth-error";
 
-export class DeviceAuthError extends Error {
-  readonly code: DeviceAuthErrorCode;
-
-  constructor(code: DeviceAuthErrorCode, cause?: unknown) {
-    super(`device authentication: ${code}`, { cause });
-    this.name = "DeviceAuthError";
-    this.code = code;
-  }
-}
-
-/** Turning the lock on makes a new credential; unlocking proves the one made then. */
-export type AuthPurpose = "enable" | "unlock";
+export { type AuthPurpose, DeviceAuthError, type DeviceAuthErrorCode };
 
 export interface CredentialIdStore {
   get(key: string): string | null | Promise<string | null>;

@@ -2,8 +2,7 @@ import { ApiClient } from "../api/api-client";
 import { type BuildConfig, parseApiBase, readBuildConfig } from "../platform/build-config";
 import { LocalPreferencesStore, type PreferencesStore } from "../platform/preferences-store";
 import { IndexedDbSecureStore, type SecureStore } from "../platform/secure-store";
-import { WebAuthnAuthenticator } from "../platform/webauthn-authenticator";
-import type { DeviceAuthenticator } from "../session/device-authenticator";
+import { DeferredAuthenticator, type DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStore } from "../session/session-store";
 import { SettingsController } from "../session/settings-controller";
 import { AppServices, type AppServicesOptions } from "./app-services";
@@ -54,7 +53,11 @@ export const browserSteps: Omit<BootstrapSteps, "render"> = {
   socket: () => new RealtimeSocket(),
   sessionStore: (store) => new SessionStore(store, reportError),
   services: (options) => new AppServices({ ...options, onError: reportError }),
-  authenticator: (prefs) => new WebAuthnAuthenticator({ store: prefs }),
+  authenticator: (prefs) =>
+    new DeferredAuthenticator(async () => {
+      const { WebAuthnAuthenticator } = await import("../platform/webauthn-authenticator");
+      return new WebAuthnAuthenticator({ store: prefs });
+    }),
 };
 
 /** The start-up body, in its fixed order; ends after the stored sign-in is restored. */

@@ -1,9 +1,5 @@
 // The app's handle on the phone's own authentication, and how its answers become one AuthOutcome.
-import {
-  type AuthPurpose,
-  DeviceAuthError,
-  type DeviceAuthErrorCode,
-} from "../platform/webauthn-authenticator";
+import { type AuthPurpose, DeviceAuthError, type DeviceAuthErrorCode } from "../platform/device-auth-error";
 
 export type { AuthPurpose, DeviceAuthErrorCode };
 export { DeviceAuthError };
@@ -60,5 +56,34 @@ export async function isDeviceAuthSupported(authenticator: DeviceAuthenticator):
     return (await authenticator.isSupported()) === true;
   } catch {
     return false;
+  }
+}
+
+/**
+ * An authenticator whose code loads on first use: the lock asks for it only when the user turns the
+ * lock on, or the app comes back locked.
+ */
+export class DeferredAuthenticator implements DeviceAuthenticator {
+  readonly #load: () => Promise<DeviceAuthenticator>;
+  #real: Promise<DeviceAuthenticator> | null = null;
+
+  constructor(load: () => Promise<DeviceAuthenticator>) {
+    this.#load = load;
+  }
+
+  #get(): Promise<DeviceAuthenticator> {
+    this.#real ??= this.#load();
+    this.#real.catch(() => {
+      this.#real = null;
+    });
+    return this.#real;
+  }
+
+  async isSupported(): Promise<boolean> {
+    return (await this.#get()).isSupported();
+  }
+
+  async authenticate(reason: string, purpose: AuthPurpose): Promise<boolean> {
+    return (await this.#get()).authenticate(reason, purpose);
   }
 }
