@@ -3,15 +3,13 @@
 // time the same server and browser take to draw a bare page.
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
-import { readFile, stat } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize, resolve, sep } from "node:path";
+import { join } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../e2e/support/chromium";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
+import { portOf, staticServer } from "./support/static-server";
 
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 7;
@@ -22,57 +20,10 @@ const BLANK_PATH = "/__bench/blank.html";
 const HOME_DRAWN = "[data-testid='job-ord-1001']";
 const APP_MARKS = { first: "#root > *", home: HOME_DRAWN };
 
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".wasm": "application/wasm",
-  ".pem": "application/x-pem-file",
-  ".map": "application/json",
-};
-
 // The same first frame the app waits for, on a page with nothing else in it.
 const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>.</title></head>
 <body><p data-testid="blank">.</p><script>window.__marks = {}; requestAnimationFrame(() =>
 requestAnimationFrame(() => { window.__marks.drawn = performance.now(); }));</script></body></html>`;
-
-/** The build, with the single-page fallback to index.html and one bare page of our own. */
-function staticServer(root: string): Promise<Server> {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    void (async () => {
-      const path = new URL(req.url ?? "/", "http://bench.local").pathname;
-      if (path === BLANK_PATH) {
-        res.writeHead(200, { "content-type": TYPES[".html"] });
-        res.end(BLANK_PAGE);
-        return;
-      }
-      let file = normalize(join(base, decodeURIComponent(path)));
-      if (file !== base && !file.startsWith(base + sep)) {
-        res.writeHead(404);
-        res.end();
-        return;
-      }
-      const info = await stat(file).catch(() => null);
-      if (info === null || !info.isFile()) file = join(base, "index.html");
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    })().catch(() => {
-      res.writeHead(500);
-      res.end();
-    });
-  });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
-}
-
-function portOf(server: Server): number {
-  return (server.address() as AddressInfo).port;
-}
 
 // The API base is fixed at build time, so the app is built for this run's stand-in.
 function buildFor(apiBase: string): string {
@@ -191,7 +142,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startStandIn({ port: 0 });
   let standInUp = true;
   const outDir = buildFor(standIn.url);
-  const server = await staticServer(outDir);
+  const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

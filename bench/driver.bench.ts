@@ -1,14 +1,13 @@
 // The driver home with 200 orders on a slow phone (CPU slowed 4× by the browser): how long after the
 // deliveries answer arrives the list is painted (first open and a socket-driven reload), and how long
 // each tap takes to paint (opening an order, going back to the home). Goal: every tap within 100 ms.
-import { readFile, stat } from "node:fs/promises";
-import { createServer, type Server } from "node:http";
+import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, normalize, resolve, sep } from "node:path";
 import { type BrowserContext, chromium, type Page } from "playwright-core";
 import { chromiumPath } from "../e2e/support/chromium";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
 import { type RunningStandIn, startStandIn } from "../stand-in/server";
+import { staticServer } from "./support/static-server";
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
@@ -19,44 +18,6 @@ const TAP_GOAL_MS = 100;
 const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
 const DIST = process.env.BENCH_DIST ?? "dist";
 const DELIVERIES_PATH = "/v1/me/deliveries";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-  ".svg": "image/svg+xml",
-  ".woff2": "font/woff2",
-  ".wasm": "application/wasm",
-  ".pem": "application/x-pem-file",
-  ".map": "application/json",
-};
-
-/** The build, with the single-page fallback to index.html. */
-function staticServer(root: string): Promise<Server> {
-  const base = resolve(root);
-  const server = createServer((req, res) => {
-    void (async () => {
-      const path = new URL(req.url ?? "/", "http://bench.local").pathname;
-      let file = normalize(join(base, decodeURIComponent(path)));
-      if (file !== base && !file.startsWith(base + sep)) {
-        res.writeHead(404);
-        res.end();
-        return;
-      }
-      const info = await stat(file).catch(() => null);
-      if (info === null || !info.isFile()) file = join(base, "index.html");
-      const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-      res.end(body);
-    })().catch(() => {
-      res.writeHead(500);
-      res.end();
-    });
-  });
-  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
-}
 
 async function startOwnStandIn(): Promise<RunningStandIn> {
   try {

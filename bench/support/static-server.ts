@@ -1,0 +1,56 @@
+// Serves a build the way the app is hosted: files as they are, every other path the app's index.html.
+import { readFile, stat } from "node:fs/promises";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve, sep } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+  ".svg": "image/svg+xml",
+  ".woff2": "font/woff2",
+  ".wasm": "application/wasm",
+  ".pem": "application/x-pem-file",
+  ".map": "application/json",
+};
+
+/** `extraPages` answers fixed HTML at their paths (a bare page to compare with, for one). */
+export function staticServer(
+  root: string,
+  extraPages: Readonly<Record<string, string>> = {},
+): Promise<Server> {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    void (async () => {
+      const path = new URL(req.url ?? "/", "http://bench.local").pathname;
+      const extra = extraPages[path];
+      if (extra !== undefined) {
+        res.writeHead(200, { "content-type": TYPES[".html"] });
+        res.end(extra);
+        return;
+      }
+      let file = normalize(join(base, decodeURIComponent(path)));
+      if (file !== base && !file.startsWith(base + sep)) {
+        res.writeHead(404);
+        res.end();
+        return;
+      }
+      const info = await stat(file).catch(() => null);
+      if (info === null || !info.isFile()) file = join(base, "index.html");
+      const body = await readFile(file);
+      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      res.end(body);
+    })().catch(() => {
+      res.writeHead(500);
+      res.end();
+    });
+  });
+  return new Promise((done) => server.listen(0, "127.0.0.1", () => done(server)));
+}
+
+export function portOf(server: Server): number {
+  return (server.address() as AddressInfo).port;
+}
