@@ -182,6 +182,31 @@ function user(
   };
 }
 
+/** One delivery with nothing known yet beyond what is given: assigned, unpaid, no cash. */
+export function deliveryRecord(
+  fields: Partial<DeliveryRecord> & Pick<DeliveryRecord, "orderId" | "number" | "driverId">,
+): DeliveryRecord {
+  return {
+    branchId: "br-riyadh",
+    orderStatus: "ready",
+    status: "assigned",
+    customerName: null,
+    phone: null,
+    address: null,
+    lat: null,
+    lng: null,
+    total: "0.00",
+    paid: false,
+    cashToCollect: "0.00",
+    collected: "0.00",
+    assignedAt: null,
+    pickedAt: null,
+    deliveredAt: null,
+    failReason: null,
+    ...fields,
+  };
+}
+
 export function seedData(now: Date): SeedData {
   const a = DEMO_ACCOUNTS;
   const users: UserRecord[] = [
@@ -251,26 +276,7 @@ export function seedData(now: Date): SeedData {
   ];
 
   const delivery = (fields: Partial<DeliveryRecord> & Pick<DeliveryRecord, "orderId" | "number">) =>
-    ({
-      driverId: "drv-1",
-      branchId: "br-riyadh",
-      orderStatus: "ready",
-      status: "assigned",
-      customerName: null,
-      phone: null,
-      address: null,
-      lat: null,
-      lng: null,
-      total: "0.00",
-      paid: false,
-      cashToCollect: "0.00",
-      collected: "0.00",
-      assignedAt: null,
-      pickedAt: null,
-      deliveredAt: null,
-      failReason: null,
-      ...fields,
-    }) satisfies DeliveryRecord;
+    deliveryRecord({ driverId: "drv-1", ...fields });
 
   return {
     tenant: {

@@ -10,7 +10,7 @@ import {
   type RequestContext,
   type Router,
 } from "../http-kit";
-import type { DeliveryRecord, DeliveryStatus, DriverRecord } from "../seed";
+import { type DeliveryRecord, type DeliveryStatus, type DriverRecord, deliveryRecord } from "../seed";
 import type { StandInState } from "../state";
 import { readBody, textOf, validationError } from "../validate";
 
@@ -235,27 +235,12 @@ function orderChanges(ctx: RequestContext): Partial<DeliveryRecord> {
 }
 
 function newOrder(orderId: string, driverId: string, now: Date): DeliveryRecord {
-  return {
+  return deliveryRecord({
     driverId,
     orderId,
     number: orderId.replace(/^ord-/, ""),
-    branchId: "br-riyadh",
-    orderStatus: "ready",
-    status: "assigned",
-    customerName: null,
-    phone: null,
-    address: null,
-    lat: null,
-    lng: null,
-    total: "0.00",
-    paid: false,
-    cashToCollect: "0.00",
-    collected: "0.00",
     assignedAt: now.toISOString(),
-    pickedAt: null,
-    deliveredAt: null,
-    failReason: null,
-  };
+  });
 }
 
 /** A driver with an order on the road is busy; once none is, back to available. */
