@@ -1,7 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { iconSubsetPlugin } from "./scripts/icon-subset-plugin";
+import { iconSubsetPlugin } from "./scripts/icon-subset-plugin.ts";
 
 export default defineConfig({
   plugins: [
