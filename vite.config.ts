@@ -12,7 +12,7 @@ export default defineConfig({
       injectRegister: false,
       manifest: {
         name: "Velora One",
-        short_name: "Velora One",
+        short_name: "فيلورا ون",
         lang: "ar",
         dir: "rtl",
         start_url: "/",
