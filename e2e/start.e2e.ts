@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { STAND_IN_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 
 test.beforeEach(async () => {
@@ -41,5 +42,42 @@ test("the service worker keeps the app shell, so it starts with no connection", 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId("login-submit")).toBeVisible();
+  await context.setOffline(false);
+});
+
+test("the manifest names the app in both languages and opens it standalone", async ({ request }) => {
+  const manifest = await (await request.get("/manifest.webmanifest")).json();
+  expect(manifest).toMatchObject({
+    name: "Velora One",
+    short_name: "فيلورا ون",
+    start_url: "/",
+    display: "standalone",
+    lang: "ar",
+    dir: "rtl",
+  });
+  expect(manifest.icons.length).toBeGreaterThan(0);
+});
+
+test("the service worker never answers API requests: offline they fail instead of coming from a cache", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/login");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await context.setOffline(true);
+  const apiAnswer = await page.evaluate(async (base) => {
+    try {
+      await fetch(`${base}/v1/me`, { credentials: "omit" });
+      return "answered";
+    } catch {
+      return "failed";
+    }
+  }, STAND_IN_URL);
+  expect(apiAnswer).toBe("failed");
+  // A navigation under /v1/ is not given the app shell either.
+  await expect(page.goto("/v1/anything")).rejects.toThrow();
   await context.setOffline(false);
 });
