@@ -55,7 +55,7 @@ function registerServiceWorker(): void {
 }
 
 export async function main(): Promise<void> {
-  installTrustedRoots();
+  void installTrustedRoots();
   registerServiceWorker();
   await startWithErrorReporting();
 }

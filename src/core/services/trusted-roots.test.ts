@@ -9,22 +9,21 @@ const pem = readFileSync(fileURLToPath(new URL("./assets/trusted-roots.pem", imp
 describe("installTrustedRoots", () => {
   beforeEach(() => resetTrustedRootsForTest());
 
-  it("hands the four roots over once, as UTF-8 bytes", () => {
+  it("hands the four roots over once, as UTF-8 bytes", async () => {
     const calls: Uint8Array[] = [];
     const store = { addTrustedCertificates: (b: Uint8Array) => calls.push(b) };
-    installTrustedRoots(store);
-    installTrustedRoots(store);
+    await Promise.all([installTrustedRoots(store), installTrustedRoots(store)]);
     expect(calls).toHaveLength(1);
     expect(new TextDecoder().decode(calls[0])).toBe(pem);
   });
 
-  it("ignores a store that refuses them", () => {
+  it("ignores a store that refuses them", async () => {
     const store = {
       addTrustedCertificates: () => {
         throw new Error("already present");
       },
     };
-    expect(() => installTrustedRoots(store)).not.toThrow();
+    await expect(installTrustedRoots(store)).resolves.toBeUndefined();
   });
 });
 
