@@ -72,6 +72,8 @@ export interface RequestContext {
   headers: IncomingHttpHeaders;
   params: Readonly<Record<string, string>>;
   bodyText: string;
+  /** The body as it came, for multipart uploads. */
+  bodyBytes: Buffer;
   /** The body parsed as JSON; a body that is not JSON is a validation failure. */
   json(): JsonValue | undefined;
   requestId: string;

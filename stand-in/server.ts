@@ -101,7 +101,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       res.end();
       return;
     } else {
-      reply = await dispatch(method, url, req, bodyText, requestId);
+      reply = await dispatch(method, url, req, bodyBytes, bodyText, requestId);
     }
 
     // A held answer still takes effect at once, as a slow network would let it.
@@ -120,6 +120,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
     method: string,
     url: URL,
     req: IncomingMessage,
+    bodyBytes: Buffer,
     bodyText: string,
     requestId: string,
   ): Promise<Reply> {
@@ -143,6 +144,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       headers: req.headers,
       params: match.params,
       bodyText,
+      bodyBytes,
       json: () => parseJson(bodyText),
       requestId,
       state,

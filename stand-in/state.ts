@@ -30,6 +30,19 @@ export interface SocketPush {
 
 export const randomToken = (bytes = 24): string => randomBytes(bytes).toString("base64url");
 
+export interface PunchRecord {
+  userId: string;
+  fields: Record<string, string>;
+  selfie: { fileName: string; type: string; bytes: number } | null;
+}
+
+export interface CountEntryRecord {
+  countId: string;
+  userId: string;
+  device: string | null;
+  entries: unknown[];
+}
+
 export class StandInState {
   data: SeedData;
   readonly sessions = new Map<string, string>();
@@ -37,6 +50,9 @@ export class StandInState {
   readonly pushTokens = new Map<string, PushTokenRecord[]>();
   readonly failures = new FailurePlan();
   requests: RecordedRequest[] = [];
+  /** Attendance punches received, and stock-count entries, for tests to look at. */
+  punches: PunchRecord[] = [];
+  countEntries: CountEntryRecord[] = [];
   /** Socket frames to deliver; the socket hub listens. */
   readonly socketPushes = new Emitter<SocketPush>();
   /** Told on reset, so open sockets of the old sessions close. */
@@ -65,6 +81,8 @@ export class StandInState {
     this.pushTokens.clear();
     this.failures.clear();
     this.requests = [];
+    this.punches = [];
+    this.countEntries = [];
     this.resets.emit();
   }
 

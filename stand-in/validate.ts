@@ -12,7 +12,8 @@ export type FieldRule =
       maxLength?: number;
     }
   | { type: "integer"; required?: boolean; min?: number }
-  | { type: "object"; required?: boolean };
+  | { type: "object"; required?: boolean }
+  | { type: "list"; required?: boolean };
 
 export type Schema = Readonly<Record<string, FieldRule>>;
 
@@ -69,6 +70,8 @@ function checkField(body: JsonObject, field: string, rule: FieldRule): Problem |
       return null;
     case "object":
       return typeof value === "object" && !Array.isArray(value) ? null : "type";
+    case "list":
+      return Array.isArray(value) ? null : "type";
   }
 }
 

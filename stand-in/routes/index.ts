@@ -3,14 +3,18 @@ import type { Router } from "../http-kit";
 import * as auth from "./auth";
 import type { ControlDeps } from "./control";
 import * as control from "./control";
+import * as counts from "./counts";
 import * as deliveries from "./deliveries";
 import * as me from "./me";
 import * as notifications from "./notifications";
+import * as selfService from "./self-service";
 
 export function registerRoutes(router: Router, deps: ControlDeps): void {
   auth.register(router);
   me.register(router);
   notifications.register(router);
   deliveries.register(router);
+  selfService.register(router);
+  counts.register(router);
   control.register(router, deps);
 }
