@@ -11,7 +11,7 @@ const children = [
 ];
 
 console.log(
-  `\nOpen http://localhost:5173 (stand-in server at ${STAND_IN_URL}; demo accounts printed above)\n`,
+  `\nOpen http://localhost:5173 (stand-in server at ${STAND_IN_URL}; the stand-in lists the demo accounts)\n`,
 );
 
 const stop = () => {
