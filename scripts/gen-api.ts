@@ -168,7 +168,7 @@ function modelSource(model: ModelDef): string {
     out.push(`    return new ${name}(`);
     out.push("      {");
     for (const field of fields) out.push(`        ${field.key}: ${readExpr(model, field)},`);
-    out.push(hasNulls ? "      }," : "      },");
+    out.push("      },");
     if (hasNulls) out.push(`      explicitNullKeys(o, ${name}.explicitNullKeyList),`);
     out.push("    );");
   }
@@ -200,15 +200,22 @@ function modelSource(model: ModelDef): string {
   return out.join("\n");
 }
 
-function usedEnums(): string[] {
-  const names = new Set<string>();
-  const walk = (t: FieldType) => {
-    if (typeof t === "string") return;
-    if ("list" in t) walk(t.list);
-    else if ("enum" in t) names.add(t.enum);
-  };
-  for (const m of MODELS) for (const field of m.fields) walk(field.type);
-  return [...names].sort();
+/** The enum a field holds, through any lists, or null. */
+function enumIn(t: FieldType): string | null {
+  if (typeof t === "string") return null;
+  if ("list" in t) return enumIn(t.list);
+  return "enum" in t ? t.enum : null;
+}
+
+/** Each enum the models use, with the fields ("Model.key") that hold it, in model order. */
+function enumUses(): Map<string, string[]> {
+  const uses = new Map<string, string[]>();
+  for (const m of MODELS)
+    for (const field of m.fields) {
+      const name = enumIn(field.type);
+      if (name !== null) uses.set(name, [...(uses.get(name) ?? []), `${m.name}.${field.key}`]);
+    }
+  return uses;
 }
 
 export function modelsSource(): string {
@@ -216,7 +223,8 @@ export function modelsSource(): string {
     HEADER,
     `import {\n  closedEnumConverter,\n  explicitNullKeys,\n  type JsonObject,\n  jsonObjectOrEmpty,\n  jsonToBool,\n  jsonToInt,\n  jsonToList,\n  jsonToNum,\n  jsonToObject,\n  jsonToString,\n  readOptionalField,\n  readRequiredEnumField,\n  readRequiredField,\n} from "../json";`,
     `import { deepEquals, hashOrdered, modelToString } from "../value";`,
-    `import {\n${usedEnums()
+    `import {\n${[...enumUses().keys()]
+      .sort()
       .map((n) => `  ${n},\n`)
       .join("")}} from "./enums";`,
     "",
@@ -244,13 +252,7 @@ function memberTable(e: EnumDef): string {
 }
 
 export function enumsSource(): string {
-  const used = new Map<string, string[]>();
-  for (const m of MODELS)
-    for (const field of m.fields) {
-      const t = typeof field.type === "object" && "list" in field.type ? field.type.list : field.type;
-      if (typeof t === "object" && "enum" in t)
-        used.set(t.enum, [...(used.get(t.enum) ?? []), `${m.name}.${field.key}`]);
-    }
+  const used = enumUses();
   const parts = [
     HEADER,
     `import { type ApiEnumMember, defineClosedEnum, defineOpenEnum } from "../json";`,

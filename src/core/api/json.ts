@@ -1,5 +1,5 @@
 // The rules by which every API model reads and writes its JSON object, and how enum members travel.
-import { isPlainObject, plainText } from "./value";
+import { isPlainObject, plainText, stringHash } from "./value";
 
 /** A JSON body that does not match a model: one message text, prefixed once per level, outermost first. */
 export class FormatError extends Error {
@@ -178,10 +178,7 @@ export class ApiEnumMember<E extends string = string> {
   }
 
   hashCode(): number {
-    let h = 0;
-    const text = this.describe();
-    for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
-    return h;
+    return stringHash(this.describe());
   }
 }
 
@@ -228,6 +225,17 @@ function buildMembers<E extends string>(
   return { values, byWire, next };
 }
 
+function freezeEnum<E extends string>(
+  enumName: E,
+  values: ApiEnumMember<E>[],
+  fromWire: (value: unknown) => ApiEnumMember<E> | null,
+): Readonly<Record<string, unknown>> {
+  const out: Record<string, unknown> = { enumName, values: Object.freeze(values) };
+  for (const m of values) out[m.name] = m;
+  out.fromWire = fromWire;
+  return Object.freeze(out);
+}
+
 export function defineOpenEnum<E extends string, K extends string>(
   enumName: E,
   table: MemberTable<K>,
@@ -235,10 +243,8 @@ export function defineOpenEnum<E extends string, K extends string>(
   const { values, byWire, next } = buildMembers(enumName, table);
   const unknown = new ApiEnumMember(enumName, "unknown", null, next);
   values.push(unknown);
-  const out: Record<string, unknown> = { enumName, values: Object.freeze(values) };
-  for (const m of values) out[m.name] = m;
-  out.fromWire = (value: unknown) => (typeof value === "string" ? byWire.get(value) : undefined) ?? unknown;
-  return Object.freeze(out) as OpenEnum<E, K>;
+  const fromWire = (value: unknown) => (typeof value === "string" ? byWire.get(value) : undefined) ?? unknown;
+  return freezeEnum(enumName, values, fromWire) as OpenEnum<E, K>;
 }
 
 export function defineClosedEnum<E extends string, K extends string>(
@@ -246,10 +252,8 @@ export function defineClosedEnum<E extends string, K extends string>(
   table: MemberTable<K>,
 ): ClosedEnum<E, K> {
   const { values, byWire } = buildMembers(enumName, table);
-  const out: Record<string, unknown> = { enumName, values: Object.freeze(values) };
-  for (const m of values) out[m.name] = m;
-  out.fromWire = (value: unknown) => (typeof value === "string" ? byWire.get(value) : undefined) ?? null;
-  return Object.freeze(out) as ClosedEnum<E, K>;
+  const fromWire = (value: unknown) => (typeof value === "string" ? byWire.get(value) : undefined) ?? null;
+  return freezeEnum(enumName, values, fromWire) as ClosedEnum<E, K>;
 }
 
 /** Reads a request-only enum: a text no member has is a format error, as the enum has no `unknown`. */

@@ -86,7 +86,8 @@ function pairHash(a: number, b: number): number {
   return finish(mix(mix(17, a), b));
 }
 
-function stringHash(s: string): number {
+/** The 31-multiplier hash of a text, as enum members and models share it. */
+export function stringHash(s: string): number {
   let h = 0;
   for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
   return h;

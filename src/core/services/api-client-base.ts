@@ -6,7 +6,7 @@ import { VoClientKind } from "../api/generated/enums";
 import { type ApiEnumMember, FormatError, isApiEnumMember } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";
 import { CookieJar } from "./cookie-jar";
-import type { HttpClient } from "./http-client";
+import { type HttpClient, withinTimeLimit } from "./http-client";
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
@@ -152,13 +152,7 @@ export class ApiClientBase {
   }
 
   async request(method: string, path: string, options: RequestOptions = {}): Promise<unknown> {
-    const exchange = await this.send(
-      method,
-      path,
-      options.body ?? null,
-      options.sendJson ?? false,
-      options.query ?? null,
-    );
+    const exchange = await this.#sendWith(method, path, options);
     return exchange.data;
   }
 
@@ -168,13 +162,7 @@ export class ApiClientBase {
     decode: (data: unknown) => T,
     options: RequestOptions = {},
   ): Promise<T> {
-    const exchange = await this.send(
-      method,
-      path,
-      options.body ?? null,
-      options.sendJson ?? false,
-      options.query ?? null,
-    );
+    const exchange = await this.#sendWith(method, path, options);
     try {
       return decode(exchange.data);
     } catch (error) {
@@ -183,6 +171,10 @@ export class ApiClientBase {
       }
       throw error;
     }
+  }
+
+  #sendWith(method: string, path: string, options: RequestOptions): Promise<ApiExchange> {
+    return this.send(method, path, options.body ?? null, options.sendJson ?? false, options.query ?? null);
   }
 
   // Sending and reading the whole body share one limit; when it passes the request is aborted.
@@ -198,22 +190,12 @@ export class ApiClientBase {
       const bytes = new Uint8Array(await response.arrayBuffer());
       return { response, bytes };
     })();
-    // Whichever side loses the race must not surface as an unhandled rejection.
-    exchange.catch(() => {});
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        const timeout = new DOMException(`No complete answer within ${this.timeout} ms`, "TimeoutError");
-        if (!controller.signal.aborted) controller.abort(timeout);
-        reject(timeout);
-      }, this.timeout);
-    });
     try {
-      return await Promise.race([exchange, limit]);
+      return await withinTimeLimit(exchange, this.timeout, "No complete answer", (timeout) => {
+        if (!controller.signal.aborted) controller.abort(timeout);
+      });
     } catch (error) {
       throw VoApiException.unreachable(error);
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

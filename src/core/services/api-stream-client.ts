@@ -2,7 +2,7 @@
 // event stream. Address, headers, token and cookies come from the API client.
 import { VoApiException } from "../api/vo-api-exception";
 import type { ApiClientBase, QueryMap } from "./api-client-base";
-import type { HttpClient } from "./http-client";
+import { type HttpClient, withinTimeLimit } from "./http-client";
 
 /** Uploads, downloads and the event stream allow this long for the answer's head; the body has no limit. */
 export const STREAM_HEAD_TIMEOUT_MS = 60_000;
@@ -76,10 +76,8 @@ export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
       headers: this.api.buildHeaders(false),
       body: form,
     });
+    if (!isSuccess(answer.status)) throw errorOf(answer);
     const text = lenientUtf8.decode(answer.body);
-    if (answer.status < 200 || answer.status > 299) {
-      throw VoApiException.fromResponse(answer.status, text, answer.headers.get("x-request-id"));
-    }
     if (text.trim() === "") return null;
     try {
       return JSON.parse(text);
@@ -93,20 +91,13 @@ export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
     const url = this.api.buildUri(path, options.query ?? null).href;
     const headers = this.api.buildHeaders(false, { accept: "*/*" });
     const answer = await this.sendStreamed({ method: "GET", url, headers });
-    if (answer.status >= 200 && answer.status <= 299) return answer.body;
-    const text = lenientUtf8.decode(answer.body);
-    throw VoApiException.fromResponse(answer.status, text, answer.headers.get("x-request-id"));
+    if (isSuccess(answer.status)) return answer.body;
+    throw errorOf(answer);
   }
 
   /** Sends and reads the whole answer; no head within the limit, or any failure of the exchange, is status 0. */
   async sendStreamed(request: StreamRequest): Promise<StreamedAnswer> {
-    const response = await this.#head(request);
-    try {
-      const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, headers: response.headers, body };
-    } catch (error) {
-      throw VoApiException.unreachable(error);
-    }
+    return readAnswer(await this.#head(request));
   }
 
   /** POST /v1/ai/ask read as server-sent events. Ends when the answer ends or the listener stops. */
@@ -126,15 +117,7 @@ export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
       if (signal?.aborted) return;
       throw error;
     }
-    if (response.status < 200 || response.status > 299) {
-      let text: string;
-      try {
-        text = lenientUtf8.decode(new Uint8Array(await response.arrayBuffer()));
-      } catch (error) {
-        throw VoApiException.unreachable(error);
-      }
-      throw VoApiException.fromResponse(response.status, text, response.headers.get("x-request-id"));
-    }
+    if (!isSuccess(response.status)) throw errorOf(await readAnswer(response));
     const stream = response.body;
     if (stream === null) return;
     const reader = stream.getReader();
@@ -178,21 +161,31 @@ export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
     };
     // A client that throws instead of rejecting has a fault of its own: it passes through as it is.
     const started = this.httpClient.fetch(request.url, init);
-    started.catch(() => {});
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        reject(new DOMException(`No answer head within ${this.#headTimeoutMs} ms`, "TimeoutError"));
-      }, this.#headTimeoutMs);
-    });
     try {
-      return await Promise.race([started, limit]);
+      return await withinTimeLimit(started, this.#headTimeoutMs, "No answer head");
     } catch (error) {
       throw VoApiException.unreachable(error);
-    } finally {
-      clearTimeout(timer);
     }
   }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+// A body lost after the head is a lost connection, not a server's answer.
+async function readAnswer(response: Response): Promise<StreamedAnswer> {
+  try {
+    const body = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, headers: response.headers, body };
+  } catch (error) {
+    throw VoApiException.unreachable(error);
+  }
+}
+
+function errorOf(answer: StreamedAnswer): VoApiException {
+  const text = lenientUtf8.decode(answer.body);
+  return VoApiException.fromResponse(answer.status, text, answer.headers.get("x-request-id"));
 }
 
 function copyBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {

@@ -13,3 +13,29 @@ export function createHttpClient(fetchImpl: typeof fetch = globalThis.fetch): Ht
   const bound = fetchImpl.bind(globalThis);
   return { fetch: (input, init) => bound(input, init) };
 }
+
+/**
+ * `work`, or a TimeoutError once `ms` pass; `onTimeout` sees that error first (to abort the request).
+ * The timer is cleared either way, and the side that loses the race never surfaces as unhandled.
+ */
+export async function withinTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  what: string,
+  onTimeout?: (timeout: DOMException) => void,
+): Promise<T> {
+  work.catch(() => {});
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const timeout = new DOMException(`${what} within ${ms} ms`, "TimeoutError");
+      onTimeout?.(timeout);
+      reject(timeout);
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
