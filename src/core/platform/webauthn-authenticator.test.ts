@@ -1,21 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AuthOutcome, authenticateDevice } from "../session/device-authenticator";
-import {
-  type CredentialIdStore,
-  DeviceAuthError,
-  LOCK_CREDENTIAL_KEY,
-  WebAuthnAuthenticator,
-} from "./webauthn-authenticator";
-
-class MemoryPrefs implements CredentialIdStore {
-  readonly map = new Map<string, string>();
-  get(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-}
+import { MemoryPreferencesStore } from "./preferences-store";
+import { DeviceAuthError, LOCK_CREDENTIAL_KEY, WebAuthnAuthenticator } from "./webauthn-authenticator";
 
 /** Authenticator data: 32 bytes of rp id hash, then the flags byte. */
 function authData(flags: number): ArrayBuffer {
@@ -69,7 +55,7 @@ function domError(name: string): Error {
   return e;
 }
 
-function make(answers: { create?: unknown; get?: unknown }, prefs = new MemoryPrefs()) {
+function make(answers: { create?: unknown; get?: unknown }, prefs = new MemoryPreferencesStore()) {
   const creds = fakeCredentials(answers);
   let n = 0;
   const auth = new WebAuthnAuthenticator({
@@ -95,19 +81,19 @@ describe("WebAuthnAuthenticator enable", () => {
       userVerification: "required",
     });
     expect(pk?.challenge).toEqual(new Uint8Array(32).fill(1));
-    expect(t.prefs.map.get(LOCK_CREDENTIAL_KEY)).toBe("-_8BPg");
+    expect(t.prefs.values.get(LOCK_CREDENTIAL_KEY)).toBe("-_8BPg");
   });
 
   it("refuses a credential made without verifying the user, and keeps no id", async () => {
     const t = make({ create: created(UP) });
     expect(await t.auth.authenticate("r", "enable")).toBe(false);
-    expect(t.prefs.map.size).toBe(0);
+    expect(t.prefs.values.size).toBe(0);
   });
 });
 
 describe("WebAuthnAuthenticator unlock", () => {
   it("asserts the stored credential with a fresh challenge each time", async () => {
-    const prefs = new MemoryPrefs();
+    const prefs = new MemoryPreferencesStore();
     prefs.set(LOCK_CREDENTIAL_KEY, "-_8BPg");
     const t = make({ get: asserted(UP | UV) }, prefs);
     expect(await t.auth.authenticate("r", "unlock")).toBe(true);
@@ -125,13 +111,13 @@ describe("WebAuthnAuthenticator unlock", () => {
     ["without user verification", asserted(UP), false],
     ["with no credential", null, false],
   ])("answers false %s", async (_n, answer, expected) => {
-    const prefs = new MemoryPrefs();
+    const prefs = new MemoryPreferencesStore();
     prefs.set(LOCK_CREDENTIAL_KEY, "-_8BPg");
     expect(await make({ get: answer }, prefs).auth.authenticate("r", "unlock")).toBe(expected);
   });
 
   it.each([null, "not base64!"])("without a usable stored id (%s) is not enrolled", async (stored) => {
-    const prefs = new MemoryPrefs();
+    const prefs = new MemoryPreferencesStore();
     if (stored !== null) prefs.set(LOCK_CREDENTIAL_KEY, stored);
     const t = make({ get: asserted(UV) }, prefs);
     await expect(t.auth.authenticate("r", "unlock")).rejects.toMatchObject({ code: "notEnrolled" });
@@ -154,7 +140,7 @@ describe("WebAuthnAuthenticator failures", () => {
 
   it("without WebAuthn is unsupported and unavailable", async () => {
     const auth = new WebAuthnAuthenticator({
-      store: new MemoryPrefs(),
+      store: new MemoryPreferencesStore(),
       credentials: null,
       platformCheck: null,
     });
@@ -169,7 +155,7 @@ describe("WebAuthnAuthenticator failures", () => {
     [() => Promise.reject(new Error("x")), false],
   ])("support follows the platform check (%#)", async (check, expected) => {
     const auth = new WebAuthnAuthenticator({
-      store: new MemoryPrefs(),
+      store: new MemoryPreferencesStore(),
       credentials: fakeCredentials({}).container,
       platformCheck: { isUserVerifyingPlatformAuthenticatorAvailable: check },
     });

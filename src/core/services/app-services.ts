@@ -79,7 +79,7 @@ export class AppServices {
     const topics: string[] = [];
     if (new Capabilities(profile).isManager) {
       for (const branch of profile.branches) {
-        const id = (branch as Record<string, unknown>).id;
+        const id = branch.id;
         if (typeof id === "string" && id !== "") topics.push(`orders:${id}`);
       }
     }

@@ -140,7 +140,7 @@ export function createDataLoader<T>(
     fetch,
     parse,
     cacheKey: scoped,
-    cache: scoped === null ? null : services.cache,
+    cache: services.cache,
     onUnauthorized: () => session.onUnauthorized(),
   });
 }

@@ -189,8 +189,7 @@ export class Outbox extends Listenable {
 
   async #removeHead(head: OutboxEntry, generation: number): Promise<void> {
     if (generation !== this.#generation) return;
-    if (this.entries[0] === head) this.entries = this.entries.slice(1);
-    else this.entries = this.entries.filter((e) => e !== head);
+    this.entries = this.entries.filter((e) => e !== head);
     await this.cache.write(this.keyProvider(), this.entries);
   }
 

@@ -142,7 +142,7 @@ export class RealtimeSocket {
     this.channel = null;
     if (!this._active) return;
     if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    const index = Math.min(Math.max(this._attempts, 0), this.delays.length - 1);
+    const index = Math.min(this._attempts, this.delays.length - 1);
     this._attempts += 1;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;

@@ -72,10 +72,14 @@ export class DeferredAuthenticator implements DeviceAuthenticator {
   }
 
   #get(): Promise<DeviceAuthenticator> {
-    this.#real ??= this.#load();
-    this.#real.catch(() => {
-      this.#real = null;
-    });
+    if (this.#real === null) {
+      const loading = this.#load();
+      this.#real = loading;
+      // A failed load is tried again on the next prompt.
+      loading.catch(() => {
+        if (this.#real === loading) this.#real = null;
+      });
+    }
     return this.#real;
   }
 

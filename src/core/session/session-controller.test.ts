@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { AuthResultMethods } from "../api/generated/enums";
 import { AuthResult, type Login, type TwoFactor } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
+import { MemorySecureStore } from "../platform/secure-store";
 import {
   describeSessionStatus,
   type ResetOptions,
@@ -9,20 +10,7 @@ import {
   SessionController,
   SessionStatus,
 } from "./session-controller";
-import { SESSION_PROFILE_KEY, SESSION_TOKEN_KEY, type SessionKeyStore, SessionStore } from "./session-store";
-
-class MemoryKeys implements SessionKeyStore {
-  readonly map = new Map<string, string>();
-  async read(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  async write(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async delete(key: string) {
-    this.map.delete(key);
-  }
-}
+import { SESSION_PROFILE_KEY, SESSION_TOKEN_KEY, SessionStore } from "./session-store";
 
 type Answer<T> = T | VoApiException | Error;
 
@@ -62,8 +50,8 @@ const ME = { user: { id: "u1", name: "Sara" }, tenant: { id: "t1" } };
 
 function setup(stored: Record<string, string> = {}) {
   const api = new FakeApi();
-  const keys = new MemoryKeys();
-  for (const [k, v] of Object.entries(stored)) keys.map.set(k, v);
+  const keys = new MemorySecureStore();
+  for (const [k, v] of Object.entries(stored)) keys.values.set(k, v);
   const events: string[] = [];
   const resets: ResetOptions[] = [];
   const errors: unknown[] = [];
@@ -71,7 +59,7 @@ function setup(stored: Record<string, string> = {}) {
     events.push(`before(token=${api.token})`);
   });
   const onReset = vi.fn(async (options: ResetOptions) => {
-    events.push(`reset(forced=${options.forced}, keys=${[...keys.map.keys()].join(",")})`);
+    events.push(`reset(forced=${options.forced}, keys=${[...keys.values.keys()].join(",")})`);
     resets.push(options);
   });
   const session = new SessionController({
@@ -105,7 +93,7 @@ describe("SessionController.restore", () => {
     expect(t.session.status).toBe(SessionStatus.signedIn);
     expect(t.session.offline).toBe(false);
     expect(t.session.profile?.displayName).toBe("New");
-    expect(JSON.parse(t.keys.map.get(SESSION_PROFILE_KEY) ?? "")).toEqual({
+    expect(JSON.parse(t.keys.values.get(SESSION_PROFILE_KEY) ?? "")).toEqual({
       ...ME,
       user: { id: "u1", name: "New" },
     });
@@ -117,7 +105,7 @@ describe("SessionController.restore", () => {
     await t.session.restore();
     expect(t.session.status).toBe(SessionStatus.signedIn);
     expect(t.session.profile?.json).toEqual({});
-    expect(t.keys.map.get(SESSION_PROFILE_KEY)).toBe("{}");
+    expect(t.keys.values.get(SESSION_PROFILE_KEY)).toBe("{}");
   });
 
   it.each([
@@ -150,7 +138,7 @@ describe("SessionController.restore", () => {
       await t.session.restore();
       expect(t.session.status).toBe(SessionStatus.signedOut);
       expect(t.api.token).toBeNull();
-      expect([...t.keys.map.keys()]).toEqual([]);
+      expect([...t.keys.values.keys()]).toEqual([]);
       expect(t.onReset).not.toHaveBeenCalled();
     },
   );
@@ -191,7 +179,7 @@ describe("SessionController.signIn", () => {
     await t.session.signIn("  sara@x.sa \n", "  pass word ");
     expect(t.api.calls[0]?.body).toEqual({ identifier: "sara@x.sa", password: "  pass word " });
     expect(t.api.calls[1]).toEqual({ op: "me", body: undefined, token: "new-token" });
-    expect(t.keys.map.get(SESSION_TOKEN_KEY)).toBe("new-token");
+    expect(t.keys.values.get(SESSION_TOKEN_KEY)).toBe("new-token");
     expect(t.statuses).toEqual([SessionStatus.signedIn]);
   });
 
@@ -233,7 +221,7 @@ describe("SessionController.signIn", () => {
     expect(error).toMatchObject({ status: 200, code, message: null });
     expect((error as VoApiException).messageEn).toContain("did not return a session token");
     expect(t.statuses).toEqual([]);
-    expect(t.keys.map.size).toBe(0);
+    expect(t.keys.values.size).toBe(0);
   });
 
   it("lets a refusal reach the caller and changes nothing", async () => {
@@ -267,7 +255,7 @@ describe("SessionController.signIn", () => {
     t.api.auth.push(new AuthResult({ ok: true, token: "tok" }));
     t.api.me.push(apiError(500));
     await expect(t.session.signIn("a", "b")).rejects.toMatchObject({ status: 500 });
-    expect(t.keys.map.get(SESSION_TOKEN_KEY)).toBe("tok");
+    expect(t.keys.values.get(SESSION_TOKEN_KEY)).toBe("tok");
     expect(t.api.token).toBe("tok");
     expect(t.statuses).toEqual([]);
   });
@@ -316,7 +304,7 @@ describe("SessionController second step", () => {
     t.api.me.push(unreachable());
     await expect(t.session.verifySecondFactor("sms", "1")).rejects.toMatchObject({ status: 0 });
     expect(t.api.calls.at(-1)).toEqual({ op: "me", body: undefined, token: "tok" });
-    expect(t.keys.map.get(SESSION_TOKEN_KEY)).toBe("tok");
+    expect(t.keys.values.get(SESSION_TOKEN_KEY)).toBe("tok");
     expect(t.session.challenge).toBeNull();
     expect(t.session.status).toBe(SessionStatus.mfaRequired);
   });
@@ -337,6 +325,15 @@ describe("SessionController second step", () => {
     t.api.me.push(ME);
     await Promise.all([t.session.verifySecondFactor("sms", "1"), t.session.verifySecondFactor("sms", "1")]);
     expect(t.api.calls.filter((c) => c.op === "2fa")).toHaveLength(1);
+  });
+
+  it("sends one code request for a double tap, and a new one once it has finished", async () => {
+    const t = await inSecondStep();
+    t.api.auth.push(new AuthResult({ ok: true, sent: true }), new AuthResult({ ok: true, sent: true }));
+    await Promise.all([t.session.sendSecondFactorCode("sms"), t.session.sendSecondFactorCode("sms")]);
+    expect(t.api.calls.filter((c) => c.op === "2fa")).toHaveLength(1);
+    await t.session.sendSecondFactorCode("sms");
+    expect(t.api.calls.filter((c) => c.op === "2fa")).toHaveLength(2);
   });
 });
 
@@ -368,7 +365,7 @@ describe("SessionController.signOut", () => {
     t.onReset.mockRejectedValueOnce(new Error("reset"));
     await t.session.signOut();
     expect(t.session.status).toBe(SessionStatus.signedOut);
-    expect(t.keys.map.size).toBe(0);
+    expect(t.keys.values.size).toBe(0);
     expect(t.errors.map((e) => (e as Error).message)).toEqual(["logout bug", "reset"]);
   });
 
@@ -400,7 +397,7 @@ describe("SessionController forced sign-out", () => {
     t.session.setStatus(status);
     await t.session.onUnauthorized();
     expect(t.onReset).not.toHaveBeenCalled();
-    expect(t.keys.map.size).toBe(2);
+    expect(t.keys.values.size).toBe(2);
   });
 
   it("a 401 during a sign-out joins it instead of resetting twice", async () => {
@@ -434,7 +431,7 @@ describe("SessionController.refreshProfile", () => {
     await t.session.restore();
     await t.session.refreshProfile();
     expect(t.session.status).toBe(status);
-    expect(t.keys.map.size > 0).toBe(keepsKeys);
+    expect(t.keys.values.size > 0).toBe(keepsKeys);
     if (!keepsKeys) expect(t.resets).toEqual([{ forced: true }]);
     else expect(t.session.offline).toBe(true);
   });

@@ -4,7 +4,7 @@ import { TwoFactorMethod } from "../api/generated/enums";
 import { type AuthResult, Login, TwoFactor } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { Listenable } from "../platform/listenable";
-import { type JsonMap, SessionProfile, TwoFactorChallenge } from "./session-profile";
+import { isJsonMap, type JsonMap, SessionProfile, TwoFactorChallenge } from "./session-profile";
 import type { SessionStore } from "./session-store";
 
 export const SessionStatus = {
@@ -62,10 +62,6 @@ function noTokenError(): VoApiException {
   });
 }
 
-function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function decodeProfileCopy(text: string | null): JsonMap | null {
   if (text === null) return null;
   try {
@@ -85,6 +81,8 @@ function methodNamed(name: string): TwoFactorMethod {
   return TwoFactorMethod.values.find((m) => m.name === name) ?? TwoFactorMethod.unknown;
 }
 
+type RunSlot = "signIn" | "sendCode" | "verify" | "end";
+
 export class SessionController extends Listenable {
   readonly api: SessionApi;
   readonly store: SessionStore;
@@ -97,11 +95,9 @@ export class SessionController extends Listenable {
   #profile: SessionProfile | null = null;
   #offline = false;
 
-  // A double tap must send one request: the second call shares the first one's run.
-  #signInRun: Promise<void> | null = null;
-  #sendCodeRun: Promise<void> | null = null;
-  #verifyRun: Promise<void> | null = null;
-  #endRun: Promise<void> | null = null;
+  // A double tap must send one request: the second call shares the first one's run. Sign-out and a
+  // forced sign-out share one slot, so whichever starts first serves both.
+  readonly #runs = new Map<RunSlot, Promise<void>>();
 
   constructor(options: SessionControllerOptions) {
     super();
@@ -188,12 +184,7 @@ export class SessionController extends Listenable {
   }
 
   signIn(identifier: string, password: string): Promise<void> {
-    if (this.#signInRun === null) {
-      this.#signInRun = this.#signIn(identifier, password).finally(() => {
-        this.#signInRun = null;
-      });
-    }
-    return this.#signInRun;
+    return this.#shared("signIn", () => this.#signIn(identifier, password));
   }
 
   async #signIn(identifier: string, password: string): Promise<void> {
@@ -222,12 +213,7 @@ export class SessionController extends Listenable {
   }
 
   sendSecondFactorCode(method: string): Promise<void> {
-    if (this.#sendCodeRun === null) {
-      this.#sendCodeRun = this.#sendSecondFactorCode(method).finally(() => {
-        this.#sendCodeRun = null;
-      });
-    }
-    return this.#sendCodeRun;
+    return this.#shared("sendCode", () => this.#sendSecondFactorCode(method));
   }
 
   async #sendSecondFactorCode(method: string): Promise<void> {
@@ -239,12 +225,7 @@ export class SessionController extends Listenable {
   }
 
   verifySecondFactor(method: string, code: string): Promise<void> {
-    if (this.#verifyRun === null) {
-      this.#verifyRun = this.#verifySecondFactor(method, code).finally(() => {
-        this.#verifyRun = null;
-      });
-    }
-    return this.#verifyRun;
+    return this.#shared("verify", () => this.#verifySecondFactor(method, code));
   }
 
   async #verifySecondFactor(method: string, code: string): Promise<void> {
@@ -275,12 +256,7 @@ export class SessionController extends Listenable {
 
   /** Never fails: the network and the push token may refuse, the device is cleared regardless. */
   signOut(): Promise<void> {
-    if (this.#endRun === null) {
-      this.#endRun = this.#signOut().finally(() => {
-        this.#endRun = null;
-      });
-    }
-    return this.#endRun;
+    return this.#shared("end", () => this.#signOut());
   }
 
   async #signOut(): Promise<void> {
@@ -306,15 +282,19 @@ export class SessionController extends Listenable {
 
   #forceSignOut(): Promise<void> {
     // Several loaders may see the same 401 at once; one sign-out serves them all.
-    if (this.#endRun === null) {
-      this.#endRun = (async () => {
-        await this.clearLocal({ forced: true });
-        this.setStatus(SessionStatus.signedOut);
-      })().finally(() => {
-        this.#endRun = null;
-      });
+    return this.#shared("end", async () => {
+      await this.clearLocal({ forced: true });
+      this.setStatus(SessionStatus.signedOut);
+    });
+  }
+
+  #shared(slot: RunSlot, run: () => Promise<void>): Promise<void> {
+    let running = this.#runs.get(slot);
+    if (running === undefined) {
+      running = run().finally(() => this.#runs.delete(slot));
+      this.#runs.set(slot, running);
     }
-    return this.#endRun;
+    return running;
   }
 
   /** Drops the sign-in here and on the device, then resets the services. Leaves the status to the caller. */

@@ -3,13 +3,13 @@
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
-function isMap(value: unknown): value is JsonMap {
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function mapAt(map: JsonMap, key: string): JsonMap | null {
   const value = map[key];
-  return isMap(value) ? value : null;
+  return isJsonMap(value) ? value : null;
 }
 
 function textAt(map: JsonMap | null, key: string): string | null {
@@ -105,7 +105,7 @@ export class SessionProfile {
   get branches(): JsonMap[] {
     const value = this.json.branches;
     if (!Array.isArray(value)) return [];
-    return value.filter(isMap);
+    return value.filter(isJsonMap);
   }
 
   /** The user's own branch, else the main branch, else the first one. */
