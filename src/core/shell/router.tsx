@@ -10,14 +10,13 @@ import {
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
 import { SessionStatus } from "../session/session-controller";
-import { lazyPage } from "./lazy-page";
+import { lazyPage as page } from "./lazy-page";
 import { AppLockGate } from "./lock/app-lock-gate";
 import { redirectForStatus } from "./redirects";
 import { SignInScreen } from "./sign-in/sign-in-screen";
 import { SplashScreen } from "./sign-in/splash-screen";
 
 // Screens beyond the first page load on demand, so the first page stays small.
-const page = lazyPage;
 
 const AppShell = page(() => import("./home/app-shell"), "AppShell");
 const HomeScreen = page(() => import("./home/home-screen"), "HomeScreen");

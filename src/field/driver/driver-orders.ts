@@ -2,7 +2,7 @@
 // value is read leniently from the order's JSON map, so a half-filled order still draws.
 import type { DriverHome, DriverHomeActive, DriverHomeDone } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
-import { chooseText } from "../../core/shell/formatting/choose-text";
+import { boundChooseText, chooseText } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import {
   type JsonMap,
@@ -10,7 +10,7 @@ import {
   jsonString,
   jsonStringOrZero,
 } from "../../core/shell/formatting/json-readers";
-import { formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatAmount2 } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 
@@ -159,19 +159,22 @@ export function startDeliveryLabel(
 /** What stands in for an amount the server sent as something other than a decimal. */
 export const UNREADABLE_AMOUNT = "—";
 
+/** An order's amount with two places in the page's digits; the stand-in when its text is not a decimal. */
+export function orderAmountText(context: PageContext | null | undefined, text: string): string {
+  try {
+    return formatAmount2(DisplayFormatter.of(context), text);
+  } catch {
+    return UNREADABLE_AMOUNT;
+  }
+}
+
 /** A home card's second line: where to, whether cash is taken, and the order's total. */
 export function orderCardLine(row: DriverOrderRow, context: PageContext | null | undefined): string {
-  const t = (ar: string, en: string) => chooseText(context, ar, en);
-  let total: string;
-  try {
-    total = formatDecimalText(DisplayFormatter.of(context), row.total, 2);
-  } catch {
-    total = UNREADABLE_AMOUNT;
-  }
+  const t = boundChooseText(context);
   return [
     row.address ?? t("بدون عنوان", "No address"),
     row.hasCashToCollect ? t("نقدي", "Cash") : t("مدفوع", "Paid"),
-    total,
+    orderAmountText(context, row.total),
   ].join(" · ");
 }
 
@@ -227,7 +230,7 @@ export interface DriverStatusView {
 }
 
 export function driverStatusView(status: string, context: PageContext | null | undefined): DriverStatusView {
-  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const t = boundChooseText(context);
   const assignments = t("أول ما يُسند لك طلب يظهر هنا.", "New assignments show up here.");
   if (status === "busy") {
     return {

@@ -1,23 +1,16 @@
 // The page side of the driver controllers: texts in the page's language, toasts, dialogs, navigation
 // and the external links. Controllers are made once, so every function reads the latest render.
 import { useLayoutEffect, useRef, useState } from "react";
-import type { PageContext } from "../../core/shell/formatting/page-context";
 import { type AppNavigation, useAppNavigation } from "../../core/shell/navigation";
 import { showAskTextDialog, showConfirmDialog } from "../../vo_ui/components/overlay/vo-dialogs";
 import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
-import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
-import type { AskTextRequest, ConfirmRequest } from "./driver-order-controller";
+import type { DriverOrderUi } from "./driver-order-controller";
 import { openExternalLink } from "./external-link";
 
-export interface DriverPageBindings {
-  context(): PageContext;
+/** What an order page asks of its page (less closing, which each screen binds), and the navigation. */
+export interface DriverPageBindings extends Omit<DriverOrderUi, "close"> {
   navigation(): AppNavigation;
-  toast(message: string, tone: VoToneName): void;
-  askText(request: AskTextRequest): Promise<string | null>;
-  confirm(request: ConfirmRequest): Promise<boolean>;
-  openLink(uri: string): void;
-  haptic(): void;
 }
 
 export function useDriverPageUi(): DriverPageBindings {

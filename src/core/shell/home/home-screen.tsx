@@ -5,11 +5,10 @@ import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
-import { lazyPage } from "../lazy-page";
+import { lazyPage as homePage } from "../lazy-page";
 import { HomePage, homePageFor } from "./home-tabs";
 
 // Each role's home is a screen of its own feature, loaded on demand.
-const homePage = lazyPage;
 
 const OwnerHomeScreen = homePage(
   () => import("../../../workspace/home/owner-home-screen"),

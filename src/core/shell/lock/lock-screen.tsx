@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useListenable } from "../../platform/use-listenable";
 import { useLockController, useSession } from "../../services/app-scope";
-import { chooseText, isArabicLocale } from "../formatting";
+import { isArabicLocale } from "../formatting";
 import { lockErrorText, unlockReason } from "./lock-texts";
 import "./lock.css";
 
@@ -18,7 +18,7 @@ export function LockScreen(): ReactNode {
   const context = useVoPageContext();
   const typography = useVoTypography();
   const isArabic = isArabicLocale(context);
-  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const t = useVoText();
   const reason = unlockReason(isArabic);
   const reasonRef = useRef(reason);
   useEffect(() => {

@@ -4,14 +4,14 @@ import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style"
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
 import { VoSegmented } from "../../../vo_ui/components/toggle/vo-segmented";
 import { VoSwitch } from "../../../vo_ui/components/toggle/vo-switch";
-import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useLockController, useServices, useSettings } from "../../services/app-scope";
 import type { DigitsName, ModeName } from "../../session/settings-controller";
 import { lockDelayLabel } from "../../session/settings-controller";
-import { chooseText, isArabicLocale } from "../formatting";
+import { isArabicLocale } from "../formatting";
 import { useAppNavigation } from "../navigation";
 import { useController } from "../use-controller";
 import {
@@ -96,7 +96,7 @@ export function SettingsScreen(): ReactNode {
   const context = useVoPageContext();
   const typography = useVoTypography();
   const isArabic = isArabicLocale(context);
-  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const t = useVoText();
   const settings = controller.settings;
   const title = t("اللغة والمظهر", "Language & appearance");
 

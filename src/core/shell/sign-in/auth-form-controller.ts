@@ -7,9 +7,11 @@ import type { ScreenController } from "../use-controller";
  */
 export abstract class AuthFormController extends Listenable implements ScreenController {
   #disposed = false;
-  // Set before the first await, so a second tap in the same frame finds it.
-  #running = false;
 
+  /**
+   * A request is under way: taps and keys are refused. Set before the first await, so a second tap
+   * in the same frame finds it.
+   */
   busy = false;
   /** The failure of the last request, shown in the page's language. */
   error: unknown = null;
@@ -30,15 +32,9 @@ export abstract class AuthFormController extends Listenable implements ScreenCon
     return this.error !== null;
   }
 
-  /** A request is under way: taps and keys are refused. */
-  protected get pending(): boolean {
-    return this.busy || this.#running;
-  }
-
   /** Runs one request; a failure (even a thrown nothing) lands in `error` as `fallback` at worst. */
   protected async runGuarded(action: () => Promise<void>, fallback: string): Promise<void> {
-    if (this.pending) return;
-    this.#running = true;
+    if (this.busy) return;
     this.busy = true;
     this.error = null;
     this.notifyListeners();
@@ -47,7 +43,6 @@ export abstract class AuthFormController extends Listenable implements ScreenCon
     } catch (error) {
       if (!this.#disposed) this.error = error ?? new Error(fallback);
     } finally {
-      this.#running = false;
       if (!this.#disposed) {
         this.busy = false;
         this.notifyListeners();

@@ -55,7 +55,7 @@ export class SignInController extends AuthFormController {
 
   /** On success the session's new status moves the router on; nothing here navigates. */
   async submit(): Promise<void> {
-    if (this.pending) return;
+    if (this.busy) return;
     if (!this.validate()) {
       this.notifyListeners();
       return;

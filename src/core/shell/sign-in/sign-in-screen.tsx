@@ -1,9 +1,8 @@
 import { type ReactNode, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
-import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { useSession } from "../../services/app-scope";
-import { chooseText } from "../formatting";
 import { useAppNavigation } from "../navigation";
 import { useController } from "../use-controller";
 import { AuthErrorLine, AuthPrimaryButton } from "./auth-form-parts";
@@ -16,8 +15,7 @@ export function SignInScreen(): ReactNode {
   const session = useSession();
   const controller = useController(() => new SignInController(session));
   const navigation = useAppNavigation();
-  const context = useVoPageContext();
-  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const t = useVoText();
   const passwordRef = useRef<HTMLInputElement>(null);
   const { busy } = controller;
 

@@ -3,12 +3,12 @@ import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style";
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
-import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTones, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useSession } from "../../services/app-scope";
-import { chooseText, isArabicLocale } from "../formatting";
+import { isArabicLocale } from "../formatting";
 import { useController } from "../use-controller";
 import { AuthErrorLine, AuthPrimaryButton } from "./auth-form-parts";
 import { AuthScaffold } from "./auth-scaffold";
@@ -75,7 +75,7 @@ export function TwoFactorScreen(): ReactNode {
   const context = useVoPageContext();
   const typography = useVoTypography();
   const tones = useVoTones();
-  const t = (ar: string, en: string) => chooseText(context, ar, en);
+  const t = useVoText();
   const isArabic = isArabicLocale(context);
   const { busy, chosen } = controller;
 
