@@ -192,6 +192,8 @@ describe("delivered", () => {
     ["more than due", "100", "100.00"],
     ["three decimals, rounded half away", "86.255", "86.26"],
     ["a plus sign", "+12.5", "12.50"],
+    ["Arabic-Indic digits from an Arabic keyboard", "٨٦٫٢٥", "86.25"],
+    ["Eastern Arabic-Indic digits", "۱۰۰", "100.00"],
   ])("with cash to collect sends %s as collected", async (_, typed, collected) => {
     ui.answer = typed;
     await controller.markDelivered(row({ cashToCollect: "86.25" }));
@@ -205,7 +207,7 @@ describe("delivered", () => {
     ["a thousands comma", "1,000.00"],
     ["negative", "-5"],
     ["not a number", "abc"],
-    ["Arabic-Indic digits", "٨٦"],
+    ["Arabic-Indic digits with two decimal points", "٨٦٫٥٫٥"],
   ])("refuses an amount that is %s and sends nothing", async (_, typed) => {
     ui.answer = typed;
     await controller.markDelivered(row());

@@ -3,11 +3,10 @@
 import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums";
 import { DriverDeliveryStatusInput, type DriverHome } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
-import { chooseText } from "../../core/shell/formatting/choose-text";
-import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import { boundChooseText } from "../../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
-import { formatAmount2 } from "../../core/shell/formatting/numbers";
-import { DriverOrderRow, type DriverStep, UNREADABLE_AMOUNT } from "./driver-orders";
+import { latinizeDigits } from "../../core/shell/formatting/numbers";
+import { DriverOrderRow, type DriverStep, orderAmountText, UNREADABLE_AMOUNT } from "./driver-orders";
 import { DriverPageController, type DriverPageUi } from "./driver-page-controller";
 import type { DriverServices } from "./fetch-driver-home";
 
@@ -144,7 +143,7 @@ export class DriverOrderController extends DriverPageController {
     }
 
     const due = row.cashDue;
-    const dueText = due === null ? UNREADABLE_AMOUNT : this.#amountText(row.cashToCollect);
+    const dueText = due === null ? UNREADABLE_AMOUNT : orderAmountText(this.#ui.context(), row.cashToCollect);
     const text = await this.#ask(() =>
       this.#ui.askText({
         title: t("النقد المحصّل", "Cash collected"),
@@ -155,7 +154,8 @@ export class DriverOrderController extends DriverPageController {
       }),
     );
     if (text === null || text === undefined) return;
-    const amount = MoneyAmount.parse(text);
+    // An Arabic keyboard types Arabic-Indic digits; they are the same amount.
+    const amount = MoneyAmount.parse(latinizeDigits(text));
     if (amount === null || amount.scaled < 0n) {
       this.#ui.toast(t("اكتب مبلغًا صحيحًا.", "Enter a valid amount."), "bad");
       return;
@@ -200,16 +200,7 @@ export class DriverOrderController extends DriverPageController {
     }
   }
 
-  #amountText(text: string): string {
-    try {
-      return formatAmount2(DisplayFormatter.of(this.#ui.context()), text);
-    } catch {
-      return UNREADABLE_AMOUNT;
-    }
-  }
-
   #text(): (arabic: string, english: string) => string {
-    const context = this.#ui.context();
-    return (arabic, english) => chooseText(context, arabic, english);
+    return boundChooseText(this.#ui.context());
   }
 }

@@ -1,3 +1,4 @@
+import { latinizeDigits } from "../formatting/numbers";
 import { AuthFormController } from "./auth-form-controller";
 
 /** What the second-step page needs of the session. */
@@ -13,7 +14,10 @@ const SIX_DIGITS = /^\d{6}$/;
 
 /** Keeps the ASCII digits of a typed or pasted code, at most six of them. */
 export function filterCode(text: string): string {
-  return text.replace(/[^0-9]/g, "").slice(0, CODE_LENGTH);
+  // A code typed on an Arabic keyboard comes in Arabic-Indic digits: the same code.
+  return latinizeDigits(text)
+    .replace(/[^0-9]/g, "")
+    .slice(0, CODE_LENGTH);
 }
 
 /** Methods whose code the server sends; an authenticator app makes its own. */
