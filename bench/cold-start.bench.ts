@@ -5,10 +5,11 @@ import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { chromiumPath } from "../e2e/support/chromium";
+import type { BrowserContext, Page } from "playwright-core";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
+import { launchChromium } from "./support/browser";
+import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 
 const CPU_SLOWDOWN = 4;
@@ -101,12 +102,6 @@ async function samples(run: () => Promise<Marks>): Promise<Marks[]> {
   return runs;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
 
 async function signInThroughThePage(context: BrowserContext, appUrl: string): Promise<void> {
@@ -144,15 +139,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const outDir = buildFor(standIn.url);
   const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },

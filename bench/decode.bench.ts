@@ -1,5 +1,6 @@
 // Decoding the two large results: JSON.parse plus the models' fromJson, against JSON.parse of the same text.
 import { DriverHome, ReportResult } from "../src/core/api/generated/models";
+import { median } from "./support/median";
 
 function deliveryJson(i: number, status: string): Record<string, unknown> {
   return {
@@ -67,8 +68,7 @@ function medianMs(runs: number, work: () => void): number {
     work();
     times.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+  return median(times);
 }
 
 function measure(text: string, decode: (json: unknown) => unknown): { parse: number; decode: number } {

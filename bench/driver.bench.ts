@@ -2,12 +2,13 @@
 // deliveries answer arrives the list is painted (first open and a socket-driven reload), and how long
 // each tap takes to paint (opening an order, going back to the home). Goal: every tap within 100 ms.
 import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { type BrowserContext, chromium, type Page } from "playwright-core";
-import { chromiumPath } from "../e2e/support/chromium";
+import type { BrowserContext, Page } from "playwright-core";
+import { StandInClient } from "../e2e/support/stand-in";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
 import { type RunningStandIn, startStandIn } from "../stand-in/server";
-import { staticServer } from "./support/static-server";
+import { launchChromium } from "./support/browser";
+import { median } from "./support/median";
+import { portOf, staticServer } from "./support/static-server";
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
@@ -33,16 +34,6 @@ async function startOwnStandIn(): Promise<RunningStandIn> {
   }
 }
 
-async function control(standIn: RunningStandIn, path: string, body: unknown): Promise<void> {
-  const response = await fetch(`${standIn.url}/__stand-in/${path}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  if (response.status !== 200)
-    throw new Error(`stand-in ${path}: ${response.status} ${await response.text()}`);
-}
-
 const DONE_STATUSES = ["delivered", "failed", "returned"] as const;
 const ACTIVE_STATUSES = ["assigned", "picked_up", "arrived"] as const;
 const STREETS = [
@@ -60,12 +51,13 @@ async function seedOrders(standIn: RunningStandIn): Promise<{ activeIds: string[
   const driver = standIn.state.data.drivers.find((d) => d.userId === DEMO_ACCOUNTS.driver.userId);
   if (driver === undefined) throw new Error("the seed has no demo driver");
   const seeded = standIn.state.data.deliveries.filter((d) => d.driverId === driver.id).map((d) => d.orderId);
+  const control = new StandInClient(standIn.url);
   const activeIds: string[] = [];
   for (let i = 0; i < ORDERS; i++) {
     const id = seeded[i] ?? `ord-${5000 + i}`;
     const active = i < ACTIVE;
     const cash = i % 3 === 0 ? "0.00" : `${(40 + i * 1.75).toFixed(2)}`;
-    await control(standIn, `deliveries/${id}`, {
+    await control.setDelivery(id, {
       number: String(5000 + i),
       status: active ? ACTIVE_STATUSES[i % 3] : DONE_STATUSES[i % 3],
       customerName: `عميل ${i}`,
@@ -193,30 +185,16 @@ async function timedTap(page: Page, target: string, ...wants: Want[]): Promise<n
   return marks.painted.map((t) => t - tap);
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const round = (n: number) => Math.round(n);
 
 export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   let server: Server | null = null;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      "--disable-gpu",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const { activeIds } = await seedOrders(standIn);
     server = await staticServer(DIST);
-    const appUrl = `http://localhost:${(server.address() as AddressInfo).port}`;
+    const appUrl = `http://localhost:${portOf(server)}`;
 
     const results: Results = {
       reload: [],
@@ -293,15 +271,16 @@ async function measureOnDevice(
 ): Promise<void> {
   // Let the socket connect and the saved copy be written before anything is timed.
   await page.waitForTimeout(1500);
+  const control = new StandInClient(standIn.url);
   const last = activeIds[activeIds.length - 1];
   for (let i = 0; i < SAMPLES; i++) {
     const number = `R${i}`;
-    await control(standIn, `deliveries/${last}`, { number });
+    await control.setDelivery(last, { number });
     await arm(page, { present: job(last), text: `#${number}` });
-    await control(standIn, "socket/send", {
-      userId: DEMO_ACCOUNTS.driver.userId,
-      message: { type: "delivery.status_changed", data: { orderId: last } },
-    });
+    await control.sendSocket(
+      { type: "delivery.status_changed", data: { orderId: last } },
+      { userId: DEMO_ACCOUNTS.driver.userId },
+    );
     const marks = await seen(page);
     if (marks.answer === null) throw new Error("the reload was painted without a deliveries answer");
     into.reload.push(marks.painted[0] - marks.answer);

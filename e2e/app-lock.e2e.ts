@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openSettingsFromMore, signInOnLoginPage, startIn } from "./support/app";
+import { openSettingsFromMore, screenshot, signInOnLoginPage, startIn } from "./support/app";
 import { standIn } from "./support/stand-in";
 import { VirtualSensor } from "./support/virtual-sensor";
 
@@ -27,10 +27,6 @@ async function leaveAndReturn(page: Page): Promise<void> {
   await setVisibility("visible");
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
-}
-
 test.beforeEach(async () => {
   await standIn.reset();
 });
@@ -50,7 +46,7 @@ for (const language of ["en", "ar"] as const) {
     await expect(lockScreen).toContainText(language === "ar" ? "التطبيق مقفل" : "The app is locked");
     await expect(page.getByTestId("unlock")).toBeEnabled();
     await expect(page.locator(".app-lock-gate__page")).toHaveAttribute("inert", "");
-    await shoot(page, `app-locked-${language}`);
+    await screenshot(page, `app-locked-${language}`);
 
     await sensor.recognises(true);
     await page.getByTestId("unlock").click();
@@ -92,7 +88,7 @@ test("a lock whose credential is gone says so and can still be left by signing o
   await expect(page.getByTestId("lock-error")).toHaveText(
     "No biometric or screen lock on this device. Sign out and sign in with your password.",
   );
-  await shoot(page, "app-locked-unavailable-en");
+  await screenshot(page, "app-locked-unavailable-en");
   await page.getByTestId("lock-signout").click();
   await expect(page).toHaveURL(/\/login$/);
 });

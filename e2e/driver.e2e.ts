@@ -100,16 +100,6 @@ async function statusBodies(orderId: string): Promise<unknown[]> {
   return sent.map((r) => r.json);
 }
 
-/** Test control of the stand-in: changes an order, or assigns a new one to the driver. */
-async function setOrder(orderId: string, fields: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${standIn.baseUrl}/__stand-in/deliveries/${orderId}`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(fields),
-  });
-  expect(response.status).toBe(200);
-}
-
 async function expectNoBlockingViolations(page: Page): Promise<void> {
   expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
@@ -151,7 +141,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
     test("with nothing assigned says where new orders appear, and how to get them when off duty", async ({
       page,
     }) => {
-      for (const id of ["ord-1001", "ord-1002", "ord-1003"]) await setOrder(id, { status: "returned" });
+      for (const id of ["ord-1001", "ord-1002", "ord-1003"])
+        await standIn.setDelivery(id, { status: "returned" });
       await signIn(page, driver, { language });
       await expect(page.getByText(t.noOrders)).toBeVisible();
       await expect(page.getByText(t.assignments)).toBeVisible();
@@ -224,7 +215,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
     });
 
     test("records a failed delivery with its reason", async ({ page }) => {
-      await setOrder("ord-1003", { status: "picked_up" });
+      await standIn.setDelivery("ord-1003", { status: "picked_up" });
       await signIn(page, driver, { language });
       await expect(page.getByTestId("start-ord-1001")).toHaveText(t.start);
       await page.getByTestId("job-ord-1003").click();
@@ -271,7 +262,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       page,
     }) => {
       // A status a later server adds; the app reads it as unknown.
-      await setOrder("ord-1001", { statusText: "on_hold" });
+      await standIn.setDelivery("ord-1001", { statusText: "on_hold" });
       await signIn(page, driver, { language });
       const card = page.getByTestId("job-ord-1001");
       await expect(card).toContainText(t.collect);
@@ -301,7 +292,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
     });
 
     test("an amount due that cannot be read is collected, never shown as paid", async ({ page }) => {
-      await setOrder("ord-1003", { status: "arrived", cashToCollect: "n/a" });
+      await standIn.setDelivery("ord-1003", { status: "arrived", cashToCollect: "n/a" });
       await signIn(page, driver, { language });
       await expect(page.getByTestId("job-ord-1003")).toContainText(t.collect);
       await page.getByTestId("job-ord-1003").click();
@@ -327,7 +318,11 @@ test.describe("the driver home in English only", () => {
     await expect
       .poll(async () => (await standIn.sockets()).some((s) => s.userId === driver.userId))
       .toBe(true);
-    await setOrder("ord-2000", { customerName: "New customer", cashToCollect: "12.00", total: "12.00" });
+    await standIn.setDelivery("ord-2000", {
+      customerName: "New customer",
+      cashToCollect: "12.00",
+      total: "12.00",
+    });
     await expect(page.getByTestId("job-ord-2000")).toHaveCount(0);
     await standIn.sendSocket(
       { type: "delivery.assigned", data: { orderId: "ord-2000" } },
@@ -373,7 +368,7 @@ test.describe("the driver home in English only", () => {
       ["ord-1002", { phone: "+966 55 111/2233#x", address: "شارع 5/أ & ?x=1#2", lat: null, lng: 46.6 }],
       ["ord-1003", { phone: "//evil.example", address: null, lat: 24, lng: 46.5 }],
     ] as const) {
-      await setOrder(id, fields);
+      await standIn.setDelivery(id, fields);
     }
     await signIn(page, driver, { language: "en" });
     for (const id of ["ord-1002", "ord-1003"]) {

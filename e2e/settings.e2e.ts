@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openSettingsFromMore, signInOnLoginPage, startIn } from "./support/app";
+import { openSettingsFromMore, screenshot, signInOnLoginPage, startIn } from "./support/app";
 import { standIn } from "./support/stand-in";
 import { VirtualSensor } from "./support/virtual-sensor";
 
@@ -10,10 +10,6 @@ async function signInAndOpenSettings(page: Page): Promise<void> {
 
 const segment = (page: Page, key: string, label: string) =>
   page.getByTestId(key).getByRole("radio", { name: label, exact: true });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screenshots/${name}.png`, fullPage: true });
-}
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -30,7 +26,7 @@ test("signed out: appearance, digits and language change the whole app at once a
   }
   await expect(page.getByTestId("biometric-lock")).toHaveCount(0);
   await expect(page.getByTestId("settings-server")).toHaveText(/^Server: http:\/\/127\.0\.0\.1:\d+$/);
-  await shoot(page, "settings-signed-out-en");
+  await screenshot(page, "settings-signed-out-en", { fullPage: true });
 
   await segment(page, "theme-mode", "Dark").click();
   await expect(page.locator(".vo-root")).toHaveAttribute("data-vo-mode", "dark");
@@ -45,7 +41,7 @@ test("signed out: appearance, digits and language change the whole app at once a
   await expect(page.getByRole("heading", { name: "اللغة والمظهر" })).toBeVisible();
   await expect(segment(page, "theme-mode", "داكن")).toHaveAttribute("aria-checked", "true");
   await expect(page.getByTestId("settings-server")).toHaveText(/^الخادم: http/);
-  await shoot(page, "settings-signed-out-ar-dark");
+  await screenshot(page, "settings-signed-out-ar-dark", { fullPage: true });
 
   await page.getByTestId("settings-back").click();
   await expect(page).toHaveURL(/\/login$/);
@@ -68,7 +64,7 @@ test("signed in without any device lock: the switch stays off and says why (Arab
   );
   await expect(toggle).toHaveAttribute("aria-checked", "false");
   await expect(page.getByTestId("lock-after")).toHaveCount(0);
-  await shoot(page, "settings-lock-unavailable-ar");
+  await screenshot(page, "settings-lock-unavailable-ar", { fullPage: true });
   await expect(page.getByTestId("biometric-lock-error")).toHaveCount(0, { timeout: 6000 });
 });
 
@@ -93,7 +89,7 @@ test("signed in: the lock turns on only after the sensor verifies, and off witho
   await segment(page, "lock-after", "5 min").click();
   await expect(segment(page, "lock-after", "5 min")).toHaveAttribute("aria-checked", "true");
   expect(await page.evaluate(() => localStorage.getItem("vo.lock.after"))).toBe("300");
-  await shoot(page, "settings-lock-on-en");
+  await screenshot(page, "settings-lock-on-en", { fullPage: true });
 
   const before = await sensor.credentialCount();
   await toggle.click();
@@ -109,5 +105,5 @@ test("the delay labels in Arabic use Latin digits", async ({ page }) => {
   await signInAndOpenSettings(page);
   await page.getByTestId("biometric-lock").click();
   await expect(page.getByTestId("lock-after").getByRole("radio")).toHaveText(["فورًا", "30 ث", "1 د", "5 د"]);
-  await shoot(page, "settings-lock-on-ar");
+  await screenshot(page, "settings-lock-on-ar", { fullPage: true });
 });

@@ -1,10 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { type Language, startIn, typeCredentials } from "./support/app";
+import { type Language, screenshot, startIn, typeCredentials } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD, standIn } from "./support/stand-in";
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
-}
 
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/$/);
@@ -28,7 +24,7 @@ test.describe("sign-in page", () => {
   test("signs in with an e-mail address in English", async ({ page }) => {
     await startIn(page, "en");
     await expect(page.getByRole("heading", { name: "Sign in" })).toBeVisible();
-    await shoot(page, "sign-in-en");
+    await screenshot(page, "sign-in-en");
     await typeCredentials(page, DEMO_ACCOUNTS.owner.email);
     await page.getByTestId("login-password").press("Enter");
     await expectSignedIn(page);
@@ -40,7 +36,7 @@ test.describe("sign-in page", () => {
     await startIn(page, "ar");
     await expect(page.getByRole("heading", { name: "تسجيل الدخول" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await shoot(page, "sign-in-ar");
+    await screenshot(page, "sign-in-ar");
     await typeCredentials(page, "  0550000103 ");
     await page.getByTestId("login-submit").click();
     await expectSignedIn(page);
@@ -59,7 +55,7 @@ test.describe("sign-in page", () => {
       await expect(page.getByTestId("login-error")).toContainText(text);
       await expect(page.getByTestId("login-identifier")).toHaveValue(DEMO_ACCOUNTS.owner.email);
       await expect(page.getByTestId("login-submit")).toBeEnabled();
-      await shoot(page, `sign-in-error-${language}`);
+      await screenshot(page, `sign-in-error-${language}`);
     });
   }
 
@@ -130,7 +126,7 @@ test.describe("second step", () => {
     await toSecondStep(page, "en");
     await expect(page.getByTestId("mfa-method-totp")).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByTestId("mfa-send")).toHaveCount(0);
-    await shoot(page, "two-factor-en");
+    await screenshot(page, "two-factor-en");
     const verify = page.getByTestId("mfa-verify");
     await page.getByTestId("mfa-code").fill("12345");
     await expect(verify).toBeDisabled();
@@ -153,7 +149,7 @@ test.describe("second step", () => {
       await send.click();
       await expect(send).toContainText(language === "ar" ? "إعادة إرسال الرمز" : "Resend code");
       await expect(page.getByTestId("mfa-sent")).toBeVisible();
-      await shoot(page, `two-factor-sent-${method}-${language}`);
+      await screenshot(page, `two-factor-sent-${method}-${language}`);
       await page.getByTestId("mfa-code").fill(DEMO_MFA_CODE);
       await page.getByTestId("mfa-verify").click();
       await expectSignedIn(page);
@@ -172,7 +168,7 @@ test.describe("second step", () => {
     await page.getByTestId("mfa-verify").click();
     await expect(page.getByTestId("mfa-error")).toContainText("رمز التحقق غير صحيح.");
     await expect(page.getByTestId("mfa-code")).toHaveValue("999999");
-    await shoot(page, "two-factor-error-ar");
+    await screenshot(page, "two-factor-error-ar");
     await page.getByTestId("mfa-back").click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId("login-identifier")).toHaveValue("");
@@ -198,7 +194,7 @@ test.describe("splash", () => {
     await page.reload();
     await expect(page.getByTestId("splash")).toBeVisible();
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-    await shoot(page, "splash-en");
+    await screenshot(page, "splash-en");
     await expect(page.getByTestId("splash")).toHaveCount(0, { timeout: 10_000 });
     await expectSignedIn(page);
   });
@@ -209,7 +205,7 @@ test.describe("splash", () => {
     await standIn.fail({ path: "/v1/me", method: "GET", mode: "slow-head", delayMs: 1500 });
     await page.reload();
     await expect(page.getByRole("progressbar", { name: "جارٍ التحميل" })).toBeVisible();
-    await shoot(page, "splash-ar");
+    await screenshot(page, "splash-ar");
     await expectSignedIn(page);
 
     await standIn.fail({ path: "/v1/me", method: "GET", mode: "drop", times: -1 });

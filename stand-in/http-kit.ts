@@ -51,6 +51,12 @@ export const forbidden = (): ApiError =>
 export const notFound = (what: string): ApiError =>
   new ApiError(404, `${what}.not_found`, "العنصر المطلوب غير موجود.", "The requested item was not found.");
 
+export const noSuchPath = (): ApiError =>
+  new ApiError(404, "route.not_found", "المسار غير موجود.", "No such path.");
+
+export const plannedFailure = (status: number, code: string): ApiError =>
+  new ApiError(status, code, "فشل مُعد للاختبار.", "A planned test failure.");
+
 /** What a handler answers; the server adds the shared headers and writes it. */
 export interface Reply {
   status: number;

@@ -9,6 +9,8 @@ import {
   ApiError,
   errorBody,
   type JsonValue,
+  noSuchPath,
+  plannedFailure,
   type Reply,
   type RequestContext,
   Router,
@@ -134,7 +136,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
               "هذه الطريقة غير مسموحة هنا.",
               "This method is not allowed here.",
             )
-          : new ApiError(404, "route.not_found", "المسار غير موجود.", "No such path.");
+          : noSuchPath();
       return fromError(error, requestId);
     }
     const ctx: RequestContext = {
@@ -226,10 +228,7 @@ function failedReply(rule: FailureRule, requestId: string): Reply {
     default:
       if (rule.code === null)
         return { status: rule.status, body: Buffer.alloc(0), contentType: "text/plain" };
-      return fromError(
-        new ApiError(rule.status, rule.code, "فشل مُعد للاختبار.", "A planned test failure."),
-        requestId,
-      );
+      return fromError(plannedFailure(rule.status, rule.code), requestId);
   }
 }
 

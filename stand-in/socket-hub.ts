@@ -5,7 +5,15 @@ import { type WebSocket, WebSocketServer } from "ws";
 import type { SocketInfo } from "./control-types";
 import { isAllowedOrigin } from "./cors";
 import type { Delays } from "./delays";
-import { ApiError, errorBody, forbidden, type JsonValue, unauthorized } from "./http-kit";
+import {
+  type ApiError,
+  errorBody,
+  forbidden,
+  type JsonValue,
+  noSuchPath,
+  plannedFailure,
+  unauthorized,
+} from "./http-kit";
 import { recordOf } from "./request-log";
 import type { SocketPush, StandInState } from "./state";
 
@@ -31,7 +39,7 @@ export class SocketHub {
     const url = new URL(req.url ?? "/", "http://stand-in.local");
     const requestId = this.newRequestId();
     if (url.pathname !== "/v1/ws") {
-      refuse(socket, new ApiError(404, "route.not_found", "المسار غير موجود.", "No such path."), requestId);
+      refuse(socket, noSuchPath(), requestId);
       return;
     }
     this.state.record(recordOf(req, url, "", this.state.now()));
@@ -49,7 +57,7 @@ export class SocketHub {
     } else if (failure) {
       const status = failure.mode === "status" ? failure.status : 500;
       const code = failure.code ?? `http.${status}`;
-      refuse(socket, new ApiError(status, code, "فشل مُعد للاختبار.", "A planned test failure."), requestId);
+      refuse(socket, plannedFailure(status, code), requestId);
       return;
     }
 

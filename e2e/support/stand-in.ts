@@ -42,6 +42,11 @@ export class StandInClient {
     await this.call("POST", "clear-failures", {});
   }
 
+  /** Changes an order, or assigns a new one to the demo driver; no socket is told. */
+  async setDelivery(orderId: string, fields: Record<string, unknown>): Promise<void> {
+    await this.call("POST", `deliveries/${encodeURIComponent(orderId)}`, fields);
+  }
+
   async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
     const { requests } = await this.call<{ requests: RecordedRequest[] }>("GET", "requests");
     return requests.filter((r) => matchesFilter(r, filter));
