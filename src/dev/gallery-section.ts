@@ -18,3 +18,8 @@ export interface DevGallerySection {
 export function pick(language: DevGalleryLanguage, ar: string, en: string): string {
   return language === "ar" ? ar : en;
 }
+
+/** `pick` bound to one language, the shorthand a section makes once per drawing. */
+export function picker(language: DevGalleryLanguage): (ar: string, en: string) => string {
+  return (ar, en) => pick(language, ar, en);
+}

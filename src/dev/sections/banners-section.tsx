@@ -5,13 +5,13 @@ import { VoCountBadge } from "../../vo_ui/components/banner/vo-count-badge";
 import { VoSyncBar } from "../../vo_ui/components/banner/vo-sync-bar";
 import { VO_TONE_NAMES } from "../../vo_ui/tokens/vo-tones";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { picker } from "../gallery-section";
 
 const stack: CSSProperties = { display: "flex", flexDirection: "column", gap: 8, marginBlockEnd: 16 };
 const noop = () => {};
 
 function Banners({ language }: DevGallerySectionProps): ReactNode {
-  const t = (ar: string, en: string) => pick(language, ar, en);
+  const t = picker(language);
   return (
     <div>
       <div style={stack}>

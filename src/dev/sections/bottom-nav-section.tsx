@@ -4,7 +4,7 @@ import type { VoNavItem } from "../../vo_ui/components/bottom-nav/vo-bottom-nav-
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { picker } from "../gallery-section";
 
 const frame: CSSProperties = {
   border: `1px solid ${voColorVar("border")}`,
@@ -14,7 +14,7 @@ const frame: CSSProperties = {
 };
 
 function BottomNavs({ language }: DevGallerySectionProps): ReactNode {
-  const t = (ar: string, en: string) => pick(language, ar, en);
+  const t = picker(language);
   const [manager, setManager] = useState("/");
   const [driver, setDriver] = useState("/driver/cash");
   const label = { ...voTextStyleCss(useVoTypography().label), color: voColorVar("textSecondary") };

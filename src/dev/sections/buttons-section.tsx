@@ -11,7 +11,7 @@ import { VoPressable } from "../../vo_ui/components/button/vo-pressable";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoPalette, useVoTones, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { picker } from "../gallery-section";
 import { galleryRow } from "./gallery-row";
 
 const SWATCH_STATES: readonly VoButtonState[] = ["idle", "hover", "pressed", "focus", "disabled", "loading"];
@@ -52,7 +52,7 @@ function StateSwatches({ variant }: { variant: (typeof VO_BUTTON_VARIANTS)[numbe
 }
 
 function Buttons({ language }: DevGallerySectionProps): ReactNode {
-  const t = (ar: string, en: string) => pick(language, ar, en);
+  const t = picker(language);
   const label = voTextStyleCss(useVoTypography().label);
   return (
     <div>

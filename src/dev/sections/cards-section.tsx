@@ -8,7 +8,7 @@ import { VoTextController } from "../../vo_ui/components/card/vo-text-controller
 import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VO_TONE_NAMES } from "../../vo_ui/tokens/vo-tones";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { pick, picker } from "../gallery-section";
 import { galleryRow } from "./gallery-row";
 
 const noop = () => {};
@@ -22,7 +22,7 @@ function Cards({ language }: DevGallerySectionProps): ReactNode {
   const [amount] = useState(() => new VoTextController("12.5"));
   const [code] = useState(() => new VoTextController("12"));
   const [note] = useState(() => new VoTextController(""));
-  const p = (ar: string, en: string) => pick(language, ar, en);
+  const p = picker(language);
   return (
     <div style={{ marginInline: -16 }}>
       <VoSectionHeader

@@ -4,7 +4,7 @@ import { VoBarMode, VoChartSeries } from "../../vo_ui/chart/vo-chart-data";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { pick, picker } from "../gallery-section";
 
 const block: CSSProperties = { marginBlockEnd: 16 };
 
@@ -12,12 +12,14 @@ const daysAr = ["سبت", "أحد", "إثنين", "ثلاثاء", "أربعاء"
 const daysEn = ["Sat", "Sun", "Mon", "Tue", "Wed", "Thu", "Fri"];
 const sales = ["1250.00", "980.50", "0", "2310.75", "1875.00", "3120.40", "2640.00"];
 
+const monthLabels: readonly string[] = Array.from({ length: 30 }, (_, i) => String(i + 1));
+
 function series(name: string, texts: readonly string[]): VoChartSeries {
   return new VoChartSeries(name, texts.map(Number), texts);
 }
 
 function Charts({ language }: DevGallerySectionProps): ReactNode {
-  const t = (ar: string, en: string) => pick(language, ar, en);
+  const t = picker(language);
   const label = { ...voTextStyleCss(useVoTypography().label), color: voColorVar("textSecondary") };
   const days = language === "ar" ? daysAr : daysEn;
   // Stable lists, so the painter redraws only when something changes.
@@ -39,7 +41,6 @@ function Charts({ language }: DevGallerySectionProps): ReactNode {
     }),
     [language],
   );
-  const monthLabels = useMemo(() => Array.from({ length: 30 }, (_, i) => String(i + 1)), []);
   return (
     <div>
       <div style={block}>

@@ -11,11 +11,11 @@ import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { VO_TONE_NAMES } from "../../vo_ui/tokens/vo-tones";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { picker } from "../gallery-section";
 import { galleryRow } from "./gallery-row";
 
 function Overlays({ language }: DevGallerySectionProps): ReactNode {
-  const p = (ar: string, en: string) => pick(language, ar, en);
+  const p = picker(language);
   const [outcome, setOutcome] = useState("—");
   const caption: CSSProperties = {
     ...voTextStyleCss(useVoTypography().caption),

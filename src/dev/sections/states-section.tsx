@@ -13,7 +13,7 @@ import {
 } from "../../vo_ui/components/state/vo-states";
 import { voColorVar } from "../../vo_ui/theme/vo-css";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { picker } from "../gallery-section";
 
 const frame: CSSProperties = {
   display: "flex",
@@ -54,7 +54,7 @@ function Rows({ rows }: { rows: string[] }): ReactNode {
 }
 
 function States({ language }: DevGallerySectionProps): ReactNode {
-  const t = (ar: string, en: string) => pick(language, ar, en);
+  const t = picker(language);
   const rows = [t("طلب ١٠٢٤", "Order 1024"), t("طلب ١٠٢٥", "Order 1025")];
   const loaders = useMemo(() => {
     const serverError = new VoApiException({ status: 500, code: "server.down" });

@@ -8,7 +8,7 @@ import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoPalette, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { VO_TONE_NAMES, type VoToneName } from "../../vo_ui/tokens/vo-tones";
 import type { DevGallerySection, DevGallerySectionProps } from "../gallery-section";
-import { pick } from "../gallery-section";
+import { pick, picker } from "../gallery-section";
 
 const column: CSSProperties = { display: "flex", flexDirection: "column", gap: 12, marginBlockEnd: 16 };
 const row: CSSProperties = { display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8 };
@@ -71,7 +71,7 @@ function SwitchSwatches({ language }: DevGallerySectionProps): ReactNode {
 
 function Toggles(props: DevGallerySectionProps): ReactNode {
   const { language } = props;
-  const t = (ar: string, en: string) => pick(language, ar, en);
+  const t = picker(language);
   const [lock, setLock] = useState(true);
   const [sounds, setSounds] = useState(false);
   const [mode, setMode] = useState<"light" | "dark">("light");

@@ -2,22 +2,11 @@ import { type CSSProperties, memo, type ReactNode } from "react";
 import { voTextStyleCss } from "../theme/vo-css";
 import type { VoColor } from "../tokens/vo-color";
 import type { VoTextStyle } from "../tokens/vo-typography";
-import type { VoChartSeries, VoChartSeriesColor } from "./vo-chart-data";
-import type { VoChartGeometry } from "./vo-chart-geometry";
-import { paintVoChart, voRoundedRectPath } from "./vo-chart-paint";
+import { paintVoChart, type VoChartPaintInput, voRoundedRectPath } from "./vo-chart-paint";
 import { measureVoText } from "./vo-text-measure";
 
-export interface VoChartPainterProps {
-  readonly geometry: VoChartGeometry;
-  readonly series: readonly VoChartSeries[];
-  readonly seriesColor: VoChartSeriesColor;
-  readonly stacked: boolean;
-  readonly labels: readonly string[];
-  readonly selected: number | null;
-  /** The zero line. */
-  readonly lineColor: VoColor;
-  /** Background of the selected column. */
-  readonly highlightColor: VoColor;
+/** What the painter draws; the label width comes from measuring in `labelStyle`. */
+export interface VoChartPainterProps extends Omit<VoChartPaintInput, "measureLabel"> {
   readonly labelStyle: VoTextStyle;
   readonly textScaler?: number;
   /** The neutral colour and the series colours, so a palette change repaints without comparing lists. */
@@ -50,16 +39,10 @@ function n(v: number): number {
 }
 
 function VoChartPainterView(props: VoChartPainterProps): ReactNode {
-  const { geometry, labelStyle, textScaler = 1 } = props;
+  const { geometry, labelStyle, textScaler = 1, colorSignature: _signature, ...input } = props;
   const shapes = paintVoChart({
+    ...input,
     geometry,
-    series: props.series,
-    seriesColor: props.seriesColor,
-    stacked: props.stacked,
-    labels: props.labels,
-    selected: props.selected,
-    lineColor: props.lineColor,
-    highlightColor: props.highlightColor,
     measureLabel: (text) => measureVoText(text, labelStyle, textScaler),
   });
   const textCss: CSSProperties = {
