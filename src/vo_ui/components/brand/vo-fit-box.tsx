@@ -55,7 +55,8 @@ export function VoFitBox({ align, children, className, style }: VoFitBoxProps): 
         justifyContent: align === "start" ? "flex-start" : "flex-end",
         maxInlineSize: "100%",
         minInlineSize: 0,
-        overflow: "hidden",
+        // Clipped along the line only: the glyphs' ink below the line box (Arabic descenders) stays.
+        overflowX: "clip",
         ...(scaled ? { blockSize: fit.height * fit.scale } : {}),
         ...style,
       }}
