@@ -12,16 +12,10 @@ import { VoTapArea } from "../../vo_ui/components/card/vo-tap-area";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
-import {
-  VO_SWITCH_THUMB_SHADOW,
-  voSwitchThumbColor,
-  voSwitchThumbOffset,
-  voSwitchTrackColor,
-  voToggleMetrics,
-} from "../../vo_ui/components/toggle/vo-toggle-style";
+import { VoSwitchTrack } from "../../vo_ui/components/toggle/vo-switch";
 import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
-import { useVoTokens, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
+import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { DriverHomeController } from "./driver-home-controller";
 import {
   activeRows,
@@ -239,8 +233,6 @@ function AvailabilitySwitch({
   label: string;
   onChanged?: (on: boolean) => void;
 }): ReactNode {
-  const { palette, large } = useVoTokens();
-  const m = voToggleMetrics(large);
   const enabled = onChanged !== undefined;
   const { interaction, interactionProps } = useVoInteraction({
     enabled,
@@ -258,28 +250,7 @@ function AvailabilitySwitch({
       className="driver-switch"
       style={{ cursor: enabled ? "pointer" : "default", minInlineSize: 48, minBlockSize: 48 }}
     >
-      <span
-        className="vo-switch__track"
-        data-on={on}
-        style={{
-          display: "block",
-          inlineSize: m.trackWidth,
-          blockSize: m.trackHeight,
-          backgroundColor: voSwitchTrackColor(palette, on, enabled && interaction.hovered),
-          boxShadow: interaction.focused ? VO_FOCUS_RING : "none",
-        }}
-      >
-        <span
-          className="vo-switch__thumb"
-          style={{
-            inlineSize: m.thumb,
-            blockSize: m.thumb,
-            insetInlineStart: voSwitchThumbOffset(m, on),
-            backgroundColor: voSwitchThumbColor(palette, on),
-            boxShadow: VO_SWITCH_THUMB_SHADOW,
-          }}
-        />
-      </span>
+      <VoSwitchTrack on={on} hovered={enabled && interaction.hovered} focused={interaction.focused} />
     </button>
   );
 }
