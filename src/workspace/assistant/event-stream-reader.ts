@@ -114,8 +114,9 @@ export class EventStreamParser {
       );
       throw error;
     }
+    // A cut character starts within the last four bytes; a short piece may continue the previous tail.
     this.#tail = unfinishedTail(
-      joined(this.#tail, bytes.length > 4 ? bytes.subarray(bytes.length - 4) : bytes),
+      bytes.length >= 4 ? bytes.subarray(bytes.length - 4) : joined(this.#tail, bytes),
     );
     this.#pushText(text, events);
   }
