@@ -1,0 +1,96 @@
+// The quick invoice's lines: made by the product picker or typed as a custom line, edited only in
+// their quantity, and sent as the issue request's line objects. Every value stays a decimal text.
+import { MoneyAmount } from "../../core/api/money-amount";
+import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
+import { latinizeDigits } from "../../core/shell/formatting/numbers";
+
+export interface QuickInvoiceLine {
+  /** Absent for a custom line. */
+  readonly productId?: string;
+  /** The product's name in the language shown when it was picked, or the custom line's description. */
+  readonly name: string;
+  readonly unitPrice: string;
+  /** Percent, such as "15" or "0". */
+  readonly taxRate: string;
+  readonly quantity: string;
+}
+
+/** The line a picked product gives; only the standard category "S" carries a rate. */
+export function lineFromProduct(product: JsonMap, isArabic: boolean): QuickInvoiceLine {
+  const standard = jsonString(product.taxCategory) === "S";
+  return {
+    productId: jsonString(product.id) ?? "",
+    name: pickLocalizedName(product, isArabic),
+    unitPrice: jsonString(product.salePrice) ?? "0",
+    taxRate: standard ? (jsonString(product.taxRate) ?? "15") : "0",
+    quantity: "1",
+  };
+}
+
+/** The custom line of the dialog's pair, or null when it is not one (no message is shown). */
+export function customLine(description: string, price: string): QuickInvoiceLine | null {
+  const name = description.trim();
+  const unitPrice = latinizeDigits(price).trim();
+  if (name.length < 2 || MoneyAmount.parse(unitPrice) === null) return null;
+  return { name, unitPrice, taxRate: "15", quantity: "1" };
+}
+
+const PRICE_TEXT = /^\d*\.?\d{0,2}$/;
+
+/**
+ * The custom price field's filter: the new text when all of it is digits with at most one point and
+ * two decimals, else the text before the change. Arabic-Indic digits and "٫" are read as Latin first.
+ */
+export function filterPriceInput(previous: string, next: string): string {
+  const text = latinizeDigits(next);
+  return PRICE_TEXT.test(text) ? text : previous;
+}
+
+/** The lines after the stepper of line `index` gave `quantity`; "0" removes the line. */
+export function withLineQuantity(
+  lines: readonly QuickInvoiceLine[],
+  index: number,
+  quantity: string,
+): QuickInvoiceLine[] {
+  const out = [...lines];
+  if (!Number.isInteger(index) || index < 0 || index >= out.length) return out;
+  const text = latinizeDigits(quantity);
+  if (text === "0") out.splice(index, 1);
+  else out[index] = { ...out[index], quantity: text };
+  return out;
+}
+
+/** quantity × unit price, rounded to cents as the totals take it; a text that does not parse counts as 0. */
+export function lineAmount(line: QuickInvoiceLine): MoneyAmount {
+  const qty = MoneyAmount.parse(line.quantity) ?? MoneyAmount.zero;
+  const price = MoneyAmount.parse(line.unitPrice) ?? MoneyAmount.zero;
+  return qty.multiply(price).roundTo(2);
+}
+
+export type InvoiceLineRequest =
+  | { readonly productId: string; readonly quantity: string; readonly unitPrice: string }
+  | {
+      readonly description: string;
+      readonly quantity: string;
+      readonly unitPrice: string;
+      readonly taxCategory: "S";
+      readonly kind: "service";
+    };
+
+/**
+ * The line object of the issue request, keys in the server's order. A custom price is money and
+ * goes with two decimals ("10." as "10.00"); a product line sends the texts the product list gave.
+ */
+export function invoiceLineRequest(line: QuickInvoiceLine): InvoiceLineRequest {
+  if (line.productId !== undefined) {
+    return { productId: line.productId, quantity: line.quantity, unitPrice: line.unitPrice };
+  }
+  const price = MoneyAmount.parse(line.unitPrice);
+  return {
+    description: line.name,
+    quantity: line.quantity,
+    unitPrice: price === null ? line.unitPrice : price.toFixed(2),
+    taxCategory: "S",
+    kind: "service",
+  };
+}
