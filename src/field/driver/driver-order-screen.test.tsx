@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
@@ -93,6 +93,21 @@ describe("DriverOrderScreen", () => {
     expect(field.value).toBe("");
     await userEvent.click(screen.getByTestId("ask-ok"));
     expect((await screen.findByTestId("vo-toast")).textContent).toContain("Enter a valid amount.");
+    expect(services.calls).toEqual([]);
+  });
+
+  it("opens no second dialog for a second tap, and opens it again after Cancel", async () => {
+    const { services } = open({ status: "picked_up" });
+    const failed = await screen.findByTestId("failed");
+    await userEvent.click(failed);
+    await screen.findByTestId("ask-text");
+    fireEvent.click(failed);
+    await act(() => Promise.resolve());
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByTestId("failed"));
+    expect(await screen.findAllByRole("dialog")).toHaveLength(1);
     expect(services.calls).toEqual([]);
   });
 
