@@ -10,9 +10,8 @@ import type { DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStatus } from "../session/session-controller";
 import { AppRoot } from "./app-root";
 import { AppRootController } from "./app-root-controller";
-import { FakeSession, fakeServices } from "./home/testing/shell-test-scope";
 import { routes } from "./router";
-import { loadedSettings } from "./sign-in/screen-test-kit";
+import { FakeSession, fakeServices, loadedSettings } from "./screen/testing/screen-fakes";
 
 async function mount(status: SessionStatus, at: string, language: "ar" | "en" = "en") {
   const session = new FakeSession({ user: { id: "u1", name: "Sara" }, tenant: { id: "t1" } });

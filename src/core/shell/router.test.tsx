@@ -10,8 +10,8 @@ import type { AppServices } from "../services/app-services";
 import { AppLockController, type LockSession } from "../session/app-lock-controller";
 import type { DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStatus } from "../session/session-controller";
-import { FakeSession, fakeServices } from "./home/testing/shell-test-scope";
 import { routes } from "./router";
+import { FakeSession, fakeServices } from "./screen/testing/screen-fakes";
 
 // Pages with a path value show what they were handed.
 vi.mock("../../workspace/reports/report-screen", () => ({

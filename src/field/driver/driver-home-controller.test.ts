@@ -2,22 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RealtimeMessage } from "../../core/services/realtime-socket";
 import { RemoteStatus } from "../../core/services/remote-status";
-import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
+import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
 import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
 import { DriverHomeController, type DriverHomeUi } from "./driver-home-controller";
 import { DriverOrderRow } from "./driver-orders";
 
-class FakeUi implements DriverHomeUi {
-  toasts: [string, VoToneName][] = [];
+class FakeUi extends FakeScreenUi implements DriverHomeUi {
   opened: string[] = [];
   closeOrderPage: (() => void) | null = null;
-  locale = "en";
-  context() {
-    return { locale: this.locale };
-  }
-  toast(message: string, tone: VoToneName): void {
-    this.toasts.push([message, tone]);
-  }
   openPage(route: string): Promise<unknown> {
     this.opened.push(route);
     const page = deferred<void>();
@@ -90,23 +82,6 @@ describe("refresh", () => {
     expect(services.loads).toBe(1);
   });
 
-  it("holds one listener and one timer after a StrictMode start, dispose and start", async () => {
-    controller.start();
-    const first = controller.loader;
-    controller.dispose();
-    controller.start();
-    controller.start();
-    await settle();
-    expect(first.disposed).toBe(true);
-    expect(controller.loader.disposed).toBe(false);
-    expect(services.socket.messages.size).toBe(1);
-    const before = services.loads;
-    vi.advanceTimersByTime(45_000);
-    await settle();
-    expect(services.loads).toBe(before + 1);
-    expect(controller.loader.status).toBe(RemoteStatus.ready);
-  });
-
   it("stops the timer and the socket listener when disposed", async () => {
     await started();
     controller.dispose();
@@ -165,18 +140,6 @@ describe("availability", () => {
     await controller.setAvailable(false);
     expect(ui.toasts).toEqual([[text, "bad"]]);
     expect(controller.availabilityBusy).toBe(false);
-    expect(services.loads).toBe(1);
-  });
-
-  it("shows nothing when the page went while the change was sent", async () => {
-    await started();
-    const write = deferred<unknown>();
-    services.write = () => write.promise;
-    const change = controller.setAvailable(false);
-    controller.dispose();
-    write.reject(refused);
-    await change;
-    expect(ui.toasts).toEqual([]);
     expect(services.loads).toBe(1);
   });
 });

@@ -5,15 +5,18 @@ import {
   DriverDeliveryStatusInputStatus,
 } from "../../core/api/generated/enums";
 import { DriverAvailabilityInput, DriverDeliveryStatusInput } from "../../core/api/generated/models";
-import { errorMessageOf } from "../../core/shell/formatting/error-message";
+import type { ScreenUi } from "../../core/shell/screen/screen-controller";
 import { type DriverOrderRow, driverOrderRoute } from "./driver-orders";
-import { DriverPageController, type DriverPageUi } from "./driver-page-controller";
+import { DriverPageController } from "./driver-page-controller";
 import type { DriverServices } from "./fetch-driver-home";
 
 export const DRIVER_HOME_REFRESH_MS = 45_000;
 export const DELIVERY_MESSAGE_PREFIX = "delivery.";
 
-export interface DriverHomeUi extends DriverPageUi {
+const AVAILABILITY = "availability";
+const START = "start";
+
+export interface DriverHomeUi extends ScreenUi {
   /** Opens a page on top of the home; a returned promise settles when that page closes. */
   openPage(route: string): undefined | Promise<unknown>;
 }
@@ -22,18 +25,24 @@ export interface DriverHomeOptions {
   readonly refreshMs?: number;
 }
 
-export class DriverHomeController extends DriverPageController {
-  availabilityBusy = false;
-  startingOrderId: string | null = null;
-  readonly #ui: DriverHomeUi;
+export class DriverHomeController extends DriverPageController<DriverHomeUi> {
   readonly #refreshMs: number;
   #stopSocket: (() => void) | null = null;
   #refreshTimer: ReturnType<typeof setInterval> | null = null;
+  #startingOrderId: string | null = null;
 
   constructor(services: DriverServices, ui: DriverHomeUi, options: DriverHomeOptions = {}) {
-    super(services);
-    this.#ui = ui;
+    super(services, ui);
     this.#refreshMs = options.refreshMs ?? DRIVER_HOME_REFRESH_MS;
+  }
+
+  get availabilityBusy(): boolean {
+    return this.isBusy(AVAILABILITY);
+  }
+
+  /** The order whose start is being sent. */
+  get startingOrderId(): string | null {
+    return this.isBusy(START) ? this.#startingOrderId : null;
   }
 
   protected override onStart(): void {
@@ -48,28 +57,14 @@ export class DriverHomeController extends DriverPageController {
     this.#stopSocket = null;
     if (this.#refreshTimer !== null) clearInterval(this.#refreshTimer);
     this.#refreshTimer = null;
-    this.availabilityBusy = false;
-    this.startingOrderId = null;
   }
 
-  async setAvailable(on: boolean): Promise<void> {
-    if (this.availabilityBusy || this.disposed) return;
-    const run = this.runToken();
-    this.availabilityBusy = true;
-    this.notifyListeners();
-    try {
-      const status = on ? DriverAvailabilityInputStatus.available : DriverAvailabilityInputStatus.offline;
-      await this.services.api.setDriverAvailability(new DriverAvailabilityInput({ status }));
-      if (!this.isCurrent(run)) return;
-      await this.loader.load();
-    } catch (error) {
-      if (this.isCurrent(run)) this.#ui.toast(errorMessageOf(this.#ui.context(), error), "bad");
-    } finally {
-      if (this.isCurrent(run)) {
-        this.availabilityBusy = false;
-        this.notifyListeners();
-      }
-    }
+  /** Stays busy until the reload ends, so the switch shows the server's status before it is free. */
+  setAvailable(on: boolean): Promise<void> {
+    const status = on ? DriverAvailabilityInputStatus.available : DriverAvailabilityInputStatus.offline;
+    return this.runAction(AVAILABILITY, {
+      send: () => this.services.api.setDriverAvailability(new DriverAvailabilityInput({ status })),
+    });
   }
 
   /**
@@ -77,32 +72,23 @@ export class DriverHomeController extends DriverPageController {
    * a status the app does not know has no button, and is not started from here.
    */
   async startDelivery(row: DriverOrderRow): Promise<void> {
-    if (this.startingOrderId !== null || this.disposed || !row.statusKnown) return;
-    const run = this.runToken();
-    if (row.status === "assigned") {
-      this.startingOrderId = row.orderId;
-      this.notifyListeners();
-      try {
-        const body = new DriverDeliveryStatusInput({ status: DriverDeliveryStatusInputStatus.pickedUp });
-        await this.services.api.setDeliveryStatus(row.orderId, body);
-      } catch (error) {
-        if (!this.isCurrent(run)) return;
-        this.#ui.toast(errorMessageOf(this.#ui.context(), error), "bad");
-        this.startingOrderId = null;
-        this.notifyListeners();
-        return;
-      }
-      if (!this.isCurrent(run)) return;
-      this.startingOrderId = null;
-      this.notifyListeners();
+    if (this.isBusy(START) || this.disposed || !row.statusKnown) return;
+    if (row.status !== "assigned") {
+      this.openOrder(row);
+      return;
     }
-    this.openOrder(row);
+    this.#startingOrderId = row.orderId;
+    const body = new DriverDeliveryStatusInput({ status: DriverDeliveryStatusInputStatus.pickedUp });
+    await this.runAction(START, {
+      send: () => this.services.api.setDeliveryStatus(row.orderId, body),
+      after: () => this.openOrder(row),
+    });
   }
 
   openOrder(row: DriverOrderRow): void {
     if (this.disposed) return;
     const run = this.runToken();
-    const closed = this.#ui.openPage(driverOrderRoute(row.orderId));
+    const closed = this.ui.openPage(driverOrderRoute(row.orderId));
     const reloadIfShown = () => {
       if (this.isCurrent(run)) this.reload();
     };

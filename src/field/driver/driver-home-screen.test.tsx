@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RealtimeMessage } from "../../core/services/realtime-socket";
+import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
 import { deferred, FakeDriverServices, homeOf, orderJson } from "./driver-fixtures";
 import { DriverHomeScreen } from "./driver-home-screen";
-import { renderDriverPage } from "./driver-test-harness";
 
 function servicesWith(fixture: Parameters<typeof homeOf>[0]): FakeDriverServices {
   const services = new FakeDriverServices();
@@ -26,7 +26,7 @@ const twoOrders = {
 
 describe("DriverHomeScreen", () => {
   it("shows the header, the orders under way with the first one selected, and today's finished ones", async () => {
-    renderDriverPage(servicesWith(twoOrders), <DriverHomeScreen />);
+    renderScreen({ page: <DriverHomeScreen />, services: servicesWith(twoOrders) });
     const first = await screen.findByTestId("job-ord-1");
     expect(screen.getByRole("heading", { name: "Your orders" })).toBeTruthy();
     expect(screen.getByText("Fahd · Available")).toBeTruthy();
@@ -50,16 +50,16 @@ describe("DriverHomeScreen", () => {
   });
 
   it("draws an order in a status it does not know with no button and no label", async () => {
-    renderDriverPage(
-      servicesWith({
+    renderScreen({
+      page: <DriverHomeScreen />,
+      services: servicesWith({
         active: [
           orderJson({ orderId: "ord-1", number: "1001", status: "on_hold" }),
           orderJson({ orderId: "ord-2", number: "1002" }),
         ],
         done: [orderJson({ orderId: "ord-0", number: "998", status: "lost_in_transit" })],
       }),
-      <DriverHomeScreen />,
-    );
+    });
     const first = await screen.findByTestId("job-ord-1");
     expect(first.querySelector("[data-selected='true']")).not.toBeNull();
     expect(within(first).getByText("No address · Cash · 86.25")).toBeTruthy();
@@ -80,7 +80,7 @@ describe("DriverHomeScreen", () => {
       ),
     });
     const services = servicesWith(many());
-    renderDriverPage(services, <DriverHomeScreen />);
+    renderScreen({ page: <DriverHomeScreen />, services });
     await waitFor(() => expect(screen.getAllByTestId(/^job-/)).toHaveLength(30));
     expect(await screen.findByText("#909")).toBeTruthy();
     expect(screen.getByTestId("start-ord-0").textContent).toContain("Start delivery");
@@ -93,7 +93,7 @@ describe("DriverHomeScreen", () => {
   });
 
   it("speaks Arabic", async () => {
-    renderDriverPage(servicesWith(twoOrders), <DriverHomeScreen />, { language: "ar" });
+    renderScreen({ page: <DriverHomeScreen />, services: servicesWith(twoOrders), language: "ar" });
     const first = await screen.findByTestId("job-ord-1");
     expect(screen.getByText("Fahd · متاح")).toBeTruthy();
     expect(within(first).getByText("بدون عنوان · نقدي · 1,234.50")).toBeTruthy();
@@ -105,7 +105,7 @@ describe("DriverHomeScreen", () => {
     ["busy", "Fahd · On a delivery", "New assignments show up here."],
     ["offline", "Fahd · Off duty", "Turn on «Available» to receive orders."],
   ])("a %s driver without orders", async (status, subtitle, message) => {
-    renderDriverPage(servicesWith({ driver: { status }, active: [] }), <DriverHomeScreen />);
+    renderScreen({ page: <DriverHomeScreen />, services: servicesWith({ driver: { status }, active: [] }) });
     expect(await screen.findByText("No orders right now")).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByText(subtitle)).toBeTruthy();
@@ -116,7 +116,7 @@ describe("DriverHomeScreen", () => {
 
   it("turns availability off and keeps the switch disabled until the reload ends", async () => {
     const services = servicesWith(twoOrders);
-    renderDriverPage(services, <DriverHomeScreen />);
+    renderScreen({ page: <DriverHomeScreen />, services });
     const toggle = await screen.findByRole("switch", { name: "Available for orders" });
     const write = deferred<unknown>();
     services.write = () => write.promise;
@@ -132,7 +132,7 @@ describe("DriverHomeScreen", () => {
 
   it("starts the first order from its button, not from the card under it, then opens its page", async () => {
     const services = servicesWith(twoOrders);
-    const { router } = renderDriverPage(services, <DriverHomeScreen />);
+    const { router } = renderScreen({ page: <DriverHomeScreen />, services });
     const write = deferred<unknown>();
     services.write = () => write.promise;
     await userEvent.click(await screen.findByTestId("start-ord-1"));
@@ -145,7 +145,7 @@ describe("DriverHomeScreen", () => {
 
   it("shows the refusal of a start in a toast and stays", async () => {
     const services = servicesWith(twoOrders);
-    const { router } = renderDriverPage(services, <DriverHomeScreen />);
+    const { router } = renderScreen({ page: <DriverHomeScreen />, services });
     services.write = () =>
       Promise.reject(new VoApiException({ status: 409, code: "x", messageEn: "Taken by another driver." }));
     await userEvent.click(await screen.findByTestId("start-ord-1"));
@@ -158,7 +158,7 @@ describe("DriverHomeScreen", () => {
     ["another card", "#1002", "/driver/order/ord-2"],
   ])("opens the order page from %s without a request", async (_, number, path) => {
     const services = servicesWith(twoOrders);
-    const { router } = renderDriverPage(services, <DriverHomeScreen />);
+    const { router } = renderScreen({ page: <DriverHomeScreen />, services });
     await userEvent.click(await screen.findByText(number));
     expect(router.state.location.pathname).toBe(path);
     expect(services.calls).toEqual([]);
@@ -166,7 +166,7 @@ describe("DriverHomeScreen", () => {
 
   it("holds one socket listener under StrictMode and lets it go when the page leaves", async () => {
     const services = servicesWith(twoOrders);
-    const { unmount } = renderDriverPage(services, <DriverHomeScreen />, { strict: true });
+    const { unmount } = renderScreen({ page: <DriverHomeScreen />, services });
     await screen.findByTestId("job-ord-1");
     expect(services.socket.messages.size).toBe(1);
     const loads = services.loads;
@@ -179,7 +179,7 @@ describe("DriverHomeScreen", () => {
   it("says the page needs the driver permission when the server refuses", async () => {
     const services = new FakeDriverServices();
     services.home = () => Promise.reject(new VoApiException({ status: 403, code: "auth.forbidden" }));
-    renderDriverPage(services, <DriverHomeScreen />);
+    renderScreen({ page: <DriverHomeScreen />, services });
     const state = await screen.findByTestId("no-permission");
     expect(state.textContent).toContain("Deliveries need the driver permission.");
   });

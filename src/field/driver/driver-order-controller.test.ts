@@ -1,41 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RemoteStatus } from "../../core/services/remote-status";
-import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
+import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
 import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
-import {
-  type AskTextRequest,
-  type ConfirmRequest,
-  DriverOrderController,
-  type DriverOrderUi,
-} from "./driver-order-controller";
+import { DriverOrderController, type DriverOrderUi } from "./driver-order-controller";
 import { DriverOrderRow, stepsFor } from "./driver-orders";
 
-class FakeUi implements DriverOrderUi {
-  locale = "en";
-  digits: "latin" | "arabicIndic" = "latin";
-  toasts: [string, VoToneName][] = [];
-  asked: AskTextRequest[] = [];
-  confirmed: ConfirmRequest[] = [];
+class FakeUi extends FakeScreenUi implements DriverOrderUi {
   links: string[] = [];
   closed = 0;
   haptics = 0;
-  answer: string | null = null;
-  confirmAnswer = true;
-  context() {
-    return { locale: this.locale, digits: this.digits };
-  }
-  toast(message: string, tone: VoToneName): void {
-    this.toasts.push([message, tone]);
-  }
-  async askText(request: AskTextRequest): Promise<string | null> {
-    this.asked.push(request);
-    return this.answer;
-  }
-  async confirm(request: ConfirmRequest): Promise<boolean> {
-    this.confirmed.push(request);
-    return this.confirmAnswer;
-  }
   close(): void {
     this.closed += 1;
   }
@@ -147,16 +121,6 @@ describe("status steps", () => {
     await controller.updateStatus(row(), "arrived");
     expect(ui.toasts).toEqual([["The order cannot move to this status now.", "bad"]]);
     expect([ui.closed, controller.busy, services.loads]).toEqual([0, false, 1]);
-  });
-
-  it("does nothing more when the page closed during the update", async () => {
-    const write = deferred<unknown>();
-    services.write = () => write.promise;
-    const update = controller.updateStatus(row(), "delivered");
-    controller.dispose();
-    write.resolve({ ok: true });
-    await update;
-    expect([ui.toasts, ui.closed]).toEqual([[], 0]);
   });
 });
 

@@ -4,40 +4,21 @@ import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums"
 import { DriverDeliveryStatusInput, type DriverHome } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { boundChooseText } from "../../core/shell/formatting/choose-text";
-import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { latinizeDigits } from "../../core/shell/formatting/numbers";
+import type { ScreenUi } from "../../core/shell/screen/screen-controller";
 import { DriverOrderRow, type DriverStep, orderAmountText, UNREADABLE_AMOUNT } from "./driver-orders";
-import { DriverPageController, type DriverPageUi } from "./driver-page-controller";
+import { DriverPageController } from "./driver-page-controller";
 import type { DriverServices } from "./fetch-driver-home";
 
-export interface AskTextRequest {
-  readonly title: string;
-  readonly fieldLabel: string;
-  readonly confirmLabel: string;
-  readonly initialText?: string;
-  /** A one-line numeric field; without it the field is a multi-line text. */
-  readonly keyboard?: "decimal";
-  readonly required?: boolean;
-  readonly danger?: boolean;
-}
-
-export interface ConfirmRequest {
-  readonly title: string;
-  readonly confirmLabel: string;
-  readonly message?: string;
-  readonly danger?: boolean;
-}
-
-export interface DriverOrderUi extends DriverPageUi {
-  /** The trimmed text, or null when the dialog was cancelled. */
-  askText(request: AskTextRequest): Promise<string | null>;
-  confirm(request: ConfirmRequest): Promise<boolean>;
+export interface DriverOrderUi extends ScreenUi {
   /** Closes this page, back to the one below it. */
   close(): void;
   /** Hands a tel: or https link to the app that opens it. */
   openLink(uri: string): void;
   haptic(): void;
 }
+
+const STATUS = "status";
 
 const WIRE_STATUS = {
   picked_up: DriverDeliveryStatusInputStatus.pickedUp,
@@ -46,22 +27,17 @@ const WIRE_STATUS = {
   failed: DriverDeliveryStatusInputStatus.failed,
 } as const;
 
-export class DriverOrderController extends DriverPageController {
+export class DriverOrderController extends DriverPageController<DriverOrderUi> {
   readonly orderId: string;
-  busy = false;
-  readonly #ui: DriverOrderUi;
-  // A dialog of this page is open: a second tap must not open another one.
-  #asking = false;
 
   constructor(services: DriverServices, orderId: string, ui: DriverOrderUi) {
-    super(services);
+    super(services, ui);
     this.orderId = orderId;
-    this.#ui = ui;
   }
 
-  protected override onDispose(): void {
-    this.busy = false;
-    this.#asking = false;
+  /** A status step is being sent: the steps and their dialogs wait. */
+  get busy(): boolean {
+    return this.isBusy(STATUS);
   }
 
   /** The page's order among the active orders, then the done ones; null when it is in neither. */
@@ -76,88 +52,70 @@ export class DriverOrderController extends DriverPageController {
   /** Picked up: a haptic tick, then the update. */
   pickUp(row: DriverOrderRow): void {
     if (this.busy) return;
-    this.#ui.haptic();
+    this.ui.haptic();
     void this.updateStatus(row, "picked_up");
   }
 
-  async updateStatus(
+  updateStatus(
     row: DriverOrderRow,
     status: DriverStep,
     extra: { reason?: string; collected?: string } = {},
   ): Promise<void> {
-    if (this.busy || this.disposed) return;
-    const run = this.runToken();
-    this.busy = true;
-    this.notifyListeners();
-    try {
-      const body = new DriverDeliveryStatusInput({
-        status: WIRE_STATUS[status],
-        collected: extra.collected ?? null,
-        reason: extra.reason ?? null,
-      });
-      await this.services.api.setDeliveryStatus(row.orderId, body);
-      if (!this.isCurrent(run)) return;
-      this.#ui.toast(this.#doneText(status, row.number), "ok");
-      if (status === "picked_up" || status === "arrived") {
-        await this.loader.load();
-      } else {
-        this.#ui.close();
-      }
-    } catch (error) {
-      if (this.isCurrent(run)) this.#ui.toast(errorMessageOf(this.#ui.context(), error), "bad");
-    } finally {
-      if (this.isCurrent(run)) {
-        this.busy = false;
-        this.notifyListeners();
-      }
-    }
+    const body = new DriverDeliveryStatusInput({
+      status: WIRE_STATUS[status],
+      collected: extra.collected ?? null,
+      reason: extra.reason ?? null,
+    });
+    // Picked up and arrived stay on the page with the new status; the last two steps end the order.
+    const stays = status === "picked_up" || status === "arrived";
+    return this.runAction(STATUS, {
+      send: () => this.services.api.setDeliveryStatus(row.orderId, body),
+      done: () => this.#doneText(status, row.number),
+      after: stays ? undefined : () => this.ui.close(),
+    });
   }
 
   async reportFailed(row: DriverOrderRow): Promise<void> {
+    if (this.busy) return;
     const t = this.#text();
-    const reason = await this.#ask(() =>
-      this.#ui.askText({
-        title: t("تعذّر التوصيل", "Delivery failed"),
-        fieldLabel: t("السبب", "Reason"),
-        confirmLabel: t("سجّل", "Record"),
-        required: true,
-        danger: true,
-      }),
-    );
-    if (reason === null || reason === undefined) return;
+    const reason = await this.askText({
+      title: t("تعذّر التوصيل", "Delivery failed"),
+      fieldLabel: t("السبب", "Reason"),
+      confirmLabel: t("سجّل", "Record"),
+      required: true,
+      danger: true,
+    });
+    if (reason === null) return;
     await this.updateStatus(row, "failed", { reason: reason.trim() });
   }
 
   async markDelivered(row: DriverOrderRow): Promise<void> {
+    if (this.busy) return;
     const t = this.#text();
     if (!row.hasCashToCollect) {
       const number = row.number;
-      const confirmed = await this.#ask(() =>
-        this.#ui.confirm({
-          title: t(`تسليم الطلب #${number}؟`, `Deliver order #${number}?`),
-          confirmLabel: t("سلّمت الطلب", "Delivered"),
-        }),
-      );
-      if (confirmed === true) await this.updateStatus(row, "delivered");
+      const confirmed = await this.confirm({
+        title: t(`تسليم الطلب #${number}؟`, `Deliver order #${number}?`),
+        confirmLabel: t("سلّمت الطلب", "Delivered"),
+      });
+      if (confirmed) await this.updateStatus(row, "delivered");
       return;
     }
 
     const due = row.cashDue;
-    const dueText = due === null ? UNREADABLE_AMOUNT : orderAmountText(this.#ui.context(), row.cashToCollect);
-    const text = await this.#ask(() =>
-      this.#ui.askText({
-        title: t("النقد المحصّل", "Cash collected"),
-        fieldLabel: t(`المبلغ المطلوب ${dueText}`, `Amount due ${dueText}`),
-        confirmLabel: t("سلّمت الطلب", "Delivered"),
-        initialText: due === null ? "" : due.toFixed(2),
-        keyboard: "decimal",
-      }),
-    );
-    if (text === null || text === undefined) return;
+    const dueText = due === null ? UNREADABLE_AMOUNT : orderAmountText(this.ui.context(), row.cashToCollect);
+    const text = await this.askText({
+      title: t("النقد المحصّل", "Cash collected"),
+      fieldLabel: t(`المبلغ المطلوب ${dueText}`, `Amount due ${dueText}`),
+      confirmLabel: t("سلّمت الطلب", "Delivered"),
+      initialText: due === null ? "" : due.toFixed(2),
+      keyboard: "decimal",
+    });
+    if (text === null) return;
     // An Arabic keyboard types Arabic-Indic digits; they are the same amount.
     const amount = MoneyAmount.parse(latinizeDigits(text));
     if (amount === null || amount.scaled < 0n) {
-      this.#ui.toast(t("اكتب مبلغًا صحيحًا.", "Enter a valid amount."), "bad");
+      this.ui.toast(t("اكتب مبلغًا صحيحًا.", "Enter a valid amount."), "bad");
       return;
     }
     await this.updateStatus(row, "delivered", { collected: amount.toFixed(2) });
@@ -165,25 +123,12 @@ export class DriverOrderController extends DriverPageController {
 
   callCustomer(row: DriverOrderRow): void {
     const uri = row.phoneUri;
-    if (uri !== null) this.#ui.openLink(uri);
+    if (uri !== null) this.ui.openLink(uri);
   }
 
   openDirections(row: DriverOrderRow): void {
     const uri = row.directionsUri;
-    if (uri !== null) this.#ui.openLink(uri);
-  }
-
-  /** Runs one dialog at a time, never during an update; undefined when none could open or the page went. */
-  async #ask<T>(open: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy || this.#asking || this.disposed) return undefined;
-    const run = this.runToken();
-    this.#asking = true;
-    try {
-      const answer = await open();
-      return this.isCurrent(run) ? answer : undefined;
-    } finally {
-      if (this.isCurrent(run)) this.#asking = false;
-    }
+    if (uri !== null) this.ui.openLink(uri);
   }
 
   #doneText(status: DriverStep, number: string): string {
@@ -201,6 +146,6 @@ export class DriverOrderController extends DriverPageController {
   }
 
   #text(): (arabic: string, english: string) => string {
-    return boundChooseText(this.#ui.context());
+    return boundChooseText(this.ui.context());
   }
 }

@@ -1,16 +1,16 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
 import { deferred, FakeDriverServices, homeOf, orderJson } from "./driver-fixtures";
 import { DriverOrderScreen } from "./driver-order-screen";
-import { renderDriverPage } from "./driver-test-harness";
 
 const PATH = "/driver/order/:id";
 
-function open(fields: Record<string, unknown>, language: "ar" | "en" = "en", strict = false) {
+function open(fields: Record<string, unknown>, language: "ar" | "en" = "en") {
   const services = new FakeDriverServices();
   services.home = homeOf({ active: [orderJson({ orderId: "ord-1", number: "1001", ...fields })] });
-  const view = renderDriverPage(services, <DriverOrderScreen id="ord-1" />, { language, path: PATH, strict });
+  const view = renderScreen({ page: <DriverOrderScreen id="ord-1" />, services, language, path: PATH });
   void view.router.navigate("/driver/order/ord-1");
   return { services, ...view };
 }
@@ -96,6 +96,21 @@ describe("DriverOrderScreen", () => {
     expect(services.calls).toEqual([]);
   });
 
+  it("opens no second dialog for a second tap, and opens it again after Cancel", async () => {
+    const { services } = open({ status: "picked_up" });
+    const failed = await screen.findByTestId("failed");
+    await userEvent.click(failed);
+    await screen.findByTestId("ask-text");
+    fireEvent.click(failed);
+    await act(() => Promise.resolve());
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByTestId("failed"));
+    expect(await screen.findAllByRole("dialog")).toHaveLength(1);
+    expect(services.calls).toEqual([]);
+  });
+
   it("records a failure with a reason of at least three letters", async () => {
     const { services } = open({ status: "picked_up" }, "ar");
     await userEvent.click(await screen.findByTestId("failed"));
@@ -111,7 +126,7 @@ describe("DriverOrderScreen", () => {
   });
 
   it("keeps the steps busy while one is sent, also under StrictMode", async () => {
-    const { services } = open({ status: "picked_up" }, "en", true);
+    const { services } = open({ status: "picked_up" });
     const write = deferred<unknown>();
     services.write = () => write.promise;
     await userEvent.click(await screen.findByTestId("arrived"));
@@ -124,7 +139,7 @@ describe("DriverOrderScreen", () => {
 
   it("says so when the order is not the driver's", async () => {
     const services = new FakeDriverServices();
-    const view = renderDriverPage(services, <DriverOrderScreen id="ord-404" />, { path: PATH });
+    const view = renderScreen({ page: <DriverOrderScreen id="ord-404" />, services, path: PATH });
     void view.router.navigate("/driver/order/ord-404");
     expect(await screen.findByText("This order is not in your list")).toBeTruthy();
   });

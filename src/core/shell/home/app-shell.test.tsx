@@ -1,8 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { AppShell } from "./app-shell";
-import { FakeSession, fakeServices, renderShell } from "./testing/shell-test-scope";
 
 const partner = { isOwner: true, permissions: ["home.view"] };
 const page = (name: string) => <p>{name}</p>;
@@ -18,7 +19,7 @@ const routes = [
 
 function setup(at: string, profile: Record<string, unknown> = partner, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
-  const view = renderShell({ services: fakeServices({ session }), routes, at, language });
+  const view = renderScreen({ services: fakeServices({ session }), routes, at, language });
   return { session, ...view };
 }
 

@@ -1,12 +1,13 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { HomeScreen } from "./home-screen";
-import { FakeSession, fakeServices, renderShell } from "./testing/shell-test-scope";
 
 function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
-  renderShell({
+  renderScreen({
     services: fakeServices({ session }),
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",

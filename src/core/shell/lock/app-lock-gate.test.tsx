@@ -5,7 +5,8 @@ import { Listenable } from "../../platform/listenable";
 import { AppLockController } from "../../session/app-lock-controller";
 import { AuthOutcome, DeviceAuthError, type DeviceAuthenticator } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
-import { loadedSettings, renderPage } from "../sign-in/screen-test-kit";
+import { loadedSettings } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { AppLockGate } from "./app-lock-gate";
 import { lockErrorText } from "./lock-texts";
 
@@ -38,12 +39,16 @@ async function lockedApp(authenticate: DeviceAuthenticator["authenticate"], lang
     lifecycle: { subscribe: () => () => {} },
   });
   lock.attach();
-  renderPage(
-    <AppLockGate controller={lock}>
-      <input data-testid="page-field" defaultValue="typed before the lock" />
-    </AppLockGate>,
-    { services: { session: session as never }, settings, lockController: lock },
-  );
+  renderScreen({
+    page: (
+      <AppLockGate controller={lock}>
+        <input data-testid="page-field" defaultValue="typed before the lock" />
+      </AppLockGate>
+    ),
+    services: { session },
+    settings,
+    lockController: lock,
+  });
   act(() => session.set(SessionStatus.signedIn));
   return { lock, session, authenticator };
 }
@@ -58,12 +63,15 @@ describe("AppLockGate", () => {
       session,
       lifecycle: { subscribe: () => () => {} },
     });
-    renderPage(
-      <AppLockGate controller={lock}>
-        <p data-testid="page">page</p>
-      </AppLockGate>,
-      { services: {}, settings, lockController: lock },
-    );
+    renderScreen({
+      page: (
+        <AppLockGate controller={lock}>
+          <p data-testid="page">page</p>
+        </AppLockGate>
+      ),
+      settings,
+      lockController: lock,
+    });
     expect(screen.getByTestId("page")).toBeTruthy();
     expect(screen.queryByTestId("app-locked")).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { Listenable } from "../../platform/listenable";
 import { SessionProfile } from "../../session/session-profile";
+import { FakeScreenUi } from "../screen/testing/fake-screen-ui";
 import { MoreController, type MoreServices } from "./more-controller";
 
 class FakeSession extends Listenable {
@@ -13,8 +14,9 @@ class FakeSession extends Listenable {
 function setup(pushAvailable = false) {
   const session = new FakeSession();
   const services: MoreServices = { session, push: { available: pushAvailable } };
-  const controller = new MoreController(services);
-  return { session, controller };
+  const ui = new FakeScreenUi();
+  const controller = new MoreController(services, ui);
+  return { session, ui, controller };
 }
 
 describe("MoreController", () => {
@@ -22,9 +24,6 @@ describe("MoreController", () => {
     const { session, controller } = setup();
     const redraw = vi.fn();
     controller.addListener(redraw);
-    controller.start();
-    // StrictMode mounts twice: one session listener only.
-    controller.dispose();
     controller.start();
     session.notifyListeners();
     expect(redraw).toHaveBeenCalledTimes(1);
@@ -57,10 +56,12 @@ describe("MoreController", () => {
     [true, 1],
     [false, 0],
   ])("signs out only when the user confirms (%s)", async (answer, calls) => {
-    const { session, controller } = setup();
-    const confirm = vi.fn(async () => answer);
-    await controller.confirmSignOut(confirm);
-    expect(confirm).toHaveBeenCalledTimes(1);
+    const { session, ui, controller } = setup();
+    controller.start();
+    ui.confirmAnswer = answer;
+    const request = { title: "Sign out?", confirmLabel: "Sign out" };
+    await controller.confirmSignOut(request);
+    expect(ui.confirmed).toEqual([request]);
     expect(session.signOut).toHaveBeenCalledTimes(calls);
   });
 

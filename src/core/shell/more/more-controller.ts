@@ -1,7 +1,8 @@
-import { Listenable } from "../../platform/listenable";
+import type { VoConfirmDialogOptions } from "../../../vo_ui/components/overlay/vo-dialogs";
+import type { Listenable } from "../../platform/listenable";
 import { Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
-import type { ScreenController } from "../use-controller";
+import { ScreenControllerBase, type ScreenUi } from "../screen/screen-controller";
 import { type MoreHeader, type MoreSection, moreHeader, moreSections } from "./more-sections";
 
 /** What the More screen needs of the services. */
@@ -15,39 +16,21 @@ export interface MoreServices {
   readonly push: { readonly available: boolean };
 }
 
-/** Asks the user to confirm the sign-out; true to go on. */
-export type ConfirmSignOut = () => Promise<boolean>;
-
-export class MoreController extends Listenable implements ScreenController {
+export class MoreController extends ScreenControllerBase<ScreenUi> {
   readonly #services: MoreServices;
-  #listening = false;
-  #disposed = false;
-  #retrying = false;
-  readonly #onSession = () => {
-    if (!this.#disposed) this.notifyListeners();
-  };
+  readonly #onSession = () => this.notifyListeners();
 
-  constructor(services: MoreServices) {
-    super();
+  constructor(services: MoreServices, ui: ScreenUi) {
+    super(ui);
     this.#services = services;
   }
 
-  start(): void {
-    this.#disposed = false;
-    if (this.#listening) return;
-    this.#listening = true;
+  protected override onStart(): void {
     this.#services.session.addListener(this.#onSession);
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    if (!this.#listening) return;
-    this.#listening = false;
+  protected override onDispose(): void {
     this.#services.session.removeListener(this.#onSession);
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   // Read afresh on every drawing, so a refreshed profile shows at once.
@@ -68,20 +51,13 @@ export class MoreController extends Listenable implements ScreenController {
   }
 
   /** The offline bar's retry: a fresh restore, which may also end in a sign-out. */
-  async retry(): Promise<void> {
-    if (this.#retrying) return;
-    this.#retrying = true;
-    try {
-      await this.#services.session.restore();
-    } finally {
-      this.#retrying = false;
-    }
+  retry(): Promise<void> {
+    return this.exclusive("retry", () => this.#services.session.restore());
   }
 
   /** Signs out only after the user confirms; the redirect to the sign-in page follows the status. */
-  async confirmSignOut(confirm: ConfirmSignOut): Promise<void> {
-    const confirmed = await confirm();
-    if (!confirmed) return;
+  async confirmSignOut(request: VoConfirmDialogOptions): Promise<void> {
+    if (!(await this.confirm(request))) return;
     await this.#services.session.signOut();
   }
 }

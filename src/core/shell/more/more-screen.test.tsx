@@ -1,7 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { FakeSession, fakeServices, renderShell } from "../home/testing/shell-test-scope";
+import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { MoreScreen } from "./more-screen";
 
 const manager = {
@@ -18,7 +19,7 @@ function setup(
   options: { profile?: Record<string, unknown>; language?: "ar" | "en"; pushAvailable?: boolean } = {},
 ) {
   const session = new FakeSession(options.profile ?? manager);
-  const view = renderShell({
+  const view = renderScreen({
     services: fakeServices({ session, pushAvailable: options.pushAvailable }),
     routes: [
       { path: "/more", element: <MoreScreen /> },

@@ -4,7 +4,6 @@ import { initialsOf } from "../../../vo_ui/components/brand/initials-of";
 import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
-import { showConfirmDialog } from "../../../vo_ui/components/overlay/vo-dialogs";
 import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
@@ -12,6 +11,7 @@ import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
 import { isArabicLocale } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
+import { useScreenUi } from "../screen/use-screen-ui";
 import { useController } from "../use-controller";
 import { MoreController } from "./more-controller";
 import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
@@ -20,7 +20,8 @@ import "./more-screen.css";
 /** The More tab: who is signed in, the places the role reaches beyond its tabs, settings and sign-out. */
 export function MoreScreen(): ReactNode {
   const services = useServices();
-  const controller = useController(() => new MoreController(services));
+  const ui = useScreenUi();
+  const controller = useController(() => new MoreController(services, ui));
   const context = useVoPageContext();
   const text = useVoText();
   const typography = useVoTypography();
@@ -36,13 +37,11 @@ export function MoreScreen(): ReactNode {
         navigation.push(action.path);
         return;
       case "signOut":
-        void controller.confirmSignOut(() =>
-          showConfirmDialog({
-            title: text("تسجيل الخروج؟", "Sign out?"),
-            message: text("نمسح البيانات المحفوظة على هذا الجهاز.", "Data saved on this device is cleared."),
-            confirmLabel: text("خروج", "Sign out"),
-          }),
-        );
+        void controller.confirmSignOut({
+          title: text("تسجيل الخروج؟", "Sign out?"),
+          message: text("نمسح البيانات المحفوظة على هذا الجهاز.", "Data saved on this device is cleared."),
+          confirmLabel: text("خروج", "Sign out"),
+        });
         return;
       default:
         return;

@@ -61,27 +61,6 @@ describe("NotificationsController loading", () => {
     expect(controller.loader.data).toEqual([{ id: "n1" }]);
     expect(controller.loader.cachedAt?.toISOString()).toBe("2026-01-01T08:00:00.000Z");
   });
-
-  it("loads once under a double mount and hands the page a fresh loader after an unmount", async () => {
-    const { api, controller } = setup();
-    const redraw = vi.fn();
-    controller.addListener(redraw);
-    const first = controller.loader;
-    controller.start();
-    controller.dispose();
-    expect(first.disposed).toBe(true);
-    controller.start();
-    controller.start();
-    const second = controller.loader;
-    expect(second).not.toBe(first);
-    expect(second.disposed).toBe(false);
-    await settle();
-    expect(api.listNotifications).toHaveBeenCalledTimes(2);
-    expect(second.status).toBe(RemoteStatus.ready);
-    expect(redraw).toHaveBeenCalled();
-    controller.dispose();
-    expect(second.disposed).toBe(true);
-  });
 });
 
 describe("NotificationsController.openNotification", () => {
@@ -127,6 +106,20 @@ describe("NotificationsController.openNotification", () => {
     expect(api.listNotifications).toHaveBeenCalledTimes(1);
   });
 
+  it("does not reload when the page went before the mark-read call completed", async () => {
+    const { api, controller } = setup();
+    controller.start();
+    await settle();
+    api.listNotifications.mockClear();
+    const marking = deferred<unknown>();
+    api.markNotificationRead.mockReturnValueOnce(marking.promise);
+    controller.openNotification({ id: "n1" });
+    controller.dispose();
+    marking.resolve({});
+    await settle();
+    expect(api.listNotifications).not.toHaveBeenCalled();
+  });
+
   it("stays quiet when marking read fails, and does not reload", async () => {
     const { api, controller } = setup();
     controller.start();
@@ -157,6 +150,19 @@ describe("NotificationsController.markAllRead", () => {
     await controller.markAllRead();
     expect(api.markAllNotificationsRead).toHaveBeenCalledTimes(1);
     expect(api.listNotifications).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends one call for a double tap", async () => {
+    const { api, controller } = setup();
+    controller.start();
+    await settle();
+    const marking = deferred<unknown>();
+    api.markAllNotificationsRead.mockReturnValueOnce(marking.promise);
+    const first = controller.markAllRead();
+    await controller.markAllRead();
+    marking.resolve({});
+    await first;
+    expect(api.markAllNotificationsRead).toHaveBeenCalledTimes(1);
   });
 
   it("passes a failure on without reloading", async () => {

@@ -1,9 +1,8 @@
-import { Listenable } from "../../platform/listenable";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../services/data-loader";
 import { Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
 import { type JsonMap, jsonRows, jsonString } from "../formatting/json-readers";
-import type { ScreenController } from "../use-controller";
+import { ScreenControllerBase, type ScreenLoader } from "../screen/screen-controller";
 import { isUnread, notificationId } from "./notification-view";
 
 export const NOTIFICATIONS_CACHE_KEY = "notifications";
@@ -24,57 +23,23 @@ export interface NotificationsNavigation {
   go(path: string): void;
 }
 
-export class NotificationsController extends Listenable implements ScreenController {
+export class NotificationsController extends ScreenControllerBase {
   readonly #services: NotificationsServices;
   readonly #navigation: NotificationsNavigation;
-  #loader: DataLoader<JsonMap[]> | null = null;
-  #started: DataLoader<JsonMap[]> | null = null;
-  #disposed = false;
-  readonly #onLoader = () => this.notifyListeners();
+  readonly #list: ScreenLoader<JsonMap[]>;
 
   constructor(services: NotificationsServices, navigation: NotificationsNavigation) {
-    super();
+    super(null);
     this.#services = services;
     this.#navigation = navigation;
+    const api = services.api;
+    this.#list = this.screenLoader(() =>
+      createDataLoader(services, () => api.listNotifications(), jsonRows, NOTIFICATIONS_CACHE_KEY),
+    );
   }
 
-  get disposed(): boolean {
-    return this.#disposed;
-  }
-
-  /** Made on first use; a loader disposed by an earlier unmount is replaced by a fresh one. */
   get loader(): DataLoader<JsonMap[]> {
-    if (this.#loader === null || this.#loader.disposed) {
-      const api = this.#services.api;
-      this.#loader = createDataLoader(
-        this.#services,
-        () => api.listNotifications(),
-        jsonRows,
-        NOTIFICATIONS_CACHE_KEY,
-      );
-    }
-    return this.#loader;
-  }
-
-  start(): void {
-    this.#disposed = false;
-    const before = this.#loader;
-    const loader = this.loader;
-    if (this.#started === loader) return;
-    this.#started = loader;
-    loader.addListener(this.#onLoader);
-    void loader.load();
-    // The page drew the loader that an unmount disposed: let it draw the fresh one.
-    if (before !== null && before !== loader) this.notifyListeners();
-  }
-
-  dispose(): void {
-    this.#disposed = true;
-    const loader = this.#started;
-    if (loader === null) return;
-    this.#started = null;
-    loader.removeListener(this.#onLoader);
-    loader.dispose();
+    return this.#list.current;
   }
 
   /**
@@ -83,21 +48,22 @@ export class NotificationsController extends Listenable implements ScreenControl
    */
   openNotification(notification: JsonMap): void {
     if (isUnread(notification)) {
-      const loader = this.loader;
+      const run = this.runToken();
       void this.#services.api
         .markNotificationRead(notificationId(notification))
-        .then(() => (loader.disposed ? undefined : loader.load()))
+        .then(() => (this.isCurrent(run) ? this.reloadAndWait() : undefined))
         .catch(() => {});
     }
     if (jsonString(notification.link) !== "/approvals") return;
     const capabilities = Capabilities.ofServices(this.#services.session);
-    if (capabilities.canDecideApprovals && !this.#disposed) this.#navigation.go("/approvals");
+    if (capabilities.canDecideApprovals && !this.disposed) this.#navigation.go("/approvals");
   }
 
   /** Reloads after the server has marked everything read; a failure is left to the app's error handling. */
-  async markAllRead(): Promise<void> {
-    await this.#services.api.markAllNotificationsRead();
-    if (this.#disposed) return;
-    await this.loader.load();
+  markAllRead(): Promise<void> {
+    return this.exclusive("readAll", async (run) => {
+      await this.#services.api.markAllNotificationsRead();
+      if (this.isCurrent(run)) await this.reloadAndWait();
+    });
   }
 }

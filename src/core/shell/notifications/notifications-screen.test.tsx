@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { FakeSession, fakeServices, renderShell } from "../home/testing/shell-test-scope";
+import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { NotificationsScreen } from "./notifications-screen";
 
 const rows = [
@@ -26,7 +27,7 @@ function setup(options: { answer?: unknown; language?: "ar" | "en"; digits?: "la
     markNotificationRead: vi.fn(async () => ({})),
     markAllNotificationsRead: vi.fn(async () => ({})),
   };
-  renderShell({
+  renderScreen({
     services: fakeServices({ session, api }),
     routes: [
       { path: "/notifications", element: <NotificationsScreen /> },

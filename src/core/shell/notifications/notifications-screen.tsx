@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoToneIcon } from "../../../vo_ui/components/card/vo-icon-buttons";
@@ -9,8 +9,8 @@ import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
 import type { JsonMap } from "../formatting/json-readers";
-import { type AppNavigation, useAppNavigation } from "../navigation";
 import { ShellPage } from "../placeholders/shell-page";
+import { useScreenUi } from "../screen/use-screen-ui";
 import { useController } from "../use-controller";
 import { notificationId, notificationView } from "./notification-view";
 import { NotificationsController } from "./notifications-controller";
@@ -19,12 +19,9 @@ import "./notifications-screen.css";
 /** The messages the server keeps for the user, newest as the server orders them. */
 export function NotificationsScreen(): ReactNode {
   const services = useServices();
-  const navigation = useAppNavigation();
-  // The controller outlives renders; it must always navigate with the current router hook.
-  const navigationRef = useRef<AppNavigation>(navigation);
-  navigationRef.current = navigation;
+  const ui = useScreenUi();
   const controller = useController(
-    () => new NotificationsController(services, { go: (path) => navigationRef.current.go(path) }),
+    () => new NotificationsController(services, { go: (path) => ui.navigation().go(path) }),
   );
   const text = useVoText();
 

@@ -1,12 +1,13 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { FakeSession, fakeServices, renderShell } from "../home/testing/shell-test-scope";
+import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { PlaceholderPage } from "./placeholder-page";
 
 const title = { ar: "قائمة الدخل", en: "Income statement" };
 
 function setup(element: React.ReactNode, language: "ar" | "en" = "en", entries = "/page") {
-  return renderShell({
+  return renderScreen({
     services: fakeServices({ session: new FakeSession(null) }),
     routes: [
       { path: "/", element: <p>home</p> },

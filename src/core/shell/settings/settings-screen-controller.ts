@@ -1,8 +1,8 @@
-import { Listenable } from "../../platform/listenable";
+import type { Listenable } from "../../platform/listenable";
 import { AuthOutcome } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
 import type { DigitsName, ModeName } from "../../session/settings-controller";
-import type { ScreenController } from "../use-controller";
+import { ScreenControllerBase } from "../screen/screen-controller";
 
 /** What the settings page reads and changes. */
 export interface ScreenSettings extends Listenable {
@@ -49,48 +49,32 @@ export function enableReason(isArabic: boolean): string {
   return isArabic ? "فعّل قفل «فيلورا ون»" : "Turn on the Velora One lock";
 }
 
-export class SettingsScreenController extends Listenable implements ScreenController {
+export class SettingsScreenController extends ScreenControllerBase {
   readonly settings: ScreenSettings;
   readonly #lock: ScreenLock;
   readonly #session: ScreenSession;
   readonly #messageMs: number;
-  #listening = false;
-  #disposed = false;
   #messageTimer: ReturnType<typeof setTimeout> | null = null;
   #lockMessage: LockEnableProblem | null = null;
-  // One prompt at a time: a second tap while the first prompt is up would start a second one.
-  #enabling = false;
-  readonly #onChange = () => {
-    if (!this.#disposed) this.notifyListeners();
-  };
+  readonly #onChange = () => this.notifyListeners();
 
   constructor(options: SettingsScreenOptions) {
-    super();
+    super(null);
     this.settings = options.settings;
     this.#lock = options.lock;
     this.#session = options.session;
     this.#messageMs = options.messageMs ?? LOCK_MESSAGE_MS;
   }
 
-  start(): void {
-    this.#disposed = false;
-    if (this.#listening) return;
-    this.#listening = true;
+  protected override onStart(): void {
     this.settings.addListener(this.#onChange);
     this.#session.addListener(this.#onChange);
   }
 
-  dispose(): void {
-    this.#disposed = true;
+  protected override onDispose(): void {
     this.#clearMessage();
-    if (!this.#listening) return;
-    this.#listening = false;
     this.settings.removeListener(this.#onChange);
     this.#session.removeListener(this.#onChange);
-  }
-
-  get disposed(): boolean {
-    return this.#disposed;
   }
 
   /** The lock can be turned on only for a signed-in user. */
@@ -120,22 +104,17 @@ export class SettingsScreenController extends Listenable implements ScreenContro
     this.settings.setLocale(code);
   }
 
-  /** Off at once; on only after the device has verified its owner. */
+  /** Off at once; on only after the device has verified its owner, one prompt at a time. */
   async onBiometricToggled(on: boolean, reason: string): Promise<void> {
     if (!on) {
       this.settings.setBiometricLock(false);
       return;
     }
-    if (this.#enabling) return;
-    this.#enabling = true;
-    let outcome: AuthOutcome;
-    try {
-      outcome = await this.#lock.enable(reason);
-    } finally {
-      this.#enabling = false;
-    }
-    if (this.#disposed || outcome === AuthOutcome.ok) return;
-    this.#showMessage(outcome === AuthOutcome.unavailable ? "unavailable" : "notVerified");
+    await this.exclusive("enable", async (run) => {
+      const outcome = await this.#lock.enable(reason);
+      if (!this.isCurrent(run) || outcome === AuthOutcome.ok) return;
+      this.#showMessage(outcome === AuthOutcome.unavailable ? "unavailable" : "notVerified");
+    });
   }
 
   #showMessage(problem: LockEnableProblem): void {
@@ -144,7 +123,7 @@ export class SettingsScreenController extends Listenable implements ScreenContro
     this.#messageTimer = setTimeout(() => {
       this.#messageTimer = null;
       this.#lockMessage = null;
-      if (!this.#disposed) this.notifyListeners();
+      this.notifyListeners();
     }, this.#messageMs);
     this.notifyListeners();
   }

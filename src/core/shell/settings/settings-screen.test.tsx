@@ -5,7 +5,8 @@ import { Listenable } from "../../platform/listenable";
 import { AppLockController } from "../../session/app-lock-controller";
 import type { DeviceAuthenticator } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
-import { loadedSettings, renderPage } from "../sign-in/screen-test-kit";
+import { loadedSettings } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { SettingsScreen } from "./settings-screen";
 
 class FakeSession extends Listenable {
@@ -28,8 +29,10 @@ async function showSettings(
     lifecycle: { subscribe: () => () => {} },
   });
   const api = { baseUri: new URL("https://api.vlo.one/") };
-  const view = renderPage(<SettingsScreen />, {
-    services: { session: session as never, api: api as never },
+  const view = renderScreen({
+    page: <SettingsScreen />,
+    path: "/settings",
+    services: { session, api },
     settings,
     lockController,
   });

@@ -6,7 +6,8 @@ import { Listenable } from "../../platform/listenable";
 import { AppLockController } from "../../session/app-lock-controller";
 import { SessionStatus } from "../../session/session-controller";
 import type { SettingsController } from "../../session/settings-controller";
-import { loadedSettings, renderPage } from "./screen-test-kit";
+import { loadedSettings } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { SignInScreen } from "./sign-in-screen";
 
 class FakeSession extends Listenable {
@@ -26,8 +27,10 @@ function lockFor(settings: SettingsController, session: FakeSession) {
 async function showSignIn(language: "ar" | "en") {
   const settings = await loadedSettings(language);
   const session = new FakeSession();
-  const view = renderPage(<SignInScreen />, {
-    services: { session: session as never },
+  const view = renderScreen({
+    page: <SignInScreen />,
+    path: "/login",
+    services: { session },
     settings,
     lockController: lockFor(settings, session),
   });

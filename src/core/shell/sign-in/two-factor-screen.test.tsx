@@ -5,7 +5,8 @@ import { VoApiException } from "../../api/vo-api-exception";
 import { Listenable } from "../../platform/listenable";
 import { AppLockController } from "../../session/app-lock-controller";
 import { SessionStatus } from "../../session/session-controller";
-import { loadedSettings, renderPage } from "./screen-test-kit";
+import { loadedSettings } from "../screen/testing/screen-fakes";
+import { renderScreen } from "../screen/testing/screen-test-kit";
 import { TwoFactorScreen } from "./two-factor-screen";
 
 class FakeSession extends Listenable {
@@ -29,7 +30,13 @@ async function showSecondStep(methods: string[] | null, language: "ar" | "en" = 
     session,
     lifecycle: { subscribe: () => () => {} },
   });
-  renderPage(<TwoFactorScreen />, { services: { session: session as never }, settings, lockController });
+  renderScreen({
+    page: <TwoFactorScreen />,
+    path: "/login/verify",
+    services: { session },
+    settings,
+    lockController,
+  });
   return session;
 }
 

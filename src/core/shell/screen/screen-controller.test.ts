@@ -1,0 +1,285 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VoApiException } from "../../api/vo-api-exception";
+import { Emitter } from "../../platform/listenable";
+import { MemorySecureStore } from "../../platform/secure-store";
+import { deferred } from "../../platform/testing/deferred";
+import { createDataLoader } from "../../services/data-loader";
+import { OfflineCache } from "../../services/offline-cache";
+import { RemoteStatus } from "../../services/remote-status";
+import { ScreenControllerBase } from "./screen-controller";
+import { FakeScreenUi } from "./testing/fake-screen-ui";
+
+/** A screen with what real screens hold: a loader, a socket listener, a timer, a write and two dialogs. */
+class SampleController extends ScreenControllerBase<FakeScreenUi> {
+  readonly list;
+  readonly #services: SampleServices;
+  #stop: (() => void) | null = null;
+  #timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(services: SampleServices, ui: FakeScreenUi) {
+    super(ui);
+    this.#services = services;
+    this.list = this.screenLoader(() =>
+      createDataLoader(
+        services,
+        () => services.fetch(),
+        (raw) => raw as string[],
+        "sample",
+      ),
+    );
+  }
+
+  protected override onStart(): void {
+    this.#stop = this.#services.messages.on(() => this.reload());
+    this.#timer = setInterval(() => this.reload(), 1000);
+  }
+
+  protected override onDispose(): void {
+    this.#stop?.();
+    if (this.#timer !== null) clearInterval(this.#timer);
+  }
+
+  get saving(): boolean {
+    return this.isBusy("save");
+  }
+
+  save(after?: () => void): Promise<void> {
+    return this.runAction("save", {
+      send: () => this.#services.write(),
+      done: () => (this.ui.locale === "ar" ? "حُفظ" : "Saved"),
+      after,
+    });
+  }
+
+  refreshQuietly(): Promise<void> {
+    return this.exclusive("quiet", async () => {
+      await this.#services.write();
+    });
+  }
+
+  ask(): Promise<string | null> {
+    return this.askText({ title: "Reason", fieldLabel: "Reason", confirmLabel: "Record" });
+  }
+
+  sure(): Promise<boolean> {
+    return this.confirm({ title: "Delete?", confirmLabel: "Delete", danger: true });
+  }
+}
+
+class SampleServices {
+  readonly cache = new OfflineCache(new MemorySecureStore());
+  readonly session = { onUnauthorized: async () => {} };
+  readonly messages = new Emitter<string>();
+  loads = 0;
+  writes = 0;
+  answer: () => Promise<unknown> = async () => ["a"];
+  write: () => Promise<unknown> = async () => {
+    this.writes += 1;
+    return { ok: true };
+  };
+  fetch(): Promise<unknown> {
+    this.loads += 1;
+    return this.answer();
+  }
+  scopedKey(key: string): string {
+    return `t.u.${key}`;
+  }
+}
+
+const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+
+let services: SampleServices;
+let ui: FakeScreenUi;
+let controller: SampleController;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+  services = new SampleServices();
+  ui = new FakeScreenUi();
+  controller = new SampleController(services, ui);
+});
+
+afterEach(() => {
+  controller.dispose();
+  vi.useRealTimers();
+});
+
+describe("start and dispose", () => {
+  it("holds one listener and one timer after StrictMode's start, dispose, start (and a stray start)", async () => {
+    const redraw = vi.fn();
+    controller.addListener(redraw);
+    const drawn = controller.list.current;
+    controller.start();
+    controller.dispose();
+    controller.start();
+    controller.start();
+    await settle();
+    expect(services.messages.size).toBe(1);
+    expect(vi.getTimerCount()).toBe(1);
+    // The page drew the loader the dispose released: it is told to draw the fresh one.
+    expect(drawn.disposed).toBe(true);
+    expect(controller.list.current).not.toBe(drawn);
+    expect(controller.list.current.status).toBe(RemoteStatus.ready);
+    expect(redraw).toHaveBeenCalled();
+    const loads = services.loads;
+    vi.advanceTimersByTime(1000);
+    await settle();
+    expect(services.loads).toBe(loads + 1);
+  });
+
+  it("makes the loader on first use and keeps it through the first start", async () => {
+    const drawn = controller.list.current;
+    controller.start();
+    await settle();
+    expect(controller.list.current).toBe(drawn);
+    expect([services.loads, drawn.data]).toEqual([1, ["a"]]);
+  });
+
+  it("lets go of the listener, the timer and the loaders when disposed, and falls silent", async () => {
+    controller.start();
+    await settle();
+    const loader = controller.list.current;
+    const redraw = vi.fn();
+    controller.addListener(redraw);
+    controller.dispose();
+    expect([services.messages.size, vi.getTimerCount(), loader.disposed]).toEqual([0, 0, true]);
+    services.messages.emit("changed");
+    vi.advanceTimersByTime(5000);
+    controller.reload();
+    controller.notifyListeners();
+    await settle();
+    expect(services.loads).toBe(1);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe("actions", () => {
+  beforeEach(async () => {
+    controller.start();
+    await settle();
+  });
+
+  it("ignores a second press while the first is sent, then tells and reloads", async () => {
+    const write = deferred<unknown>();
+    services.write = () => {
+      services.writes += 1;
+      return write.promise;
+    };
+    const first = controller.save();
+    expect(controller.saving).toBe(true);
+    await controller.save();
+    write.resolve({ ok: true });
+    await first;
+    expect([services.writes, services.loads, controller.saving]).toEqual([1, 2, false]);
+    expect(ui.toasts).toEqual([["Saved", "ok"]]);
+    // Free again once done.
+    await controller.save();
+    expect(services.writes).toBe(2);
+  });
+
+  it.each([
+    ["en", "The order cannot move to this status now."],
+    ["ar", "لا يمكن نقل الطلب إلى هذه الحالة الآن."],
+  ])("shows a refusal in the page's language (%s) as a bad toast, without a reload", async (locale, text) => {
+    ui.locale = locale;
+    services.write = () =>
+      Promise.reject(
+        new VoApiException({
+          status: 409,
+          code: "delivery.invalid_transition",
+          messageAr: "لا يمكن نقل الطلب إلى هذه الحالة الآن.",
+          messageEn: "The order cannot move to this status now.",
+        }),
+      );
+    await controller.save();
+    expect(ui.toasts).toEqual([[text, "bad"]]);
+    expect([services.loads, controller.saving]).toEqual([1, false]);
+  });
+
+  it("runs what the action names after a success in place of the reload", async () => {
+    const after = vi.fn();
+    await controller.save(after);
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(services.loads).toBe(1);
+  });
+
+  it("drops an answer that comes after the page went, and leaves a later start's press alone", async () => {
+    const late = deferred<unknown>();
+    services.write = () => late.promise;
+    const closePage = vi.fn();
+    const first = controller.save(closePage);
+    controller.dispose();
+    controller.start();
+    const next = deferred<unknown>();
+    services.write = () => next.promise;
+    const second = controller.save();
+    late.resolve({ ok: true });
+    await first;
+    // The first answer neither toasts, nor goes on, nor frees the press of the new start.
+    expect(ui.toasts).toEqual([]);
+    expect(closePage).not.toHaveBeenCalled();
+    expect(controller.saving).toBe(true);
+    next.resolve({ ok: true });
+    await second;
+    expect(ui.toasts).toEqual([["Saved", "ok"]]);
+    expect(controller.saving).toBe(false);
+  });
+
+  it("passes a failure of an exclusive step on and frees its key", async () => {
+    const failure = new Error("down");
+    services.write = () => Promise.reject(failure);
+    await expect(controller.refreshQuietly()).rejects.toBe(failure);
+    expect(controller.isBusy("quiet")).toBe(false);
+  });
+
+  it("does nothing once disposed", async () => {
+    controller.dispose();
+    await controller.save();
+    await controller.refreshQuietly();
+    expect([services.writes, ui.toasts]).toEqual([0, []]);
+  });
+});
+
+describe("dialogs", () => {
+  beforeEach(() => controller.start());
+
+  it("opens no second dialog for a second tap while one is open", async () => {
+    const open = deferred<boolean>();
+    ui.confirmAnswer = () => open.promise;
+    const first = controller.sure();
+    expect(await controller.sure()).toBe(false);
+    expect(await controller.ask()).toBeNull();
+    open.resolve(true);
+    expect(await first).toBe(true);
+    expect([ui.confirmed.length, ui.asked.length]).toEqual([1, 0]);
+  });
+
+  it("opens the dialog again after it was cancelled", async () => {
+    ui.answer = null;
+    expect(await controller.ask()).toBeNull();
+    ui.answer = "late";
+    expect(await controller.ask()).toBe("late");
+    ui.confirmAnswer = false;
+    expect(await controller.sure()).toBe(false);
+    expect(await controller.sure()).toBe(false);
+    expect([ui.asked.length, ui.confirmed.length]).toEqual([2, 2]);
+  });
+
+  it("drops an answer given after the page went, and a later start may ask again", async () => {
+    const open = deferred<string | null>();
+    ui.answer = () => open.promise;
+    const asked = controller.ask();
+    controller.dispose();
+    open.resolve("too late");
+    expect(await asked).toBeNull();
+    controller.start();
+    ui.answer = "again";
+    expect(await controller.ask()).toBe("again");
+  });
+
+  it("asks nothing once disposed", async () => {
+    controller.dispose();
+    expect(await controller.sure()).toBe(false);
+    expect(ui.confirmed).toEqual([]);
+  });
+});

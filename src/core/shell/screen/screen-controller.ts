@@ -1,0 +1,224 @@
+// The lifecycle every screen's controller shares. React's StrictMode mounts, drops and mounts a page
+// again, and awaited answers may arrive after the page has gone; this class holds the rules for both.
+import type {
+  VoAskTextDialogOptions,
+  VoConfirmDialogOptions,
+} from "../../../vo_ui/components/overlay/vo-dialogs";
+import type { VoToneName } from "../../../vo_ui/tokens/vo-tones";
+import { Listenable } from "../../platform/listenable";
+import { type DataLoader, DataScreenLoaders } from "../../services/data-loader";
+import { errorMessageOf } from "../formatting/error-message";
+import type { PageContext } from "../formatting/page-context";
+
+/**
+ * A screen's controller: plain logic, no React. `start` takes up timers, listeners and loads;
+ * `dispose` releases all of them. Under StrictMode React mounts, unmounts and mounts again, so a
+ * controller must accept `start` after `dispose` and never hold two of anything.
+ */
+export interface ScreenController extends Listenable {
+  start(): void;
+  dispose(): void;
+}
+
+/** What a screen asks of the page it is drawn on. */
+export interface ScreenUi {
+  /** The page's language and digits, read each time a text is made. */
+  context(): PageContext;
+  toast(message: string, tone: VoToneName): void;
+  /** True when confirmed; false for Cancel or any dismissal. */
+  confirm(request: VoConfirmDialogOptions): Promise<boolean>;
+  /** The trimmed text, or null when the dialog was cancelled. */
+  askText(request: VoAskTextDialogOptions): Promise<string | null>;
+}
+
+/** One write of a screen: sent, told, then followed by a reload unless `after` says otherwise. */
+export interface ScreenAction {
+  send(): Promise<unknown>;
+  /** The text of the success toast; no toast without it. */
+  done?(): string;
+  /** What follows a success in place of the reload. */
+  after?(): unknown;
+}
+
+/** A screen loader, made on first use and made afresh when the screen starts again after a dispose. */
+export interface ScreenLoader<T> {
+  readonly current: DataLoader<T>;
+}
+
+class LoaderSlot<T> implements ScreenLoader<T> {
+  readonly #make: () => DataLoader<T>;
+  readonly #owner: DataScreenLoaders;
+  #loader: DataLoader<T> | null = null;
+
+  constructor(make: () => DataLoader<T>, owner: DataScreenLoaders) {
+    this.#make = make;
+    this.#owner = owner;
+  }
+
+  get current(): DataLoader<T> {
+    if (this.#loader === null || this.#loader.disposed) this.#loader = this.#owner.add(this.#make());
+    return this.#loader;
+  }
+
+  /** The page drew a loader that the last dispose released. */
+  get stale(): boolean {
+    return this.#loader?.disposed === true;
+  }
+}
+
+/**
+ * The base of every screen controller. `U` is the page port; a screen without toasts or dialogs has
+ * none, and the compiler keeps it from calling the members that need one.
+ */
+export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
+  extends Listenable
+  implements ScreenController
+{
+  protected readonly ui: U;
+  readonly #loaders = new DataScreenLoaders();
+  readonly #slots: LoaderSlot<unknown>[] = [];
+  readonly #busy = new Set<string>();
+  #asking = false;
+  #started = false;
+  #disposed = false;
+  // Bumped by every start, so work begun before a dispose never touches a later start's state.
+  #run = 0;
+
+  protected constructor(ui: U) {
+    super();
+    this.ui = ui;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#disposed = false;
+    this.#run += 1;
+    const stale = this.#slots.some((slot) => slot.stale);
+    const loaders = this.#slots.map((slot) => slot.current);
+    this.onStart();
+    // A StrictMode restart swapped the loaders: the page must draw the new ones.
+    if (stale) this.notifyListeners();
+    for (const loader of loaders) void loader.load();
+  }
+
+  dispose(): void {
+    if (!this.#started) return;
+    this.#started = false;
+    this.#disposed = true;
+    this.#busy.clear();
+    this.#asking = false;
+    this.onDispose();
+    this.#loaders.disposeLoaders();
+  }
+
+  /** Reloads without waiting; a loader that is already loading drops it. */
+  reload(): void {
+    if (!this.#disposed) void this.reloadAndWait();
+  }
+
+  /** An action of this key is under way. */
+  isBusy(key: string): boolean {
+    return this.#busy.has(key);
+  }
+
+  override notifyListeners(): void {
+    if (!this.#disposed) super.notifyListeners();
+  }
+
+  protected onStart(): void {}
+
+  protected onDispose(): void {}
+
+  /** Declares a loader of the screen; every start loads it. */
+  protected screenLoader<T>(make: () => DataLoader<T>): ScreenLoader<T> {
+    const slot = new LoaderSlot(make, this.#loaders);
+    this.#slots.push(slot as LoaderSlot<unknown>);
+    return slot;
+  }
+
+  protected async reloadAndWait(): Promise<void> {
+    await Promise.all(this.#slots.map((slot) => slot.current.load()));
+  }
+
+  /** A token for the current start; `isCurrent` tells after a wait whether the page is still that start. */
+  protected runToken(): number {
+    return this.#run;
+  }
+
+  protected isCurrent(token: number): boolean {
+    return !this.#disposed && token === this.#run;
+  }
+
+  /**
+   * Runs `work` with the key marked busy from before its first await, so a second press in the same
+   * frame finds it and is ignored. A failure is passed on; the busy mark goes with the page's start.
+   */
+  protected async exclusive(key: string, work: (run: number) => Promise<void>): Promise<void> {
+    if (this.#disposed || this.#busy.has(key)) return;
+    const run = this.#run;
+    this.#busy.add(key);
+    this.notifyListeners();
+    try {
+      await work(run);
+    } finally {
+      if (this.isCurrent(run)) {
+        this.#busy.delete(key);
+        this.notifyListeners();
+      }
+    }
+  }
+
+  /** Busy, send, then a toast in the page's language (ok or bad) and, on success, the reload. */
+  protected runAction(
+    this: ScreenControllerBase<ScreenUi>,
+    key: string,
+    action: ScreenAction,
+  ): Promise<void> {
+    const ui = this.ui;
+    return this.exclusive(key, async (run) => {
+      try {
+        await action.send();
+      } catch (error) {
+        if (this.isCurrent(run)) ui.toast(errorMessageOf(ui.context(), error), "bad");
+        return;
+      }
+      if (!this.isCurrent(run)) return;
+      const done = action.done?.();
+      if (done !== undefined) ui.toast(done, "ok");
+      await (action.after === undefined ? this.reloadAndWait() : action.after());
+    });
+  }
+
+  /** Asks to confirm; false when another dialog is open or the page went while it was asked. */
+  protected confirm(this: ScreenControllerBase<ScreenUi>, request: VoConfirmDialogOptions): Promise<boolean> {
+    const ui = this.ui;
+    return this.#dialog(() => ui.confirm(request), false);
+  }
+
+  /** Asks for a text; null when cancelled, when another dialog is open or when the page went. */
+  protected askText(
+    this: ScreenControllerBase<ScreenUi>,
+    request: VoAskTextDialogOptions,
+  ): Promise<string | null> {
+    const ui = this.ui;
+    return this.#dialog(() => ui.askText(request), null);
+  }
+
+  // One dialog at a time: a second tap while one is open opens none; a closed one frees the next tap.
+  async #dialog<T>(open: () => Promise<T>, none: T): Promise<T> {
+    if (this.#disposed || this.#asking) return none;
+    const run = this.#run;
+    this.#asking = true;
+    try {
+      const answer = await open();
+      return this.isCurrent(run) ? answer : none;
+    } finally {
+      if (this.isCurrent(run)) this.#asking = false;
+    }
+  }
+}
