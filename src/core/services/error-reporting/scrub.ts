@@ -4,17 +4,25 @@
 export const MAX_TEXT_LENGTH = 8000;
 const MAX_PASSES = 8;
 
-const SECRET_KEYS =
-  "pass(?:word)?|secret|token|access_token|refresh_token|id_token|api[_-]?key|authorization|cookie|session(?:id)?|otp|pin|code_verifier|client_secret|signature";
+// Numbers are read in every digit set the app shows: Latin, Arabic-Indic and Extended Arabic-Indic.
+const OTHER_DIGITS = "\\u0660-\\u0669\\u06f0-\\u06f9";
+const DIGIT = `[0-9${OTHER_DIGITS}]`;
+/** The given Latin digits and the same digits in the other two sets, as one character class. */
+const digitOf = (latin: string): string => `[${[...latin].map((d) => `${d}\\u066${d}\\u06f${d}`).join("")}]`;
+// `\b` takes only Latin digits for word characters; these boundaries take all three sets.
+const WORD = `[\\w${OTHER_DIGITS}]`;
+/** `\b` where a word character follows. */
+const START = `(?<!${WORD})`;
+/** `\b` where a word character comes before. */
+const END = `(?!${WORD})`;
+/** `\b` after a character that may or may not be a word character. */
+const EDGE = `(?:(?<=${WORD})(?!${WORD})|(?<!${WORD})(?=${WORD}))`;
 
-// A quoted value is redacted up to its closing quote, spaces and commas included; an unquoted one
-// up to the first separator.
-const SECRET_PAIR = new RegExp(
-  `(["']?)\\b(${SECRET_KEYS})\\1(\\s*[:=]\\s*)(?:(["'])(?:\\\\.|(?!\\4)[^\\\\\\r\\n])*\\4|(["']?)[^\\s"'&,;}]+)`,
-  "gi",
-);
+const EMAIL_CHAR = `[\\w.+${OTHER_DIGITS}-]`;
 
-const CARD = /\b(?:\d[ -]?){13,19}\b/g;
+const numbers = (source: string, flags = "g") => new RegExp(source, flags);
+
+const CARD = numbers(`${START}(?:${DIGIT}[ -]?){13,19}${EDGE}`);
 
 type Step = (text: string) => string;
 
@@ -24,25 +32,47 @@ const replaceWith =
     text.replace(pattern, replacement);
 
 const STEPS: readonly Step[] = [
-  replaceWith(/([?&][\w.[\]-]+=)[^&#\s"']*/g, "$1[redacted]"),
+  // Names as the app writes them include percent-escapes ("filter%5Bq%5D").
+  replaceWith(/([?&][\w.[\]%-]+=)[^&#\s"']*/g, "$1[redacted]"),
   replaceWith(/\beyJ[\w-]{6,}\.[\w-]{6,}\.[\w-]{6,}/g, "[jwt]"),
   replaceWith(/\b(bearer|basic|token)\s+[\w.~+/=-]{8,}/gi, "$1 [token]"),
   replaceWith(/\bvo_(?:live|test|oat|ort|sk|pk)_[\w-]{6,}/gi, "[api-key]"),
-  (text) =>
-    text.replace(
-      SECRET_PAIR,
-      (_m, q: string, key: string, sep: string, quote: string | undefined, open: string | undefined) =>
-        `${q}${key}${q}${sep}${quote !== undefined ? `${quote}[redacted]${quote}` : `${open ?? ""}[redacted]`}`,
+  redactSecretPairs,
+  // The look-behind starts the name only where it begins: a long run without "@" is read once, not
+  // once per character.
+  replaceWith(
+    numbers(`(?<!${EMAIL_CHAR})${EMAIL_CHAR}+@[\\w${OTHER_DIGITS}-]+(?:\\.[\\w${OTHER_DIGITS}-]+)+`),
+    "[email]",
+  ),
+  replaceWith(
+    numbers(
+      `${START}SA${DIGIT}{2}\\s?(?:[0-9A-Z${OTHER_DIGITS}]{4}\\s?){4}[0-9A-Z${OTHER_DIGITS}]{4}${END}`,
+      "gi",
     ),
-  replaceWith(/[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g, "[email]"),
-  replaceWith(/\bSA\d{2}\s?(?:[0-9A-Z]{4}\s?){4}[0-9A-Z]{4}\b/gi, "[iban]"),
-  replaceWith(/\b3\d{13}3\b/g, "[vat]"),
-  (text) => text.replace(CARD, (match) => (passesLuhn(match.replace(/\D/g, "")) ? "[card]" : match)),
-  replaceWith(/(?:\+|00)?966[\s-]?5\d(?:[\s-]?\d){7}\b/g, "[phone]"),
-  replaceWith(/\b05\d(?:[\s-]?\d){7}\b/g, "[phone]"),
-  replaceWith(/(?:\+|00)\d{1,3}[\s-]?\d(?:[\s-]?\d){6,13}\b/g, "[phone]"),
-  replaceWith(/\b[12]\d{9}\b/g, "[national-id]"),
-  replaceWith(/\b7\d{9}\b/g, "[cr]"),
+    "[iban]",
+  ),
+  replaceWith(numbers(`${START}${digitOf("3")}${DIGIT}{13}${digitOf("3")}${END}`), "[vat]"),
+  (text) => text.replace(CARD, (match) => (passesLuhn(latinDigitsOf(match)) ? "[card]" : match)),
+  replaceWith(
+    numbers(
+      `(?:\\+|${digitOf("0")}{2})?${digitOf("9")}${digitOf("6")}{2}[\\s-]?${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`,
+    ),
+    "[phone]",
+  ),
+  replaceWith(
+    numbers(`${START}${digitOf("0")}${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`),
+    "[phone]",
+  ),
+  // A "00" glued to digits before it begins no number. Without this, a long run of zeros is tried at
+  // every place, and each pass takes one more number off its end.
+  replaceWith(
+    numbers(
+      `(?:\\+|(?<!${DIGIT})${digitOf("0")}{2})${DIGIT}{1,3}[\\s-]?${DIGIT}(?:[\\s-]?${DIGIT}){6,13}${END}`,
+    ),
+    "[phone]",
+  ),
+  replaceWith(numbers(`${START}${digitOf("12")}${DIGIT}{9}${END}`), "[national-id]"),
+  replaceWith(numbers(`${START}${digitOf("7")}${DIGIT}{9}${END}`), "[cr]"),
 ];
 
 export function scrubText(text: string): string {
@@ -57,6 +87,77 @@ export function scrubText(text: string): string {
     if (result === before) break;
   }
   return result;
+}
+
+// ---- secret pairs ----
+
+// A key, in quotes, in escaped quotes (JSON inside a JSON text) or bare, and its separator.
+const PAIR_KEY = /(\\?["']|)(?<![\w.-])([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)/g;
+// Values, tried in this order at the end of the separator. Each redacted form reads back as itself.
+const ESCAPED_QUOTED = /\\(["'])(?:\\\\(?:\\.|[^\\\r\n])|\\(?!\1)[^\\\r\n]|[^\\\r\n])*\\\1/y;
+const QUOTED = /(["'])(?:\\.|(?!\1)[^\\\r\n])*\1/y;
+const FLAT_LIST = /\[[^[\]{}\r\n]*\]/y;
+// An object's own keys get their turn, so the value never starts an object or a list.
+const BARE = /(\\?["']?)(?![{[])[^\s"'&,;}]+/y;
+
+const REDACTED = "[redacted]";
+
+/**
+ * The value of every key that names a secret or personal data (in any case, inside compound names)
+ * is replaced; the key, its quotes, the separator and the value's quotes stay. A quoted value is
+ * redacted up to its closing quote, spaces and commas included; a bare one up to the first separator.
+ */
+function redactSecretPairs(text: string): string {
+  let out = "";
+  let copied = 0;
+  PAIR_KEY.lastIndex = 0;
+  for (let m = PAIR_KEY.exec(text); m !== null; m = PAIR_KEY.exec(text)) {
+    const at = PAIR_KEY.lastIndex;
+    if (!isSecretKeyName(m[2])) continue;
+    const value = redactedValueAt(text, at);
+    if (value === null) continue;
+    out += text.slice(copied, at) + value.text;
+    copied = value.end;
+    PAIR_KEY.lastIndex = value.end;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
+function redactedValueAt(text: string, at: number): { text: string; end: number } | null {
+  for (const [pattern, redact] of VALUE_FORMS) {
+    pattern.lastIndex = at;
+    const m = pattern.exec(text);
+    if (m !== null) return { text: redact(m), end: pattern.lastIndex };
+  }
+  return null;
+}
+
+const VALUE_FORMS: readonly (readonly [RegExp, (m: RegExpExecArray) => string])[] = [
+  [ESCAPED_QUOTED, (m) => `\\${m[1]}${REDACTED}\\${m[1]}`],
+  [QUOTED, (m) => `${m[1]}${REDACTED}${m[1]}`],
+  [FLAT_LIST, () => REDACTED],
+  [BARE, (m) => `${m[1]}${REDACTED}`],
+];
+
+// Named by the pair rules from the start, before the tag keys' list covered them.
+const PAIR_ONLY_KEY = /code_?verifier/i;
+
+function isSecretKeyName(key: string): boolean {
+  return isSensitiveKey(key) || PAIR_ONLY_KEY.test(plainKey(key));
+}
+
+// ---- numbers ----
+
+/** The Latin digits of a text in any of the three digit sets; everything else is left out. */
+function latinDigitsOf(text: string): string {
+  let digits = "";
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 0x30 && code <= 0x39) digits += text[i];
+    else if (code >= 0x0660 && code <= 0x0669) digits += String.fromCharCode(code - 0x0660 + 0x30);
+    else if (code >= 0x06f0 && code <= 0x06f9) digits += String.fromCharCode(code - 0x06f0 + 0x30);
+  }
+  return digits;
 }
 
 /** The card-number checksum over a text of 13 to 19 digits. */
@@ -74,10 +175,17 @@ export function passesLuhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
+// ---- keys ----
+
 const SENSITIVE_KEY =
   /pass(word|wd)?|secret|token|authori[sz]ation|cookie|session|^sid$|otp|^pin$|pin_?code|cvv|cvc|card(_?number)?$|pan$|iban|national_?id|nationalid|iqama|id_?number|vat(_?number|_?no)?$|tax_?(id|number)|cr_?number|commercial_?reg|phone|mobile|msisdn|whats_?app|email|e_?mail|api_?key|private_?key|client_?secret|signature|^key$|master_?key|refresh|access_?key|credential|address_?line|birth|dob|salary/i;
 
-/** Tag keys whose values are never sent, whatever they hold. */
+/** Keys whose values are never sent, whatever they hold; "api-key", "api.key" and "api_key" alike. */
 export function isSensitiveKey(key: string): boolean {
-  return SENSITIVE_KEY.test(key);
+  return SENSITIVE_KEY.test(plainKey(key));
+}
+
+// Words joined by "-", "." or a space read as joined by "_", as the list writes them.
+function plainKey(key: string): string {
+  return key.replace(/[\s.-]/g, "_");
 }
