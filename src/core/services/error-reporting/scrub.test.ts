@@ -89,6 +89,19 @@ describe("scrubText", () => {
     });
   });
 
+  it.each([
+    [
+      "a card followed by its security code",
+      "card 4111 1111 1111 1111 123 exp 12/27",
+      "card [card] 123 exp 12/27",
+    ],
+    ["a card after a quantity", "qty 12 4111 1111 1111 1111", "qty 12 [card]"],
+    ["a card glued to a group by a dash", "٤١١١-١١١١-١١١١-١١١١-٥", "[card]-٥"],
+    ["two cards side by side", "4111111111111111 5500000000000004", "[card][card]"],
+  ])("finds %s", (_name, input, expected) => {
+    expect(scrubText(input)).toBe(expected);
+  });
+
   it("reads a number whose digits mix the sets", () => {
     expect(scrubText("٠٥٥1234۵۶۷")).toBe("[phone]");
     expect(scrubText("١٠٩٨765432")).toBe("[national-id]");
@@ -212,6 +225,7 @@ describe("scrubText", () => {
       '{\\"token\\":\\"[redacted]\\",\\"x\\":1}',
     ],
     ["a key after a plain pair", "a=password=hunter2", "a=password=[redacted]"],
+    ["an escaped value cut before its quote", '{\\"token\\":\\"abc def', '{\\"token\\":\\"[redacted] def'],
     ["a list of secrets", '{"tokens": ["t1", "t2"], "n": 2}', '{"tokens": [redacted], "n": 2}'],
     [
       "a sensitive key holding an object",
@@ -221,6 +235,7 @@ describe("scrubText", () => {
     ["a header", "X-Api-Key: abc123 Accept: json", "X-Api-Key: [redacted] Accept: json"],
   ])("%s", (_name, input, expected) => {
     expect(scrubText(input)).toBe(expected);
+    expect(scrubText(expected)).toBe(expected);
   });
 
   it.each([
@@ -241,12 +256,27 @@ describe("scrubText", () => {
   });
 
   it("cuts a text longer than 8000 units before any other step", () => {
-    // The cut leaves "password=1…": the value is redacted together with the ellipsis.
-    const text = `${"a".repeat(7989)} password=123456789012345`;
-    expect(scrubText(text)).toBe(`${"a".repeat(7989)} password=[redacted]`);
+    // The cut leaves "pin=1…": the value is redacted together with the ellipsis.
+    const text = `${"a".repeat(7985)} pin=123456789012345`;
+    expect(scrubText(text)).toBe(`${"a".repeat(7985)} pin=[redacted]`);
     expect(scrubText("b".repeat(8001))).toBe(`${"b".repeat(8000)}…`);
     expect(scrubText("b".repeat(8000))).toBe("b".repeat(8000));
   });
+
+  it.each([
+    ["identity numbers", "1098765432 "],
+    ["short secrets", "pin=1 "],
+    ["Arabic-Indic identity numbers", "١٠٩٨٧٦٥٤٣٢ "],
+  ])(
+    "cuts again a text of %s whose marks grew it past 8000 units, so a second scrub keeps it",
+    (_name, unit) => {
+      const once = scrubText(unit.repeat(1000));
+      expect(once.length).toBeLessThanOrEqual(8001);
+      expect(once.endsWith("…")).toBe(true);
+      expect(once).not.toMatch(/[0-9١٠٩٨٧٦٥٤٣٢]{10}|=1 /);
+      expect(scrubText(once)).toBe(once);
+    },
+  );
 
   const digits = (n: number) =>
     fc.string({ unit: fc.constantFrom(..."0123456789"), minLength: n, maxLength: n });

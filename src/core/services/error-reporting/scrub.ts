@@ -52,7 +52,7 @@ const STEPS: readonly Step[] = [
     "[iban]",
   ),
   replaceWith(numbers(`${START}${digitOf("3")}${DIGIT}{13}${digitOf("3")}${END}`), "[vat]"),
-  (text) => text.replace(CARD, (match) => (passesLuhn(latinDigitsOf(match)) ? "[card]" : match)),
+  (text) => text.replace(CARD, markCard),
   replaceWith(
     numbers(
       `(?:\\+|${digitOf("0")}{2})?${digitOf("9")}${digitOf("6")}{2}[\\s-]?${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`,
@@ -77,10 +77,27 @@ const STEPS: readonly Step[] = [
 
 export function scrubText(text: string): string {
   if (text === "") return text;
-  let result = text.length > MAX_TEXT_LENGTH ? `${text.slice(0, MAX_TEXT_LENGTH)}…` : text;
-  // A replacement can expose a pattern that an earlier step missed (a digit run glued to an IBAN
-  // becomes "[phone]", and the IBAN then ends at a word boundary), so the steps repeat until nothing
-  // changes: scrubbing a scrubbed text gives the same text.
+  let result = allSteps(cut(text));
+  // Marks can be longer than what they replace ("[national-id]" for ten digits), so a cut text can
+  // come out past the cap, and scrubbing it again would cut it again. Such a result is cut and
+  // scrubbed once more, until the cut leaves it as it is: scrubbing twice equals scrubbing once.
+  for (let round = 0; round < MAX_CUT_ROUNDS && cut(result) !== result; round++) {
+    result = allSteps(cut(result));
+  }
+  return result;
+}
+
+const MAX_CUT_ROUNDS = 4;
+
+function cut(text: string): string {
+  return text.length > MAX_TEXT_LENGTH ? `${text.slice(0, MAX_TEXT_LENGTH)}…` : text;
+}
+
+// A replacement can expose a pattern that an earlier step missed (a digit run glued to an IBAN
+// becomes "[phone]", and the IBAN then ends at a word boundary), so the steps repeat until nothing
+// changes.
+function allSteps(text: string): string {
+  let result = text;
   for (let pass = 0; pass < MAX_PASSES; pass++) {
     const before = result;
     for (const step of STEPS) result = step(result);
@@ -97,8 +114,9 @@ const PAIR_KEY = /(\\?["']|)(?<![\w.-])([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)/g;
 const ESCAPED_QUOTED = /\\(["'])(?:\\\\(?:\\.|[^\\\r\n])|\\(?!\1)[^\\\r\n]|[^\\\r\n])*\\\1/y;
 const QUOTED = /(["'])(?:\\.|(?!\1)[^\\\r\n])*\1/y;
 const FLAT_LIST = /\[[^[\]{}\r\n]*\]/y;
-// An object's own keys get their turn, so the value never starts an object or a list.
-const BARE = /(\\?["']?)(?![{[])[^\s"'&,;}]+/y;
+// An unquoted value never starts an object or a list: their own keys get their turn. The look-ahead
+// takes the opening quote whole, so that a value cut before its closing quote keeps it.
+const BARE = /(?=(\\?["']?))\1(?:(?<=["'])|(?![{[]))[^\s"'&,;}]+/y;
 
 const REDACTED = "[redacted]";
 
@@ -148,24 +166,68 @@ function isSecretKeyName(key: string): boolean {
 
 // ---- numbers ----
 
-/** The Latin digits of a text in any of the three digit sets; everything else is left out. */
-function latinDigitsOf(text: string): string {
-  let digits = "";
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code >= 0x30 && code <= 0x39) digits += text[i];
-    else if (code >= 0x0660 && code <= 0x0669) digits += String.fromCharCode(code - 0x0660 + 0x30);
-    else if (code >= 0x06f0 && code <= 0x06f9) digits += String.fromCharCode(code - 0x06f0 + 0x30);
+/**
+ * A digit run that passes the card checksum is a card. One that fails may still hold a card beside
+ * another number ("4111 1111 1111 1111 123", a quantity before it): the card forms inside it (one
+ * unbroken group, groups of four, or 4-6-5 and 4-6-4) are tried, longest and leftmost first, and the
+ * first that passes is the card. Other groupings stay, so a list of quantities is not taken for one.
+ */
+function markCard(run: string): string {
+  // One walk over the run: each digit's value, and where each group of digits starts and ends.
+  const values: number[] = [];
+  const groups: { start: number; end: number; first: number; size: number }[] = [];
+  for (let i = 0; i < run.length; i++) {
+    const value = digitValue(run.charCodeAt(i));
+    if (value < 0) continue;
+    const last = groups[groups.length - 1];
+    if (last !== undefined && last.end === i) {
+      last.end = i + 1;
+      last.size++;
+    } else {
+      groups.push({ start: i, end: i + 1, first: values.length, size: 1 });
+    }
+    values.push(value);
   }
-  return digits;
+  if (luhnHolds(values, 0, values.length)) return "[card]";
+  for (let count = groups.length - 1; count >= 1; count--) {
+    for (let first = 0; first + count <= groups.length; first++) {
+      if (!isCardForm(groups, first, count)) continue;
+      const from = groups[first];
+      const to = groups[first + count - 1];
+      if (!luhnHolds(values, from.first, to.first + to.size)) continue;
+      return `${run.slice(0, from.start)}[card]${run.slice(to.end)}`;
+    }
+  }
+  return run;
 }
 
-/** The card-number checksum over a text of 13 to 19 digits. */
-export function passesLuhn(digits: string): boolean {
-  if (digits.length < 13 || digits.length > 19 || !/^\d+$/.test(digits)) return false;
+/** Whether `count` groups from `first` on are written as cards are. */
+function isCardForm(groups: readonly { readonly size: number }[], first: number, count: number): boolean {
+  let total = 0;
+  for (let i = first; i < first + count; i++) total += groups[i].size;
+  if (total < 13 || total > 19) return false;
+  if (count === 1) return true;
+  const size = (i: number) => groups[first + i].size;
+  if (count === 3 && size(0) === 4 && size(1) === 6) return size(2) === 4 || size(2) === 5;
+  for (let i = 0; i < count - 1; i++) if (size(i) !== 4) return false;
+  return size(count - 1) <= 4;
+}
+
+/** A digit's value in any of the three digit sets; -1 for any other character. */
+function digitValue(code: number): number {
+  if (code >= 0x30 && code <= 0x39) return code - 0x30;
+  if (code >= 0x0660 && code <= 0x0669) return code - 0x0660;
+  if (code >= 0x06f0 && code <= 0x06f9) return code - 0x06f0;
+  return -1;
+}
+
+/** The card checksum over values[from, to): 13 to 19 digits, doubled every second from the right. */
+function luhnHolds(values: readonly number[], from: number, to: number): boolean {
+  const length = to - from;
+  if (length < 13 || length > 19) return false;
   let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let digit = digits.charCodeAt(digits.length - 1 - i) - 48;
+  for (let i = 0; i < length; i++) {
+    let digit = values[to - 1 - i];
     if (i % 2 === 1) {
       digit *= 2;
       if (digit > 9) digit -= 9;
@@ -173,6 +235,16 @@ export function passesLuhn(digits: string): boolean {
     sum += digit;
   }
   return sum % 10 === 0;
+}
+
+/** The card-number checksum over a text of 13 to 19 digits. */
+export function passesLuhn(digits: string): boolean {
+  if (!/^\d{13,19}$/.test(digits)) return false;
+  return luhnHolds(
+    Array.from(digits, (d) => d.charCodeAt(0) - 48),
+    0,
+    digits.length,
+  );
 }
 
 // ---- keys ----
