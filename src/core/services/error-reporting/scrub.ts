@@ -20,9 +20,9 @@ const EDGE = `(?:(?<=${WORD})(?!${WORD})|(?<!${WORD})(?=${WORD}))`;
 
 const EMAIL_CHAR = `[\\w.+${OTHER_DIGITS}-]`;
 
-const numbers = (source: string, flags = "g") => new RegExp(source, flags);
+const regex = (source: string, flags = "g") => new RegExp(source, flags);
 
-const CARD = numbers(`${START}(?:${DIGIT}[ -]?){13,19}${EDGE}`);
+const CARD = regex(`${START}(?:${DIGIT}[ -]?){13,19}${EDGE}`);
 
 type Step = (text: string) => string;
 
@@ -41,38 +41,35 @@ const STEPS: readonly Step[] = [
   // The look-behind starts the name only where it begins: a long run without "@" is read once, not
   // once per character.
   replaceWith(
-    numbers(`(?<!${EMAIL_CHAR})${EMAIL_CHAR}+@[\\w${OTHER_DIGITS}-]+(?:\\.[\\w${OTHER_DIGITS}-]+)+`),
+    regex(`(?<!${EMAIL_CHAR})${EMAIL_CHAR}+@[\\w${OTHER_DIGITS}-]+(?:\\.[\\w${OTHER_DIGITS}-]+)+`),
     "[email]",
   ),
   replaceWith(
-    numbers(
+    regex(
       `${START}SA${DIGIT}{2}\\s?(?:[0-9A-Z${OTHER_DIGITS}]{4}\\s?){4}[0-9A-Z${OTHER_DIGITS}]{4}${END}`,
       "gi",
     ),
     "[iban]",
   ),
-  replaceWith(numbers(`${START}${digitOf("3")}${DIGIT}{13}${digitOf("3")}${END}`), "[vat]"),
+  replaceWith(regex(`${START}${digitOf("3")}${DIGIT}{13}${digitOf("3")}${END}`), "[vat]"),
   (text) => text.replace(CARD, markCard),
   replaceWith(
-    numbers(
+    regex(
       `(?:\\+|${digitOf("0")}{2})?${digitOf("9")}${digitOf("6")}{2}[\\s-]?${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`,
     ),
     "[phone]",
   ),
-  replaceWith(
-    numbers(`${START}${digitOf("0")}${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`),
-    "[phone]",
-  ),
+  replaceWith(regex(`${START}${digitOf("0")}${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`), "[phone]"),
   // A "00" glued to digits before it begins no number. Without this, a long run of zeros is tried at
   // every place, and each pass takes one more number off its end.
   replaceWith(
-    numbers(
+    regex(
       `(?:\\+|(?<!${DIGIT})${digitOf("0")}{2})${DIGIT}{1,3}[\\s-]?${DIGIT}(?:[\\s-]?${DIGIT}){6,13}${END}`,
     ),
     "[phone]",
   ),
-  replaceWith(numbers(`${START}${digitOf("12")}${DIGIT}{9}${END}`), "[national-id]"),
-  replaceWith(numbers(`${START}${digitOf("7")}${DIGIT}{9}${END}`), "[cr]"),
+  replaceWith(regex(`${START}${digitOf("12")}${DIGIT}{9}${END}`), "[national-id]"),
+  replaceWith(regex(`${START}${digitOf("7")}${DIGIT}{9}${END}`), "[cr]"),
 ];
 
 export function scrubText(text: string): string {
@@ -109,7 +106,7 @@ function allSteps(text: string): string {
 // ---- secret pairs ----
 
 // A key, in quotes, in escaped quotes (JSON inside a JSON text) or bare, and its separator.
-const PAIR_KEY = /(\\?["']|)(?<![\w.-])([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)/g;
+const PAIR_KEY = /(\\?["']|)(?<![\w.-])([A-Za-z_][\w.-]*)\1\s*[:=]\s*/g;
 // Values, tried in this order at the end of the separator. Each redacted form reads back as itself.
 const ESCAPED_QUOTED = /\\(["'])(?:\\\\(?:\\.|[^\\\r\n])|\\(?!\1)[^\\\r\n]|[^\\\r\n])*\\\1/y;
 const QUOTED = /(["'])(?:\\.|(?!\1)[^\\\r\n])*\1/y;
