@@ -433,7 +433,7 @@ describe("ApiClientBase over HTTP", () => {
       ["a format error", new FormatError("M.a: expected string, got number: 1")],
       ["a type error", new TypeError("cannot read")],
       ["a stack overflow", new RangeError("Maximum call stack size exceeded")],
-      ["a fault of its own", new Error("decoder bug")],
+      ["a plain Error", new Error("decoder bug")],
       ["a thrown text", "not an Error"],
     ])("turns %s of the decoder into response.invalid", async (_case, thrown) => {
       const e = await apiFailure(

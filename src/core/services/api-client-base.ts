@@ -194,8 +194,9 @@ export class ApiClientBase {
 
 /**
  * Reads a success answer into what the caller expects. Whatever the decoder throws (a format or type
- * error, a stack overflow on absurdly nested JSON, a fault of its own) is the answer's fault: the
- * invalid-response error, with the answer's status and request id.
+ * error, a stack overflow on absurdly nested JSON, a fault of its own) becomes the one invalid-response
+ * error, with the answer's status and request id and the decoder's error as its cause. Every typed
+ * call reads its answer through here.
  */
 export function decodeAnswer<T>(exchange: ApiExchange, decode: (data: unknown) => T): T {
   try {
