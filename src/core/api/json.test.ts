@@ -106,6 +106,14 @@ describe("converters", () => {
     expect(failureOf(() => jsonToBool(null))).toBe("expected boolean, got null: null");
   });
 
+  it("failure texts show the first 200 characters of a large or deeply nested value", () => {
+    const long = "x".repeat(250);
+    expect(failureOf(() => jsonToInt(long))).toBe(`expected integer, got string: ${"x".repeat(200)}…`);
+    let deep: unknown = 1;
+    for (let i = 0; i < 20_000; i++) deep = [deep];
+    expect(failureOf(() => jsonToObject(deep))).toBe(`expected object, got array: ${"[".repeat(200)}…`);
+  });
+
   it("jsonToList converts each element and stops at the first bad one without an index", () => {
     expect(jsonToList([1, "2"], jsonToInt)).toEqual([1, 2]);
     expect(failureOf(() => jsonToList([1, "x", "y"], jsonToInt))).toBe("expected integer, got string: x");

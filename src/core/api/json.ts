@@ -20,8 +20,13 @@ function typeName(value: unknown): string {
   return typeof value;
 }
 
+// The value is shown only as far as a reader of the failure needs it; a whole answer could be megabytes.
+const VALUE_TEXT_LIMIT = 200;
+
 export function throwJsonTypeError(expected: string, value: unknown): never {
-  throw new FormatError(`expected ${expected}, got ${typeName(value)}: ${plainText(value)}`);
+  throw new FormatError(
+    `expected ${expected}, got ${typeName(value)}: ${plainText(value, VALUE_TEXT_LIMIT)}`,
+  );
 }
 
 const INT_TEXT = /^[+-]?\d+$/;

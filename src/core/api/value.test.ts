@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { deepEquals, deepHash, modelToString } from "./value";
+import { deepEquals, deepHash, modelToString, plainText } from "./value";
 
 describe("deepEquals", () => {
   it.each([
@@ -69,5 +69,41 @@ describe("modelToString", () => {
   ])("prints %j", (json, mask, expected) => {
     const name = expected.slice(0, expected.indexOf("("));
     expect(modelToString(name, json, mask)).toBe(expected);
+  });
+});
+
+describe("values nested past any call stack", () => {
+  const nest = (depth: number, leaf: unknown, wrap: (inner: unknown) => unknown) => {
+    let v = leaf;
+    for (let i = 0; i < depth; i++) v = wrap(v);
+    return v;
+  };
+
+  it.each([
+    ["lists", (x: unknown) => [x]],
+    ["objects", (x: unknown) => ({ a: x })],
+    ["maps", (x: unknown) => new Map([["a", x]])],
+  ])("compares, hashes and prints %s 50,000 deep", (_kind, wrap) => {
+    const a = nest(50_000, 1, wrap);
+    const b = nest(50_000, 1, wrap);
+    const c = nest(50_000, 2, wrap);
+    expect(deepEquals(a, b)).toBe(true);
+    expect(deepEquals(a, c)).toBe(false);
+    expect(deepHash(a)).toBe(deepHash(b));
+    expect(deepHash(a)).not.toBe(deepHash(c));
+    expect(plainText(a).length).toBeGreaterThan(100_000);
+  });
+});
+
+describe("plainText", () => {
+  it.each([
+    ["a whole text within the limit", "abc", 3, "abc"],
+    ["a text past the limit", "abcd", 3, "abc…"],
+    ["a list cut inside", [1, [2, 3]], 5, "[1, […"],
+    ["a list that ends at the limit", [1, [2, 3]], 11, "[1, [2, 3]]"],
+    ["a map cut after its key", { key: "value" }, 6, "{key: …"],
+    ["a surrogate pair kept whole", "ab😀", 3, "ab…"],
+  ])("%s", (_case, value, limit, expected) => {
+    expect(plainText(value, limit)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 // Value semantics shared by every API model: deep equality, a hash that agrees with it, and a printed form
-// that hides credentials.
+// that hides credentials. Server JSON nests as deep as it likes, so none of them recurse into values: each
+// walks with a stack of its own.
 
 /** Anything that compares and hashes as a value (models and enum members). */
 interface ValueLike {
@@ -28,26 +29,40 @@ function isAbsent(v: unknown): v is null | undefined {
 }
 
 export function deepEquals(a: unknown, b: unknown): boolean {
+  // Pairs still to compare, pushed in reverse so that they are compared in order.
+  const pending: unknown[] = [a, b];
+  while (pending.length > 0) {
+    const y = pending.pop();
+    const x = pending.pop();
+    if (!equalsShallow(x, y, pending)) return false;
+  }
+  return true;
+}
+
+// Compares one pair; the pairs of their children go onto `pending`.
+function equalsShallow(a: unknown, b: unknown, pending: unknown[]): boolean {
   if (a === b) return true;
   if (isAbsent(a) && isAbsent(b)) return true;
   if (Array.isArray(a) && Array.isArray(b)) {
     if (a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!deepEquals(a[i], b[i])) return false;
+    for (let i = a.length - 1; i >= 0; i--) pending.push(a[i], b[i]);
     return true;
   }
   if (a instanceof Map && b instanceof Map) {
     if (a.size !== b.size) return false;
+    const pairs: unknown[] = [];
     for (const [k, v] of a) {
-      if (!b.has(k) || !deepEquals(v, b.get(k))) return false;
+      if (!b.has(k)) return false;
+      pairs.push(v, b.get(k));
     }
+    pushPairsReversed(pending, pairs);
     return true;
   }
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
     if (keys.length !== Object.keys(b).length) return false;
-    for (const k of keys) {
-      if (!Object.hasOwn(b, k) || !deepEquals(a[k], b[k])) return false;
-    }
+    for (const k of keys) if (!Object.hasOwn(b, k)) return false;
+    for (let i = keys.length - 1; i >= 0; i--) pending.push(a[keys[i]], b[keys[i]]);
     return true;
   }
   if (a instanceof Set && b instanceof Set) {
@@ -57,6 +72,10 @@ export function deepEquals(a: unknown, b: unknown): boolean {
   }
   if (isValueLike(a)) return a.equals(b);
   return false;
+}
+
+function pushPairsReversed(pending: unknown[], pairs: readonly unknown[]): void {
+  for (let i = pairs.length - 2; i >= 0; i -= 2) pending.push(pairs[i], pairs[i + 1]);
 }
 
 const ABSENT_HASH = 0;
@@ -98,24 +117,56 @@ function numberHash(n: number): number {
   return stringHash(String(n));
 }
 
-export function deepHash(v: unknown): number {
-  if (isAbsent(v)) return ABSENT_HASH;
-  if (Array.isArray(v)) return hashOrdered(v);
+/** A container being hashed: its children, the hashes found so far, and how they combine. */
+interface HashFrame {
+  readonly children: readonly unknown[];
+  readonly hashes: number[];
+  readonly combine: (hashes: readonly number[]) => number;
+}
+
+function combineOrdered(hashes: readonly number[]): number {
+  let h = 17;
+  for (const x of hashes) h = mix(h, x);
+  return h;
+}
+
+// Keys and values alternate in `hashes`.
+function combineEntries(hashes: readonly number[]): number {
+  let h = 0;
+  for (let i = 0; i < hashes.length; i += 2) h = (h + pairHash(hashes[i], hashes[i + 1])) | 0;
+  return h;
+}
+
+function combineUnordered(hashes: readonly number[]): number {
+  let h = 0;
+  for (const x of hashes) h = (h + finish(x)) | 0;
+  return h;
+}
+
+function hashFrameOf(v: unknown): HashFrame | null {
+  if (isAbsent(v)) return null;
+  if (Array.isArray(v)) return { children: v, hashes: [], combine: combineOrdered };
   if (v instanceof Map) {
-    let h = 0;
-    for (const [k, x] of v) h = (h + pairHash(deepHash(k), deepHash(x))) | 0;
-    return h;
+    const children: unknown[] = [];
+    for (const [k, x] of v) children.push(k, x);
+    return { children, hashes: [], combine: combineEntries };
   }
   if (isPlainObject(v)) {
-    let h = 0;
-    for (const k of Object.keys(v)) h = (h + pairHash(stringHash(k), deepHash(v[k]))) | 0;
-    return h;
+    const keys = Object.keys(v);
+    const children = keys.map((k) => v[k]);
+    const combine = (hashes: readonly number[]) => {
+      let h = 0;
+      for (let i = 0; i < keys.length; i++) h = (h + pairHash(stringHash(keys[i]), hashes[i])) | 0;
+      return h;
+    };
+    return { children, hashes: [], combine };
   }
-  if (v instanceof Set) {
-    let h = 0;
-    for (const x of v) h = (h + finish(deepHash(x))) | 0;
-    return h;
-  }
+  if (v instanceof Set) return { children: [...v], hashes: [], combine: combineUnordered };
+  return null;
+}
+
+function leafHash(v: unknown): number {
+  if (isAbsent(v)) return ABSENT_HASH;
   if (isValueLike(v)) return v.hashCode();
   switch (typeof v) {
     case "string":
@@ -131,21 +182,107 @@ export function deepHash(v: unknown): number {
   }
 }
 
-/** The plain text of a value: texts bare, maps as {k: v}, lists as [a, b], absent as null. */
-export function plainText(v: unknown): string {
-  if (isAbsent(v)) return "null";
-  if (typeof v === "string") return v;
-  if (Array.isArray(v)) return `[${v.map(plainText).join(", ")}]`;
+export function deepHash(v: unknown): number {
+  const root = hashFrameOf(v);
+  if (root === null) return leafHash(v);
+  const stack: HashFrame[] = [root];
+  for (;;) {
+    const frame = stack[stack.length - 1];
+    if (frame.hashes.length === frame.children.length) {
+      const h = frame.combine(frame.hashes);
+      stack.pop();
+      if (stack.length === 0) return h;
+      stack[stack.length - 1].hashes.push(h);
+      continue;
+    }
+    const child = frame.children[frame.hashes.length];
+    const inner = hashFrameOf(child);
+    if (inner === null) frame.hashes.push(leafHash(child));
+    else stack.push(inner);
+  }
+}
+
+/** A list or map being printed: what opens and closes it, and its entries (a null key for lists). */
+interface TextFrame {
+  readonly close: string;
+  readonly keys: readonly string[] | null;
+  readonly values: readonly unknown[];
+  next: number;
+}
+
+function textFrameOf(v: unknown): { open: string; frame: TextFrame } | null {
+  if (Array.isArray(v)) return { open: "[", frame: { close: "]", keys: null, values: v, next: 0 } };
   if (v instanceof Map) {
-    return `{${[...v].map(([k, x]) => `${plainText(k)}: ${plainText(x)}`).join(", ")}}`;
+    const keys: string[] = [];
+    const values: unknown[] = [];
+    for (const [k, x] of v) {
+      keys.push(plainText(k));
+      values.push(x);
+    }
+    return { open: "{", frame: { close: "}", keys, values, next: 0 } };
   }
   if (isPlainObject(v)) {
-    return `{${Object.keys(v)
-      .map((k) => `${k}: ${plainText(v[k])}`)
-      .join(", ")}}`;
+    const keys = Object.keys(v);
+    return { open: "{", frame: { close: "}", keys, values: keys.map((k) => v[k]), next: 0 } };
   }
-  if (v instanceof Set) return `{${[...v].map(plainText).join(", ")}}`;
+  if (v instanceof Set) return { open: "{", frame: { close: "}", keys: null, values: [...v], next: 0 } };
+  return null;
+}
+
+function scalarText(v: unknown): string {
+  if (isAbsent(v)) return "null";
+  if (typeof v === "string") return v;
   return String(v);
+}
+
+/**
+ * The plain text of a value: texts bare, maps as {k: v}, lists as [a, b], absent as null. With a
+ * limit, the text stops after that many characters and ends in "…".
+ */
+export function plainText(v: unknown, limit = Number.POSITIVE_INFINITY): string {
+  let out = "";
+  const stack: TextFrame[] = [];
+  let value = v;
+  let hasValue = true;
+  // Pieces past the limit are never joined, so a huge value costs only what is shown.
+  const add = (piece: string): boolean => {
+    out += out.length + piece.length > limit ? piece.slice(0, limit - out.length + 1) : piece;
+    return out.length <= limit;
+  };
+  for (;;) {
+    let within: boolean;
+    if (hasValue) {
+      hasValue = false;
+      const container = textFrameOf(value);
+      if (container === null) {
+        within = add(scalarText(value));
+      } else {
+        stack.push(container.frame);
+        within = add(container.open);
+      }
+    } else {
+      const frame = stack[stack.length - 1];
+      if (frame === undefined) return out;
+      if (frame.next === frame.values.length) {
+        stack.pop();
+        within = add(frame.close);
+      } else {
+        const i = frame.next++;
+        const key = frame.keys === null ? "" : `${frame.keys[i]}: `;
+        within = add(i === 0 ? key : `, ${key}`);
+        value = frame.values[i];
+        hasValue = true;
+      }
+    }
+    if (!within) return `${cutUnits(out, limit)}…`;
+  }
+}
+
+// Never between the halves of a surrogate pair.
+function cutUnits(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }
 
 export const MASK_TEXT = "***";

@@ -7,6 +7,7 @@ import {
   ReportsRunPeriod,
   VoClientKind,
 } from "../api/generated/enums";
+import { DriverHome, ReportResult } from "../api/generated/models";
 import { FormatError } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";
 import {
@@ -431,6 +432,9 @@ describe("ApiClientBase over HTTP", () => {
     it.each([
       ["a format error", new FormatError("M.a: expected string, got number: 1")],
       ["a type error", new TypeError("cannot read")],
+      ["a stack overflow", new RangeError("Maximum call stack size exceeded")],
+      ["a plain Error", new Error("decoder bug")],
+      ["a thrown text", "not an Error"],
     ])("turns %s of the decoder into response.invalid", async (_case, thrown) => {
       const e = await apiFailure(
         client.requestAs("GET", "/v1/x", () => {
@@ -440,17 +444,82 @@ describe("ApiClientBase over HTTP", () => {
       expect([e.status, e.code, e.requestId, e.cause]).toEqual([200, "response.invalid", "rid-4", thrown]);
       expect(e.details).toBe(String(thrown));
     });
+  });
 
-    it("passes any other error of the decoder through", async () => {
-      const thrown = new RangeError("other");
-      const error = await failure(
-        client.requestAs("GET", "/v1/x", () => {
-          throw thrown;
-        }),
+  describe("hostile answers", () => {
+    const DEPTH = 10_000;
+    const nestedLists = `${"[".repeat(DEPTH)}${"]".repeat(DEPTH)}`;
+    const nestedObjects = `${'{"a":'.repeat(DEPTH)}1${"}".repeat(DEPTH)}`;
+    const json = { "content-type": "application/json", "x-request-id": "rid-9" };
+
+    it.each([
+      ["lists for the whole answer", nestedLists],
+      [
+        "objects where a list belongs",
+        `{"driver":{"id":"d","name":"n","status":"s"},"active":${nestedObjects}}`,
+      ],
+      ["lists in a field", `{"driver":${nestedLists}}`],
+      ["objects in a text field", `{"driver":{"id":${nestedObjects}}}`],
+      [
+        "lists in a list of models",
+        `{"driver":{"id":"d","name":"n","status":"s"},"active":[${nestedLists}]}`,
+      ],
+    ])("a typed call answered with nested %s fails as response.invalid", async (_case, body) => {
+      answer(200, json, body);
+      const e = await apiFailure(client.requestAs("GET", "/v1/me/deliveries", DriverHome.fromJson));
+      expect([e.status, e.code, e.requestId]).toEqual([200, "response.invalid", "rid-9"]);
+      expect(e.cause).toBeInstanceOf(FormatError);
+      // The failure shows the start of the value, not all of it.
+      expect(String(e.details).length).toBeLessThan(400);
+    });
+
+    it("reads a model whose free-form fields nest deep, and compares, hashes and prints it", async () => {
+      const body = REPORT_TEXT.replaceAll('"deep"', nestedObjects);
+      answer(200, json, body);
+      const report = await client.requestAs("GET", "/v1/reports/r", ReportResult.fromJson);
+      const same = ReportResult.fromJson(JSON.parse(body));
+      const other = ReportResult.fromJson(JSON.parse(body.replace('"a":1}', '"a":2}')));
+      expect(report.equals(same)).toBe(true);
+      expect(report.hashCode()).toBe(same.hashCode());
+      expect(report.equals(other)).toBe(false);
+      expect(report.toString()).toMatch(
+        /^ReportResult\(\{key: r, .*filters: \{from: 2026-01-01, nested: \{a: \{a: \{a:/,
       );
-      expect(error).toBe(thrown);
+    });
+
+    it("answers a 10 MB answer of the wrong shape with a short response.invalid", async () => {
+      const rows = Array.from({ length: 220_000 }, (_, i) => ({ id: `row-${i}`, note: "x".repeat(20) }));
+      const body = JSON.stringify({ driver: rows });
+      expect(body.length).toBeGreaterThan(10_000_000);
+      answer(200, json, body);
+      const e = await apiFailure(client.requestAs("GET", "/v1/me/deliveries", DriverHome.fromJson));
+      expect(e.code).toBe("response.invalid");
+      expect(String(e.details)).toMatch(
+        /^FormatError: DriverHome\.driver: expected object, got array: \[\{id: row-0, /,
+      );
+      expect(String(e.details).length).toBeLessThan(400);
+    });
+
+    it("reads an error answer that nests deep as the server's error", async () => {
+      answer(503, json, `{"error":{"code":"maintenance.on","details":${nestedLists}}}`);
+      const e = await apiFailure(client.requestAs("GET", "/v1/me/deliveries", DriverHome.fromJson));
+      expect([e.status, e.code, e.requestId]).toEqual([503, "maintenance.on", "rid-9"]);
     });
   });
+});
+
+// A report whose filters and cells hold "deep" where a test puts nested JSON.
+const REPORT_TEXT = JSON.stringify({
+  key: "r",
+  category: "sales",
+  titleAr: "تقرير",
+  titleEn: "Report",
+  filters: { from: "2026-01-01", nested: "deep" },
+  columns: [],
+  rows: [{ id: "row-1", cells: { name: "deep" } }],
+  totals: null,
+  chart: null,
+  generatedAt: "2026-01-31T21:00:00Z",
 });
 
 function jarOf(...headers: string[]): CookieJar {

@@ -3,7 +3,7 @@
 // no JSON form, a path that is not a path), which must not pass for a lost connection.
 
 import { VoClientKind } from "../api/generated/enums";
-import { type ApiEnumMember, FormatError, isApiEnumMember } from "../api/json";
+import { type ApiEnumMember, isApiEnumMember } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";
 import { CookieJar } from "./cookie-jar";
 import { type HttpClient, withinTimeLimit } from "./http-client";
@@ -162,15 +162,7 @@ export class ApiClientBase {
     decode: (data: unknown) => T,
     options: RequestOptions = {},
   ): Promise<T> {
-    const exchange = await this.#sendWith(method, path, options);
-    try {
-      return decode(exchange.data);
-    } catch (error) {
-      if (error instanceof FormatError || error instanceof TypeError) {
-        throw VoApiException.invalidResponse(exchange.status, error, exchange.requestId);
-      }
-      throw error;
-    }
+    return decodeAnswer(await this.#sendWith(method, path, options), decode);
   }
 
   #sendWith(method: string, path: string, options: RequestOptions): Promise<ApiExchange> {
@@ -197,6 +189,20 @@ export class ApiClientBase {
     } catch (error) {
       throw VoApiException.unreachable(error);
     }
+  }
+}
+
+/**
+ * Reads a success answer into what the caller expects. Whatever the decoder throws (a format or type
+ * error, a stack overflow on absurdly nested JSON, a fault of its own) becomes the one invalid-response
+ * error, with the answer's status and request id and the decoder's error as its cause. Every typed
+ * call reads its answer through here.
+ */
+export function decodeAnswer<T>(exchange: ApiExchange, decode: (data: unknown) => T): T {
+  try {
+    return decode(exchange.data);
+  } catch (error) {
+    throw VoApiException.invalidResponse(exchange.status, error, exchange.requestId);
   }
 }
 

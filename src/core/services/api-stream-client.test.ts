@@ -166,6 +166,64 @@ describe("download", () => {
   });
 });
 
+describe("answers nested past any call stack", () => {
+  const DEPTH = 10_000;
+  const lists = `${"[".repeat(DEPTH)}${"]".repeat(DEPTH)}`;
+  const objects = `${'{"a":'.repeat(DEPTH)}1${"}".repeat(DEPTH)}`;
+
+  // JSON.stringify would overflow the stack on these; walk down the only child instead.
+  function depthOf(value: unknown): number {
+    let depth = 0;
+    let v = value;
+    while (typeof v === "object" && v !== null) {
+      v = Array.isArray(v) ? v[0] : (v as { a: unknown }).a;
+      depth++;
+    }
+    return depth;
+  }
+
+  function answerWith(status: number, body: string): void {
+    server.handle((_r, res) => {
+      res.writeHead(status, { "content-type": "application/json", "x-request-id": "rq-deep" });
+      res.end(body);
+    });
+  }
+
+  it.each([
+    ["lists", lists],
+    ["objects", objects],
+  ])("an upload answered 200 with nested %s returns the decoded answer", async (_kind, body) => {
+    answerWith(200, body);
+    const result = await client().upload("/v1/me/hr/attendance/punch", [], { fields: { kind: "in" } });
+    expect(depthOf(result)).toBe(DEPTH);
+  });
+
+  it.each([
+    ["an upload", (c: Client) => c.upload("/v1/me/hr/attendance/punch", [])],
+    ["a download", (c: Client) => c.download("/v1/me/hr/payslips/p1")],
+  ])("%s answered with an error that nests deep raises the server's error", async (_kind, call) => {
+    for (const details of [lists, objects]) {
+      answerWith(500, `{"error":{"code":"server.fault","messageEn":"Fault","details":${details}}}`);
+      const error = await caught(() => call(client()));
+      expect([error.status, error.code, error.messageEn, error.requestId]).toEqual([
+        500,
+        "server.fault",
+        "Fault",
+        "rq-deep",
+      ]);
+    }
+    answerWith(502, lists);
+    const bare = await caught(() => call(client()));
+    expect([bare.status, bare.code, String(bare.details).length]).toEqual([502, "http.502", 500]);
+  });
+
+  it("a download answered 200 with nested JSON returns its bytes as they came", async () => {
+    answerWith(200, objects);
+    const bytes = await client().download("/v1/me/hr/payslips/p1");
+    expect(new TextDecoder().decode(bytes)).toBe(objects);
+  });
+});
+
 describe("sendStreamed limits", () => {
   it("fails with status 0 when no answer head comes within the limit", async () => {
     server.handle(() => {

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { FormatError } from "../api/json";
+import { VoApiException } from "../api/vo-api-exception";
 import {
   ErrorReporter,
   errorTypeName,
@@ -206,6 +208,22 @@ describe("the event and the envelope", () => {
     });
     expect(item).toEqual({ type: "event", content_type: "application/json" });
     expect(t.sent[0].url).toBe(endpoint?.envelopeUri);
+  });
+
+  it("scrubs what an invalid answer carried into the report, in any digit set and key spelling", () => {
+    const t = setup();
+    const cause = new FormatError(
+      'DriverHome.driver: expected object, got string: {\\"refreshToken\\":\\"r-77\\"} ٠٥٥١٢٣٤٥٦٧ ١٠٩٨٧٦٥٤٣٢',
+    );
+    t.reporter.capture(VoApiException.invalidResponse(200, cause, "rid-1"), null, { "X-Api-Key": "k-1" });
+    const event = eventOf(t.sent[0]);
+    expect(event.exception.values[0].type).toBe("VoApiException");
+    expect(event.exception.values[0].value).toBe(
+      "VoApiException(200 response.invalid: The server sent an unexpected response. Update the app and try again." +
+        " [requestId=rid-1] cause=FormatError: DriverHome.driver: expected object, got string:" +
+        ' {\\"refreshToken\\":\\"[redacted]\\"} [phone] [national-id])',
+    );
+    expect(event.tags["X-Api-Key"]).toBe("[redacted]");
   });
 
   it("leaves out an empty release and has no frames without a stack", () => {
