@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RemoteStatus } from "../../core/services/remote-status";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
-import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
+import { deferred, FakeDriverServices, homeOf, orderJson, orderRow, settle } from "./driver-fixtures";
 import {
   type AskTextRequest,
   type ConfirmRequest,
@@ -52,7 +52,7 @@ let ui: FakeUi;
 let controller: DriverOrderController;
 
 const row = (fields: Record<string, unknown> = {}) =>
-  new DriverOrderRow(orderJson({ orderId: "ord-1", number: "1001", ...fields }));
+  orderRow({ orderId: "ord-1", number: "1001", ...fields });
 
 beforeEach(async () => {
   services = new FakeDriverServices();
