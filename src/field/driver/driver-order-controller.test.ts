@@ -9,7 +9,7 @@ import {
   DriverOrderController,
   type DriverOrderUi,
 } from "./driver-order-controller";
-import { DriverOrderRow, stepsFor } from "./driver-orders";
+import { stepsFor } from "./driver-orders";
 
 class FakeUi implements DriverOrderUi {
   locale = "en";
