@@ -1,21 +1,18 @@
+import type { NotificationsApi } from "../../api/resources/notifications";
 import { Listenable } from "../../platform/listenable";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../services/data-loader";
 import { Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
-import { type JsonMap, jsonRows, jsonString } from "../formatting/json-readers";
 import type { ScreenController } from "../use-controller";
-import { isUnread, notificationId } from "./notification-view";
+import { parseNotifications, type UserNotification } from "./notification-view";
 
 export const NOTIFICATIONS_CACHE_KEY = "notifications";
 
-export interface NotificationsApi {
-  listNotifications(): Promise<unknown>;
-  markNotificationRead(id: string): Promise<unknown>;
-  markAllNotificationsRead(): Promise<unknown>;
-}
-
 export interface NotificationsServices extends DataLoaderServices {
-  readonly api: NotificationsApi;
+  readonly api: Pick<
+    NotificationsApi,
+    "listNotifications" | "markNotificationRead" | "markAllNotificationsRead"
+  >;
   readonly session: DataLoaderServices["session"] & { readonly profile: SessionProfile | null };
 }
 
@@ -27,8 +24,8 @@ export interface NotificationsNavigation {
 export class NotificationsController extends Listenable implements ScreenController {
   readonly #services: NotificationsServices;
   readonly #navigation: NotificationsNavigation;
-  #loader: DataLoader<JsonMap[]> | null = null;
-  #started: DataLoader<JsonMap[]> | null = null;
+  #loader: DataLoader<UserNotification[]> | null = null;
+  #started: DataLoader<UserNotification[]> | null = null;
   #disposed = false;
   readonly #onLoader = () => this.notifyListeners();
 
@@ -43,13 +40,13 @@ export class NotificationsController extends Listenable implements ScreenControl
   }
 
   /** Made on first use; a loader disposed by an earlier unmount is replaced by a fresh one. */
-  get loader(): DataLoader<JsonMap[]> {
+  get loader(): DataLoader<UserNotification[]> {
     if (this.#loader === null || this.#loader.disposed) {
       const api = this.#services.api;
       this.#loader = createDataLoader(
         this.#services,
         () => api.listNotifications(),
-        jsonRows,
+        parseNotifications,
         NOTIFICATIONS_CACHE_KEY,
       );
     }
@@ -81,15 +78,15 @@ export class NotificationsController extends Listenable implements ScreenControl
    * Marks an unread message read in the background, then reloads; a failure there is of no
    * consequence to the user. A message about approvals opens the inbox for a user who may decide.
    */
-  openNotification(notification: JsonMap): void {
-    if (isUnread(notification)) {
+  openNotification(notification: UserNotification): void {
+    if (notification.unread) {
       const loader = this.loader;
       void this.#services.api
-        .markNotificationRead(notificationId(notification))
+        .markNotificationRead(notification.id)
         .then(() => (loader.disposed ? undefined : loader.load()))
         .catch(() => {});
     }
-    if (jsonString(notification.link) !== "/approvals") return;
+    if (notification.link !== "/approvals") return;
     const capabilities = Capabilities.ofServices(this.#services.session);
     if (capabilities.canDecideApprovals && !this.#disposed) this.#navigation.go("/approvals");
   }
