@@ -7,7 +7,7 @@ import {
   type RecordedRequest,
   startLoopbackServer,
 } from "../services/testing/loopback-server";
-import { ApiClient } from "./api-client";
+import { API_RESOURCES, ApiClient } from "./api-client";
 import {
   CashHandoversListStatus,
   DashboardHomePeriod,
@@ -357,6 +357,17 @@ const cases: readonly Case[] = [
     ],
     answer: reportJson,
   },
+  {
+    name: "runReportJson",
+    call: (a) => a.runReportJson("sales/daily", { period: ReportsRunPeriod.thisMonth, limit: 50 }),
+    method: "GET",
+    path: "/v1/reports/sales%2Fdaily",
+    query: [
+      ["limit", "50"],
+      ["period", "this_month"],
+    ],
+    answer: reportJson,
+  },
   { name: "listWarehouses", call: (a) => a.listWarehouses(), method: "GET", path: "/v1/warehouses" },
   {
     name: "listCounts",
@@ -387,6 +398,13 @@ const cases: readonly Case[] = [
   {
     name: "getMyDeliveries",
     call: (a) => a.getMyDeliveries(),
+    method: "GET",
+    path: "/v1/me/deliveries",
+    answer: driverHomeJson,
+  },
+  {
+    name: "getMyDeliveriesJson",
+    call: (a) => a.getMyDeliveriesJson(),
     method: "GET",
     path: "/v1/me/deliveries",
     answer: driverHomeJson,
@@ -470,13 +488,18 @@ const cases: readonly Case[] = [
   },
 ];
 
-const typedResults: Record<string, (json: unknown) => unknown> = {
-  login: AuthResult.fromJson,
-  verifyTwoFactor: AuthResult.fromJson,
-  runReport: ReportResult.fromJson,
-  getMyDeliveries: DriverHome.fromJson,
-  requestMyCashHandover: DriverCashHandover.fromJson,
-  confirmCashHandover: DriverCashHandover.fromJson,
+interface Model {
+  fromJson(json: unknown): unknown;
+}
+
+// The operations whose answer has a model; every other one hands the answer back as it came.
+const typedResults: Record<string, Model> = {
+  login: AuthResult,
+  verifyTwoFactor: AuthResult,
+  runReport: ReportResult,
+  getMyDeliveries: DriverHome,
+  requestMyCashHandover: DriverCashHandover,
+  confirmCashHandover: DriverCashHandover,
 };
 
 describe("ApiClient", () => {
@@ -508,11 +531,32 @@ describe("ApiClient", () => {
     return { request: server.requests[0], result };
   }
 
-  it("covers every operation", () => {
+  it("covers every operation of every resource, each one reachable on the client", () => {
     const names = new Set(cases.map((c) => c.name.split(" ")[0]));
-    const operations = Object.getOwnPropertyNames(ApiClient.prototype).filter((n) => n !== "constructor");
+    const operations = API_RESOURCES.flatMap((resource) =>
+      Object.getOwnPropertyNames(resource.prototype)
+        .filter((n) => n !== "constructor")
+        .map((name) => {
+          const own = Object.getOwnPropertyDescriptor(resource.prototype, name)?.value;
+          expect(Object.getOwnPropertyDescriptor(ApiClient.prototype, name)?.value, name).toBe(own);
+          return name;
+        }),
+    );
+    expect(new Set(operations).size).toBe(operations.length);
     expect([...names].sort()).toEqual([...operations].sort());
-    expect(operations).toHaveLength(51);
+    expect(operations).toHaveLength(53);
+  });
+
+  it("runs a resource's operations on a transport of its own", async () => {
+    const { DeliveriesApi } = await import("./resources/deliveries");
+    const deliveries = new DeliveriesApi({
+      baseUri: server.origin,
+      httpClient: createHttpClient(),
+      languageCode: "en",
+    });
+    answer = driverHomeJson;
+    expect(await deliveries.getMyDeliveries()).toBeInstanceOf(DriverHome);
+    expect(server.requests[0].path).toBe("/v1/me/deliveries");
   });
 
   it.each(cases)("$name: $method $path", async (c) => {
@@ -527,8 +571,13 @@ describe("ApiClient", () => {
       expect(header(request, "content-type")).toBeNull();
       expect(request.body.length).toBe(0);
     }
-    const decode = typedResults[c.name];
-    expect(result).toEqual(decode ? decode(c.answer) : { raw: [1, "two"] });
+    const model = typedResults[c.name];
+    if (model) {
+      expect(result).toBeInstanceOf(model);
+      expect(result).toEqual(model.fromJson(c.answer));
+    } else {
+      expect(result).toEqual(c.answer ?? { raw: [1, "two"] });
+    }
   });
 
   it("sends the empty object for a cash handover request", async () => {

@@ -7,6 +7,7 @@ import { MemorySecureStore } from "../platform/secure-store";
 import { SessionStatus } from "../session/session-controller";
 import { SessionStore } from "../session/session-store";
 import { AppServices } from "./app-services";
+import { browserSteps } from "./bootstrap";
 import type { DeviceServices } from "./device-services";
 import { createHttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
@@ -83,6 +84,7 @@ function build(store = new MemorySecureStore()) {
     sessionStore: new SessionStore(store),
     onError: (e) => errors.push(e),
   });
+  browserSteps.outboxKinds(services.outbox);
   return { services, store, socket, push, errors };
 }
 

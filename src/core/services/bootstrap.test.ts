@@ -2,10 +2,12 @@ import { describe, expect, it } from "vitest";
 import type { ApiClient } from "../api/api-client";
 import { Listenable } from "../platform/listenable";
 import type { PreferencesStore } from "../platform/preferences-store";
-import type { SecureStore } from "../platform/secure-store";
+import { MemorySecureStore, type SecureStore } from "../platform/secure-store";
 import type { SettingsController } from "../session/settings-controller";
 import type { AppServices } from "./app-services";
-import { type BootstrapSteps, bootstrap } from "./bootstrap";
+import { type BootstrapSteps, bootstrap, browserSteps } from "./bootstrap";
+import { OfflineCache } from "./offline-cache";
+import { Outbox, UnregisteredOutboxKindError } from "./outbox";
 
 class FakeSettings extends Listenable {
   languageCode = "ar";
@@ -54,6 +56,7 @@ function recordingSteps(
         },
       } as unknown as AppServices;
     },
+    outboxKinds: () => note("outboxKinds", undefined),
     authenticator: () => note("authenticator", {} as never),
     render: () => log.push("render"),
   };
@@ -78,6 +81,7 @@ describe("bootstrap", () => {
       "socket",
       "sessionStore",
       "services",
+      "outboxKinds",
       "authenticator",
       "render",
       "restore",
@@ -92,6 +96,15 @@ describe("bootstrap", () => {
     settings.languageCode = "en";
     settings.notifyListeners();
     expect(api.languageCode).toBe("en");
+  });
+
+  it("registers the kinds of write the field screens queue, and only those", async () => {
+    const outbox = new Outbox(new OfflineCache(new MemorySecureStore()), () => "t.u.outbox", {} as never);
+    browserSteps.outboxKinds(outbox);
+    await outbox.enqueue("punch", "me", { fields: {}, selfie: null });
+    await outbox.enqueue("count", "c1", { entries: [] });
+    await expect(outbox.enqueue("note", "x", {})).rejects.toBeInstanceOf(UnregisteredOutboxKindError);
+    expect(outbox.entries.map((e) => e.kind)).toEqual(["punch", "count"]);
   });
 
   it("refuses an API base that is not https before anything is sent", async () => {

@@ -10,6 +10,8 @@ import { createDeviceServices, type DeviceServices } from "./device-services";
 import { reportQuietly } from "./error-reporting/reporting";
 import { createHttpClient, type HttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
+import type { Outbox } from "./outbox";
+import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "./outbox-kinds";
 import { type PushService, startPushService } from "./push-service";
 import { RealtimeSocket } from "./realtime-socket";
 
@@ -33,6 +35,8 @@ export interface BootstrapSteps {
   socket(): RealtimeSocket;
   sessionStore(store: SecureStore): SessionStore;
   services(options: AppServicesOptions): AppServices;
+  /** Names every kind of write the screens queue, before any stored queue is read. */
+  outboxKinds(outbox: Outbox): void;
   authenticator(prefs: PreferencesStore): DeviceAuthenticator;
   /** Makes the root component the running app; the first page shows before the session is restored. */
   render(app: StartedApp): void;
@@ -53,6 +57,11 @@ export const browserSteps: Omit<BootstrapSteps, "render"> = {
   socket: () => new RealtimeSocket(),
   sessionStore: (store) => new SessionStore(store, reportError),
   services: (options) => new AppServices({ ...options, onError: reportError }),
+  outboxKinds: (outbox) => {
+    // The attendance punch and the count session queue these when the server cannot be reached.
+    outbox.registerKind(PUNCH_KIND, punchOutboxKind);
+    outbox.registerKind(COUNT_KIND, countOutboxKind);
+  },
   authenticator: (prefs) =>
     new DeferredAuthenticator(async () => {
       const { WebAuthnAuthenticator } = await import("../platform/webauthn-authenticator");
@@ -80,6 +89,7 @@ export async function bootstrap(steps: BootstrapSteps): Promise<StartedApp> {
   const socket = steps.socket();
   const sessionStore = steps.sessionStore(store);
   const services = steps.services({ api, cache, device, httpClient, socket, push, sessionStore });
+  steps.outboxKinds(services.outbox);
   const authenticator = steps.authenticator(prefs);
   const app: StartedApp = { services, settings, authenticator };
   steps.render(app);

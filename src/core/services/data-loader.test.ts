@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { DriverHome } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { MemorySecureStore } from "../platform/secure-store";
 import { deferred } from "../platform/testing/deferred";
@@ -216,3 +217,76 @@ describe("DataLoader", () => {
     expect(seen.at(-1)).toEqual([RemoteStatus.error, null, null]);
   });
 });
+
+describe("DataLoader over what another loader of its key parsed", () => {
+  it("starts ready with the same value, then refreshes with one fetch and one parse", async () => {
+    const s = setup();
+    const parse = vi.fn(parseCount);
+    const first = createDataLoader(s.services, async () => ({ n: 2 }), parse, "driver");
+    await first.load();
+    const read = vi.spyOn(s.store, "read");
+    parse.mockClear();
+
+    const fetch = vi.fn(async () => ({ n: 3 }));
+    const second = createDataLoader(s.services, fetch, parse, "driver");
+    expect([second.status, second.data, second.cachedAt]).toEqual([RemoteStatus.ready, 2, null]);
+    const seen = record(second);
+    await second.load();
+    expect(seen).toEqual([[RemoteStatus.ready, 3, null]]);
+    expect([fetch.mock.calls.length, parse.mock.calls.length, read.mock.calls.length]).toEqual([1, 1, 0]);
+  });
+
+  it("starts from the saved copy the first one showed, as a saved copy", async () => {
+    const s = setup();
+    saveCopy(s.store, "t1.u1.driver", { n: 7 });
+    await createDataLoader(s.services, () => Promise.reject(apiError(0)), parseCount, "driver").load();
+    const second = createDataLoader(s.services, () => Promise.reject(apiError(0)), parseCount, "driver");
+    expect([second.status, second.data, second.cachedAt?.toISOString()]).toEqual([
+      RemoteStatus.loading,
+      7,
+      SAVED_AT,
+    ]);
+    await second.load();
+    expect(second.status).toBe(RemoteStatus.offline);
+  });
+
+  it.each([
+    [
+      "another parse step",
+      (s: Setup) => createDataLoader(s.services, never, (raw) => parseCount(raw) + 1, "home"),
+    ],
+    [
+      "another user",
+      (s: Setup) => {
+        s.tenant = "t2";
+        return createDataLoader(s.services, never, parseCount, "home");
+      },
+    ],
+    [
+      "a sign-out in between",
+      async (s: Setup) => {
+        await s.services.cache.clear();
+        return createDataLoader(s.services, never, parseCount, "home");
+      },
+    ],
+    ["no cache key", (s: Setup) => createDataLoader(s.services, never, parseCount)],
+  ])("starts without data after %s", async (_name, make) => {
+    const s = setup();
+    await createDataLoader(s.services, async () => ({ n: 2 }), parseCount, "home").load();
+    const second = await make(s);
+    expect([second.status, second.data]).toEqual([RemoteStatus.loading, null]);
+  });
+
+  it("turns a fresh answer the parse step rejects into response.invalid and keeps what it showed", async () => {
+    const s = setup();
+    const parse = (raw: unknown) => DriverHome.fromJson(raw);
+    const loader = createDataLoader(s.services, async () => [], parse, "driver");
+    await loader.load();
+    expect(loader.status).toBe(RemoteStatus.error);
+    expect(loader.error).toMatchObject({ code: "response.invalid", status: 200 });
+    expect(loader.error).toBeInstanceOf(VoApiException);
+    expect(s.store.values.has("vo.cache.t1.u1.driver")).toBe(false);
+  });
+});
+
+const never = (): Promise<unknown> => new Promise(() => {});

@@ -1,11 +1,19 @@
 // The loader behind every data screen: the saved copy first, then the server's answer, then one of
 // the five states the data view renders. Owned and disposed by its screen.
+//
+// The fetch step hands over the answer as it came; the loader reads it once with the parse step
+// (a model's fromJson, or a lenient reader where the screen reads leniently), stores what came and
+// gives the screen the parsed value. A second loader of the same key this session starts with what
+// the last one parsed, so a page over data its parent already shows draws at once, then refreshes.
+import { FormatError } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";
 import { Listenable } from "../platform/listenable";
 import type { OfflineCache } from "./offline-cache";
 import { type RemoteState, RemoteStatus } from "./remote-status";
 
+/** The server call; its result is the answer's JSON as it came. */
 export type Fetch = () => Promise<unknown>;
+/** Turns a fetched or saved answer into the screen's value; throws when it cannot. */
 export type Parse<T> = (raw: unknown) => T;
 
 export interface DataLoaderInit<T> {
@@ -40,6 +48,13 @@ export class DataLoader<T> extends Listenable implements RemoteState<T> {
     this.cacheKey = init.cacheKey ?? null;
     this.cache = this.cacheKey === null ? null : (init.cache ?? null);
     this.onUnauthorized = init.onUnauthorized;
+    const kept = this.cacheKey === null ? null : (this.cache?.parsed(this.cacheKey, this.parse) ?? null);
+    if (kept !== null) {
+      this.data = kept.value;
+      this.cachedAt = kept.savedAt;
+      // A saved copy still waits for its fetch, as in a load; a fresh value is ready.
+      this.status = kept.savedAt === null ? RemoteStatus.ready : RemoteStatus.loading;
+    }
   }
 
   async load(): Promise<void> {
@@ -53,10 +68,11 @@ export class DataLoader<T> extends Listenable implements RemoteState<T> {
       await this.#showSavedCopy();
       try {
         const raw = await this.fetch();
-        this.data = this.parse(raw);
+        this.data = this.#parseAnswer(raw);
         this.cachedAt = null;
         this.status = RemoteStatus.ready;
         this.error = null;
+        this.#keep(this.data, null);
         if (this.cacheKey !== null && this.cache !== null) await this.cache.write(this.cacheKey, raw);
       } catch (error) {
         await this.#fail(error);
@@ -94,10 +110,30 @@ export class DataLoader<T> extends Listenable implements RemoteState<T> {
     }
     this.data = value;
     this.cachedAt = entry.savedAt;
+    this.#keep(value, entry.savedAt);
     try {
       this.notifyIfAlive();
     } catch {
       // A listener's fault must not cost the fetch.
+    }
+  }
+
+  // A 2xx answer the parse step cannot read is the API's own "response.invalid", as it is for a
+  // typed operation, so the screen says the server's answer was unexpected.
+  #parseAnswer(raw: unknown): T {
+    try {
+      return this.parse(raw);
+    } catch (error) {
+      if (error instanceof FormatError || error instanceof TypeError) {
+        throw VoApiException.invalidResponse(200, error, null);
+      }
+      throw error;
+    }
+  }
+
+  #keep(value: T, savedAt: Date | null): void {
+    if (this.cacheKey !== null && this.cache !== null) {
+      this.cache.keepParsed(this.cacheKey, this.parse, { value, savedAt });
     }
   }
 
@@ -127,7 +163,10 @@ export interface DataLoaderServices {
   readonly session: { onUnauthorized(): Promise<void> };
 }
 
-/** A loader in state loading; with a screen key, its copy lives under the key scoped to the user signed in now. */
+/**
+ * A new loader; with a screen key, its copy lives under the key scoped to the user signed in now.
+ * It starts in state loading, or with what another loader of that key and parse step parsed this session.
+ */
 export function createDataLoader<T>(
   services: DataLoaderServices,
   fetch: Fetch,

@@ -13,6 +13,18 @@ export interface CacheEntry {
   readonly savedAt: Date;
 }
 
+/** A value a loader parsed this session: `savedAt` when it came from the saved copy, null when fresh. */
+export interface ParsedCopy<T> {
+  readonly value: T;
+  readonly savedAt: Date | null;
+}
+
+interface KeptParse {
+  readonly parse: (raw: unknown) => unknown;
+  readonly value: unknown;
+  readonly savedAt: Date | null;
+}
+
 export interface CacheClearOptions {
   /** Leave every stored outbox queue in place (a sign-out the user did not choose). */
   readonly keepOutbox?: boolean;
@@ -27,6 +39,11 @@ export class OfflineCache {
   // The last stored text of each key this session, so reopening a screen skips the database and the
   // decryption. Kept as text so no reader shares an object with another; emptied by `clear`.
   readonly #recent = new Map<string, string>();
+  // The value the last loader of each key parsed, so a page over the same data (an order over the
+  // driver's list) shows it at once instead of parsing it again. Shared between loaders, so what a
+  // parse returns is never changed; kept with its parse step, so a loader only takes a value of its
+  // own type. Emptied by `clear`, like the texts.
+  readonly #parsed = new Map<string, KeptParse>();
 
   constructor(store: SecureStore, now: () => Date = () => new Date()) {
     this.#store = store;
@@ -69,9 +86,21 @@ export class OfflineCache {
     }
   }
 
+  /** What `parse` last made of this key's result this session; null when another parse step did, or none. */
+  parsed<T>(key: string, parse: (raw: unknown) => T): ParsedCopy<T> | null {
+    const kept = this.#parsed.get(key);
+    if (kept === undefined || kept.parse !== parse) return null;
+    return { value: kept.value as T, savedAt: kept.savedAt };
+  }
+
+  keepParsed<T>(key: string, parse: (raw: unknown) => T, copy: ParsedCopy<T>): void {
+    this.#parsed.set(key, { parse, value: copy.value, savedAt: copy.savedAt });
+  }
+
   /** Deletes every cache key, one after another; a failure stops quietly with the rest left in place. */
   async clear(options: CacheClearOptions = {}): Promise<void> {
     this.#recent.clear();
+    this.#parsed.clear();
     try {
       const keys = await this.#store.keys();
       for (const key of keys) {

@@ -8,7 +8,14 @@ import { deferred } from "../platform/testing/deferred";
 import { ApiStreamClient, type UploadFile } from "./api-stream-client";
 import { createHttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
-import { Outbox, OutboxEntryError, OutboxNotSavedError, type OutboxTransport } from "./outbox";
+import {
+  Outbox,
+  OutboxEntryError,
+  OutboxNotSavedError,
+  type OutboxTransport,
+  UnregisteredOutboxKindError,
+} from "./outbox";
+import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "./outbox-kinds";
 import { header, type LoopbackServer, startLoopbackServer } from "./testing/loopback-server";
 
 type Sent =
@@ -60,16 +67,25 @@ class FakeServer implements OutboxTransport {
 
 const T0 = new Date("2026-05-01T06:00:00.000Z");
 
+/** The outbox as start-up leaves it: the punch and count kinds registered. */
+function withKinds(outbox: Outbox): Outbox {
+  outbox.registerKind(PUNCH_KIND, punchOutboxKind);
+  outbox.registerKind(COUNT_KIND, countOutboxKind);
+  return outbox;
+}
+
 function setup(options: { store?: MemorySecureStore; onError?: (e: unknown) => void } = {}) {
   const store = options.store ?? new MemorySecureStore();
   const cache = new OfflineCache(store, () => T0);
   const server = new FakeServer();
   const clock = { now: T0 };
   const key = { value: "t1.u1.outbox" };
-  const outbox = new Outbox(cache, () => key.value, server, {
-    now: () => clock.now,
-    onError: options.onError,
-  });
+  const outbox = withKinds(
+    new Outbox(cache, () => key.value, server, {
+      now: () => clock.now,
+      onError: options.onError,
+    }),
+  );
   const notified = vi.fn();
   outbox.addListener(notified);
   return { store, cache, server, clock, key, outbox, notified };
@@ -186,12 +202,54 @@ describe("Outbox.flush", () => {
     },
   );
 
-  it("counts an entry of an unknown kind as sent without sending it", async () => {
-    const { outbox, server } = setup();
-    await outbox.enqueue("note", "x", { text: "hi" });
-    await enqueueCounts(outbox, "a");
-    expect(await outbox.flush()).toBe(2);
-    expect(server.sent.map((s) => s.kind)).toEqual(["count"]);
+  it("keeps and reports a stored entry of a kind nobody registered, sends the rest past it", async () => {
+    const onError = vi.fn();
+    const { outbox, server, store, cache, notified } = setup({ onError });
+    const note = { kind: "note", ref: "x", payload: { text: "hi" }, at: "x" };
+    const queue = [
+      note,
+      { ...note, ref: "y" },
+      { kind: "count", ref: "c1", payload: countPayload("a"), at: "x" },
+    ];
+    store.values.set("vo.cache.t1.u1.outbox", JSON.stringify({ v: queue, at: T0 }));
+    await outbox.restore();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError.mock.calls[0][0]).toBeInstanceOf(UnregisteredOutboxKindError);
+    expect(onError.mock.calls[0][0]).toMatchObject({ kind: "note" });
+
+    expect(await outbox.flush()).toBe(1);
+    expect(sentBarcodes(server)).toEqual(["a"]);
+    expect([outbox.entries, storedQueue(store), outbox.failures]).toEqual([
+      [note, { ...note, ref: "y" }],
+      [note, { ...note, ref: "y" }],
+      [],
+    ]);
+    expect(outbox.count("note")).toBe(2);
+    notified.mockClear();
+    expect(await outbox.flush()).toBe(0);
+    expect(notified).not.toHaveBeenCalled();
+
+    // A version that knows the kind sends it.
+    const later = withKinds(new Outbox(cache, () => "t1.u1.outbox", server));
+    const notes: string[] = [];
+    later.registerKind("note", {
+      prepare: (entry) => async () => void notes.push(String(entry.ref)),
+    });
+    await later.restore();
+    expect(await later.flush()).toBe(2);
+    expect(notes).toEqual(["x", "y"]);
+  });
+
+  it("refuses to queue a kind nobody registered, keeping nothing", async () => {
+    const { outbox, store, notified } = setup();
+    const refused = await outbox.enqueue("cuont", "c1", countPayload("a")).catch((e: unknown) => e);
+    expect(refused).toBeInstanceOf(UnregisteredOutboxKindError);
+    expect([outbox.entries, store.values.size, notified.mock.calls.length]).toEqual([[], 0, 0]);
+  });
+
+  it("takes each kind once", () => {
+    const { outbox } = setup();
+    expect(() => outbox.registerKind(COUNT_KIND, countOutboxKind)).toThrow(/twice/);
   });
 
   it("sends a punch's stored fields with deviceNow of the moment of sending, and its selfie", async () => {
@@ -224,6 +282,7 @@ describe("Outbox.flush", () => {
     ["a count without its id", "count", null, countPayload("a")],
     ["punch fields that are not text", "punch", "me", { fields: { type: 1 }, selfie: null }],
     ["a selfie that is not base64", "punch", "me", { fields: {}, selfie: "not base64!" }],
+    ["a kind that is not text", 7, "c1", countPayload("a")],
   ])(
     "sets aside and reports a stored entry with %s, never blocking the queue",
     async (_name, kind, ref, payload) => {
@@ -395,13 +454,10 @@ describe("Outbox on the wire", () => {
       languageCode: "en",
       token: "t",
     });
-    const outbox = new Outbox(
-      new OfflineCache(new MemorySecureStore()),
-      () => "t1.u1.outbox",
-      new ApiStreamClient(api),
-      {
+    const outbox = withKinds(
+      new Outbox(new OfflineCache(new MemorySecureStore()), () => "t1.u1.outbox", new ApiStreamClient(api), {
         now: () => T0,
-      },
+      }),
     );
     await outbox.enqueue("count", "c1", countPayload("6281"));
     await outbox.enqueue("punch", "me", { fields: { type: "out" }, selfie: "AQID" });
@@ -452,7 +508,7 @@ describe("Outbox against a model", () => {
         const store = new MemorySecureStore();
         const cache = new OfflineCache(store);
         const server = new FakeServer();
-        const make = () => new Outbox(cache, () => "t1.u1.outbox", server);
+        const make = () => withKinds(new Outbox(cache, () => "t1.u1.outbox", server));
         let outbox = make();
         let model: string[] = [];
         let next = 0;

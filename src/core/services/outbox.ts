@@ -1,7 +1,8 @@
 // Writes that must survive a lost connection and a restart: attendance punches and stock-count
 // entries. The queue lives in memory and, after every change, in the encrypted cache; it is replayed
-// one entry at a time, oldest first, whenever someone flushes it.
-import { CountEntriesInput } from "../api/generated/models";
+// one entry at a time, oldest first, whenever someone flushes it. What an entry's request is belongs
+// to its kind, which the feature that queues it registers at start-up (./outbox-kinds.ts).
+import type { CountEntriesInput } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { Listenable } from "../platform/listenable";
 import type { UploadFile } from "./api-stream-client";
@@ -27,8 +28,35 @@ export interface OutboxTransport {
 
 export interface OutboxOptions {
   readonly now?: () => Date;
-  /** Told about stored entries that could not be sent at all. */
+  /** Told about stored entries that could not be sent at all, and of kinds nobody registered. */
   readonly onError?: (error: unknown) => void;
+}
+
+/** What a kind's request is made with. */
+export interface OutboxSendContext {
+  readonly transport: OutboxTransport;
+  /** Now, for the time of a send. */
+  now(): Date;
+}
+
+/** One kind of queued write: how a stored entry of it becomes its request. */
+export interface OutboxKind {
+  /**
+   * Reads the stored entry and returns its send. Throws `OutboxEntryError` for an entry no request
+   * can be made of; nothing is sent before it returns.
+   */
+  prepare(entry: OutboxEntry, context: OutboxSendContext): () => Promise<unknown>;
+}
+
+/** A kind no feature registered: refused by `enqueue`, kept and reported when a stored queue holds it. */
+export class UnregisteredOutboxKindError extends Error {
+  readonly kind: string;
+
+  constructor(kind: string) {
+    super(`No outbox kind "${kind}" is registered`);
+    this.name = "UnregisteredOutboxKindError";
+    this.kind = kind;
+  }
 }
 
 /** `enqueue` rejects with this when the queue could not be stored: the write is then not kept at all. */
@@ -47,8 +75,6 @@ export class OutboxEntryError extends Error {
   }
 }
 
-export const PUNCH_PATH = "/v1/attendance/punch";
-
 export class Outbox extends Listenable {
   readonly cache: OfflineCache;
   readonly keyProvider: () => string;
@@ -57,6 +83,7 @@ export class Outbox extends Listenable {
   readonly failures: OutboxFailure[] = [];
   readonly #now: () => Date;
   readonly #onError: (error: unknown) => void;
+  readonly #kinds = new Map<string, OutboxKind>();
   // Bumped by clear and restore: a flush of an older queue must neither send on nor write it back,
   // or a signed-out user's queue would be stored again under another key.
   #generation = 0;
@@ -80,6 +107,12 @@ export class Outbox extends Listenable {
     this.#onError = options.onError ?? (() => {});
   }
 
+  /** Names a kind of write the queue takes; each kind is registered once, at start-up. */
+  registerKind(name: string, kind: OutboxKind): void {
+    if (this.#kinds.has(name)) throw new Error(`The outbox kind "${name}" is registered twice`);
+    this.#kinds.set(name, kind);
+  }
+
   /** True while a flush of the current queue runs. */
   get flushing(): boolean {
     return this.#flushingGeneration === this.#generation;
@@ -88,9 +121,12 @@ export class Outbox extends Listenable {
   /**
    * Appends the entry and stores the queue. Rejects with `OutboxNotSavedError` when the store refused
    * the write; the entry is then taken out again (unless a flush is already sending it), so a caller
-   * never tells the user it was saved when it was not.
+   * never tells the user it was saved when it was not. A kind nobody registered is refused with
+   * `UnregisteredOutboxKindError` before anything is queued: a misspelt kind must fail where it is
+   * written, not vanish at replay.
    */
   async enqueue(kind: string, ref: string, payload: Readonly<Record<string, unknown>>): Promise<void> {
+    if (!this.#kinds.has(kind)) throw new UnregisteredOutboxKindError(kind);
     const entry: OutboxEntry = { kind, ref, payload, at: this.#now().toISOString() };
     await this.#restoring;
     this.entries = [...this.entries, entry];
@@ -122,20 +158,35 @@ export class Outbox extends Listenable {
       restored = [];
     }
     // A clear or another restore meanwhile has the last word.
-    if (generation === this.#generation) this.entries = restored;
+    if (generation !== this.#generation) {
+      this.notifyListeners();
+      return;
+    }
+    this.entries = restored;
+    // Written by a version that had a kind this one lacks: kept for one that has it, and reported.
+    const unknownKinds = new Set<string>();
+    for (const entry of restored) {
+      if (typeof entry.kind === "string" && !this.#kinds.has(entry.kind)) unknownKinds.add(entry.kind);
+    }
+    for (const kind of unknownKinds) this.#report(new UnregisteredOutboxKindError(kind));
     this.notifyListeners();
   }
 
-  /** Sends the queue oldest first; the number sent. A flush already running, or an empty queue, gives 0 at once. */
+  /**
+   * Sends the queue oldest first; the number sent. A flush already running, or a queue with nothing
+   * it can send, gives 0 at once.
+   */
   async flush(): Promise<number> {
     if (this.#restoring !== null && !this.flushing) await this.#restoring;
-    if (this.flushing || this.entries.length === 0) return 0;
+    if (this.flushing || this.#nextToSend() === undefined) return 0;
     const generation = this.#generation;
     this.#flushingGeneration = generation;
     let sent = 0;
     try {
-      while (generation === this.#generation && this.entries.length > 0) {
-        const head = this.entries[0];
+      while (generation === this.#generation) {
+        // Entries of a kind nobody registered stay where they are; the rest go past them.
+        const head = this.#nextToSend();
+        if (head === undefined) break;
         let send: () => Promise<unknown>;
         try {
           send = this.#prepare(head);
@@ -187,6 +238,10 @@ export class Outbox extends Listenable {
     this.notifyListeners();
   }
 
+  #nextToSend(): OutboxEntry | undefined {
+    return this.entries.find((e) => typeof e.kind !== "string" || this.#kinds.has(e.kind));
+  }
+
   async #removeHead(head: OutboxEntry, generation: number): Promise<void> {
     if (generation !== this.#generation) return;
     this.entries = this.entries.filter((e) => e !== head);
@@ -195,43 +250,11 @@ export class Outbox extends Listenable {
 
   // Everything that can be wrong with a stored entry is found here, before anything is sent.
   #prepare(entry: OutboxEntry): () => Promise<unknown> {
-    const kind = entry.kind;
-    if (kind === "count") {
-      const ref = entry.ref;
-      if (typeof ref !== "string") throw new OutboxEntryError("a count entry without its count id");
-      const payload = payloadOf(entry);
-      let body: CountEntriesInput;
-      try {
-        body = CountEntriesInput.fromJson({ device: "mobile", entries: payload.entries });
-      } catch (error) {
-        throw new OutboxEntryError(`count entries unreadable (${errorName(error)})`);
-      }
-      return () => this.streamClient.api.addCountEntries(ref, body);
-    }
-    if (kind === "punch") {
-      const payload = payloadOf(entry);
-      const stored = payload.fields;
-      if (!isEntryMap(stored)) throw new OutboxEntryError("punch fields are not a map");
-      const fields: Record<string, string> = {};
-      for (const [name, value] of Object.entries(stored)) {
-        if (typeof value !== "string") throw new OutboxEntryError(`punch field ${name} is not text`);
-        fields[name] = value;
-      }
-      const selfie = payload.selfie ?? null;
-      let files: UploadFile[] = [];
-      if (selfie !== null) {
-        if (typeof selfie !== "string") throw new OutboxEntryError("the selfie is not base64 text");
-        const bytes = decodeBase64(selfie);
-        files = [{ field: "selfie", bytes, filename: "selfie.jpg", contentType: "image/jpeg" }];
-      }
-      return () => {
-        // The time of this send; the punch's own time travels in the stored fields.
-        const sending = { ...fields, deviceNow: this.#now().toISOString() };
-        return this.streamClient.upload(PUNCH_PATH, files, { fields: sending });
-      };
-    }
-    // Kinds this version does not know are dropped as if sent.
-    return async () => {};
+    const name = entry.kind;
+    if (typeof name !== "string") throw new OutboxEntryError("the kind is not text");
+    const kind = this.#kinds.get(name);
+    if (kind === undefined) throw new UnregisteredOutboxKindError(name);
+    return kind.prepare(entry, { transport: this.streamClient, now: this.#now });
   }
 
   #report(error: unknown): void {
@@ -252,25 +275,4 @@ function isRetryable(error: VoApiException): boolean {
 
 function isEntryMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function payloadOf(entry: OutboxEntry): Record<string, unknown> {
-  const payload = entry.payload;
-  if (!isEntryMap(payload)) throw new OutboxEntryError("the payload is not a map");
-  return payload;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
-
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-/** Standard base64 with padding, nothing else accepted. */
-export function decodeBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new OutboxEntryError("the selfie is not base64 text");
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

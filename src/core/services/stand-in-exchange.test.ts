@@ -9,6 +9,7 @@ import { ApiStreamClient } from "./api-stream-client";
 import { createHttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
 import { Outbox } from "./outbox";
+import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "./outbox-kinds";
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -38,6 +39,8 @@ async function signedInEmployee() {
   const outbox = new Outbox(new OfflineCache(new MemorySecureStore()), () => "t.u.outbox", stream, {
     now: () => new Date("2026-12-31T08:00:00.000Z"),
   });
+  outbox.registerKind(PUNCH_KIND, punchOutboxKind);
+  outbox.registerKind(COUNT_KIND, countOutboxKind);
   return { api, stream, outbox };
 }
 

@@ -1,5 +1,6 @@
-// The signed-in user as GET /v1/me describes them. The map is the server's own; readers look into it on
-// every call, so a replaced profile is seen at once and nothing is copied or cached here.
+// The signed-in user as GET /v1/me describes them. The map is the server's own and is kept as it came
+// (the session stores it); it is read leniently once, when the profile is made, since every feature
+// gate asks it again. A refreshed profile is a new SessionProfile, so it is seen at the next check.
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 
@@ -28,7 +29,10 @@ function textsAt(map: JsonMap, key: string): string[] {
  * wildcard of one of its prefixes, longest prefix first (a.b.c tries a.b.* then a.*).
  */
 export function permissionGranted(permissions: readonly string[], name: string, allowStar = true): boolean {
-  const granted = new Set(permissions);
+  return grantedBy(new Set(permissions), name, allowStar);
+}
+
+function grantedBy(granted: ReadonlySet<string>, name: string, allowStar: boolean): boolean {
   if (allowStar && granted.has("*")) return true;
   if (granted.has(name)) return true;
   const parts = name.split(".");
@@ -43,21 +47,33 @@ export class SessionProfile {
   static readonly empty = new SessionProfile(Object.freeze({}));
 
   readonly json: JsonMap;
+  readonly user: JsonMap | null;
+  readonly tenant: JsonMap | null;
+  readonly role: JsonMap | null;
+  /** Only the boolean true counts: the text "true" from a sloppy server must not make an owner. */
+  readonly isOwner: boolean;
+  readonly #apps: readonly string[];
+  readonly #permissions: readonly string[];
+  readonly #granted: ReadonlySet<string>;
+  readonly #branches: readonly JsonMap[];
+  readonly #branchId: string | null;
 
   constructor(json: JsonMap) {
     this.json = json;
-  }
-
-  get user(): JsonMap | null {
-    return mapAt(this.json, "user");
+    this.user = mapAt(json, "user");
+    this.tenant = mapAt(json, "tenant");
+    this.role = mapAt(json, "role");
+    this.isOwner = json.isOwner === true;
+    this.#apps = textsAt(json, "apps");
+    this.#permissions = textsAt(json, "permissions");
+    this.#granted = new Set(this.#permissions);
+    const branches = json.branches;
+    this.#branches = Array.isArray(branches) ? branches.filter(isJsonMap) : [];
+    this.#branchId = ownBranchId(json, this.#branches);
   }
 
   get userId(): string | null {
     return textAt(this.user, "id");
-  }
-
-  get tenant(): JsonMap | null {
-    return mapAt(this.json, "tenant");
   }
 
   get tenantId(): string | null {
@@ -83,10 +99,6 @@ export class SessionProfile {
     return textAt(tenant, "nameEn") ?? textAt(tenant, "nameAr");
   }
 
-  get role(): JsonMap | null {
-    return mapAt(this.json, "role");
-  }
-
   roleName(isArabic: boolean): string | null {
     const role = this.role;
     if (role === null) return null;
@@ -95,47 +107,42 @@ export class SessionProfile {
   }
 
   get apps(): string[] {
-    return textsAt(this.json, "apps");
+    return [...this.#apps];
   }
 
   get permissions(): string[] {
-    return textsAt(this.json, "permissions");
+    return [...this.#permissions];
   }
 
   get branches(): JsonMap[] {
-    const value = this.json.branches;
-    if (!Array.isArray(value)) return [];
-    return value.filter(isJsonMap);
+    return [...this.#branches];
   }
 
   /** The user's own branch, else the main branch, else the first one. */
   get branchId(): string | null {
-    const own = textAt(this.json, "branchId");
-    if (own !== null) return own;
-    const branches = this.branches;
-    const main = branches.find((b) => b.isMain === true);
-    if (main !== undefined) return textAt(main, "id");
-    const first = branches[0];
-    return first === undefined ? null : textAt(first, "id");
-  }
-
-  /** Only the boolean true counts: the text "true" from a sloppy server must not make an owner. */
-  get isOwner(): boolean {
-    return this.json.isOwner === true;
+    return this.#branchId;
   }
 
   hasApp(name: string): boolean {
-    const apps = this.apps;
-    return apps.includes(name) || apps.includes("*");
+    return this.#apps.includes(name) || this.#apps.includes("*");
   }
 
   hasPermission(name: string): boolean {
-    return permissionGranted(this.permissions, name, true);
+    return grantedBy(this.#granted, name, true);
   }
 
   hasPermissionStrict(name: string): boolean {
-    return permissionGranted(this.permissions, name, false);
+    return grantedBy(this.#granted, name, false);
   }
+}
+
+function ownBranchId(json: JsonMap, branches: readonly JsonMap[]): string | null {
+  const own = textAt(json, "branchId");
+  if (own !== null) return own;
+  const main = branches.find((b) => b.isMain === true);
+  if (main !== undefined) return textAt(main, "id");
+  const first = branches[0];
+  return first === undefined ? null : textAt(first, "id");
 }
 
 /** What the session keeps between the password step and the second step. */

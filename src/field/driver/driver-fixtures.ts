@@ -1,9 +1,10 @@
 // Small driver data and a services double for the driver pages' tests.
-import { type DriverHome, parseDriverHome } from "../../core/api/generated/models";
+import { DriverHome, DriverHomeActive, parseDriverHome } from "../../core/api/generated/models";
 import { Emitter } from "../../core/platform/listenable";
 import { MemorySecureStore } from "../../core/platform/secure-store";
 import { OfflineCache } from "../../core/services/offline-cache";
 import type { RealtimeMessage } from "../../core/services/realtime-socket";
+import { DriverOrderRow } from "./driver-orders";
 import type { DriverServices } from "./fetch-driver-home";
 
 export { deferred } from "../../core/platform/testing/deferred";
@@ -56,23 +57,31 @@ export function homeJson(fixture: HomeFixture = {}): Record<string, unknown> {
 
 export const homeOf = (fixture: HomeFixture = {}): DriverHome => parseDriverHome(homeJson(fixture));
 
+/** The row of one order read from `orderJson` of these fields. */
+export const orderRow = (fields: Record<string, unknown> = {}): DriverOrderRow =>
+  DriverOrderRow.fromModel(DriverHomeActive.fromJson(orderJson(fields)));
+
 type Call = readonly [string, unknown];
 
-/** A services double: answers come from `answer`, writes are recorded in `calls`. */
+/** What the double's server answers: a model goes out as its JSON, anything else as it is. */
+type DriverAnswer = DriverHome | Record<string, unknown>;
+
+/** A services double: answers come from `home`, writes are recorded in `calls`. */
 export class FakeDriverServices implements DriverServices {
   readonly cache = new OfflineCache(new MemorySecureStore());
   readonly socket = { messages: new Emitter<RealtimeMessage>() };
   readonly calls: Call[] = [];
   readonly session = { signedOut: 0, onUnauthorized: async () => void this.session.signedOut++ };
-  home: DriverHome | (() => Promise<DriverHome>) = homeOf();
+  home: DriverAnswer | (() => Promise<DriverAnswer>) = homeJson();
   /** Makes the next writes fail or wait: a function replaces the answer. */
   write: () => Promise<unknown> = async () => ({ ok: true });
   loads = 0;
 
   readonly api = {
-    getMyDeliveries: async (): Promise<DriverHome> => {
+    getMyDeliveriesJson: async (): Promise<unknown> => {
       this.loads += 1;
-      return typeof this.home === "function" ? this.home() : this.home;
+      const answer = typeof this.home === "function" ? await this.home() : this.home;
+      return answer instanceof DriverHome ? answer.toJson() : answer;
     },
     setDriverAvailability: async (body: { toJson(): unknown }): Promise<unknown> => {
       this.calls.push(["availability", body.toJson()]);

@@ -3,7 +3,7 @@ import { VoApiException } from "../../core/api/vo-api-exception";
 import { RealtimeMessage } from "../../core/services/realtime-socket";
 import { RemoteStatus } from "../../core/services/remote-status";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
-import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
+import { deferred, FakeDriverServices, homeOf, orderJson, orderRow, settle } from "./driver-fixtures";
 import { DriverHomeController, type DriverHomeUi } from "./driver-home-controller";
 import { DriverOrderRow } from "./driver-orders";
 
@@ -93,15 +93,17 @@ describe("refresh", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("shows the saved copy first and keeps it when the server cannot be reached", async () => {
+  it("started again, shows what it showed at once and keeps it when the server cannot be reached", async () => {
     await started();
+    const shown = controller.loader.data;
     controller.dispose();
     const again = new DriverHomeController(services, ui);
     services.home = () => Promise.reject(VoApiException.unreachable(new TypeError("offline")));
+    expect([again.loader.status, again.loader.data]).toEqual([RemoteStatus.ready, shown]);
     again.start();
     await settle();
     expect(again.loader.status).toBe(RemoteStatus.offline);
-    expect(again.loader.cachedAt).not.toBeNull();
+    expect(again.loader.data).toBe(shown);
     expect(again.loader.data?.active[0]?.orderId).toBe("ord-1");
     again.dispose();
   });
@@ -145,7 +147,7 @@ describe("availability", () => {
 });
 
 describe("start and open", () => {
-  const assigned = new DriverOrderRow(orderJson({ orderId: "ord-7", status: "assigned" }));
+  const assigned = orderRow({ orderId: "ord-7", status: "assigned" });
 
   it("picks an assigned order up, then opens its page", async () => {
     await started();
@@ -174,7 +176,7 @@ describe("start and open", () => {
 
   it.each(["picked_up", "arrived"])("continues a %s order without a request", async (status) => {
     await started();
-    await controller.startDelivery(new DriverOrderRow(orderJson({ orderId: "ord-8", status })));
+    await controller.startDelivery(orderRow({ orderId: "ord-8", status }));
     expect(services.calls).toEqual([]);
     expect(ui.opened).toEqual(["/driver/order/ord-8"]);
   });

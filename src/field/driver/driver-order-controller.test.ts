@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RemoteStatus } from "../../core/services/remote-status";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
-import { deferred, FakeDriverServices, homeOf, orderJson, settle } from "./driver-fixtures";
+import { deferred, FakeDriverServices, homeOf, orderJson, orderRow, settle } from "./driver-fixtures";
 import { DriverOrderController, type DriverOrderUi } from "./driver-order-controller";
 import { DriverOrderRow, stepsFor } from "./driver-orders";
 
@@ -26,7 +26,7 @@ let ui: FakeUi;
 let controller: DriverOrderController;
 
 const row = (fields: Record<string, unknown> = {}) =>
-  new DriverOrderRow(orderJson({ orderId: "ord-1", number: "1001", ...fields }));
+  orderRow({ orderId: "ord-1", number: "1001", ...fields });
 
 beforeEach(async () => {
   services = new FakeDriverServices();

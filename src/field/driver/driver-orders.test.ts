@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DriverHomeActive, type DriverHomeDone, parseDriverHome } from "../../core/api/generated/models";
-import { homeJson, orderJson } from "./driver-fixtures";
+import { homeJson, orderJson, orderRow } from "./driver-fixtures";
 import {
   activeRows,
   DIRECTIONS_HOST,
@@ -19,19 +19,27 @@ import {
 const ar = { locale: "ar" };
 const en = { locale: "en" };
 
-const row = (fields: Record<string, unknown> = {}) => new DriverOrderRow(orderJson(fields));
+const row = orderRow;
 
 describe("DriverOrderRow from the models", () => {
-  it("keeps all 18 keys and reads a status the model does not know as empty", () => {
-    const model = DriverHomeActive.fromJson(orderJson({ status: "teleported" }));
+  it("reads the order's model and a status the model does not know as empty", () => {
+    const model = DriverHomeActive.fromJson(
+      orderJson({ status: "teleported", phone: "0551", lat: 24.5, lng: 46.25, total: "10.50" }),
+    );
     const r = DriverOrderRow.fromModel(model);
-    expect(Object.keys(r.json)).toHaveLength(18);
-    expect([r.status, r.statusLabel(en), r.json.status]).toEqual(["", "", null]);
+    expect(r.order).toBe(model);
+    expect([r.status, r.statusLabel(en), r.phone, r.lat, r.lng, r.total]).toEqual([
+      "",
+      "",
+      "0551",
+      24.5,
+      46.25,
+      "10.50",
+    ]);
   });
 
-  it("reads missing amounts as zero and missing texts as none", () => {
-    const r = new DriverOrderRow({ orderId: "x" });
-    expect([r.number, r.status, r.total, r.cashToCollect, r.collected]).toEqual(["", "", "0", "0", "0"]);
+  it("reads absent texts and coordinates as none", () => {
+    const r = row();
     expect([r.customerName, r.phone, r.address, r.lat, r.lng]).toEqual([null, null, null, null, null]);
   });
 
@@ -60,13 +68,16 @@ describe("rows kept across a reload", () => {
   it.each([
     ["a changed amount", { total: "86.26" }],
     ["a coordinate that appears", { lat: 24.1 }],
-    ["a key that goes", { phone: undefined }],
+    ["a phone that appears", { phone: "0551112233" }],
   ])("counts %s as a change", (_, fields) => {
     const before = [row()];
-    const next = new DriverOrderRow(
-      Object.fromEntries(Object.entries(orderJson(fields)).filter(([, v]) => v !== undefined)),
-    );
+    const next = row(fields);
     expect(keepUnchangedRows(before, [next])[0]).toBe(next);
+  });
+
+  it("keeps a row whose order reads the same from a new answer", () => {
+    const before = [row({ orderId: "a" })];
+    expect(keepUnchangedRows(before, [row({ orderId: "a" })])[0]).toBe(before[0]);
   });
 });
 
@@ -77,7 +88,6 @@ describe("cash to collect", () => {
     ["0.00", false, "ok", 0xf0be, "Paid"],
     ["0", false, "ok", 0xf0be, "Paid"],
     ["-5.00", false, "ok", 0xf0be, "Paid"],
-    [undefined, false, "ok", 0xf0be, "Paid"],
     // An amount the phone cannot read is never "Paid": the driver is told to collect.
     ["abc", true, "warn", 0xef63, "Collect cash"],
     ["1,000.00", true, "warn", 0xef63, "Collect cash"],
@@ -111,7 +121,6 @@ describe("cash to collect", () => {
     ["delivered", "0", false],
     ["delivered", "0.00", false],
     ["delivered", "0.000", true],
-    ["delivered", undefined, false],
     ["failed", "86.25", false],
   ])("isCashCollectedOrder(%s, %j) is %s", (status, collected, want) => {
     expect(isCashCollectedOrder(row({ status, collected }))).toBe(want);
@@ -162,13 +171,7 @@ describe("a status this app does not know", () => {
     const [unknown, assigned] = activeRows(home);
     const [done] = doneRows(home);
     for (const r of [unknown, done]) {
-      expect([r.status, r.statusKnown, r.statusLabel(en), r.statusLabel(ar), r.json.status]).toEqual([
-        "",
-        false,
-        "",
-        "",
-        null,
-      ]);
+      expect([r.status, r.statusKnown, r.statusLabel(en), r.statusLabel(ar)]).toEqual(["", false, "", ""]);
       expect(stepsFor(r.status)).toEqual([]);
       expect(startDeliveryLabel(r, en)).toBeNull();
     }
@@ -247,11 +250,6 @@ describe("links", () => {
     ],
     ["an address that tries another scheme", { address: "javascript:alert(1)" }, "javascript%3Aalert%281%29"],
     ["a longitude alone falls back to the address", { lng: 46.6, address: "Olaya" }, "Olaya"],
-    [
-      "coordinates given as texts fall back to the address",
-      { lat: "24.1", lng: "46.1", address: "Olaya" },
-      "Olaya",
-    ],
     ["a lone surrogate in the address", { address: "a\ud800b" }, "a%EF%BF%BDb"],
   ])("%s", (_, fields, destination) => {
     expect(row(fields).directionsUri).toBe(`${base}${destination}&travelmode=driving`);
@@ -278,7 +276,7 @@ describe("links", () => {
   it.each([
     ["nothing to go by", {}],
     ["a blank address", { address: "  " }],
-    ["a longitude that is not a number and no address", { lat: 24.1, lng: "46.1" }],
+    ["a latitude and no longitude or address", { lat: 24.1 }],
   ])("gives no link with %s", (_, fields) => {
     expect(row(fields).directionsUri).toBeNull();
   });

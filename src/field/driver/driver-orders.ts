@@ -1,15 +1,9 @@
-// A delivery order as the driver pages read it, with the texts and links derived from it. Every
-// value is read leniently from the order's JSON map, so a half-filled order still draws.
+// A delivery order as the driver pages read it, with the texts and links derived from it. The row
+// reads the order's model, which the loader decoded once; a status the model does not know reads as "".
 import type { DriverHome, DriverHomeActive, DriverHomeDone } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { boundChooseText, chooseText } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
-import {
-  type JsonMap,
-  jsonMapOrEmpty,
-  jsonString,
-  jsonStringOrZero,
-} from "../../core/shell/formatting/json-readers";
 import { formatAmount2 } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
@@ -34,60 +28,64 @@ const STATUS_LABELS: Readonly<Record<string, Bilingual>> = {
 
 export const DIRECTIONS_HOST = "www.google.com";
 
-export class DriverOrderRow {
-  readonly json: Readonly<JsonMap>;
+/** An order of either list: both models have the same fields. */
+export type DriverOrder = DriverHomeActive | DriverHomeDone;
 
-  constructor(json: JsonMap) {
-    this.json = Object.freeze({ ...json });
+export class DriverOrderRow {
+  readonly order: DriverOrder;
+
+  constructor(order: DriverOrder) {
+    this.order = order;
   }
 
-  static fromModel(model: DriverHomeActive | DriverHomeDone): DriverOrderRow {
-    return new DriverOrderRow(jsonMapOrEmpty(model.toJson()));
+  static fromModel(model: DriverOrder): DriverOrderRow {
+    return new DriverOrderRow(model);
   }
 
   get orderId(): string {
-    return jsonString(this.json.orderId) ?? "";
+    return this.order.orderId;
   }
 
   get number(): string {
-    return jsonString(this.json.number) ?? "";
+    return this.order.number;
   }
 
   /** The wire text; "" when the model did not know the status. */
   get status(): string {
-    return jsonString(this.json.status) ?? "";
+    return this.order.status.wire ?? "";
   }
 
   get customerName(): string | null {
-    return jsonString(this.json.customerName);
+    return this.order.customerName;
   }
 
   get phone(): string | null {
-    return jsonString(this.json.phone);
+    return this.order.phone;
   }
 
   get address(): string | null {
-    return jsonString(this.json.address);
+    return this.order.address;
   }
 
+  /** Decimal texts as the server wrote them; a money view reads them. */
   get total(): string {
-    return jsonStringOrZero(this.json.total);
+    return this.order.total;
   }
 
   get cashToCollect(): string {
-    return jsonStringOrZero(this.json.cashToCollect);
+    return this.order.cashToCollect;
   }
 
   get collected(): string {
-    return jsonStringOrZero(this.json.collected);
+    return this.order.collected;
   }
 
   get lat(): number | null {
-    return finiteOrNull(this.json.lat);
+    return this.order.lat;
   }
 
   get lng(): number | null {
-    return finiteOrNull(this.json.lng);
+    return this.order.lng;
   }
 
   /** The amount due at the door, or null when the server's text is not a decimal. */
@@ -200,16 +198,8 @@ export function keepUnchangedRows(
   const byId = new Map(previous.map((row) => [row.orderId, row]));
   return next.map((row) => {
     const old = byId.get(row.orderId);
-    return old !== undefined && sameJson(old.json, row.json) ? old : row;
+    return old !== undefined && (old.order === row.order || old.order.equals(row.order)) ? old : row;
   });
-}
-
-function sameJson(a: Readonly<JsonMap>, b: Readonly<JsonMap>): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  // Order fields are texts, numbers, booleans or null; anything else is compared by identity and so
-  // counts as changed.
-  return keys.every((key) => Object.hasOwn(b, key) && Object.is(a[key], b[key]));
 }
 
 export function activeRows(home: DriverHome): DriverOrderRow[] {
@@ -265,10 +255,6 @@ export function stepsFor(status: string): readonly DriverStep[] {
     default:
       return [];
   }
-}
-
-function finiteOrNull(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
 }
 
 /** A coordinate in its shortest decimal form; a whole number keeps ".0" ("24.0"). */

@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { ReportResult } from "../../core/api/generated/models";
 import { VoApiException } from "../../core/api/vo-api-exception";
+import { MemorySecureStore } from "../../core/platform/secure-store";
+import { createDataLoader } from "../../core/services/data-loader";
+import { OfflineCache } from "../../core/services/offline-cache";
 import { fetchReportResult, reportCacheKey } from "./fetch-report-result";
 
 const wire = {
@@ -16,24 +19,32 @@ const wire = {
 };
 
 describe("fetchReportResult", () => {
-  it("asks for the report by its key and returns its JSON map, ready to be stored", async () => {
-    const runReport = vi.fn(async (_key: string) => ReportResult.fromJson(wire));
-    const raw = await fetchReportResult({ runReport }, "top-products");
-    expect(runReport).toHaveBeenCalledWith("top-products");
-    expect(raw).not.toBeInstanceOf(ReportResult);
-    const stored = JSON.parse(JSON.stringify(raw));
-    expect(stored).toMatchObject({ key: "top-products", titleEn: "Top products", totals: null });
-    expect(stored.rows[0].cells).toEqual({ name: "Tea" });
-    // What was stored reads back into the same report.
-    expect(ReportResult.fromJson(stored).equals(ReportResult.fromJson(wire))).toBe(true);
+  it("asks for the report by its key; the loader keeps the answer as it came and reads it into the report", async () => {
+    const runReportJson = vi.fn(async (_key: string): Promise<unknown> => wire);
+    const services = {
+      cache: new OfflineCache(new MemorySecureStore()),
+      scopedKey: (key: string) => `t.u.${key}`,
+      session: { onUnauthorized: async () => {} },
+    };
+    const loader = createDataLoader(
+      services,
+      () => fetchReportResult({ runReportJson }, "top-products"),
+      ReportResult.fromJson,
+      reportCacheKey("top-products"),
+    );
+    await loader.load();
+    expect(runReportJson).toHaveBeenCalledWith("top-products");
+    expect(loader.data).toBeInstanceOf(ReportResult);
+    expect(loader.data?.equals(ReportResult.fromJson(wire))).toBe(true);
+    expect((await services.cache.read("t.u.report.top-products"))?.value).toEqual(wire);
   });
 
   it("passes the operation's errors through unchanged", async () => {
     const failure = new VoApiException({ status: 403, code: "reports.forbidden" });
-    const runReport = vi.fn(async (_key: string): Promise<ReportResult> => {
+    const runReportJson = vi.fn(async (_key: string): Promise<unknown> => {
       throw failure;
     });
-    await expect(fetchReportResult({ runReport }, "x")).rejects.toBe(failure);
+    await expect(fetchReportResult({ runReportJson }, "x")).rejects.toBe(failure);
   });
 
   it("keys the saved copy by report", () => {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
+import type { JsonMap } from "../formatting/json-readers";
 import type { PageContext } from "../formatting/page-context";
-import { notificationTime, notificationTone, notificationView } from "./notification-view";
+import {
+  notificationTone,
+  notificationView,
+  parseNotifications,
+  readNotification,
+} from "./notification-view";
+
+const viewOf = (context: PageContext, map: JsonMap) => notificationView(context, readNotification(map));
 
 const en: PageContext = { locale: "en", digits: "latin" };
 const ar: PageContext = { locale: "ar", digits: "latin" };
@@ -21,7 +29,7 @@ describe("notificationTone", () => {
   });
 });
 
-describe("notificationTime", () => {
+describe("the time of a notification", () => {
   it.each([
     // 06:07 UTC is 09:07 in Riyadh.
     [en, "2024-03-05T06:07:00Z", "05/03/2024 9:07 AM"],
@@ -33,13 +41,13 @@ describe("notificationTime", () => {
     [ar, "2024-03-05", "05/03/2024 12:00 م"],
     [arIndic, "2024-03-05T06:07:00Z", "٠٥/٠٣/٢٠٢٤ ٩:٠٧ ص"],
   ])("%o %s", (context, createdAt, expected) => {
-    expect(notificationTime(context, createdAt)).toBe(expected);
+    expect(viewOf(context, { createdAt }).time).toBe(expected);
   });
 
   it.each([[undefined], [""], ["yesterday"], ["2024-13-01"], [1709618820000]])(
     "shows no time for %s",
     (value) => {
-      expect(notificationTime(en, value)).toBeNull();
+      expect(viewOf(en, { createdAt: value }).time).toBeNull();
     },
   );
 });
@@ -58,7 +66,7 @@ describe("notificationView", () => {
   };
 
   it("reads the message in the page's language", () => {
-    expect(notificationView(en, sample)).toEqual({
+    expect(viewOf(en, sample)).toEqual({
       id: "42",
       testId: "notification-42",
       tone: "warn",
@@ -67,7 +75,7 @@ describe("notificationView", () => {
       time: "05/03/2024 9:07 AM",
       unread: true,
     });
-    expect(notificationView(ar, sample)).toMatchObject({ title: "طلبات بانتظارك", body: "فاتورة مورد" });
+    expect(viewOf(ar, sample)).toMatchObject({ title: "طلبات بانتظارك", body: "فاتورة مورد" });
   });
 
   it.each([
@@ -77,11 +85,11 @@ describe("notificationView", () => {
     [undefined, true],
     [1, true],
   ])("read %s -> unread %s", (read, unread) => {
-    expect(notificationView(en, { ...sample, read }).unread).toBe(unread);
+    expect(viewOf(en, { ...sample, read }).unread).toBe(unread);
   });
 
   it("survives a map with nothing in it", () => {
-    expect(notificationView(en, {})).toEqual({
+    expect(viewOf(en, {})).toEqual({
       id: "",
       testId: "notification-",
       tone: "info",
@@ -93,9 +101,28 @@ describe("notificationView", () => {
   });
 
   it("falls back to the Arabic text on an English page", () => {
-    expect(notificationView(en, { titleAr: "مرحبا", bodyAr: "نص" })).toMatchObject({
+    expect(viewOf(en, { titleAr: "مرحبا", bodyAr: "نص" })).toMatchObject({
       title: "مرحبا",
       body: "نص",
     });
+  });
+});
+
+describe("parseNotifications", () => {
+  it("reads each row once into a notification, from a list or a map's rows", () => {
+    const rows = [{ id: 7, titleEn: "Hi", read: true, link: "/approvals", createdAt: "2024-03-05" }, "junk"];
+    const [first, junk] = parseNotifications({ rows });
+    expect(first).toEqual({
+      id: "7",
+      tone: "info",
+      title: { ar: "", en: "Hi" },
+      body: { ar: "", en: "" },
+      createdAt: new Date("2024-03-05T09:00:00Z"),
+      unread: false,
+      link: "/approvals",
+    });
+    expect(junk).toMatchObject({ id: "", unread: true, link: null });
+    expect(parseNotifications(rows)).toEqual([first, junk]);
+    expect(parseNotifications("nonsense")).toEqual([]);
   });
 });

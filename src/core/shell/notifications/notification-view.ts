@@ -1,20 +1,39 @@
-// One server notification as the list draws it. The server's map is read leniently: any key may be
-// missing or of another type.
+// One server notification as the list draws it. The server's map is read leniently, once, when the
+// list is loaded: any key may be missing or of another type.
 import { isArabicLocale } from "../formatting/choose-text";
 import { formatShortDate, parseApiDate, toRiyadhTime } from "../formatting/dates";
 import { DisplayFormatter } from "../formatting/display-formatter";
-import { type JsonMap, jsonString, pickLocalizedName } from "../formatting/json-readers";
+import { type JsonMap, jsonRows, jsonString, pickLocalizedName } from "../formatting/json-readers";
 import type { PageContext } from "../formatting/page-context";
 
 export type NotificationTone = "bad" | "warn" | "ok" | "info";
 
-export interface NotificationView {
+/** A text in both languages, each already with its fallback. */
+export interface BilingualText {
+  readonly ar: string;
+  readonly en: string;
+}
+
+/** A notification as read from the server's map. */
+export interface UserNotification {
   /** The id as text, "" when the server sent none. */
+  readonly id: string;
+  readonly tone: NotificationTone;
+  readonly title: BilingualText;
+  /** Empty when there is nothing to show. */
+  readonly body: BilingualText;
+  readonly createdAt: Date | null;
+  /** Unread unless "read" is exactly the JSON true. */
+  readonly unread: boolean;
+  /** The in-app path the message is about, when it names one. */
+  readonly link: string | null;
+}
+
+export interface NotificationView {
   readonly id: string;
   readonly testId: string;
   readonly tone: NotificationTone;
   readonly title: string;
-  /** Empty when there is nothing to show. */
   readonly body: string;
   /** "dd/MM/yyyy h:mm AM" in Riyadh time and the page's digits; null without a readable time. */
   readonly time: string | null;
@@ -25,36 +44,53 @@ export function notificationTone(severity: unknown): NotificationTone {
   return severity === "bad" || severity === "warn" || severity === "ok" ? severity : "info";
 }
 
-/** Unread unless "read" is exactly the JSON true. */
-export function isUnread(notification: JsonMap): boolean {
-  return notification.read !== true;
+function bilingual(map: JsonMap, arKey: string, enKey: string): BilingualText {
+  return {
+    ar: pickLocalizedName(map, true, { arKey, enKey }),
+    en: pickLocalizedName(map, false, { arKey, enKey }),
+  };
 }
 
-export function notificationId(notification: JsonMap): string {
-  return jsonString(notification.id) ?? "";
+export function readNotification(map: JsonMap): UserNotification {
+  return {
+    id: jsonString(map.id) ?? "",
+    tone: notificationTone(map.severity),
+    title: bilingual(map, "titleAr", "titleEn"),
+    body: bilingual(map, "bodyAr", "bodyEn"),
+    createdAt: parseApiDate(map.createdAt),
+    unread: map.read !== true,
+    link: jsonString(map.link),
+  };
 }
 
-export function notificationTime(context: PageContext | null | undefined, createdAt: unknown): string | null {
-  const instant = parseApiDate(createdAt);
-  if (instant === null) return null;
+/** The loader's parse step: a list, or a map's "rows" list, each element read as a notification. */
+export function parseNotifications(raw: unknown): UserNotification[] {
+  return jsonRows(raw).map(readNotification);
+}
+
+export function notificationTime(
+  context: PageContext | null | undefined,
+  createdAt: Date | null,
+): string | null {
+  if (createdAt === null) return null;
   const formatter = DisplayFormatter.of(context);
-  const wallClock = toRiyadhTime(instant);
+  const wallClock = toRiyadhTime(createdAt);
   return `${formatShortDate(formatter, wallClock)} ${formatter.formatTime12h(wallClock)}`;
 }
 
 export function notificationView(
   context: PageContext | null | undefined,
-  notification: JsonMap,
+  notification: UserNotification,
 ): NotificationView {
   const isArabic = isArabicLocale(context);
-  const id = notificationId(notification);
+  const id = notification.id;
   return {
     id,
     testId: `notification-${id}`,
-    tone: notificationTone(notification.severity),
-    title: pickLocalizedName(notification, isArabic, { arKey: "titleAr", enKey: "titleEn" }),
-    body: pickLocalizedName(notification, isArabic, { arKey: "bodyAr", enKey: "bodyEn" }),
+    tone: notification.tone,
+    title: isArabic ? notification.title.ar : notification.title.en,
+    body: isArabic ? notification.body.ar : notification.body.en,
     time: notificationTime(context, notification.createdAt),
-    unread: isUnread(notification),
+    unread: notification.unread,
   };
 }

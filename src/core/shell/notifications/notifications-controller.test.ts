@@ -5,6 +5,7 @@ import { deferred } from "../../platform/testing/deferred";
 import { OfflineCache } from "../../services/offline-cache";
 import { RemoteStatus } from "../../services/remote-status";
 import { SessionProfile } from "../../session/session-profile";
+import { readNotification } from "./notification-view";
 import { NotificationsController, type NotificationsServices } from "./notifications-controller";
 
 const approver = new SessionProfile({ permissions: ["approvals.decide"] });
@@ -38,14 +39,14 @@ describe("NotificationsController loading", () => {
   it.each([
     [{ rows: [] }, []],
     [[], []],
-    [{ rows: [{ id: "a" }, 7] }, [{ id: "a" }, {}]],
+    [{ rows: [{ id: "a" }, 7] }, ["a", ""]],
     ["nonsense", []],
-  ])("reads %j as a list of maps", async (rows, expected) => {
+  ])("reads %j as a list of notifications", async (rows, ids) => {
     const { controller } = setup({ rows });
     controller.start();
     await settle();
     expect(controller.loader.status).toBe(RemoteStatus.ready);
-    expect(controller.loader.data).toEqual(expected);
+    expect(controller.loader.data?.map((n) => n.id)).toEqual(ids);
   });
 
   it("opens from the saved copy when the server cannot be reached", async () => {
@@ -58,7 +59,7 @@ describe("NotificationsController loading", () => {
     controller.start();
     await settle();
     expect(controller.loader.status).toBe(RemoteStatus.offline);
-    expect(controller.loader.data).toEqual([{ id: "n1" }]);
+    expect(controller.loader.data?.map((n) => n.id)).toEqual(["n1"]);
     expect(controller.loader.cachedAt?.toISOString()).toBe("2026-01-01T08:00:00.000Z");
   });
 });
@@ -83,7 +84,7 @@ describe("NotificationsController.openNotification", () => {
     controller.start();
     await settle();
     api.listNotifications.mockClear();
-    controller.openNotification(notification);
+    controller.openNotification(readNotification(notification));
     await settle();
     expect(api.markNotificationRead.mock.calls.map((c) => c[0])).toEqual(marked);
     // The list is reloaded only after a mark-read call.
@@ -98,7 +99,7 @@ describe("NotificationsController.openNotification", () => {
     api.listNotifications.mockClear();
     const marking = deferred<unknown>();
     api.markNotificationRead.mockReturnValueOnce(marking.promise);
-    controller.openNotification({ id: "n1" });
+    controller.openNotification(readNotification({ id: "n1" }));
     await settle();
     expect(api.listNotifications).not.toHaveBeenCalled();
     marking.resolve({});
@@ -113,7 +114,7 @@ describe("NotificationsController.openNotification", () => {
     api.listNotifications.mockClear();
     const marking = deferred<unknown>();
     api.markNotificationRead.mockReturnValueOnce(marking.promise);
-    controller.openNotification({ id: "n1" });
+    controller.openNotification(readNotification({ id: "n1" }));
     controller.dispose();
     marking.resolve({});
     await settle();
@@ -126,7 +127,7 @@ describe("NotificationsController.openNotification", () => {
     await settle();
     api.listNotifications.mockClear();
     api.markNotificationRead.mockRejectedValueOnce(new VoApiException({ status: 500, code: "http.500" }));
-    controller.openNotification({ id: "n1" });
+    controller.openNotification(readNotification({ id: "n1" }));
     await settle();
     expect(api.listNotifications).not.toHaveBeenCalled();
     expect(controller.loader.status).toBe(RemoteStatus.ready);
@@ -136,7 +137,7 @@ describe("NotificationsController.openNotification", () => {
     const { go, controller } = setup();
     controller.start();
     controller.dispose();
-    controller.openNotification({ id: "n1", read: true, link: "/approvals" });
+    controller.openNotification(readNotification({ id: "n1", read: true, link: "/approvals" }));
     expect(go).not.toHaveBeenCalled();
   });
 });

@@ -1,20 +1,17 @@
+import type { NotificationsApi } from "../../api/resources/notifications";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../services/data-loader";
 import { Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
-import { type JsonMap, jsonRows, jsonString } from "../formatting/json-readers";
 import { ScreenControllerBase, type ScreenLoader } from "../screen/screen-controller";
-import { isUnread, notificationId } from "./notification-view";
+import { parseNotifications, type UserNotification } from "./notification-view";
 
 export const NOTIFICATIONS_CACHE_KEY = "notifications";
 
-export interface NotificationsApi {
-  listNotifications(): Promise<unknown>;
-  markNotificationRead(id: string): Promise<unknown>;
-  markAllNotificationsRead(): Promise<unknown>;
-}
-
 export interface NotificationsServices extends DataLoaderServices {
-  readonly api: NotificationsApi;
+  readonly api: Pick<
+    NotificationsApi,
+    "listNotifications" | "markNotificationRead" | "markAllNotificationsRead"
+  >;
   readonly session: DataLoaderServices["session"] & { readonly profile: SessionProfile | null };
 }
 
@@ -26,7 +23,7 @@ export interface NotificationsNavigation {
 export class NotificationsController extends ScreenControllerBase {
   readonly #services: NotificationsServices;
   readonly #navigation: NotificationsNavigation;
-  readonly #list: ScreenLoader<JsonMap[]>;
+  readonly #list: ScreenLoader<UserNotification[]>;
 
   constructor(services: NotificationsServices, navigation: NotificationsNavigation) {
     super(null);
@@ -34,11 +31,11 @@ export class NotificationsController extends ScreenControllerBase {
     this.#navigation = navigation;
     const api = services.api;
     this.#list = this.screenLoader(() =>
-      createDataLoader(services, () => api.listNotifications(), jsonRows, NOTIFICATIONS_CACHE_KEY),
+      createDataLoader(services, () => api.listNotifications(), parseNotifications, NOTIFICATIONS_CACHE_KEY),
     );
   }
 
-  get loader(): DataLoader<JsonMap[]> {
+  get loader(): DataLoader<UserNotification[]> {
     return this.#list.current;
   }
 
@@ -46,15 +43,15 @@ export class NotificationsController extends ScreenControllerBase {
    * Marks an unread message read in the background, then reloads; a failure there is of no
    * consequence to the user. A message about approvals opens the inbox for a user who may decide.
    */
-  openNotification(notification: JsonMap): void {
-    if (isUnread(notification)) {
+  openNotification(notification: UserNotification): void {
+    if (notification.unread) {
       const run = this.runToken();
       void this.#services.api
-        .markNotificationRead(notificationId(notification))
+        .markNotificationRead(notification.id)
         .then(() => (this.isCurrent(run) ? this.reloadAndWait() : undefined))
         .catch(() => {});
     }
-    if (jsonString(notification.link) !== "/approvals") return;
+    if (notification.link !== "/approvals") return;
     const capabilities = Capabilities.ofServices(this.#services.session);
     if (capabilities.canDecideApprovals && !this.disposed) this.#navigation.go("/approvals");
   }

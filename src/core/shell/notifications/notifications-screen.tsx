@@ -8,11 +8,10 @@ import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-co
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
-import type { JsonMap } from "../formatting/json-readers";
 import { ShellPage } from "../placeholders/shell-page";
 import { useScreenUi } from "../screen/use-screen-ui";
 import { useController } from "../use-controller";
-import { notificationId, notificationView } from "./notification-view";
+import { notificationView, type UserNotification } from "./notification-view";
 import { NotificationsController } from "./notifications-controller";
 import "./notifications-screen.css";
 
@@ -43,7 +42,7 @@ export function NotificationsScreen(): ReactNode {
     >
       <VoDataView
         loader={controller.loader}
-        builder={(rows: JsonMap[]) => (
+        builder={(rows: UserNotification[]) => (
           <NotificationList rows={rows} onOpen={(n) => controller.openNotification(n)} />
         )}
       />
@@ -51,20 +50,32 @@ export function NotificationsScreen(): ReactNode {
   );
 }
 
-function NotificationList({ rows, onOpen }: { rows: JsonMap[]; onOpen: (n: JsonMap) => void }): ReactNode {
+function NotificationList({
+  rows,
+  onOpen,
+}: {
+  rows: UserNotification[];
+  onOpen: (n: UserNotification) => void;
+}): ReactNode {
   const text = useVoText();
   if (rows.length === 0)
     return <VoEmptyState icon={0xe7f6} title={text("ما فيه إشعارات", "No notifications")} />;
   return (
     <div className="vo-notifications" data-testid="notifications-list">
       {rows.map((row) => (
-        <NotificationCard key={notificationId(row)} notification={row} onOpen={onOpen} />
+        <NotificationCard key={row.id} notification={row} onOpen={onOpen} />
       ))}
     </div>
   );
 }
 
-function NotificationCard({ notification, onOpen }: { notification: JsonMap; onOpen: (n: JsonMap) => void }) {
+function NotificationCard({
+  notification,
+  onOpen,
+}: {
+  notification: UserNotification;
+  onOpen: (n: UserNotification) => void;
+}) {
   const context = useVoPageContext();
   const typography = useVoTypography();
   const view = notificationView(context, notification);

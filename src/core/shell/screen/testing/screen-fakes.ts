@@ -55,6 +55,10 @@ export function fakeServices(init: FakeServicesInit): AppServices {
         return null;
       },
       async write() {},
+      parsed() {
+        return null;
+      },
+      keepParsed() {},
     },
     scopedKey: (key: string) => `t.u.${key}`,
   };

@@ -1,0 +1,59 @@
+// Deliveries: the driver's own orders, availability and cash (/v1/me/deliveries, /v1/me/driver,
+// /v1/me/cash-handovers) and the cash handovers a cashier confirms (/v1/cash-handovers).
+import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
+import type { CashHandoversListStatus } from "../generated/enums";
+import {
+  type DriverAvailabilityInput,
+  DriverCashHandover,
+  type DriverCashHandoverConfirm,
+  type DriverCashHandoverRequest,
+  type DriverDeliveryStatusInput,
+  DriverHome,
+} from "../generated/models";
+import { postAs, queryOf, sendBody } from "./resource-kit";
+
+export interface CashHandoversQuery {
+  readonly status?: CashHandoversListStatus | null;
+}
+
+const MY_DELIVERIES = "/v1/me/deliveries";
+
+export class DeliveriesApi extends ApiClientBase {
+  async getMyDeliveries(): Promise<DriverHome> {
+    return this.requestAs("GET", MY_DELIVERIES, DriverHome.fromJson);
+  }
+
+  /** `getMyDeliveries`'s answer as it came, for the driver loader, which keeps it and reads it once. */
+  async getMyDeliveriesJson(): Promise<unknown> {
+    return this.request("GET", MY_DELIVERIES);
+  }
+
+  async setDeliveryStatus(id: string, body: DriverDeliveryStatusInput): Promise<unknown> {
+    return sendBody(this, "POST", `${MY_DELIVERIES}/${encodePathSegment(id)}/status`, body);
+  }
+
+  async setDriverAvailability(body: DriverAvailabilityInput): Promise<unknown> {
+    return sendBody(this, "POST", "/v1/me/driver/availability", body);
+  }
+
+  async requestMyCashHandover(body: DriverCashHandoverRequest): Promise<DriverCashHandover> {
+    return postAs(this, "/v1/me/cash-handovers", body, DriverCashHandover.fromJson);
+  }
+
+  async cancelMyCashHandover(id: string): Promise<unknown> {
+    return this.request("POST", `/v1/me/cash-handovers/${encodePathSegment(id)}/cancel`);
+  }
+
+  async listCashHandovers(query: CashHandoversQuery = {}): Promise<unknown> {
+    return this.request("GET", "/v1/cash-handovers", { query: queryOf(query, ["status"]) });
+  }
+
+  async confirmCashHandover(id: string, body: DriverCashHandoverConfirm): Promise<DriverCashHandover> {
+    return postAs(
+      this,
+      `/v1/cash-handovers/${encodePathSegment(id)}/confirm`,
+      body,
+      DriverCashHandover.fromJson,
+    );
+  }
+}
