@@ -4,7 +4,7 @@ import { RemoteStatus } from "../../core/services/remote-status";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
 import { deferred, FakeDriverServices, homeOf, orderJson, orderRow, settle } from "./driver-fixtures";
 import { DriverOrderController, type DriverOrderUi } from "./driver-order-controller";
-import { DriverOrderRow, stepsFor } from "./driver-orders";
+import { stepsFor } from "./driver-orders";
 
 class FakeUi extends FakeScreenUi implements DriverOrderUi {
   links: string[] = [];
