@@ -1,5 +1,8 @@
 // Request checks: the first failing field, in the schema's order, becomes one 400 "validation.failed".
-import { MONEY_TEXT, toHalalas } from "./decimal";
+import { toHalalas } from "./decimal";
+
+const MONEY_2_DECIMALS = /^\d{1,12}\.\d{2}$/;
+
 import { ApiError, type JsonObject, type JsonValue, type RequestContext } from "./http-kit";
 
 interface Presence {
@@ -18,7 +21,7 @@ export type FieldRule = Presence &
         maxLength?: number;
         /** A calendar date written yyyy-MM-dd. */
         date?: boolean;
-        /** Decimal money text with at most 2 decimals; "positive" also refuses zero. */
+        /** Money as the app writes it, with exactly 2 decimals; "positive" also refuses zero. */
         money?: "any" | "positive";
       }
     | { type: "integer"; min?: number; max?: number }
@@ -141,7 +144,7 @@ export function textProblem(value: string, rule: TextRule): Problem | null {
   if (rule.pattern && !rule.pattern.test(value)) return "format";
   if (rule.date && !isIsoDate(value)) return "format";
   if (rule.money) {
-    if (!MONEY_TEXT.test(value)) return "format";
+    if (!MONEY_2_DECIMALS.test(value)) return "format";
     if (rule.money === "positive" && (toHalalas(value) ?? 0n) <= 0n) return "not_allowed";
   }
   return null;
