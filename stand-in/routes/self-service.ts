@@ -48,12 +48,9 @@ const PAYLOAD_SCHEMA: Schema = {
   details: { type: "text", nonBlank: true, maxLength: 2000 },
 };
 
-/** The next number after the highest one already used among the texts. */
+/** One more than the highest trailing number among ids or numbers ("lv-3", "HR-2026-0112"). */
 function nextNumber(texts: readonly (string | null)[]): number {
-  return (
-    1 +
-    Math.max(0, ...texts.map((t) => Number((t ?? "").replace(/^\D*(\d{4}-)?/, "").replace(/\D/g, "")) || 0))
-  );
+  return 1 + Math.max(0, ...texts.map((t) => Number(/(\d+)$/.exec(t ?? "")?.[1] ?? 0)));
 }
 
 const allProfiles = (state: StandInState): HrProfile[] => state.data.hr.profiles;
