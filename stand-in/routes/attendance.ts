@@ -35,9 +35,11 @@ export function dayOf(hr: HrSeed, profile: HrProfile, date: string): JsonObject 
   if (profile.week === null) return { date };
   const shift = profile.week[weekdayOf(date)];
   if (!shift) return { date, workDay: false };
-  const onLeave = profile.leaves.some(
-    (l) => l.status === "approved" && l.fromDate <= date && date <= l.toDate,
+  // An hourly leave takes a part of the day, not the day.
+  const daysOff = profile.leaves.filter(
+    (l) => l.status === "approved" && hr.leaveTypes.find((t) => t.id === l.typeId)?.unit !== "hours",
   );
+  const onLeave = daysOff.some((l) => l.fromDate <= date && date <= l.toDate);
   return { date, workDay: !onLeave, start: shift.start, end: shift.end };
 }
 
