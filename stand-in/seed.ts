@@ -97,7 +97,7 @@ export const DEMO_ACCOUNTS = {
     userId: "u-dayoff",
     email: "dayoff@demo.vlo.one",
     phone: "+966550000110",
-    labelEn: "Employee (on leave today, no claims)",
+    labelEn: "Employee on leave, no claims",
     labelAr: "موظف (في إجازة اليوم، بلا مطالبات)",
     mfaMethods: [],
   },
