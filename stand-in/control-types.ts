@@ -1,6 +1,7 @@
 // Shapes of the test-control API under /__stand-in/, shared by the server and its test client.
 
-export type FailureMode = "drop" | "status" | "bad-json" | "invalid-utf8" | "slow-head" | "slow-body";
+export type FailureMode =
+  "drop" | "status" | "bad-json" | "invalid-utf8" | "slow-head" | "slow-body" | "json";
 export const FAILURE_MODES: readonly FailureMode[] = [
   "drop",
   "status",
@@ -8,6 +9,7 @@ export const FAILURE_MODES: readonly FailureMode[] = [
   "invalid-utf8",
   "slow-head",
   "slow-body",
+  "json",
 ];
 
 export interface PlannedFailure {
@@ -19,10 +21,14 @@ export interface PlannedFailure {
    * drop: the connection is destroyed without an answer; status: an error answer (with `code`, the
    * platform's error body; without, an empty body); bad-json / invalid-utf8: a 200 JSON answer that
    * does not decode; slow-head / slow-body: the request takes effect at once, and its answer's head, or
-   * the second half of its body, is held back for `delayMs` (default 35 000, past the app's 30 s limit).
+   * the second half of its body, is held back for `delayMs` (default 35 000, past the app's 30 s limit);
+   * json: the request takes effect, and its answer is replaced by `body` with `status` (default 200), for
+   * answers of a shape the app must read leniently.
    */
   mode: FailureMode;
   status?: number;
+  /** The answer of the json mode: any JSON value. */
+  body?: unknown;
   code?: string;
   delayMs?: number;
   /** How many matching requests fail; default 1, -1 until cleared. */

@@ -110,6 +110,20 @@ describe("failure modes", () => {
     await vi.waitFor(async () => expect(await heldAnswers()).toBe(0));
   });
 
+  it("json answers the given body in place of the real answer, which still takes effect", async () => {
+    const token = await signIn(stand.base, "counter");
+    await fail({ path: "/v1/counts", method: "POST", mode: "json", status: 201, body: { ok: true } });
+    const created = await call(stand.base, "POST", "/v1/counts", {
+      token,
+      body: { warehouseId: "wh-jeddah", kind: "blind" },
+    });
+    expect([created.status, created.json]).toEqual([201, { ok: true }]);
+    const counts = await call(stand.base, "GET", "/v1/counts?warehouseId=wh-jeddah", { token });
+    expect((counts.json as { rows: { kind: string }[] }).rows.filter((c) => c.kind === "blind")).toHaveLength(
+      2,
+    );
+  });
+
   it("closing the server ends held answers at once", async () => {
     const other = await startTestStandIn();
     await call(other.url, "POST", "/__stand-in/fail", {
@@ -187,6 +201,7 @@ describe("which requests fail", () => {
     [{ path: "/v1/me", mode: "status", status: 700 }, "status"],
     [{ path: "/v1/me", mode: "drop", times: 0 }, "times"],
     [{ path: "/v1/me", mode: "slow-head", delayMs: -5 }, "delayMs"],
+    [{ path: "/v1/me", mode: "status", body: { ok: true } }, "body"],
   ])("refuses the rule %j (%s)", async (body, fieldName) => {
     const answer = await call(stand.base, "POST", "/__stand-in/fail", { body });
     expect(errorOf(answer)).toMatchObject({ code: "validation.failed", details: { field: fieldName } });

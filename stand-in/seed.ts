@@ -1,4 +1,7 @@
 // The demo business and its people. Everything here is rebuilt from scratch on every reset.
+import { type CashSeed, seedCash } from "./seed-cash";
+import { type HrSeed, seedHr } from "./seed-hr";
+import { type InventorySeed, seedInventory } from "./seed-inventory";
 
 /** One password for every demo account, so the demo and the tests read it from one place. */
 export const DEMO_PASSWORD: string = process.env.STAND_IN_DEMO_PASSWORD || "Velora-Demo-2026";
@@ -74,6 +77,46 @@ export const DEMO_ACCOUNTS = {
     labelAr: "شريك (الرئيسية فقط)",
     mfaMethods: [],
   },
+  onsite: {
+    userId: "u-onsite",
+    email: "onsite@demo.vlo.one",
+    phone: "+966550000108",
+    labelEn: "Employee (branch area checked)",
+    labelAr: "موظف (يُتحقق من نطاق الفرع)",
+    mfaMethods: [],
+  },
+  selfie: {
+    userId: "u-selfie",
+    email: "selfie@demo.vlo.one",
+    phone: "+966550000109",
+    labelEn: "Employee (selfie required)",
+    labelAr: "موظفة (السيلفي مطلوب)",
+    mfaMethods: [],
+  },
+  dayoff: {
+    userId: "u-dayoff",
+    email: "dayoff@demo.vlo.one",
+    phone: "+966550000110",
+    labelEn: "Employee on leave, no claims",
+    labelAr: "موظف (في إجازة اليوم، بلا مطالبات)",
+    mfaMethods: [],
+  },
+  dispatch: {
+    userId: "u-dispatch",
+    email: "dispatch@demo.vlo.one",
+    phone: "+966500000111",
+    labelEn: "Delivery manager",
+    labelAr: "مدير التوصيل",
+    mfaMethods: [],
+  },
+  guest: {
+    userId: "u-guest",
+    email: "guest@demo.vlo.one",
+    phone: "+966550000112",
+    labelEn: "User with nothing in the app",
+    labelAr: "مستخدم بلا مزايا في التطبيق",
+    mfaMethods: [],
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;
@@ -111,12 +154,6 @@ export interface DriverRecord {
   status: string;
   branchId: string | null;
   vehicle: string | null;
-  cash: {
-    collected: string;
-    orders: number;
-    short: string[];
-    pendingHandover: null | { id: string; number: string; amount: string; orders: number; createdAt: string };
-  };
 }
 
 export type DeliveryStatus =
@@ -165,6 +202,9 @@ export interface SeedData {
   drivers: DriverRecord[];
   deliveries: DeliveryRecord[];
   notifications: NotificationRecord[];
+  inventory: InventorySeed;
+  hr: HrSeed;
+  cash: CashSeed;
 }
 
 const ago = (now: Date, minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
@@ -273,6 +313,44 @@ export function seedData(now: Date): SeedData {
       permissions: ["home.view"],
       branchIds: ["br-riyadh"],
     }),
+    // Three employees whose attendance rules and days differ: see seed-hr.ts.
+    user(a.onsite, {
+      name: "عبدالرحمن السبيعي",
+      isOwner: false,
+      role: { nameAr: "مندوب مبيعات ميداني", nameEn: "Field sales representative" },
+      permissions: ["hr.self", "leaves.request", "attendance.punch"],
+      branchIds: ["br-riyadh"],
+    }),
+    user(a.selfie, {
+      name: "لمى الغامدي",
+      isOwner: false,
+      role: { nameAr: "موظفة استقبال", nameEn: "Receptionist" },
+      permissions: ["hr.self", "leaves.request", "attendance.punch"],
+      branchIds: ["br-jeddah"],
+    }),
+    user(a.dayoff, {
+      name: "ياسر المالكي",
+      isOwner: false,
+      role: { nameAr: "محاسب", nameEn: "Accountant" },
+      permissions: ["hr.self", "leaves.request", "attendance.punch"],
+      branchIds: ["br-riyadh"],
+    }),
+    // Receives drivers' cash from the More screen; the owner home stays the home page.
+    user(a.dispatch, {
+      name: "بندر العتيبي",
+      isOwner: false,
+      role: { nameAr: "مدير التوصيل", nameEn: "Delivery manager" },
+      permissions: ["home.view", "invoices.view", "delivery.manage"],
+      branchIds: ["br-riyadh", "br-jeddah"],
+    }),
+    // Neither a role nor counting nor cash: the app has nothing for this user.
+    user(a.guest, {
+      name: "هيفاء الشهري",
+      isOwner: false,
+      role: { nameAr: "زائرة", nameEn: "Visitor" },
+      permissions: [],
+      branchIds: ["br-riyadh"],
+    }),
   ];
 
   const delivery = (fields: Partial<DeliveryRecord> & Pick<DeliveryRecord, "orderId" | "number">) =>
@@ -299,7 +377,15 @@ export function seedData(now: Date): SeedData {
         status: "available",
         branchId: "br-riyadh",
         vehicle: "هايلكس · أ ب ج 1234",
-        cash: { collected: "120.00", orders: 1, short: [], pendingHandover: null },
+      },
+      // Jeddah's driver has no sign-in here; a handover of his waits at the cashier.
+      {
+        id: "drv-2",
+        userId: "u-driver-jeddah",
+        name: "سعود القرني",
+        status: "available",
+        branchId: "br-jeddah",
+        vehicle: "دينا · ر س ط 5678",
       },
     ],
     deliveries: [
@@ -352,6 +438,9 @@ export function seedData(now: Date): SeedData {
       }),
     ],
     notifications: notificationsFor(users, now),
+    inventory: seedInventory(now),
+    hr: seedHr(now, a),
+    cash: seedCash(now),
   };
 }
 

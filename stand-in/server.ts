@@ -2,6 +2,7 @@
 import { randomBytes } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { FailureMode } from "./control-types";
 import { corsHeaders, preflightHeaders } from "./cors";
 import { Delays } from "./delays";
 import type { FailureRule } from "./failures";
@@ -23,6 +24,8 @@ import { StandInState } from "./state";
 import { validationError } from "./validate";
 
 const MAX_BODY_BYTES = 1024 * 1024;
+/** Planned failures under which the request still runs: only its answer is held back or replaced. */
+const TAKES_EFFECT: readonly FailureMode[] = ["slow-head", "slow-body", "json"];
 const CONTROL_PREFIX = "/__stand-in/";
 // A lone continuation byte: never valid UTF-8.
 const INVALID_UTF8 = Buffer.concat([
@@ -96,7 +99,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       return;
     }
     let reply: Reply;
-    if (failure && failure.mode !== "slow-head" && failure.mode !== "slow-body") {
+    if (failure && !TAKES_EFFECT.includes(failure.mode)) {
       reply = failedReply(failure, requestId);
     } else if (method === "OPTIONS") {
       res.writeHead(204, { ...base, ...preflightHeaders(origin) });
@@ -104,6 +107,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       return;
     } else {
       reply = await dispatch(method, url, req, bodyBytes, bodyText, requestId);
+      if (failure?.mode === "json") reply = { status: failure.status, body: failure.body };
     }
 
     // A held answer still takes effect at once, as a slow network would let it.

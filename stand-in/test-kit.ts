@@ -126,3 +126,38 @@ export function openSocket(
     ws.once("error", reject);
   });
 }
+
+export interface UploadPart {
+  name: string;
+  /** Text for a field; bytes (with a file name and type) for a file. */
+  value: string | { bytes: Uint8Array; fileName: string; type: string };
+}
+
+/** A multipart POST with its parts in the given order, as the app's uploads send them. */
+export async function upload(base: string, path: string, parts: readonly UploadPart[], token?: string) {
+  const form = new FormData();
+  for (const { name, value } of parts) {
+    if (typeof value === "string") form.append(name, value);
+    else form.append(name, new Blob([new Uint8Array(value.bytes)], { type: value.type }), value.fileName);
+  }
+  const headers: Record<string, string> = { accept: "application/json" };
+  if (token) headers.authorization = `Bearer ${token}`;
+  const response = await fetch(`${base}${path}`, { method: "POST", headers, body: form });
+  const text = await response.text();
+  let json: unknown = null;
+  try {
+    json = text === "" ? null : JSON.parse(text);
+  } catch {
+    json = null;
+  }
+  const answer: Answer = { status: response.status, headers: response.headers, json, text };
+  return answer;
+}
+
+/** A JPEG whose frame header says the given size, with no image data: enough for the server's checks. */
+export function jpegOf(width: number, height: number): Uint8Array {
+  const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0, 0, 1, 0, 1, 0, 0];
+  const sof = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 3];
+  const components = [1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+  return new Uint8Array([0xff, 0xd8, ...jfif, ...sof, ...components, 0xff, 0xd9]);
+}

@@ -48,7 +48,9 @@ export function register(router: Router, { sockets, delays }: ControlDeps): void
       code: { type: "text", nonBlank: true },
       delayMs: { type: "integer", min: 0 },
       times: { type: "integer", min: -1 },
+      body: { type: "value" },
     });
+    if (body.body !== undefined && body.mode !== "json") throw validationError("body", "not_allowed");
     if (body.times === 0) throw validationError("times", "not_allowed");
     if (typeof body.status === "number" && body.status > 599) throw validationError("status", "not_allowed");
     const rule = ctx.state.failures.add(body as unknown as PlannedFailure);

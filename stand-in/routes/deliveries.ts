@@ -1,5 +1,5 @@
 // The driver's deliveries, availability and order status changes.
-import { addMoney, MONEY_TEXT, toHalalas } from "../decimal";
+import { addMoney, MONEY_TEXT, sumMoney, toHalalas } from "../decimal";
 import {
   ApiError,
   forbidden,
@@ -56,9 +56,50 @@ export function deliveryToWire(d: DeliveryRecord): JsonObject {
   };
 }
 
+/** Delivered orders whose cash no confirmed handover has taken yet, whatever was collected. */
+export function unsettledOrders(state: StandInState, driverId: string): DeliveryRecord[] {
+  const settled = new Set(
+    state.data.cash.handovers
+      .filter((h) => h.driverId === driverId && h.status === "confirmed")
+      .flatMap((h) => h.orderIds),
+  );
+  return state.data.deliveries.filter(
+    (d) => d.driverId === driverId && d.status === "delivered" && !settled.has(d.orderId),
+  );
+}
+
+const collectedSomething = (d: DeliveryRecord): boolean => (toHalalas(d.collected) ?? 0n) > 0n;
+
+/** The cash the driver holds, summed by the server from the orders: the phone sums nothing. */
+export function cashOnHand(state: StandInState, driverId: string): { collected: string; orders: number } {
+  const paid = unsettledOrders(state, driverId).filter(collectedSomething);
+  return { collected: sumMoney(paid.map((d) => d.collected)), orders: paid.length };
+}
+
+function cashBlock(state: StandInState, driver: DriverRecord): JsonObject {
+  const unsettled = unsettledOrders(state, driver.id);
+  const short = unsettled.filter((d) => {
+    const due = toHalalas(d.cashToCollect);
+    return due !== null && (toHalalas(d.collected) ?? 0n) < due;
+  });
+  const pending = state.data.cash.handovers.find((h) => h.driverId === driver.id && h.status === "pending");
+  return {
+    ...cashOnHand(state, driver.id),
+    short: short.map((d) => d.number),
+    pendingHandover: pending
+      ? {
+          id: pending.id,
+          number: pending.number,
+          amount: pending.amount,
+          orders: pending.orders,
+          createdAt: pending.createdAt,
+        }
+      : null,
+  };
+}
+
 export function driverHome(state: StandInState, driver: DriverRecord): JsonObject {
   const mine = state.data.deliveries.filter((d) => d.driverId === driver.id);
-  const { cash } = driver;
   return {
     driver: {
       id: driver.id,
@@ -69,16 +110,11 @@ export function driverHome(state: StandInState, driver: DriverRecord): JsonObjec
     },
     active: mine.filter((d) => !FINISHED.includes(d.status)).map(deliveryToWire),
     done: mine.filter((d) => FINISHED.includes(d.status)).map(deliveryToWire),
-    cash: {
-      collected: cash.collected,
-      orders: cash.orders,
-      short: [...cash.short],
-      pendingHandover: cash.pendingHandover ? { ...cash.pendingHandover } : null,
-    },
+    cash: cashBlock(state, driver),
   };
 }
 
-function driverOf(state: StandInState, userId: string): DriverRecord {
+export function driverOf(state: StandInState, userId: string): DriverRecord {
   const driver = state.data.drivers.find((d) => d.userId === userId);
   if (!driver) throw forbidden();
   return driver;
@@ -145,13 +181,7 @@ export function register(router: Router): void {
     if (status === "delivered") {
       order.deliveredAt = at;
       order.orderStatus = "completed";
-      if (takesCash && collected !== undefined) {
-        order.collected = addMoney(collected, "0");
-        if ((toHalalas(collected) ?? 0n) > 0n) {
-          driver.cash.collected = addMoney(driver.cash.collected, collected);
-          driver.cash.orders += 1;
-        }
-      }
+      if (takesCash && collected !== undefined) order.collected = addMoney(collected, "0");
     }
     if (status === "failed") order.failReason = reason?.trim() ?? null;
     refreshDriverStatus(state, driver);

@@ -1,12 +1,15 @@
 // Every area of the platform the stand-in plays; a new area is one more file here.
 import type { Router } from "../http-kit";
+import * as attendance from "./attendance";
 import * as auth from "./auth";
+import * as cashHandovers from "./cash-handovers";
 import type { ControlDeps } from "./control";
 import * as control from "./control";
 import * as counts from "./counts";
 import * as deliveries from "./deliveries";
 import * as me from "./me";
 import * as notifications from "./notifications";
+import * as products from "./products";
 import * as selfService from "./self-service";
 
 export function registerRoutes(router: Router, deps: ControlDeps): void {
@@ -16,5 +19,8 @@ export function registerRoutes(router: Router, deps: ControlDeps): void {
   deliveries.register(router);
   selfService.register(router);
   counts.register(router);
+  products.register(router);
+  attendance.register(router);
+  cashHandovers.register(router);
   control.register(router, deps);
 }
