@@ -11,12 +11,22 @@ import { APP_URL } from "./support/ports";
 const HARNESS = "/__dev/device";
 const CODE = "6281007012348";
 
+const QR_TEXT = "SKU-7781 | رز بسمتي";
+
 let workDir = "";
 let video = "";
+let wideQrVideo = "";
 
 test.beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), "vo-barcode-camera-"));
   video = await writeBarcodeVideo(join(workDir, "ean13.y4m"), { format: "EAN13", text: CODE });
+  wideQrVideo = await writeBarcodeVideo(join(workDir, "qr-wide.y4m"), {
+    format: "QRCode",
+    text: QR_TEXT,
+    module: 8,
+    width: 1280,
+    height: 720,
+  });
 });
 
 test.afterAll(() => {
@@ -29,16 +39,21 @@ async function launchWith(browserType: BrowserType, camera: FakeCamera): Promise
   return browserType.launch({ ...base, args: [...(base.args ?? []), ...fakeCameraArgs(camera)] });
 }
 
-async function openHarness(browser: Browser, language: Language = "en"): Promise<Page> {
+async function openHarness(
+  browser: Browser,
+  language: Language = "en",
+  serviceWorkers: "allow" | "block" = "block",
+): Promise<Page> {
   const { viewport, deviceScaleFactor, locale, timezoneId } = test.info().project.use;
+  // Without the service worker unless asked: its precache would fetch the decoder on install, and the
+  // tests want to see who asks for it.
   const context = await browser.newContext({
     baseURL: APP_URL,
     viewport,
     deviceScaleFactor,
     locale,
     timezoneId,
-    // The precache would fetch the decoder on install; this test wants to see who asks for it.
-    serviceWorkers: "block",
+    serviceWorkers,
   });
   const page = await context.newPage();
   // Keeps every stream the page opens, to check afterwards that each track was stopped.
@@ -94,6 +109,43 @@ test.describe("the barcode scanner on a camera", () => {
       await expect(result(page)).toHaveAttribute("data-status", "idle");
       expect(await trackStates(page)).toEqual(["ended"]);
       await expect(page.getByTestId("device-scanner-video")).toHaveJSProperty("srcObject", null);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test("with no connection the decoder and its WebAssembly come from the service worker's precache", async ({
+    playwright,
+  }) => {
+    const browser = await launchWith(playwright.chromium, { kind: "video", path: video });
+    try {
+      const page = await openHarness(browser, "en", "allow");
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.context().setOffline(true);
+      await page.reload();
+      const wasm: { url: string; fromWorker: boolean }[] = [];
+      page.on("response", (response) => {
+        if (response.url().endsWith(".wasm"))
+          wasm.push({ url: response.url(), fromWorker: response.fromServiceWorker() });
+      });
+      await page.getByTestId("device-scanner-start").click();
+      await expect(result(page)).toHaveAttribute("data-value", new RegExp(CODE));
+      expect(wasm).toEqual([
+        { url: expect.stringMatching(/\/assets\/zxing_reader-[\w-]+\.wasm$/), fromWorker: true },
+      ]);
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test("a wide camera reads a QR code", async ({ playwright }) => {
+    const browser = await launchWith(playwright.chromium, { kind: "video", path: wideQrVideo });
+    try {
+      const page = await openHarness(browser);
+      await page.getByTestId("device-scanner-start").click();
+      await expect(result(page)).toHaveAttribute("data-value", JSON.stringify([QR_TEXT]));
     } finally {
       await browser.close();
     }

@@ -64,8 +64,8 @@ export function loadBarcodeDetector(): Promise<BarcodeDetectorPort<HTMLVideoElem
     const native = (globalThis as { BarcodeDetector?: NativeDetectorClass<HTMLVideoElement> })
       .BarcodeDetector;
     loading = chooseBarcodeDetector(native, async () => {
-      const { createZXingDetector } = await import("./zxing-detector");
-      return createZXingDetector();
+      const { createZXingVideoDetector } = await import("./zxing-detector");
+      return createZXingVideoDetector();
     });
     loading.catch(() => {
       loading = null;

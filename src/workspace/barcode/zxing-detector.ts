@@ -5,6 +5,7 @@ import { BarcodeDetector, prepareZXingModule, purgeZXingModule } from "barcode-d
 import readerWasmUrl from "zxing-wasm/reader/zxing_reader.wasm?url";
 import { type BarcodeDetectorPort, toScannedCode } from "./barcode-detector";
 import { SCANNER_FORMATS } from "./barcode-formats";
+import { videoFrameReader } from "./video-frame";
 
 /** Where the reader's WebAssembly comes from. */
 export type ZXingWasm = { readonly url: string } | { readonly bytes: ArrayBuffer };
@@ -47,5 +48,20 @@ export async function createZXingDetector(
   return {
     engine: "zxing",
     detect: async (frame) => (await detector.detect(frame)).map(toScannedCode),
+  };
+}
+
+/** The polyfill on a camera video: each frame copied out by `videoFrameReader`, then decoded. */
+export async function createZXingVideoDetector(
+  wasm?: ZXingWasm,
+): Promise<BarcodeDetectorPort<HTMLVideoElement>> {
+  const zxing = await createZXingDetector(wasm);
+  const readFrame = videoFrameReader();
+  return {
+    engine: zxing.engine,
+    detect: async (video) => {
+      const frame = readFrame(video);
+      return frame === null ? [] : zxing.detect(frame);
+    },
   };
 }
