@@ -1,5 +1,6 @@
 // A development page that drives the device services one by one and prints what they answer, so a
-// browser test can check the camera, gallery, location, Wi-Fi and share paths of a real browser.
+// browser test can check the camera, gallery, location, Wi-Fi and share paths of a real browser, and
+// the barcode scanner on a live camera.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useServices } from "../core/services/app-scope";
 import {
@@ -14,6 +15,7 @@ import { VoButton } from "../vo_ui/components/button/vo-button";
 import { useVoText } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
+import { DevScannerSection } from "./scanner-harness";
 
 export const HARNESS_ACTIONS = ["location", "camera", "gallery", "wifi", "share"] as const;
 export type HarnessAction = (typeof HARNESS_ACTIONS)[number];
@@ -209,6 +211,7 @@ export function DevDeviceHarness({
           );
         })}
       </ul>
+      <DevScannerSection />
     </main>
   );
 }
