@@ -17,7 +17,7 @@ import { routes } from "./router";
 vi.mock("../../workspace/reports/report-screen", () => ({
   ReportScreen: ({ reportKey }: { reportKey: string }) => <p data-testid="page">report {reportKey}</p>,
 }));
-vi.mock("../../field/stock_counts/count-session-screen", () => ({
+vi.mock("../../field/stock-counts/count-session-screen", () => ({
   CountSessionScreen: ({ id }: { id: string }) => <p data-testid="page">count {id}</p>,
 }));
 vi.mock("../../field/driver/driver-order-screen", () => ({

@@ -48,22 +48,22 @@ const ExpenseCaptureScreen = page(
   "ExpenseCaptureScreen",
 );
 const CashHandoversScreen = page<{ embedded: boolean }>(
-  () => import("../../field/cash_handovers/cash-handovers-screen"),
+  () => import("../../field/cash-handovers/cash-handovers-screen"),
   "CashHandoversScreen",
 );
 const MyRequestsScreen = page(
-  () => import("../../field/self_service/my-requests-screen"),
+  () => import("../../field/self-service/my-requests-screen"),
   "MyRequestsScreen",
 );
-const PayslipsScreen = page(() => import("../../field/self_service/payslips-screen"), "PayslipsScreen");
-const RosterScreen = page(() => import("../../field/self_service/roster-screen"), "RosterScreen");
-const AttendanceScreen = page(() => import("../../field/self_service/attendance-screen"), "AttendanceScreen");
+const PayslipsScreen = page(() => import("../../field/self-service/payslips-screen"), "PayslipsScreen");
+const RosterScreen = page(() => import("../../field/self-service/roster-screen"), "RosterScreen");
+const AttendanceScreen = page(() => import("../../field/self-service/attendance-screen"), "AttendanceScreen");
 const StockCountsScreen = page(
-  () => import("../../field/stock_counts/stock-counts-screen"),
+  () => import("../../field/stock-counts/stock-counts-screen"),
   "StockCountsScreen",
 );
 const CountSessionScreen = page<{ id: string }>(
-  () => import("../../field/stock_counts/count-session-screen"),
+  () => import("../../field/stock-counts/count-session-screen"),
   "CountSessionScreen",
 );
 const DriverHomeScreen = page(() => import("../../field/driver/driver-home-screen"), "DriverHomeScreen");

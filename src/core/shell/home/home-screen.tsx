@@ -19,11 +19,11 @@ const DriverHomeScreen = homePage(
   "DriverHomeScreen",
 );
 const AttendanceScreen = homePage(
-  () => import("../../../field/self_service/attendance-screen"),
+  () => import("../../../field/self-service/attendance-screen"),
   "AttendanceScreen",
 );
 const CashHandoversScreen = homePage<{ embedded: boolean }>(
-  () => import("../../../field/cash_handovers/cash-handovers-screen"),
+  () => import("../../../field/cash-handovers/cash-handovers-screen"),
   "CashHandoversScreen",
 );
 
