@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import { appPages, appScreens } from "../../app/app-pages";
 import { VoScope } from "../../vo_ui/theme/vo-scope";
 import { VoDigits } from "../../vo_ui/tokens/vo-digits";
 import { Emitter } from "../platform/listenable";
@@ -11,7 +12,8 @@ import { AppLockController, type LockSession } from "../session/app-lock-control
 import type { DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStatus } from "../session/session-controller";
 import { FakeSession, fakeServices } from "./home/testing/shell-test-scope";
-import { routes } from "./router";
+import { appRoutes } from "./router";
+import { ScreensScope } from "./screens/screens-scope";
 
 // Pages with a path value show what they were handed.
 vi.mock("../../workspace/reports/report-screen", () => ({
@@ -38,13 +40,15 @@ function mount(status: SessionStatus, at: string) {
     lifecycle: { subscribe: () => () => {} },
   });
   const scope = { services, settings, lockController } as unknown as AppScopeValue;
-  const router = createMemoryRouter(routes, { initialEntries: [at] });
+  const router = createMemoryRouter(appRoutes(appPages), { initialEntries: [at] });
   render(
     <StrictMode>
       <AppScope value={scope}>
-        <VoScope digits={VoDigits.latin}>
-          <RouterProvider router={router} />
-        </VoScope>
+        <ScreensScope screens={appScreens}>
+          <VoScope digits={VoDigits.latin}>
+            <RouterProvider router={router} />
+          </VoScope>
+        </ScreensScope>
       </AppScope>
     </StrictMode>,
   );

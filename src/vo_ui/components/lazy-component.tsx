@@ -5,10 +5,19 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** The code of a lazy component could not be fetched (typically: offline before it was ever kept). */
+export class LazyLoadError extends Error {
+  constructor(name: string, cause: unknown) {
+    super(`The code of ${name} could not be loaded`, { cause });
+    this.name = "LazyLoadError";
+  }
+}
+
 /**
  * A page whose code loads on demand. Once loaded (for example by `preload` while the stored sign-in
  * is read) it draws at once: a lazy component that suspends even on loaded code makes React hold
- * the page back for its fallback throttle.
+ * the page back for its fallback throttle. A failed load throws a `LazyLoadError` while drawing, and
+ * the next drawing tries again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<Record<string, unknown>>,
@@ -16,21 +25,32 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
+  const deferredPage = () =>
+    lazy(async () => {
+      try {
+        return { default: await fetchPage() };
+      } catch (error) {
+        throw new LazyLoadError(name, error);
+      }
+    });
+  // React keeps a lazy component's failure for good, so a failed load gets a fresh one.
+  let deferred = deferredPage();
   const fetchPage = (): Promise<ComponentType<P>> => {
-    loading ??= load().then((module) => {
+    if (loading !== null) return loading;
+    const started = load().then((module) => {
       ready = module[name] as ComponentType<P>;
       return ready;
     });
-    // A failed load may be tried again by the next drawing.
-    loading.catch(() => {
+    started.catch(() => {
       loading = null;
+      deferred = deferredPage();
     });
-    return loading;
+    loading = started;
+    return started;
   };
-  const Deferred = lazy(async () => ({ default: await fetchPage() }));
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, like `lazy`.
   function Page(props: P): ReactNode {
-    return ready ? createElement(ready, props) : createElement(Deferred, props);
+    return ready ? createElement(ready, props) : createElement(deferred, props);
   }
   Page.displayName = name;
   return Object.assign(Page, { preload: () => fetchPage().then(() => {}) });

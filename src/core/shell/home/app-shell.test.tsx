@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { AppShell } from "./app-shell";
 import { FakeSession, fakeServices, renderShell } from "./testing/shell-test-scope";
 
@@ -18,7 +19,13 @@ const routes = [
 
 function setup(at: string, profile: Record<string, unknown> = partner, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
-  const view = renderShell({ services: fakeServices({ session }), routes, at, language });
+  const view = renderShell({
+    services: fakeServices({ session }),
+    routes,
+    at,
+    language,
+    screens: appScreens,
+  });
   return { session, ...view };
 }
 

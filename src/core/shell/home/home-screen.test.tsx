@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { HomeScreen } from "./home-screen";
 import { FakeSession, fakeServices, renderShell } from "./testing/shell-test-scope";
 
@@ -11,6 +12,7 @@ function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = 
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
+    screens: appScreens,
   });
   return { session };
 }

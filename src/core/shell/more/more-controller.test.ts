@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { Listenable } from "../../platform/listenable";
 import { SessionProfile } from "../../session/session-profile";
 import { MoreController, type MoreServices } from "./more-controller";
@@ -13,7 +14,7 @@ class FakeSession extends Listenable {
 function setup(pushAvailable = false) {
   const session = new FakeSession();
   const services: MoreServices = { session, push: { available: pushAvailable } };
-  const controller = new MoreController(services);
+  const controller = new MoreController(services, appScreens);
   return { session, controller };
 }
 

@@ -1,6 +1,7 @@
 import { Listenable } from "../../platform/listenable";
 import { Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
+import type { ScreenRegistry } from "../screens/screen-registry";
 import type { ScreenController } from "../use-controller";
 import { type MoreHeader, type MoreSection, moreHeader, moreSections } from "./more-sections";
 
@@ -20,6 +21,7 @@ export type ConfirmSignOut = () => Promise<boolean>;
 
 export class MoreController extends Listenable implements ScreenController {
   readonly #services: MoreServices;
+  readonly #screens: ScreenRegistry;
   #listening = false;
   #disposed = false;
   #retrying = false;
@@ -27,9 +29,10 @@ export class MoreController extends Listenable implements ScreenController {
     if (!this.#disposed) this.notifyListeners();
   };
 
-  constructor(services: MoreServices) {
+  constructor(services: MoreServices, screens: ScreenRegistry) {
     super();
     this.#services = services;
+    this.#screens = screens;
   }
 
   start(): void {
@@ -60,7 +63,7 @@ export class MoreController extends Listenable implements ScreenController {
   }
 
   sections(): MoreSection[] {
-    return moreSections(this.capabilities, this.#services.push.available);
+    return moreSections(this.#screens, this.capabilities, this.#services.push.available);
   }
 
   header(isArabic: boolean): MoreHeader {

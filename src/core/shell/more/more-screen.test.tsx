@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { FakeSession, fakeServices, renderShell } from "../home/testing/shell-test-scope";
 import { MoreScreen } from "./more-screen";
 
@@ -29,6 +30,7 @@ function setup(
     ],
     at: "/more",
     language: options.language,
+    screens: appScreens,
   });
   return { session, ...view };
 }

@@ -12,6 +12,7 @@ import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
 import { isArabicLocale } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
+import { useScreens } from "../screens/screens-scope";
 import { useController } from "../use-controller";
 import { MoreController } from "./more-controller";
 import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
@@ -20,7 +21,8 @@ import "./more-screen.css";
 /** The More tab: who is signed in, the places the role reaches beyond its tabs, settings and sign-out. */
 export function MoreScreen(): ReactNode {
   const services = useServices();
-  const controller = useController(() => new MoreController(services));
+  const screens = useScreens();
+  const controller = useController(() => new MoreController(services, screens));
   const context = useVoPageContext();
   const text = useVoText();
   const typography = useVoTypography();
@@ -33,7 +35,7 @@ export function MoreScreen(): ReactNode {
         navigation.go(action.path);
         return;
       case "push":
-        navigation.push(action.path);
+        void navigation.push(action.path);
         return;
       case "signOut":
         void controller.confirmSignOut(() =>
@@ -81,7 +83,7 @@ export function MoreScreen(): ReactNode {
         </div>
       ) : null}
       {controller.sections().map((section) => (
-        <MoreSectionView key={section.titleEn} section={section} onAction={run} />
+        <MoreSectionView key={section.id} section={section} onAction={run} />
       ))}
     </div>
   );

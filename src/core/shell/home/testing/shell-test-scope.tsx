@@ -12,6 +12,8 @@ import { Listenable } from "../../../platform/listenable";
 import { AppScope, type AppScopeValue } from "../../../services/app-scope";
 import type { AppServices } from "../../../services/app-services";
 import { SessionProfile } from "../../../session/session-profile";
+import type { ScreenRegistry } from "../../screens/screen-registry";
+import { ScreensScope } from "../../screens/screens-scope";
 
 export class FakeSession extends Listenable {
   profile: SessionProfile | null;
@@ -80,6 +82,8 @@ export interface RenderShellOptions {
   at: string;
   language?: "ar" | "en";
   digits?: VoDigits;
+  /** The declared pages, for the frame's own components (tabs, More, the home chooser). */
+  screens?: ScreenRegistry;
 }
 
 export function renderShell(options: RenderShellOptions) {
@@ -88,15 +92,18 @@ export function renderShell(options: RenderShellOptions) {
   });
   const scope = { services: options.services } as unknown as AppScopeValue;
   const language = options.language ?? "en";
+  const page = (
+    <VoThemeProvider mode={VoMode.light} language={language}>
+      <VoScope digits={options.digits ?? VoDigits.latin}>
+        <RouterProvider router={router} />
+        <VoOverlayHost />
+      </VoScope>
+    </VoThemeProvider>
+  );
   const result = render(
     <StrictMode>
       <AppScope value={scope}>
-        <VoThemeProvider mode={VoMode.light} language={language}>
-          <VoScope digits={options.digits ?? VoDigits.latin}>
-            <RouterProvider router={router} />
-            <VoOverlayHost />
-          </VoScope>
-        </VoThemeProvider>
+        {options.screens ? <ScreensScope screens={options.screens}>{page}</ScreensScope> : page}
       </AppScope>
     </StrictMode>,
   );
