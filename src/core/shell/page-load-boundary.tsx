@@ -19,6 +19,11 @@ export class PageLoadBoundary extends Component<{ children?: ReactNode }, PageLo
     return { error };
   }
 
+  // On screen now: the next drawing of the page, after the retry or on a later visit, fetches again.
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof LazyLoadError) error.shown();
+  }
+
   override render(): ReactNode {
     const { error } = this.state;
     if (error === null) return this.props.children;

@@ -98,6 +98,23 @@ describe("routes", () => {
   });
 
   it.each([
+    ["/more", SessionStatus.signedIn, "/more"],
+    ["/notifications?from=push", SessionStatus.signedIn, "/notifications"],
+    ["/driver/order/o1", SessionStatus.signedIn, "/"],
+    ["/settings", SessionStatus.signedOut, "/settings"],
+    ["/more", SessionStatus.signedOut, "/login"],
+    ["/more", SessionStatus.mfaRequired, "/login/verify"],
+  ])("a start at %s shows the splash, then returns there if %s allows it: %s", async (start, status, end) => {
+    // The user of these tests has no role: the driver's order is not theirs to open.
+    const { router, setStatus } = mount(SessionStatus.restoring, start);
+    await waitFor(() => expect(at(router)).toBe("/splash"));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    setStatus(status);
+    await waitFor(() => expect(at(router)).toBe(end));
+    expect(router.state.historyAction).toBe("REPLACE");
+  });
+
+  it.each([
     ["/reports/r/sales-by-day", "report sales-by-day"],
     ["/count/c%207", "count c 7"],
     ["/driver/order/o-19", "order o-19"],

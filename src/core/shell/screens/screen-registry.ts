@@ -2,11 +2,6 @@ import { matchPath } from "react-router";
 import type { Capabilities } from "../../session/capabilities";
 import type { FeatureScreens, ScreenDeclaration } from "./screen-declaration";
 
-export interface ScreenMatch {
-  readonly screen: ScreenDeclaration;
-  readonly params: Readonly<Record<string, string>>;
-}
-
 /**
  * Push links may open a declared page by its first path segment: "/driver" covers "/driver" and the
  * pages under it; where no page sits at the segment itself ("/me"), only the pages under it.
@@ -63,24 +58,19 @@ export class ScreenRegistry {
     return this.screens.filter((s) => s.path !== null);
   }
 
-  /** The declared page at a path, with the values of its ":name" segments as written in the path. */
-  match(pathname: string): ScreenMatch | null {
-    for (const screen of this.screens) {
-      if (screen.path === null) continue;
-      const found = matchPath(screen.path, pathname);
-      if (found !== null) return { screen, params: found.params as Record<string, string> };
-    }
-    return null;
+  /** The declared page at a path, matched as the router matches it; null for none. */
+  find(pathname: string): ScreenDeclaration | null {
+    return this.routed.find((screen) => matchPath(screen.path ?? "", pathname) !== null) ?? null;
   }
 
   /** Whether the page at a path opens over the page below. */
   stacks(pathname: string): boolean {
-    return this.match(pathname)?.screen.kind === "drill-down";
+    return this.find(pathname)?.kind === "drill-down";
   }
 
   /** Whether the user may open the page at a path; false for a path no page has. */
   mayOpen(pathname: string, capabilities: Capabilities): boolean {
-    return this.match(pathname)?.screen.opens(capabilities) ?? false;
+    return this.find(pathname)?.opens(capabilities) ?? false;
   }
 
   /** Starts fetching every role's home and the pages one tap from a home. */
