@@ -27,7 +27,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,woff2,wasm,pem}"],
+        globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
         navigateFallback: "/index.html",
         // API calls and the socket never touch the service worker's cache.
         navigateFallbackDenylist: [/^\/v1\//],

@@ -240,7 +240,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await screenshot(page, `driver-home-offline-${language}`);
 
       await page.getByTestId("job-ord-1002").click();
-      await expect(page.getByTestId("offline-bar")).toBeVisible();
+      // The home's own bar stays below the order, hidden.
+      await expect(page.getByTestId("offline-bar").filter({ visible: true })).toHaveCount(1);
       await expect(page.getByTestId("delivery")).toContainText("#1002");
       await screenshot(page, `driver-order-offline-${language}`);
     });
@@ -278,17 +279,19 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       }
       await screenshot(page, `driver-order-unknown-status-${language}`);
 
-      // The saved copy keeps the order as it was read (a page load starts again from the home).
+      // The saved copy keeps the order as it was read; a page load stays on the order.
       await standIn.fail({ path: DELIVERIES, method: "GET", mode: "drop", times: -1 });
       await page.reload();
-      await expect(page.getByTestId("offline-bar")).toBeVisible();
-      await expect(page.getByTestId("job-ord-1001")).toBeVisible();
-      await expect(page.locator("[data-testid^='start-']")).toHaveCount(0);
-      await page.getByTestId("job-ord-1001").click();
+      await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
       await expect(page.getByTestId("offline-bar")).toBeVisible();
       await expect(page.getByTestId("delivery").getByText("#1001", { exact: true })).toBeVisible();
       await expect(page.getByTestId("delivered")).toHaveCount(0);
       await screenshot(page, `driver-order-unknown-status-offline-${language}`);
+      await page.getByTestId("page-back").click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByTestId("offline-bar")).toBeVisible();
+      await expect(page.getByTestId("job-ord-1001")).toBeVisible();
+      await expect(page.locator("[data-testid^='start-']")).toHaveCount(0);
     });
 
     test("an amount due that cannot be read is collected, never shown as paid", async ({ page }) => {
@@ -312,6 +315,41 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 }
 
 test.describe("the driver home in English only", () => {
+  test("an order opens over the list, which stays as it was below; Back uncovers it and reloads it", async ({
+    page,
+  }) => {
+    await signIn(page, driver, { language: "en" });
+    const card = page.getByTestId("job-ord-1002");
+    await expect(card).toBeVisible();
+    await card.evaluate((element) => {
+      (window as unknown as { keptCard: Element }).keptCard = element;
+    });
+    await standIn.clearRequests();
+    await card.click();
+    await expect(page.getByTestId("delivery")).toContainText("#1002");
+    await expect
+      .poll(async () => (await standIn.requests({ method: "GET", path: DELIVERIES })).length)
+      .toBe(1);
+    // Below the order the list is out of sight, out of reach and out of the screen reader's tree.
+    await expect(card).toBeHidden();
+    const below = page.locator(".vo-page-layer").first();
+    await expect(below).toHaveAttribute("aria-hidden", "true");
+    await expect(below).toHaveAttribute("inert", "");
+    await expect(page.getByRole("heading", { name: "Your orders" })).toHaveCount(0);
+    // The order's bar has only the way back: no heading at all rather than an empty one.
+    expect((await page.locator("h1").allTextContents()).filter((text) => text.trim() === "")).toEqual([]);
+    expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+
+    await page.getByTestId("page-back").click();
+    await expect(card).toBeVisible();
+    expect(
+      await card.evaluate((element) => (window as unknown as { keptCard: Element }).keptCard === element),
+    ).toBe(true);
+    await expect
+      .poll(async () => (await standIn.requests({ method: "GET", path: DELIVERIES })).length)
+      .toBe(2);
+  });
+
   test("reloads when the socket announces a delivery change", async ({ page }) => {
     await signIn(page, driver, { language: "en" });
     await expect(page.getByTestId("job-ord-1001")).toBeVisible();

@@ -41,10 +41,10 @@ test.describe("More", () => {
       await screenshot(page, `more-owner-${language}`);
       expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 
-      // Full-screen pages are stacked, so back returns to More.
+      // Full-screen pages are stacked, so back returns to More; the frame stays below, hidden.
       await page.getByTestId("more-invoice").click();
       await expect(page).toHaveURL(/\/invoice\/new$/);
-      await expect(page.getByTestId("bottom-nav")).toHaveCount(0);
+      await expect(page.getByTestId("bottom-nav")).toBeHidden();
       await expect(page.getByTestId("placeholder-page")).toContainText(
         language === "ar" ? "فاتورة سريعة" : "Quick invoice",
       );

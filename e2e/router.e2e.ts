@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { LANGUAGES, setLanguage, signIn } from "./support/app";
+import { LANGUAGES, openMoreTab, setLanguage, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 
 const TITLES = { ar: "فيلورا ون", en: "Velora One" } as const;
@@ -57,9 +57,10 @@ test("a signed-in user never sees the sign-in pages, and an unknown path goes ho
     await expect(page).toHaveURL(/localhost:\d+\/$/);
     await expect(page.getByTestId("bottom-nav")).toBeVisible();
   }
-  // A fresh start at a deep path goes through the splash and lands home.
+  // A fresh start at a deep path goes through the splash and returns there.
   await page.goto("/more");
-  await expect(page).toHaveURL(/localhost:\d+\/$/);
+  await expect(page.getByTestId("more")).toBeVisible();
+  await expect(page).toHaveURL(/\/more$/);
 });
 
 test("a cold start with a stored sign-in shows the splash, then home, also without the server", async ({
@@ -81,4 +82,42 @@ test("a cold start with a stored sign-in shows the splash, then home, also witho
   await expect(page.getByTestId("bottom-nav")).toBeVisible();
   await expect(page).toHaveURL(/localhost:\d+\/$/);
   await expect(page).toHaveTitle(TITLES.ar);
+});
+
+test("a reload keeps the page the user was on, when the user may open it", async ({ page }) => {
+  await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+  for (const [path, key] of [
+    ["/more", "more"],
+    ["/settings", "settings"],
+    ["/notifications", "notifications"],
+    ["/invoice/new", "placeholder-page"],
+    ["/me/no-such-page", "bottom-nav"],
+  ] as const) {
+    await visit(page, path);
+    await page.reload();
+    await expect(page.getByTestId(key)).toBeVisible();
+    // A path without a page still goes home, as it does without a reload.
+    await expect(page).toHaveURL(path === "/me/no-such-page" ? /localhost:\d+\/$/ : new RegExp(`${path}$`));
+  }
+});
+
+test("a reload at a page the user may not open lands home; signed out, the settings stay", async ({
+  page,
+}) => {
+  await signIn(page, DEMO_ACCOUNTS.partner, { language: "ar" });
+  await visit(page, "/invoice/new");
+  await expect(page.getByTestId("placeholder-page")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("bottom-nav")).toBeVisible();
+  await expect(page).toHaveURL(/localhost:\d+\/$/);
+
+  await openMoreTab(page, "ar");
+  await page.getByTestId("logout").click();
+  await page.getByTestId("confirm-ok").click();
+  await expect(page).toHaveURL(/\/login$/);
+  await page.getByTestId("open-settings").click();
+  await expect(page.getByTestId("settings")).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId("settings")).toBeVisible();
+  await expect(page).toHaveURL(/\/settings$/);
 });

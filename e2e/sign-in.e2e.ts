@@ -44,6 +44,15 @@ test.describe("sign-in page", () => {
     expect(login?.json).toMatchObject({ identifier: "0550000103" });
   });
 
+  test("takes a mobile number typed in Arabic-Indic digits as the same number", async ({ page }) => {
+    await startIn(page, "ar");
+    await typeCredentials(page, "٠٥٥٠٠٠٠١٠٣");
+    await page.getByTestId("login-submit").click();
+    await expectSignedIn(page);
+    const [login] = await standIn.requests({ method: "POST", path: "/v1/auth/login" });
+    expect(login?.json).toMatchObject({ identifier: "0550000103" });
+  });
+
   for (const [language, text] of [
     ["en", "The email, mobile number or password is not correct."],
     ["ar", "البريد أو رقم الجوال أو كلمة المرور غير صحيحة."],

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { LANGUAGES, openMoreTab, screenshot, signIn } from "./support/app";
 import { STAND_IN_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 
@@ -80,4 +81,49 @@ test("the service worker never answers API requests: offline they fail instead o
   // A navigation under /v1/ is not given the app shell either.
   await expect(page.goto("/v1/anything")).rejects.toThrow();
   await context.setOffline(false);
+});
+
+test("the service worker keeps every page's code, so a page never opened before opens offline", async ({
+  page,
+  context,
+}) => {
+  await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page.getByTestId("bottom-nav")).toBeVisible();
+  await context.setOffline(true);
+  await openMoreTab(page, "en");
+  await page.getByTestId("open-settings").click();
+  await expect(page.getByTestId("settings")).toBeVisible();
+  await page.goBack();
+  await page.getByTestId("more-invoice").click();
+  await expect(page.getByTestId("placeholder-page")).toBeVisible();
+  await expect(page.getByTestId("page-offline")).toHaveCount(0);
+  await context.setOffline(false);
+});
+
+test.describe("before the service worker holds the app", () => {
+  test.use({ serviceWorkers: "block" });
+
+  for (const language of LANGUAGES) {
+    test(`a page whose code cannot be fetched shows the offline message, and its retry opens it (${language})`, async ({
+      page,
+      context,
+    }) => {
+      await signIn(page, DEMO_ACCOUNTS.owner, { language });
+      await openMoreTab(page, language);
+      await expect(page.getByTestId("more")).toBeVisible();
+      await context.setOffline(true);
+      await page.getByTestId("open-settings").click();
+      const offline = page.getByTestId("page-offline");
+      await expect(offline).toContainText(language === "ar" ? "غير متصل" : "You are offline");
+      await expect(page.getByText("Unexpected Application Error")).toHaveCount(0);
+      await screenshot(page, `page-offline-${language}`);
+      await context.setOffline(false);
+      await offline.getByRole("button", { name: language === "ar" ? "حاول مرة أخرى" : "Try again" }).click();
+      await expect(page.getByTestId("settings")).toBeVisible();
+    });
+  }
 });

@@ -14,6 +14,7 @@ const only = process.argv.slice(2);
 const steps: Step[] = [
   { name: "types", cmd: "npx", args: ["tsc", "--noEmit", "-p", "tsconfig.json"] },
   { name: "lint", cmd: "npx", args: ["biome", "check", "."] },
+  { name: "layers", cmd: "npx", args: ["tsx", "scripts/check-layers.ts"] },
   {
     name: "unit",
     cmd: "npx",

@@ -1,3 +1,3 @@
-import { main } from "./core/services/main";
+import { startApp } from "./app/start";
 
-void main();
+void startApp();

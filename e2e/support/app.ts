@@ -96,7 +96,7 @@ export async function openMoreTab(page: Page, language: Language): Promise<void>
     .click();
 }
 
-/** Opens the settings from the More tab, as a user does (deep links during a restore land on home). */
+/** Opens the settings from the More tab, as a user does. */
 export async function openSettingsFromMore(page: Page): Promise<void> {
   await page
     .getByTestId("bottom-nav")

@@ -4,21 +4,27 @@ import "../../vo_ui/theme/fonts";
 import "../shell/app.css";
 import { AppRoot } from "../shell/app-root";
 import { AppRootController } from "../shell/app-root-controller";
-import { buildRouter, preloadHomePages } from "../shell/router";
+import { type AppPages, createAppRouter, preloadStartPages } from "../shell/router";
 import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
 import { loadReporter, reportingEnabled } from "./error-reporting/reporting";
 import { installTrustedRoots } from "./trusted-roots";
 
 type RootErrorHandlers = Parameters<typeof createRoot>[1];
 
-function render(app: StartedApp, handlers: RootErrorHandlers): void {
+function render(app: StartedApp, handlers: RootErrorHandlers, pages: AppPages): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("the page has no #root element");
-  const controller = new AppRootController(app.services, app.settings, app.authenticator);
-  const router = buildRouter();
+  const { screens } = pages;
+  const controller = new AppRootController(
+    app.services,
+    app.settings,
+    app.authenticator,
+    screens.pushPrefixes,
+  );
+  const router = createAppRouter(pages);
   const root = createRoot(element, handlers);
-  root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router })));
-  preloadHomePages();
+  root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router, screens })));
+  preloadStartPages(screens);
 }
 
 export interface ReportingStart {
@@ -28,17 +34,19 @@ export interface ReportingStart {
   readonly installHooks: () => unknown | Promise<unknown>;
 }
 
-const browserStart: ReportingStart = {
-  run: async (reporting) => {
-    const handlers = reporting ? (await loadReporter()).reactRootErrorHandlers() : {};
-    return bootstrap({ ...browserSteps, render: (app) => render(app, handlers) });
-  },
-  hasEndpoint: () => reportingEnabled(),
-  installHooks: async () => (await loadReporter()).installGlobalErrorHooks(),
-};
+function browserStart(pages: AppPages): ReportingStart {
+  return {
+    run: async (reporting) => {
+      const handlers = reporting ? (await loadReporter()).reactRootErrorHandlers() : {};
+      return bootstrap({ ...browserSteps, render: (app) => render(app, handlers, pages) });
+    },
+    hasEndpoint: () => reportingEnabled(),
+    installHooks: async () => (await loadReporter()).installGlobalErrorHooks(),
+  };
+}
 
 /** Hooks the reporter in only when the build gives it an endpoint, then starts the app. */
-export async function startWithErrorReporting(start: ReportingStart = browserStart): Promise<void> {
+export async function startWithErrorReporting(start: ReportingStart): Promise<void> {
   const reporting = start.hasEndpoint();
   if (reporting) await start.installHooks();
   await start.run(reporting);
@@ -54,8 +62,9 @@ function registerServiceWorker(): void {
   });
 }
 
-export async function main(): Promise<void> {
+/** Starts the app over the pages the app layer declares. */
+export async function main(pages: AppPages): Promise<void> {
   void installTrustedRoots();
   registerServiceWorker();
-  await startWithErrorReporting();
+  await startWithErrorReporting(browserStart(pages));
 }

@@ -1,10 +1,7 @@
 import { createHash, X509Certificate } from "node:crypto";
-import { readFileSync } from "node:fs";
-import { fileURLToPath } from "node:url";
 import { beforeEach, describe, expect, it } from "vitest";
+import { TRUSTED_ROOTS_PEM as pem } from "./assets/trusted-roots-pem";
 import { installTrustedRoots, resetTrustedRootsForTest } from "./trusted-roots";
-
-const pem = readFileSync(fileURLToPath(new URL("./assets/trusted-roots.pem", import.meta.url)), "utf8");
 
 describe("installTrustedRoots", () => {
   beforeEach(() => resetTrustedRootsForTest());
@@ -27,7 +24,7 @@ describe("installTrustedRoots", () => {
   });
 });
 
-describe("trusted-roots.pem", () => {
+describe("the trusted roots' PEM text", () => {
   const blocks = [
     ...pem.matchAll(/((?:# .*\n)+)(-----BEGIN CERTIFICATE-----[\s\S]+?-----END CERTIFICATE-----)/g),
   ];

@@ -5,7 +5,7 @@ const defaultStore = new WebTrustStore();
 
 /** The PEM text of the four roots, each after its comment lines (subject, expiry, SHA-256). */
 export async function loadTrustedRootsPem(): Promise<string> {
-  return (await import("./assets/trusted-roots.pem?raw")).default;
+  return (await import("./assets/trusted-roots-pem")).TRUSTED_ROOTS_PEM;
 }
 
 /**

@@ -28,7 +28,13 @@ function setup() {
     lockAfterSeconds: 0,
   }) as unknown as SettingsController;
   const lifecycle: LifecyclePort = { subscribe: () => () => {} };
-  const root = new AppRootController(services, settings, {} as DeviceAuthenticator, lifecycle);
+  const root = new AppRootController(
+    services,
+    settings,
+    {} as DeviceAuthenticator,
+    ["/approvals", "/driver", "/notifications"],
+    lifecycle,
+  );
   const navigate = vi.fn();
   root.navigator = { navigate };
   root.attach();

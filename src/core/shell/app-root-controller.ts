@@ -28,6 +28,7 @@ export class AppRootController extends Listenable {
   readonly services: AppServices;
   readonly settings: SettingsController;
   readonly lockController: AppLockController;
+  readonly #pushPrefixes: readonly string[];
   navigator: RootNavigator | null = null;
   pushBanner: PushBanner | null = null;
   #lastStatus: SessionStatus | null = null;
@@ -39,11 +40,14 @@ export class AppRootController extends Listenable {
     services: AppServices,
     settings: SettingsController,
     authenticator: DeviceAuthenticator,
+    /** The prefixes of the pages push links may open. */
+    pushPrefixes: readonly string[],
     lifecycle: LifecyclePort = documentLifecycle(),
   ) {
     super();
     this.services = services;
     this.settings = settings;
+    this.#pushPrefixes = pushPrefixes;
     this.lockController = new AppLockController({
       authenticator,
       settings,
@@ -77,7 +81,7 @@ export class AppRootController extends Listenable {
 
   onPushMessage(event: PushEvent): void {
     if (this.services.session.status !== SessionStatus.signedIn) return;
-    const route = safePushRoute(event.link);
+    const route = safePushRoute(event.link, this.#pushPrefixes);
     if (event.opened) {
       this.navigator?.navigate(route, { replace: true });
       return;

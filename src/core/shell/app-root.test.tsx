@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { createMemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import { appPages, appScreens } from "../../app/app-pages";
 import { Emitter } from "../platform/listenable";
 import type { AppServices } from "../services/app-services";
 import { PushEvent } from "../services/push-service";
@@ -10,7 +11,7 @@ import type { DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStatus } from "../session/session-controller";
 import { AppRoot } from "./app-root";
 import { AppRootController } from "./app-root-controller";
-import { routes } from "./router";
+import { appRoutes } from "./router";
 import { FakeSession, fakeServices, loadedSettings } from "./screen/testing/screen-fakes";
 
 async function mount(status: SessionStatus, at: string, language: "ar" | "en" = "en") {
@@ -23,13 +24,17 @@ async function mount(status: SessionStatus, at: string, language: "ar" | "en" = 
     onSignedIn,
   }) as AppServices;
   const settings = await loadedSettings(language);
-  const controller = new AppRootController(services, settings, {} as DeviceAuthenticator, {
-    subscribe: () => () => {},
-  });
-  const router = createMemoryRouter(routes, { initialEntries: [at] });
+  const controller = new AppRootController(
+    services,
+    settings,
+    {} as DeviceAuthenticator,
+    appScreens.pushPrefixes,
+    { subscribe: () => () => {} },
+  );
+  const router = createMemoryRouter(appRoutes(appPages), { initialEntries: [at] });
   const view = render(
     <StrictMode>
-      <AppRoot controller={controller} router={router} />
+      <AppRoot controller={controller} router={router} screens={appScreens} />
     </StrictMode>,
   );
   const setStatus = (next: SessionStatus) =>

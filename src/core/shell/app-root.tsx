@@ -8,6 +8,8 @@ import { useListenable } from "../platform/use-listenable";
 import { AppScope, type AppScopeValue } from "../services/app-scope";
 import type { AppRootController } from "./app-root-controller";
 import type { AppRouter } from "./router";
+import type { ScreenRegistry } from "./screens/screen-registry";
+import { ScreensScope } from "./screens/screens-scope";
 
 function PushBannerView({ controller }: { controller: AppRootController }) {
   useListenable(controller);
@@ -26,8 +28,17 @@ function PushBannerView({ controller }: { controller: AppRootController }) {
   );
 }
 
-/** The root: the app scope, the theme and digits of the settings, the router, overlays and push banner. */
-export function AppRoot({ controller, router }: { controller: AppRootController; router: AppRouter }) {
+export interface AppRootProps {
+  controller: AppRootController;
+  router: AppRouter;
+  screens: ScreenRegistry;
+}
+
+/**
+ * The root: the app scope, the declared pages, the theme and digits of the settings, the router,
+ * overlays and push banner.
+ */
+export function AppRoot({ controller, router, screens }: AppRootProps) {
   const { services, settings, lockController } = controller;
   const [scope] = useState<AppScopeValue>(() => ({ services, settings, lockController }));
   useListenable(settings);
@@ -47,13 +58,15 @@ export function AppRoot({ controller, router }: { controller: AppRootController;
 
   return (
     <AppScope value={scope}>
-      <VoThemeProvider mode={settings.mode} language={language} className="vo-app">
-        <VoScope digits={settings.digits}>
-          <RouterProvider router={router} />
-          <PushBannerView controller={controller} />
-          <VoOverlayHost />
-        </VoScope>
-      </VoThemeProvider>
+      <ScreensScope screens={screens}>
+        <VoThemeProvider mode={settings.mode} language={language} className="vo-app">
+          <VoScope digits={settings.digits}>
+            <RouterProvider router={router} />
+            <PushBannerView controller={controller} />
+            <VoOverlayHost />
+          </VoScope>
+        </VoThemeProvider>
+      </ScreensScope>
     </AppScope>
   );
 }

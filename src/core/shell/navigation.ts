@@ -1,11 +1,15 @@
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
+import { usePageLayer } from "./page-stack/page-stack";
 
 export interface AppNavigation {
   /** Replaces the current location: tabs and push links. */
   go(path: string): void;
-  /** Stacks a page above the current one: the top routes opened from the frame. */
-  push(path: string): void;
+  /**
+   * Opens a page above the current one; settles when that page is closed and this one shows again
+   * (at once when the page does not open over this one, or outside a page stack).
+   */
+  push(path: string): Promise<void>;
   /** Closes the top page; with nothing underneath (a deep link), goes home. */
   pop(): void;
 }
@@ -17,12 +21,18 @@ export function canPop(state: unknown = window.history.state): boolean {
 
 export function useAppNavigation(): AppNavigation {
   const navigate = useNavigate();
+  const layer = usePageLayer();
+  const whenClosed = layer?.whenClosed;
   return useMemo(
     () => ({
       go: (path: string) => void navigate(path, { replace: true }),
-      push: (path: string) => void navigate(path),
+      push: (path: string) => {
+        const closed = whenClosed?.(path) ?? Promise.resolve();
+        void navigate(path);
+        return closed;
+      },
       pop: () => void (canPop() ? navigate(-1) : navigate("/", { replace: true })),
     }),
-    [navigate],
+    [navigate, whenClosed],
   );
 }

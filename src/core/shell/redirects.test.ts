@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { SessionStatus } from "../session/session-controller";
-import { redirectForStatus, safePushRoute } from "./redirects";
+import { redirectForStatus, returnAfterRestore, safePushRoute } from "./redirects";
+
+// The prefixes the app's pages allow (derived from their declarations, checked by the app's tests).
+const PREFIXES = ["/approvals", "/driver", "/reports", "/notifications", "/me/", "/cash-handovers", "/count"];
 
 describe("redirectForStatus", () => {
   it.each([
@@ -26,6 +29,33 @@ describe("redirectForStatus", () => {
   });
 });
 
+describe("returnAfterRestore", () => {
+  // Only the invoice page is closed to this user.
+  const mayOpen = (path: string) => path !== "/invoice/new";
+
+  it.each([
+    [SessionStatus.signedIn, "/more", "/more"],
+    [SessionStatus.signedIn, "/notifications?from=push#top", "/notifications?from=push#top"],
+    [SessionStatus.signedIn, "/driver/order/o%2F1", "/driver/order/o%2F1"],
+    [SessionStatus.signedIn, "/invoice/new", null],
+    [SessionStatus.signedIn, "/login", null],
+    [SessionStatus.signedIn, "/splash", null],
+    [SessionStatus.signedOut, "/settings", "/settings"],
+    [SessionStatus.signedOut, "/more", null],
+    [SessionStatus.mfaRequired, "/more", null],
+    [SessionStatus.restoring, "/more", null],
+    [SessionStatus.signedIn, null, null],
+  ])("%s, opened at %s, returns to %s", (status, returnTo, expected) => {
+    expect(returnAfterRestore(status, returnTo, mayOpen)).toBe(expected);
+  });
+
+  it("asks about the page alone, without its query", () => {
+    const asked: string[] = [];
+    returnAfterRestore(SessionStatus.signedIn, "/count/c1?x=1", (path) => asked.push(path) > 0);
+    expect(asked).toEqual(["/count/c1"]);
+  });
+});
+
 describe("safePushRoute", () => {
   it.each([
     ["/approvals", "/approvals"],
@@ -37,7 +67,7 @@ describe("safePushRoute", () => {
     ["/notifications", "/notifications"],
     ["/cash-handovers", "/cash-handovers"],
   ])("follows %s", (link, route) => {
-    expect(safePushRoute(link)).toBe(route);
+    expect(safePushRoute(link, PREFIXES)).toBe(route);
   });
 
   it.each([
@@ -57,6 +87,6 @@ describe("safePushRoute", () => {
     ["javascript:alert(1)"],
     ["/unknown"],
   ])("sends %s to the notifications", (link) => {
-    expect(safePushRoute(link)).toBe("/notifications");
+    expect(safePushRoute(link, PREFIXES)).toBe("/notifications");
   });
 });

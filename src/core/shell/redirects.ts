@@ -16,18 +16,24 @@ export function redirectForStatus(status: SessionStatus, location: string): stri
   }
 }
 
-const PUSH_PREFIXES = [
-  "/approvals",
-  "/driver",
-  "/reports",
-  "/notifications",
-  "/me/",
-  "/cash-handovers",
-  "/count",
-];
+/**
+ * Where a finished restore leads: back to the address the app was opened at, when the new status lets
+ * the user be there and the user may open that page; null for the status's usual page.
+ */
+export function returnAfterRestore(
+  status: SessionStatus,
+  returnTo: string | null,
+  mayOpen: (pathname: string) => boolean,
+): string | null {
+  if (returnTo === null || status === SessionStatus.restoring) return null;
+  const pathname = returnTo.replace(/[?#].*$/s, "");
+  if (redirectForStatus(status, pathname) !== null) return null;
+  if (status === SessionStatus.signedIn && !mayOpen(pathname)) return null;
+  return returnTo;
+}
 
-function matchesPrefix(link: string): boolean {
-  return PUSH_PREFIXES.some((prefix) =>
+function matchesPrefix(link: string, prefixes: readonly string[]): boolean {
+  return prefixes.some((prefix) =>
     prefix.endsWith("/") ? link.startsWith(prefix) : link === prefix || link.startsWith(`${prefix}/`),
   );
 }
@@ -41,15 +47,15 @@ function decoded(link: string): string | null {
 }
 
 /**
- * The page a push link may open. Anything that is not plainly one of our own pages opens the
- * notifications list: the link comes from outside, so a scheme, a dot segment (also percent-encoded)
- * or an unknown page is never followed.
+ * The page a push link may open, given the prefixes of the pages that allow it. Anything that is not
+ * plainly one of our own pages opens the notifications list: the link comes from outside, so a scheme,
+ * a dot segment (also percent-encoded) or an unknown page is never followed.
  */
-export function safePushRoute(link: string | null | undefined): string {
+export function safePushRoute(link: string | null | undefined, prefixes: readonly string[]): string {
   const fallback = "/notifications";
   if (typeof link !== "string" || !link.startsWith("/") || link.startsWith("//")) return fallback;
   const plain = decoded(link);
   if (plain === null || link.includes("..") || plain.includes("..") || plain.includes("\\")) return fallback;
   if (/^[a-z][a-z0-9+.-]*:/i.test(plain.slice(1))) return fallback;
-  return matchesPrefix(link) ? link : fallback;
+  return matchesPrefix(link, prefixes) ? link : fallback;
 }

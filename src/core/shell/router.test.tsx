@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { StrictMode } from "react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import { appPages, appScreens } from "../../app/app-pages";
 import { VoScope } from "../../vo_ui/theme/vo-scope";
 import { VoDigits } from "../../vo_ui/tokens/vo-digits";
 import { Emitter } from "../platform/listenable";
@@ -10,14 +11,15 @@ import type { AppServices } from "../services/app-services";
 import { AppLockController, type LockSession } from "../session/app-lock-controller";
 import type { DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStatus } from "../session/session-controller";
-import { routes } from "./router";
+import { appRoutes } from "./router";
 import { FakeSession, fakeServices } from "./screen/testing/screen-fakes";
+import { ScreensScope } from "./screens/screens-scope";
 
 // Pages with a path value show what they were handed.
 vi.mock("../../workspace/reports/report-screen", () => ({
   ReportScreen: ({ reportKey }: { reportKey: string }) => <p data-testid="page">report {reportKey}</p>,
 }));
-vi.mock("../../field/stock_counts/count-session-screen", () => ({
+vi.mock("../../field/stock-counts/count-session-screen", () => ({
   CountSessionScreen: ({ id }: { id: string }) => <p data-testid="page">count {id}</p>,
 }));
 vi.mock("../../field/driver/driver-order-screen", () => ({
@@ -38,13 +40,15 @@ function mount(status: SessionStatus, at: string) {
     lifecycle: { subscribe: () => () => {} },
   });
   const scope = { services, settings, lockController } as unknown as AppScopeValue;
-  const router = createMemoryRouter(routes, { initialEntries: [at] });
+  const router = createMemoryRouter(appRoutes(appPages), { initialEntries: [at] });
   render(
     <StrictMode>
       <AppScope value={scope}>
-        <VoScope digits={VoDigits.latin}>
-          <RouterProvider router={router} />
-        </VoScope>
+        <ScreensScope screens={appScreens}>
+          <VoScope digits={VoDigits.latin}>
+            <RouterProvider router={router} />
+          </VoScope>
+        </ScreensScope>
       </AppScope>
     </StrictMode>,
   );
@@ -91,6 +95,23 @@ describe("routes", () => {
     await act(() => router.navigate("/more"));
     setStatus(SessionStatus.signedOut);
     await waitFor(() => expect(at(router)).toBe("/login"));
+  });
+
+  it.each([
+    ["/more", SessionStatus.signedIn, "/more"],
+    ["/notifications?from=push", SessionStatus.signedIn, "/notifications"],
+    ["/driver/order/o1", SessionStatus.signedIn, "/"],
+    ["/settings", SessionStatus.signedOut, "/settings"],
+    ["/more", SessionStatus.signedOut, "/login"],
+    ["/more", SessionStatus.mfaRequired, "/login/verify"],
+  ])("a start at %s shows the splash, then returns there if %s allows it: %s", async (start, status, end) => {
+    // The user of these tests has no role: the driver's order is not theirs to open.
+    const { router, setStatus } = mount(SessionStatus.restoring, start);
+    await waitFor(() => expect(at(router)).toBe("/splash"));
+    expect(screen.getByTestId("splash")).toBeTruthy();
+    setStatus(status);
+    await waitFor(() => expect(at(router)).toBe(end));
+    expect(router.state.historyAction).toBe("REPLACE");
   });
 
   it.each([

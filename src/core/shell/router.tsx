@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from "react";
 import {
   createBrowserRouter,
+  type Location,
   Navigate,
   Outlet,
   type RouteObject,
@@ -9,96 +10,99 @@ import {
 } from "react-router";
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
+import { Capabilities } from "../session/capabilities";
 import { SessionStatus } from "../session/session-controller";
 import { lazyPage as page } from "./lazy-page";
 import { AppLockGate } from "./lock/app-lock-gate";
-import { redirectForStatus } from "./redirects";
-import { SignInScreen } from "./sign-in/sign-in-screen";
+import { PageLoadBoundary } from "./page-load-boundary";
+import { PageStack } from "./page-stack/page-stack";
+import { redirectForStatus, returnAfterRestore } from "./redirects";
+import type { ScreenDeclaration } from "./screens/screen-declaration";
+import type { ScreenRegistry } from "./screens/screen-registry";
+import { HomeScreen } from "./shell-screens";
 import { SplashScreen } from "./sign-in/splash-screen";
 
-// Screens beyond the first page load on demand, so the first page stays small.
-
+// Pages beyond the splash load on demand, so the first page stays small; the sign-in page and the
+// frame are fetched while the stored sign-in is read.
 const AppShell = page(() => import("./home/app-shell"), "AppShell");
-const HomeScreen = page(() => import("./home/home-screen"), "HomeScreen");
-const SettingsScreen = page(() => import("./settings/settings-screen"), "SettingsScreen");
+const SignInScreen = page(() => import("./sign-in/sign-in-screen"), "SignInScreen");
 const TwoFactorScreen = page(() => import("./sign-in/two-factor-screen"), "TwoFactorScreen");
-const MoreScreen = page(() => import("./more/more-screen"), "MoreScreen");
-const NotificationsScreen = page(() => import("./notifications/notifications-screen"), "NotificationsScreen");
-const ApprovalsScreen = page(() => import("../../workspace/approvals/approvals-screen"), "ApprovalsScreen");
-const ReportsHubScreen = page(() => import("../../workspace/reports/reports-hub-screen"), "ReportsHubScreen");
-const IncomeStatementScreen = page(
-  () => import("../../workspace/reports/income-statement-screen"),
-  "IncomeStatementScreen",
-);
-const ReceivablesScreen = page(
-  () => import("../../workspace/reports/receivables-screen"),
-  "ReceivablesScreen",
-);
-const ReportScreen = page<{ reportKey: string }>(
-  () => import("../../workspace/reports/report-screen"),
-  "ReportScreen",
-);
-const AssistantScreen = page(() => import("../../workspace/assistant/assistant-screen"), "AssistantScreen");
-const QuickInvoiceScreen = page(
-  () => import("../../workspace/invoices/quick-invoice-screen"),
-  "QuickInvoiceScreen",
-);
-const ExpenseCaptureScreen = page(
-  () => import("../../workspace/expenses/expense-capture-screen"),
-  "ExpenseCaptureScreen",
-);
-const CashHandoversScreen = page<{ embedded: boolean }>(
-  () => import("../../field/cash_handovers/cash-handovers-screen"),
-  "CashHandoversScreen",
-);
-const MyRequestsScreen = page(
-  () => import("../../field/self_service/my-requests-screen"),
-  "MyRequestsScreen",
-);
-const PayslipsScreen = page(() => import("../../field/self_service/payslips-screen"), "PayslipsScreen");
-const RosterScreen = page(() => import("../../field/self_service/roster-screen"), "RosterScreen");
-const AttendanceScreen = page(() => import("../../field/self_service/attendance-screen"), "AttendanceScreen");
-const StockCountsScreen = page(
-  () => import("../../field/stock_counts/stock-counts-screen"),
-  "StockCountsScreen",
-);
-const CountSessionScreen = page<{ id: string }>(
-  () => import("../../field/stock_counts/count-session-screen"),
-  "CountSessionScreen",
-);
-const DriverHomeScreen = page(() => import("../../field/driver/driver-home-screen"), "DriverHomeScreen");
-const DriverCashScreen = page(() => import("../../field/driver/driver-cash-screen"), "DriverCashScreen");
-const DriverOrderScreen = page<{ id: string }>(
-  () => import("../../field/driver/driver-order-screen"),
-  "DriverOrderScreen",
-);
 
-function Lazy({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>;
+/** What the app hands the router: its declared pages, and the development pages where the build has them. */
+export interface AppPages {
+  readonly screens: ScreenRegistry;
+  readonly devRoutes?: readonly RouteObject[];
 }
 
+/** A page that may still be loading, or whose code could not be fetched. */
+export function Lazy({ children }: { children: ReactNode }) {
+  return (
+    <PageLoadBoundary>
+      <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>
+    </PageLoadBoundary>
+  );
+}
+
+/** A route whose page may load on demand. */
+export const lazyRoute = (path: string, element: ReactNode): RouteObject => ({
+  path,
+  element: <Lazy>{element}</Lazy>,
+});
+
 /**
- * Hands a page its path value. A value that is only dots (typed as "%2E%2E") names no page and would
- * walk up the server's paths, so it goes home like any other unknown path.
+ * A declared page with its path values. A value that is only dots (typed as "%2E%2E") names no page
+ * and would walk up the server's paths, so it goes home like any other unknown path.
  */
-function WithParam({ name, render }: { name: "id" | "key"; render: (value: string) => ReactNode }) {
-  const value = useParams()[name] ?? "";
-  if (value === "" || value === "." || value === "..") return <Navigate to="/" replace />;
-  return <Lazy>{render(value)}</Lazy>;
+function ScreenPage({ screen }: { screen: ScreenDeclaration }) {
+  const all = useParams();
+  // Only the page's own values: the page stack's catch-all route adds one of its own.
+  const names = (screen.path ?? "")
+    .split("/")
+    .flatMap((part) => (part.startsWith(":") ? [part.slice(1)] : []));
+  const params: Record<string, string> = {};
+  for (const name of names) {
+    const value = all[name] ?? "";
+    if (value === "" || value === "." || value === "..") return <Navigate to="/" replace />;
+    params[name] = value;
+  }
+  return <Lazy>{screen.element(params)}</Lazy>;
 }
 
 // Development pages sit outside the session's redirects; nothing in the app links to them.
 const DEV_PREFIX = "/__dev/";
+const SPLASH = "/splash";
 
-/** Applies the session's redirect on every navigation and on every session change. */
-function RootLayout() {
+/** The address the app was opened at, kept on the splash while the stored sign-in is read. */
+function returnToOf(state: unknown): string | null {
+  const value = (state as { returnTo?: unknown } | null)?.returnTo;
+  return typeof value === "string" && value.startsWith("/") && !value.startsWith("//") ? value : null;
+}
+
+const addressOf = (location: Location) => `${location.pathname}${location.search}${location.hash}`;
+
+/**
+ * Applies the session's redirect on every navigation and on every session change. The splash
+ * remembers where the app was opened, and a finished restore returns there when the user may be there.
+ */
+function RootLayout({ screens }: { screens: ScreenRegistry }) {
   const session = useSession();
   const { lockController } = useAppScope();
   useListenable(session);
   const location = useLocation();
   if (location.pathname.startsWith(DEV_PREFIX)) return <Outlet />;
-  const target = redirectForStatus(session.status, location.pathname);
-  if (target !== null) return <Navigate to={target} replace />;
+  const status = session.status;
+  if (location.pathname === SPLASH) {
+    const capabilities = Capabilities.ofServices(session);
+    const back = returnAfterRestore(status, returnToOf(location.state), (path) =>
+      screens.mayOpen(path, capabilities),
+    );
+    if (back !== null) return <Navigate to={back} replace />;
+  }
+  const target = redirectForStatus(status, location.pathname);
+  if (target !== null) {
+    const state = target === SPLASH ? { returnTo: addressOf(location) } : undefined;
+    return <Navigate to={target} replace state={state} />;
+  }
   return (
     <AppLockGate controller={lockController}>
       <Outlet />
@@ -113,90 +117,62 @@ function NoSuchPage() {
   return session.status === SessionStatus.signedIn ? <Navigate to="/" replace /> : null;
 }
 
-// Development pages: in development and in builds for the end-to-end tests (VITE_DEV_PAGES=1), never in
-// the product's build, where the condition folds to false and their code is left out.
-const DEV_PAGES = import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === "1";
-
-function devRoutes(): RouteObject[] {
-  if (!DEV_PAGES) return [];
-  const DevGallery = page(() => import("../../dev/gallery"), "DevGallery");
-  const DevDeviceHarness = page(() => import("../../dev/device-harness"), "DevDeviceHarness");
-  return [tab("/__dev/gallery", <DevGallery />), tab("/__dev/device", <DevDeviceHarness />)];
+/** The declared pages: those of the frame under the app shell, the drill-down pages on their own. */
+function pageRoutes(screens: ScreenRegistry): RouteObject[] {
+  const route = (screen: ScreenDeclaration): RouteObject => ({
+    path: screen.path ?? undefined,
+    element: <ScreenPage screen={screen} />,
+  });
+  const routed = screens.routed;
+  return [
+    {
+      element: (
+        <Lazy>
+          <AppShell />
+        </Lazy>
+      ),
+      children: routed.filter((s) => s.kind === "frame").map(route),
+    },
+    ...routed.filter((s) => s.kind === "drill-down").map(route),
+    { path: "*", element: <NoSuchPage /> },
+  ];
 }
 
-/** A route whose page may load on demand. */
-const tab = (path: string, element: ReactNode): RouteObject => ({ path, element: <Lazy>{element}</Lazy> });
-
-export const routes: RouteObject[] = [
-  {
-    element: <RootLayout />,
-    children: [
-      { path: "/splash", element: <SplashScreen /> },
-      { path: "/login", element: <SignInScreen /> },
-      tab("/login/verify", <TwoFactorScreen />),
-      tab("/settings", <SettingsScreen />),
-      {
-        element: (
-          <Lazy>
-            <AppShell />
-          </Lazy>
-        ),
-        children: [
-          tab("/", <HomeScreen />),
-          tab("/approvals", <ApprovalsScreen />),
-          tab("/reports", <ReportsHubScreen />),
-          tab("/ask", <AssistantScreen />),
-          tab("/more", <MoreScreen />),
-          tab("/me/requests", <MyRequestsScreen />),
-          tab("/me/payslips", <PayslipsScreen />),
-          tab("/me/roster", <RosterScreen />),
-          tab("/driver", <DriverHomeScreen />),
-          tab("/driver/cash", <DriverCashScreen />),
-          tab("/me/attendance", <AttendanceScreen />),
-        ],
-      },
-      tab("/reports/income", <IncomeStatementScreen />),
-      tab("/reports/receivables", <ReceivablesScreen />),
-      {
-        path: "/reports/r/:key",
-        element: <WithParam name="key" render={(key) => <ReportScreen reportKey={key} />} />,
-      },
-      tab("/cash-handovers", <CashHandoversScreen embedded={false} />),
-      tab("/notifications", <NotificationsScreen />),
-      tab("/invoice/new", <QuickInvoiceScreen />),
-      tab("/expense/new", <ExpenseCaptureScreen />),
-      tab("/count", <StockCountsScreen />),
-      {
-        path: "/count/:id",
-        element: <WithParam name="id" render={(id) => <CountSessionScreen id={id} />} />,
-      },
-      {
-        path: "/driver/order/:id",
-        element: <WithParam name="id" render={(id) => <DriverOrderScreen id={id} />} />,
-      },
-      ...devRoutes(),
-      { path: "*", element: <NoSuchPage /> },
-    ],
-  },
-];
+/** The route table: the sign-in pages, then every declared page in the page stack. */
+export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] {
+  const pages = pageRoutes(screens);
+  const stacks = (pathname: string) => screens.stacks(pathname);
+  return [
+    {
+      element: <RootLayout screens={screens} />,
+      children: [
+        { path: SPLASH, element: <SplashScreen /> },
+        lazyRoute("/login", <SignInScreen />),
+        lazyRoute("/login/verify", <TwoFactorScreen />),
+        ...devRoutes,
+        { path: "*", element: <PageStack routes={pages} stacks={stacks} /> },
+      ],
+    },
+  ];
+}
 
 /**
- * Starts fetching the frame and the role homes while the stored sign-in is read, so a signed-in start
- * does not wait for them one after another.
+ * Starts fetching the sign-in page, the frame, every role's home and the pages one tap from a home
+ * while the stored sign-in is read, so neither start waits for its page after the splash.
  */
-async function preloadRoleHomes(): Promise<void> {
-  const home = await import("./home/home-screen");
-  await home.preloadRoleHomes();
-}
-
-export function preloadHomePages(): void {
-  const likely = [AppShell.preload, HomeScreen.preload, preloadRoleHomes, DriverOrderScreen.preload];
-  for (const load of likely) void load().catch(() => {});
+export function preloadStartPages(screens: ScreenRegistry): void {
+  const likely = [
+    SignInScreen.preload(),
+    AppShell.preload(),
+    HomeScreen.preload(),
+    ...screens.preloadHomes(),
+  ];
+  for (const loading of likely) void loading.catch(() => {});
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
-/** The one router of the app, created once. */
-export function buildRouter(): AppRouter {
-  return createBrowserRouter(routes);
+/** The one router of the app, created once; it starts at the address the browser opened. */
+export function createAppRouter(pages: AppPages): AppRouter {
+  return createBrowserRouter(appRoutes(pages));
 }

@@ -37,10 +37,8 @@ export function DriverHomeScreen(): ReactNode {
     () =>
       new DriverHomeController(services, {
         ...ui,
-        openPage: (route) => {
-          ui.navigation().push(route);
-          return undefined;
-        },
+        // The order opens over the list, which reloads once the order is closed.
+        openPage: (route) => ui.navigation().push(route),
       }),
   );
   const text = useVoText();

@@ -7,6 +7,7 @@ import { DisplayFormatter } from "../../core/shell/formatting/display-formatter"
 import { formatAmount2 } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
+import { driverOrderPath } from "./driver-screens";
 
 /** The look of a status or payment pill: tone, icon code point and label. */
 export interface DriverPill {
@@ -183,7 +184,7 @@ export function isCashCollectedOrder(row: DriverOrderRow): boolean {
 
 /** The order page of an order; the id travels as one path segment, so no id can reach another page. */
 export function driverOrderRoute(orderId: string): string {
-  return `/driver/order/${encodeComponent(orderId)}`;
+  return driverOrderPath.to({ id: orderId });
 }
 
 /**

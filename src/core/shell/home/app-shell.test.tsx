@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { AppShell } from "./app-shell";
@@ -19,7 +20,13 @@ const routes = [
 
 function setup(at: string, profile: Record<string, unknown> = partner, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
-  const view = renderScreen({ services: fakeServices({ session }), routes, at, language });
+  const view = renderScreen({
+    services: fakeServices({ session }),
+    routes,
+    at,
+    language,
+    screens: appScreens,
+  });
   return { session, ...view };
 }
 

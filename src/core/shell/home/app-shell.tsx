@@ -6,6 +6,8 @@ import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
 import { useAppNavigation } from "../navigation";
+import { usePageCovered } from "../page-stack/page-stack";
+import { useScreens } from "../screens/screens-scope";
 import { currentTabLocation, homeTabsFor, tabTarget } from "./home-tabs";
 import "./app-shell.css";
 
@@ -16,7 +18,9 @@ export function AppShell(): ReactNode {
   useListenable(session);
   const text = useVoText();
   const navigation = useAppNavigation();
-  const tabs = homeTabsFor(Capabilities.ofServices(session));
+  const screens = useScreens();
+  const covered = usePageCovered();
+  const tabs = homeTabsFor(screens, Capabilities.ofServices(session));
   const items: VoNavItem[] = tabs.map((tab) => ({
     path: tab.path,
     label: text(tab.labelAr, tab.labelEn),
@@ -26,14 +30,15 @@ export function AppShell(): ReactNode {
     enabled: tab.enabled,
   }));
 
-  // Toasts float above the bottom navigation while it is shown.
+  // Toasts float above the bottom navigation while it is shown, not while a page covers the frame.
   useEffect(() => {
+    if (covered) return;
     const root = document.documentElement;
     root.style.setProperty("--vo-toast-offset", "72px");
     return () => {
       root.style.removeProperty("--vo-toast-offset");
     };
-  }, []);
+  }, [covered]);
 
   const onTabTap = (path: string) => {
     const target = tabTarget(location, path);

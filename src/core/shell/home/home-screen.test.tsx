@@ -1,6 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { HomeScreen } from "./home-screen";
@@ -12,6 +13,7 @@ function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = 
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
+    screens: appScreens,
   });
   return { session };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { Capabilities } from "../../session/capabilities";
 import { SessionProfile } from "../../session/session-profile";
-import { currentTabLocation, HomePage, homePageFor, homeTabsFor, tabTarget } from "./home-tabs";
+import { currentTabLocation, homeTabsFor, roleHomeFor, tabTarget } from "./home-tabs";
 
 const caps = (json: Record<string, unknown>) => new Capabilities(new SessionProfile(json));
 
@@ -20,7 +21,8 @@ const punchingDriver = caps({
 const cashier = caps({ apps: ["restaurant"], permissions: ["pos.drawer"] });
 const nobody = caps({ apps: ["restaurant"], permissions: ["stock.count"] });
 
-const summary = (c: Capabilities) => homeTabsFor(c).map((t) => `${t.path}${t.enabled ? "" : " (off)"}`);
+const tabsOf = (c: Capabilities) => homeTabsFor(appScreens, c);
+const summary = (c: Capabilities) => tabsOf(c).map((t) => `${t.path}${t.enabled ? "" : " (off)"}`);
 
 describe("homeTabsFor", () => {
   it.each([
@@ -42,7 +44,7 @@ describe("homeTabsFor", () => {
   });
 
   it("labels tabs in both languages and mirrors the direction-bound icons", () => {
-    const tabs = [...homeTabsFor(fullManager), ...homeTabsFor(paidEmployee), ...homeTabsFor(punchingDriver)];
+    const tabs = [...tabsOf(fullManager), ...tabsOf(paidEmployee), ...tabsOf(punchingDriver)];
     const byKey = new Map(tabs.map((t) => [`${t.labelEn}`, t]));
     expect(byKey.get("Ask Velora")).toMatchObject({ labelAr: "اسأل فيلورا", icon: 0xe65f, mirrored: false });
     expect(byKey.get("Payslip")).toMatchObject({ labelAr: "الراتب", icon: 0xef6e, mirrored: true });
@@ -52,13 +54,13 @@ describe("homeTabsFor", () => {
   });
 
   it("gives a user who is both driver and employee the driver's tabs", () => {
-    expect(homeTabsFor(punchingDriver)[0]).toMatchObject({ path: "/", labelEn: "My orders" });
+    expect(tabsOf(punchingDriver)[0]).toMatchObject({ path: "/", labelEn: "My orders" });
   });
 });
 
 describe("currentTabLocation", () => {
-  const managerTabs = homeTabsFor(fullManager);
-  const driverTabs = homeTabsFor(driver);
+  const managerTabs = tabsOf(fullManager);
+  const driverTabs = tabsOf(driver);
   it.each([
     [managerTabs, "/approvals", "/approvals"],
     [managerTabs, "/", "/"],
@@ -81,15 +83,22 @@ describe("tabTarget", () => {
   });
 });
 
-describe("homePageFor", () => {
+describe("roleHomeFor", () => {
+  // The page a home draws, by its name, and what it is handed.
+  const homeOf = (c: Capabilities) => {
+    const element = roleHomeFor(appScreens, c)?.element();
+    if (element === undefined) return null;
+    return { page: (element.type as { displayName?: string }).displayName, props: element.props };
+  };
+
   it.each([
-    [owner, HomePage.owner],
-    [paidEmployee, HomePage.employee],
-    [punchingDriver, HomePage.driver],
-    [cashier, HomePage.cashier],
-    [nobody, HomePage.nothing],
-    [new Capabilities(SessionProfile.empty), HomePage.nothing],
+    [owner, { page: "OwnerHomeScreen", props: {} }],
+    [paidEmployee, { page: "AttendanceScreen", props: {} }],
+    [punchingDriver, { page: "DriverHomeScreen", props: {} }],
+    [cashier, { page: "CashHandoversScreen", props: { embedded: true } }],
+    [nobody, null],
+    [new Capabilities(SessionProfile.empty), null],
   ])("%#", (c, expected) => {
-    expect(homePageFor(c)).toBe(expected);
+    expect(homeOf(c)).toEqual(expected);
   });
 });

@@ -1,6 +1,8 @@
 // What the frame shows for each role: the bottom-navigation tabs and the page at "/". Plain data over
-// Capabilities, so every rule is tested without a DOM.
-import { AppRole, type Capabilities } from "../../session/capabilities";
+// Capabilities and the declared pages, so every rule is tested without a DOM.
+import type { Capabilities } from "../../session/capabilities";
+import type { HomeTabLook, RoleHome } from "../screens/screen-declaration";
+import type { ScreenRegistry } from "../screens/screen-registry";
 
 export interface HomeTab {
   readonly path: string;
@@ -12,55 +14,52 @@ export interface HomeTab {
   readonly enabled: boolean;
 }
 
-function tab(
-  path: string,
-  labelAr: string,
-  labelEn: string,
-  icon: number,
-  options: Partial<HomeTab> = {},
-): HomeTab {
-  return { path, labelAr, labelEn, icon, mirrored: false, enabled: true, ...options };
+const PLAIN_HOME: HomeTabLook = { label: { ar: "الرئيسية", en: "Home" }, icon: 0xe9b2 };
+
+/** The page "/" shows for the signed-in user; null when the app has nothing for the role. */
+export function roleHomeFor(screens: ScreenRegistry, capabilities: Capabilities): RoleHome | null {
+  const role = capabilities.role;
+  for (const screen of screens.screens) {
+    const home = screen.home;
+    if (home !== null && home.role === role && home.when(capabilities)) return home;
+  }
+  return null;
 }
 
-const moreTab = (): HomeTab => tab("/more", "المزيد", "More", 0xe5d2);
-
 /**
- * The role's tabs in display order. A manager's gated tabs stay visible but disabled; the employee's
- * Payslip and the driver's Attendance are left out when not allowed.
+ * The role's tabs in display order: its home first, then its declared tabs by their order. A tab the
+ * user may not open is greyed out or left out, as its declaration says.
  */
-export function homeTabsFor(capabilities: Capabilities): HomeTab[] {
-  switch (capabilities.role) {
-    case AppRole.manager:
-      return [
-        tab("/", "الرئيسية", "Home", 0xe9b2),
-        tab("/approvals", "الموافقات", "Approvals", 0xf0be, { enabled: capabilities.canDecideApprovals }),
-        tab("/reports", "التقارير", "Reports", 0xe26b, { enabled: capabilities.canOpenReportsTab }),
-        tab("/ask", "اسأل فيلورا", "Ask Velora", 0xe65f, { enabled: capabilities.canAskAssistant }),
-        moreTab(),
-      ];
-    case AppRole.employee: {
-      const tabs = [
-        tab("/", "الحضور", "Attendance", 0xe90d),
-        tab("/me/requests", "طلباتي", "Requests", 0xeb3e),
-      ];
-      if (capabilities.canViewPayslips) {
-        tabs.push(tab("/me/payslips", "الراتب", "Payslip", 0xef6e, { mirrored: true }));
-      }
-      tabs.push(tab("/me/roster", "الورديات", "Shifts", 0xebcc), moreTab());
-      return tabs;
-    }
-    case AppRole.driver: {
-      const tabs = [
-        tab("/", "طلباتي", "My orders", 0xe558, { mirrored: true }),
-        tab("/driver/cash", "النقد", "Cash", 0xef63),
-      ];
-      if (capabilities.canPunchAttendance) tabs.push(tab("/me/attendance", "الحضور", "Attendance", 0xe90d));
-      tabs.push(moreTab());
-      return tabs;
-    }
-    default:
-      return [tab("/", "الرئيسية", "Home", 0xe9b2), moreTab()];
+export function homeTabsFor(screens: ScreenRegistry, capabilities: Capabilities): HomeTab[] {
+  const home = roleHomeFor(screens, capabilities)?.tab ?? PLAIN_HOME;
+  const tabs: HomeTab[] = [
+    {
+      path: "/",
+      labelAr: home.label.ar,
+      labelEn: home.label.en,
+      icon: home.icon,
+      mirrored: home.mirrored ?? false,
+      enabled: true,
+    },
+  ];
+  const placed = screens.routed.flatMap((screen) =>
+    screen.tabs.filter((t) => t.role === capabilities.role).map((placement) => ({ screen, placement })),
+  );
+  placed.sort((a, b) => a.placement.order - b.placement.order);
+  for (const { screen, placement } of placed) {
+    const open = screen.opens(capabilities);
+    if (!open && placement.closed === "hidden") continue;
+    const label = placement.label ?? screen.title;
+    tabs.push({
+      path: screen.path ?? "/",
+      labelAr: label.ar,
+      labelEn: label.en,
+      icon: placement.icon,
+      mirrored: placement.mirrored ?? false,
+      enabled: open,
+    });
   }
+  return tabs;
 }
 
 /** The location the bar marks as current: the shell's own when it is a tab of the role, else More. */
@@ -71,27 +70,4 @@ export function currentTabLocation(tabs: readonly HomeTab[], location: string): 
 /** A tab press moves only when it leads somewhere else. */
 export function tabTarget(location: string, path: string): string | null {
   return path === location ? null : path;
-}
-
-export const HomePage = {
-  owner: "owner",
-  driver: "driver",
-  employee: "employee",
-  cashier: "cashier",
-  nothing: "nothing",
-} as const;
-export type HomePage = (typeof HomePage)[keyof typeof HomePage];
-
-/** Which page "/" shows for the signed-in user. */
-export function homePageFor(capabilities: Capabilities): HomePage {
-  switch (capabilities.role) {
-    case AppRole.manager:
-      return HomePage.owner;
-    case AppRole.driver:
-      return HomePage.driver;
-    case AppRole.employee:
-      return HomePage.employee;
-    default:
-      return capabilities.canReceiveCash ? HomePage.cashier : HomePage.nothing;
-  }
 }

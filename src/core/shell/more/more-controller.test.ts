@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { Listenable } from "../../platform/listenable";
 import { SessionProfile } from "../../session/session-profile";
 import { FakeScreenUi } from "../screen/testing/fake-screen-ui";
@@ -15,7 +16,7 @@ function setup(pushAvailable = false) {
   const session = new FakeSession();
   const services: MoreServices = { session, push: { available: pushAvailable } };
   const ui = new FakeScreenUi();
-  const controller = new MoreController(services, ui);
+  const controller = new MoreController(services, ui, appScreens);
   return { session, ui, controller };
 }
 

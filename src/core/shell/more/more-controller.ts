@@ -3,6 +3,7 @@ import type { Listenable } from "../../platform/listenable";
 import { Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
 import { ScreenControllerBase, type ScreenUi } from "../screen/screen-controller";
+import type { ScreenRegistry } from "../screens/screen-registry";
 import { type MoreHeader, type MoreSection, moreHeader, moreSections } from "./more-sections";
 
 /** What the More screen needs of the services. */
@@ -18,11 +19,13 @@ export interface MoreServices {
 
 export class MoreController extends ScreenControllerBase<ScreenUi> {
   readonly #services: MoreServices;
+  readonly #screens: ScreenRegistry;
   readonly #onSession = () => this.notifyListeners();
 
-  constructor(services: MoreServices, ui: ScreenUi) {
+  constructor(services: MoreServices, ui: ScreenUi, screens: ScreenRegistry) {
     super(ui);
     this.#services = services;
+    this.#screens = screens;
   }
 
   protected override onStart(): void {
@@ -43,7 +46,7 @@ export class MoreController extends ScreenControllerBase<ScreenUi> {
   }
 
   sections(): MoreSection[] {
-    return moreSections(this.capabilities, this.#services.push.available);
+    return moreSections(this.#screens, this.capabilities, this.#services.push.available);
   }
 
   header(isArabic: boolean): MoreHeader {

@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { MoreScreen } from "./more-screen";
@@ -30,6 +31,7 @@ function setup(
     ],
     at: "/more",
     language: options.language,
+    screens: appScreens,
   });
   return { session, ...view };
 }

@@ -12,6 +12,7 @@ import { useServices } from "../../services/app-scope";
 import { isArabicLocale } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
 import { useScreenUi } from "../screen/use-screen-ui";
+import { useScreens } from "../screens/screens-scope";
 import { useController } from "../use-controller";
 import { MoreController } from "./more-controller";
 import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
@@ -21,7 +22,8 @@ import "./more-screen.css";
 export function MoreScreen(): ReactNode {
   const services = useServices();
   const ui = useScreenUi();
-  const controller = useController(() => new MoreController(services, ui));
+  const screens = useScreens();
+  const controller = useController(() => new MoreController(services, ui, screens));
   const context = useVoPageContext();
   const text = useVoText();
   const typography = useVoTypography();
@@ -34,7 +36,7 @@ export function MoreScreen(): ReactNode {
         navigation.go(action.path);
         return;
       case "push":
-        navigation.push(action.path);
+        void navigation.push(action.path);
         return;
       case "signOut":
         void controller.confirmSignOut({
@@ -80,7 +82,7 @@ export function MoreScreen(): ReactNode {
         </div>
       ) : null}
       {controller.sections().map((section) => (
-        <MoreSectionView key={section.titleEn} section={section} onAction={run} />
+        <MoreSectionView key={section.id} section={section} onAction={run} />
       ))}
     </div>
   );

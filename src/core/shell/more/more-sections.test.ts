@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { appScreens } from "../../../app/app-pages";
 import { Capabilities } from "../../session/capabilities";
 import { SessionProfile } from "../../session/session-profile";
 import { type MoreSection, moreHeader, moreSections } from "./more-sections";
@@ -100,11 +101,11 @@ describe("moreSections", () => {
       ["App: Language & appearance, Sign out"],
     ],
   ])("%s", (_name, c, pushAvailable, expected) => {
-    expect(outline(moreSections(c, pushAvailable))).toEqual(expected);
+    expect(outline(moreSections(appScreens, c, pushAvailable))).toEqual(expected);
   });
 
   it("gives rows their keys, navigation kind and trailing mark", () => {
-    const full = moreSections(fullManager, true);
+    const full = moreSections(appScreens, fullManager, true);
     expect(rowOf(full, "Quick invoice")).toMatchObject({
       key: "more-invoice",
       action: { kind: "push", path: "/invoice/new" },
@@ -141,16 +142,16 @@ describe("moreSections", () => {
   });
 
   it("takes the action away from a locked row", () => {
-    const locked = rowOf(moreSections(bareManager, false), "Quick invoice");
+    const locked = rowOf(moreSections(appScreens, bareManager, false), "Quick invoice");
     expect(locked).toMatchObject({ enabled: false, action: { kind: "none" }, trailing: "lock" });
   });
 
   it("writes every title in Arabic too", () => {
-    for (const section of moreSections(fullManager, true)) {
+    for (const section of moreSections(appScreens, fullManager, true)) {
       expect(section.titleAr).not.toBe("");
       for (const r of section.rows) expect(r.titleAr).not.toBe("");
     }
-    expect(rowOf(moreSections(fullManager, true), "Sign out").titleAr).toBe("تسجيل الخروج");
+    expect(rowOf(moreSections(appScreens, fullManager, true), "Sign out").titleAr).toBe("تسجيل الخروج");
   });
 });
 

@@ -1,7 +1,9 @@
 // The More screen's content as data: who is signed in, and the sections of places the role may reach
-// beyond its tabs. The component only draws it.
+// beyond its tabs, filled with the rows that pages declare. The component only draws it.
 import { AppRole, type Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
+import { MoreSectionId } from "../screens/screen-declaration";
+import type { ScreenRegistry } from "../screens/screen-registry";
 
 /** go replaces the location (tab pages); push stacks a full-screen page so back returns to More. */
 export type MoreAction =
@@ -25,6 +27,7 @@ export interface MoreRow {
 }
 
 export interface MoreSection {
+  readonly id: MoreSectionId;
   readonly titleAr: string;
   readonly titleEn: string;
   readonly rows: readonly MoreRow[];
@@ -55,140 +58,73 @@ function row(init: RowInit): MoreRow {
   };
 }
 
-const go = (path: string): MoreAction => ({ kind: "go", path });
-const push = (path: string): MoreAction => ({ kind: "push", path });
+interface SectionSpec {
+  readonly id: MoreSectionId;
+  readonly titleAr: string;
+  readonly titleEn: string;
+  readonly shown: (capabilities: Capabilities) => boolean;
+}
 
-/** The sections in display order; a section without rows is left out. */
-export function moreSections(capabilities: Capabilities, pushAvailable: boolean): MoreSection[] {
-  const sections: MoreSection[] = [];
-  const role = capabilities.role;
+// The employee's and the driver's own pages are listed only for users whose role is not already that
+// one: for them those pages are tabs, or their home.
+const SECTIONS: readonly SectionSpec[] = [
+  {
+    id: MoreSectionId.ownerTools,
+    titleAr: "أدوات المالك",
+    titleEn: "Owner tools",
+    shown: (c) => c.isManager,
+  },
+  { id: MoreSectionId.cashDesk, titleAr: "التوصيل", titleEn: "Delivery", shown: (c) => c.canReceiveCash },
+  {
+    id: MoreSectionId.myPortal,
+    titleAr: "بوابتي",
+    titleEn: "My portal",
+    shown: (c) => c.isEmployee && c.role !== AppRole.employee,
+  },
+  {
+    id: MoreSectionId.delivery,
+    titleAr: "التوصيل",
+    titleEn: "Delivery",
+    shown: (c) => c.isDriver && c.role !== AppRole.driver,
+  },
+  { id: MoreSectionId.app, titleAr: "التطبيق", titleEn: "App", shown: () => true },
+];
 
-  if (capabilities.isManager) {
-    sections.push({
-      titleAr: "أدوات المالك",
-      titleEn: "Owner tools",
-      rows: [
-        row({
-          titleAr: "فاتورة سريعة",
-          titleEn: "Quick invoice",
-          icon: 0xef6e,
-          mirrored: true,
-          key: "more-invoice",
-          enabled: capabilities.canQuickInvoice,
-          action: push("/invoice/new"),
-        }),
-        row({
-          titleAr: "تصوير مصروف أو إيصال",
-          titleEn: "Snap an expense or receipt",
-          icon: 0xe412,
-          key: "more-expense",
-          enabled: capabilities.canManageExpenses,
-          action: push("/expense/new"),
-        }),
-        row({
-          titleAr: "الجرد بالكاميرا",
-          titleEn: "Camera stock count",
-          icon: 0xe70c,
-          key: "more-count",
-          enabled: capabilities.canCountStock,
-          action: push("/count"),
-        }),
-        row({
-          titleAr: "الإشعارات",
-          titleEn: "Notifications",
-          icon: 0xe7f5,
-          key: "more-notifications",
-          action: push("/notifications"),
-        }),
-        row({
-          titleAr: "اسأل فيلورا",
-          titleEn: "Ask Velora",
-          icon: 0xe65f,
-          key: "more-ask",
-          enabled: capabilities.canAskAssistant,
-          action: go("/ask"),
-        }),
-      ],
-    });
-  }
-
-  if (capabilities.canReceiveCash) {
-    sections.push({
-      titleAr: "التوصيل",
-      titleEn: "Delivery",
-      rows: [
-        row({
-          titleAr: "استلام نقد السائقين",
-          titleEn: "Receive drivers' cash",
-          icon: 0xef63,
-          key: "more-handovers",
-          action: push("/cash-handovers"),
-        }),
-      ],
-    });
-  }
-
-  if (capabilities.isEmployee && role !== AppRole.employee) {
-    const rows: MoreRow[] = [];
-    if (capabilities.canPunchAttendance) {
-      rows.push(
-        row({ titleAr: "تسجيل الحضور", titleEn: "Attendance", icon: 0xe90d, action: go("/me/attendance") }),
-      );
-    }
+function declaredRows(
+  screens: ScreenRegistry,
+  section: MoreSectionId,
+  capabilities: Capabilities,
+): MoreRow[] {
+  const placed = screens.routed.flatMap((screen) =>
+    screen.more !== null && screen.more.section === section ? [{ screen, placement: screen.more }] : [],
+  );
+  placed.sort((a, b) => a.placement.order - b.placement.order);
+  const rows: MoreRow[] = [];
+  for (const { screen, placement } of placed) {
+    const open = screen.opens(capabilities);
+    if (!open && placement.closed === "hidden") continue;
+    const title = placement.title ?? screen.title;
     rows.push(
       row({
-        titleAr: "الإجازات والطلبات",
-        titleEn: "Leave & requests",
-        icon: 0xeb3e,
-        action: go("/me/requests"),
+        titleAr: title.ar,
+        titleEn: title.en,
+        icon: placement.icon,
+        mirrored: placement.mirrored,
+        key: placement.key,
+        enabled: open,
+        action: { kind: placement.open, path: screen.path ?? "/" },
       }),
     );
-    if (capabilities.canViewPayslips) {
-      rows.push(
-        row({
-          titleAr: "قسيمة الراتب",
-          titleEn: "Payslip",
-          icon: 0xef6e,
-          mirrored: true,
-          action: go("/me/payslips"),
-        }),
-      );
-    }
-    rows.push(
-      row({ titleAr: "جدول الورديات", titleEn: "Shift schedule", icon: 0xebcc, action: go("/me/roster") }),
-    );
-    sections.push({ titleAr: "بوابتي", titleEn: "My portal", rows });
   }
+  return rows;
+}
 
-  if (capabilities.isDriver && role !== AppRole.driver) {
-    sections.push({
-      titleAr: "التوصيل",
-      titleEn: "Delivery",
-      rows: [
-        row({
-          titleAr: "الطلبات المسندة",
-          titleEn: "Assigned orders",
-          icon: 0xe558,
-          mirrored: true,
-          action: go("/driver"),
-        }),
-        row({ titleAr: "تحصيل النقد", titleEn: "Cash collection", icon: 0xef63, action: go("/driver/cash") }),
-      ],
-    });
-  }
-
-  const appRows: MoreRow[] = [
-    row({
-      titleAr: "اللغة والمظهر",
-      titleEn: "Language & appearance",
-      icon: 0xe8b8,
-      key: "open-settings",
-      action: push("/settings"),
-    }),
-  ];
+/** The app's own rows after the declared ones of the App section: the push state and sign-out. */
+function appRows(pushAvailable: boolean): MoreRow[] {
+  const rows: MoreRow[] = [];
   if (pushAvailable) {
     // States that push is on; nothing to open.
-    appRows.push(
+    rows.push(
       row({
         titleAr: "التنبيهات الفورية",
         titleEn: "Push notifications",
@@ -198,7 +134,7 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
       }),
     );
   }
-  appRows.push(
+  rows.push(
     row({
       titleAr: "تسجيل الخروج",
       titleEn: "Sign out",
@@ -209,9 +145,23 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
       trailing: "none",
     }),
   );
-  sections.push({ titleAr: "التطبيق", titleEn: "App", rows: appRows });
+  return rows;
+}
 
-  return sections.filter((s) => s.rows.length > 0);
+/** The sections in display order; a section without rows is left out. */
+export function moreSections(
+  screens: ScreenRegistry,
+  capabilities: Capabilities,
+  pushAvailable: boolean,
+): MoreSection[] {
+  const sections: MoreSection[] = [];
+  for (const spec of SECTIONS) {
+    if (!spec.shown(capabilities)) continue;
+    const rows = declaredRows(screens, spec.id, capabilities);
+    if (spec.id === MoreSectionId.app) rows.push(...appRows(pushAvailable));
+    if (rows.length > 0) sections.push({ id: spec.id, titleAr: spec.titleAr, titleEn: spec.titleEn, rows });
+  }
+  return sections;
 }
 
 export interface MoreHeader {

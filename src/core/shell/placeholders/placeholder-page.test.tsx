@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { PlaceholderPage } from "./placeholder-page";
+import { ShellPage } from "./shell-page";
 
 const title = { ar: "قائمة الدخل", en: "Income statement" };
 
@@ -39,5 +40,16 @@ describe("PlaceholderPage", () => {
     setup(<PlaceholderPage title={title} embedded />);
     expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
     expect(screen.getByText("Income statement")).toBeTruthy();
+  });
+
+  it("gives a bar with only the way back no heading, rather than an empty one", () => {
+    setup(
+      <ShellPage title="" back testId="untitled">
+        <p>body</p>
+      </ShellPage>,
+    );
+    expect(screen.queryByRole("heading")).toBeNull();
+    expect(screen.getByTestId("untitled").hasAttribute("aria-label")).toBe(false);
+    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import { useAppNavigation } from "../navigation";
 import "./shell-page.css";
 
 export interface ShellPageProps {
+  /** Empty for a bar with only the way back. */
   title: string;
   /** Full-screen pages above the frame get a back button and fill the screen; tab pages do neither. */
   back?: boolean;
@@ -32,7 +33,12 @@ export function ShellPage({
   const direction = useVoDirection();
   const navigation = useAppNavigation();
   return (
-    <section className="vo-shell-page" data-top={back} data-testid={testId} aria-label={title}>
+    <section
+      className="vo-shell-page"
+      data-top={back}
+      data-testid={testId}
+      aria-label={title === "" ? undefined : title}
+    >
       {bar ? (
         <header className="vo-shell-page__bar" data-back={back}>
           {back ? (
@@ -47,9 +53,14 @@ export function ShellPage({
               testId="page-back"
             />
           ) : null}
-          <h1 className="vo-shell-page__title" style={voTextStyleCss(typography.title)}>
-            {title}
-          </h1>
+          {title === "" ? (
+            // A bar without a title (only the way back) has no heading, not an empty one.
+            <span className="vo-shell-page__title" />
+          ) : (
+            <h1 className="vo-shell-page__title" style={voTextStyleCss(typography.title)}>
+              {title}
+            </h1>
+          )}
           {actions}
         </header>
       ) : null}

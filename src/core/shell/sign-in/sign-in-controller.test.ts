@@ -64,6 +64,20 @@ describe("SignInController.submit", () => {
     expect(controller.passwordError).toBeNull();
   });
 
+  it.each([
+    ["٠٥٥٠٠٠٠١٠٣", "0550000103"],
+    [" ۰۵۵۰۰۰۰۱۰۳", " 0550000103"],
+  ])(
+    "reads a mobile number typed as %j in Latin digits; the password is sent as typed",
+    async (typed, sent) => {
+      const { controller, session } = controllerWith(async () => {});
+      controller.setIdentifier(typed);
+      controller.setPassword("٠١٢");
+      await controller.submit();
+      expect(session.signIn).toHaveBeenCalledWith(sent, "٠١٢");
+    },
+  );
+
   it("sends one request for a double tap and is busy until the answer", async () => {
     const answer = deferred();
     const { controller, session } = controllerWith(() => answer.promise);

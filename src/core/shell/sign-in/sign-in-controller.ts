@@ -1,3 +1,4 @@
+import { latinizeDigits } from "../formatting/latin-digits";
 import { AuthFormController } from "./auth-form-controller";
 
 /** What the sign-in page needs of the session. */
@@ -60,6 +61,8 @@ export class SignInController extends AuthFormController {
       this.notifyListeners();
       return;
     }
-    await this.runGuarded(() => this.#session.signIn(this.identifier, this.password), "sign-in failed");
+    // A mobile number typed on an Arabic keyboard is the same number; the password is sent as typed.
+    const identifier = latinizeDigits(this.identifier);
+    await this.runGuarded(() => this.#session.signIn(identifier, this.password), "sign-in failed");
   }
 }

@@ -108,7 +108,7 @@ export function SignInScreen(): ReactNode {
         "ادخل بالبريد الإلكتروني أو رقم الجوال وكلمة المرور.",
         "Use your email or mobile number and password.",
       )}
-      onOpenSettings={() => navigation.push("/settings")}
+      onOpenSettings={() => void navigation.push("/settings")}
       body={body}
     />
   );

@@ -1,7 +1,7 @@
 import { type VoColor, voOpaque } from "../../tokens/vo-color";
 import { VoMode } from "../../tokens/vo-mode";
 import type { VoPalette } from "../../tokens/vo-palette";
-import { VO_RIYAL_ASPECT } from "./riyal-glyph";
+import { VO_RIYAL_ASPECT } from "./riyal-box";
 
 /** Halves go away from zero, as the marks' sizes want (Math.round sends -0.5 up). */
 export function roundHalfAway(n: number): number {

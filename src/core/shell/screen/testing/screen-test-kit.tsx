@@ -13,6 +13,8 @@ import { AppScope, type AppScopeValue } from "../../../services/app-scope";
 import type { AppServices } from "../../../services/app-services";
 import type { AppLockController } from "../../../session/app-lock-controller";
 import type { SettingsController } from "../../../session/settings-controller";
+import type { ScreenRegistry } from "../../screens/screen-registry";
+import { ScreensScope } from "../../screens/screens-scope";
 
 export interface RenderScreenOptions {
   /** The screen, drawn at `path`; or `routes` for several pages. */
@@ -31,6 +33,8 @@ export interface RenderScreenOptions {
   readonly digits?: VoDigits;
   /** StrictMode mounts, drops and mounts pages again, as in the app; on unless told. */
   readonly strict?: boolean;
+  /** The declared pages, for the frame's own components (tabs, More, the home chooser). */
+  readonly screens?: ScreenRegistry;
 }
 
 function LocationProbe(): ReactNode {
@@ -85,12 +89,15 @@ export function renderScreen(options: RenderScreenOptions) {
     settings: options.settings,
     lockController: options.lockController,
   } as AppScopeValue;
+  const themed = (
+    <Themed options={options}>
+      <RouterProvider router={router} />
+      <VoOverlayHost />
+    </Themed>
+  );
   const tree = (
     <AppScope value={scope}>
-      <Themed options={options}>
-        <RouterProvider router={router} />
-        <VoOverlayHost />
-      </Themed>
+      {options.screens ? <ScreensScope screens={options.screens}>{themed}</ScreensScope> : themed}
     </AppScope>
   );
   const view = render(options.strict === false ? tree : <StrictMode>{tree}</StrictMode>);

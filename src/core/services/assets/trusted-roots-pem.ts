@@ -1,4 +1,6 @@
-# Subject: CN=ISRG Root X1,O=Internet Security Research Group,C=US
+// ISRG Root X1 and X2, GTS Root R1 and R4 as PEM text, each after its comment lines (subject, expiry,
+// SHA-256). A module rather than a .pem file: the dev server refuses to serve .pem files.
+export const TRUSTED_ROOTS_PEM = `# Subject: CN=ISRG Root X1,O=Internet Security Research Group,C=US
 # Expires: Jun  4 11:04:38 2035 GMT
 # SHA-256: 96:BC:EC:06:26:49:76:F3:74:60:77:9A:CF:28:C5:A7:CF:E8:A3:C0:AA:E1:1A:8F:FC:EE:05:C0:BD:DF:08:C6
 -----BEGIN CERTIFICATE-----
@@ -99,3 +101,4 @@ BBSATNbrdP9JNqPV2Py1PsVq8JQdjDAKBggqhkjOPQQDAwNpADBmAjEA6ED/g94D
 9J+uHXqnLrmvT/aDHQ4thQEd0dlq7A/Cr8deVl5c1RxYIigL9zC2L7F8AjEA8GE8
 p/SgguMh1YQdc4acLa/KNJvxn7kjNuK8YAOdgLOaVsjh4rsUecrNIdSUtUlD
 -----END CERTIFICATE-----
+`;

@@ -1,0 +1,51 @@
+import { Component, type ReactNode } from "react";
+import { LazyLoadError } from "../../vo_ui/components/lazy-component";
+import { VoStateLayout } from "../../vo_ui/components/state/vo-message-panel";
+import { useVoText } from "../../vo_ui/theme/use-vo-page-context";
+
+interface PageLoadBoundaryState {
+  readonly error: unknown;
+}
+
+/**
+ * A page whose code cannot be fetched (offline before the service worker keeps it) shows the app's
+ * offline message; its retry draws the page again, which fetches the code again. Every other error
+ * goes on to the boundary above.
+ */
+export class PageLoadBoundary extends Component<{ children?: ReactNode }, PageLoadBoundaryState> {
+  override state: PageLoadBoundaryState = { error: null };
+
+  static getDerivedStateFromError(error: unknown): PageLoadBoundaryState {
+    return { error };
+  }
+
+  // On screen now: the next drawing of the page, after the retry or on a later visit, fetches again.
+  override componentDidCatch(error: unknown): void {
+    if (error instanceof LazyLoadError) error.shown();
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof LazyLoadError)) throw error;
+    return <PageOffline onRetry={() => this.setState({ error: null })} />;
+  }
+}
+
+// Part of the first page, as the page it stands for may be the first one fetched offline.
+function PageOffline({ onRetry }: { onRetry: () => void }): ReactNode {
+  const text = useVoText();
+  return (
+    <VoStateLayout
+      testId="page-offline"
+      icon={0xe2c1}
+      title={text("غير متصل", "You are offline")}
+      message={text(
+        "هذي الصفحة تحتاج الإنترنت أول مرة تفتحها. تأكد من الاتصال وحاول مرة أخرى.",
+        "This page needs a connection the first time it opens. Check the connection and try again.",
+      )}
+      actionLabel={text("حاول مرة أخرى", "Try again")}
+      onAction={onRetry}
+    />
+  );
+}

@@ -1,0 +1,105 @@
+import { describe, expect, it } from "vitest";
+import { AppRole, Capabilities } from "../../session/capabilities";
+import { SessionProfile } from "../../session/session-profile";
+import { lazyPage } from "../lazy-page";
+import { declareScreen, type FeatureScreens, type ScreenInit } from "./screen-declaration";
+import { screenPath } from "./screen-path";
+import { declarationProblems, ScreenRegistry } from "./screen-registry";
+
+const Page = lazyPage<{ id?: string }>(async () => ({ Page: () => null }), "Page");
+const title = { ar: "صفحة", en: "Page" };
+const screen = (path: string | null, init: Partial<ScreenInit<string, { id?: string }>> = {}) =>
+  declareScreen({ path: path === null ? null : screenPath(path), page: Page, title, kind: "frame", ...init });
+const feature = (name: string, ...screens: ReturnType<typeof screen>[]): FeatureScreens => ({
+  feature: name,
+  screens,
+});
+
+const driver = new Capabilities(
+  new SessionProfile({ apps: ["restaurant"], permissions: ["delivery.drive"] }),
+);
+const nobody = new Capabilities(SessionProfile.empty);
+
+describe("ScreenRegistry", () => {
+  const registry = new ScreenRegistry([
+    feature(
+      "orders",
+      screen("/orders", { pushable: true }),
+      screen("/orders/:id", { kind: "drill-down", pushable: true, opens: (c) => c.isDriver }),
+    ),
+    feature(
+      "me",
+      screen("/me/pay", { pushable: true }),
+      screen("/me/pay/:month", { kind: "drill-down", pushable: true }),
+    ),
+    feature("tools", screen("/tools"), screen(null, { home: { role: AppRole.none } })),
+  ]);
+
+  it.each([
+    ["/orders", "/orders"],
+    ["/orders/o%2F1", "/orders/:id"],
+    ["/orders/", "/orders"],
+    ["/ORDERS", "/orders"],
+    ["/orders/1/2", null],
+    ["/nowhere", null],
+  ])("finds the page at %s", (pathname, path) => {
+    expect(registry.find(pathname)?.path ?? null).toBe(path);
+  });
+
+  it("tells drill-down pages from the frame's, and an unknown path from both", () => {
+    expect(["/orders", "/orders/7", "/tools", "/nowhere"].map((p) => registry.stacks(p))).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it("opens a page only for whom its gate lets in, and no page for an unknown path", () => {
+    expect(registry.mayOpen("/orders/7", driver)).toBe(true);
+    expect(registry.mayOpen("/orders/7", nobody)).toBe(false);
+    expect(registry.mayOpen("/tools", nobody)).toBe(true);
+    expect(registry.mayOpen("/nowhere", driver)).toBe(false);
+  });
+
+  it("lets push links open a first segment with a page of its own, and only the pages under one without", () => {
+    // "/me" holds no page, so only "/me/…" is followed; "/tools" takes no push links at all.
+    expect([...registry.pushPrefixes].sort()).toEqual(["/me/", "/orders"]);
+  });
+
+  it("leaves out of the routes the pages that are only a role's home", () => {
+    expect(registry.routed.map((s) => s.path)).toEqual([
+      "/orders",
+      "/orders/:id",
+      "/me/pay",
+      "/me/pay/:month",
+      "/tools",
+    ]);
+  });
+});
+
+describe("declarationProblems", () => {
+  it("finds nothing wrong with a sound list", () => {
+    expect(declarationProblems([feature("a", screen("/a"), screen("/a/:id"))])).toEqual([]);
+  });
+
+  it.each([
+    ["b: /X is already declared by a", [feature("a", screen("/x")), feature("b", screen("/X"))]],
+    ["a: a page without a path must be a role's home", [feature("a", screen(null))]],
+    [
+      "a: /x/:id needs a path value, so no tab or More row can open it",
+      [
+        feature(
+          "a",
+          screen("/x/:id", { more: { section: "app", order: 1, icon: 1, open: "push", closed: "locked" } }),
+        ),
+      ],
+    ],
+    [
+      "a: a push link cannot be told apart by a path value: /:id",
+      [feature("a", screen("/:id", { pushable: true }))],
+    ],
+  ])("tells %s", (problem: string, features: FeatureScreens[]) => {
+    expect(declarationProblems(features)).toEqual([problem]);
+  });
+});

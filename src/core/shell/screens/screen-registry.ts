@@ -1,0 +1,80 @@
+import { matchPath } from "react-router";
+import type { Capabilities } from "../../session/capabilities";
+import type { FeatureScreens, ScreenDeclaration } from "./screen-declaration";
+
+/**
+ * Push links may open a declared page by its first path segment: "/driver" covers "/driver" and the
+ * pages under it; where no page sits at the segment itself ("/me"), only the pages under it.
+ */
+function pushPrefixesOf(screens: readonly ScreenDeclaration[]): string[] {
+  const prefixes = new Set<string>();
+  for (const screen of screens) {
+    if (!screen.pushable || screen.path === null) continue;
+    const first = `/${screen.path.split("/")[1] ?? ""}`;
+    const pageAtFirst = screens.some((s) => s.pushable && s.path === first);
+    prefixes.add(pageAtFirst ? first : `${first}/`);
+  }
+  return [...prefixes];
+}
+
+/**
+ * What is wrong with a list of declarations: two pages on one path, a page without a path that is no
+ * role's home, a tab or More row on a page that needs a path value. Checked by the app's tests.
+ */
+export function declarationProblems(features: readonly FeatureScreens[]): string[] {
+  const problems: string[] = [];
+  const owner = new Map<string, string>();
+  for (const { feature, screens } of features) {
+    for (const screen of screens) {
+      if (screen.path === null) {
+        if (screen.home === null) problems.push(`${feature}: a page without a path must be a role's home`);
+        continue;
+      }
+      const taken = owner.get(screen.path.toLowerCase());
+      if (taken !== undefined) problems.push(`${feature}: ${screen.path} is already declared by ${taken}`);
+      owner.set(screen.path.toLowerCase(), feature);
+      if ((screen.tabs.length > 0 || screen.more !== null) && screen.path.includes(":")) {
+        problems.push(`${feature}: ${screen.path} needs a path value, so no tab or More row can open it`);
+      }
+      if (screen.pushable && screen.path.split("/")[1]?.startsWith(":")) {
+        problems.push(`${feature}: a push link cannot be told apart by a path value: ${screen.path}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** Every declared page of the app, and what is derived from them alone. */
+export class ScreenRegistry {
+  readonly screens: readonly ScreenDeclaration[];
+  readonly pushPrefixes: readonly string[];
+
+  constructor(features: readonly FeatureScreens[]) {
+    this.screens = features.flatMap((f) => f.screens);
+    this.pushPrefixes = pushPrefixesOf(this.screens);
+  }
+
+  get routed(): readonly ScreenDeclaration[] {
+    return this.screens.filter((s) => s.path !== null);
+  }
+
+  /** The declared page at a path, matched as the router matches it; null for none. */
+  find(pathname: string): ScreenDeclaration | null {
+    return this.routed.find((screen) => matchPath(screen.path ?? "", pathname) !== null) ?? null;
+  }
+
+  /** Whether the page at a path opens over the page below. */
+  stacks(pathname: string): boolean {
+    return this.find(pathname)?.kind === "drill-down";
+  }
+
+  /** Whether the user may open the page at a path; false for a path no page has. */
+  mayOpen(pathname: string, capabilities: Capabilities): boolean {
+    return this.find(pathname)?.opens(capabilities) ?? false;
+  }
+
+  /** Starts fetching every role's home and the pages one tap from a home. */
+  preloadHomes(): Promise<void>[] {
+    return this.screens.filter((s) => s.home !== null || s.preloadWithHome).map((s) => s.preload());
+  }
+}
