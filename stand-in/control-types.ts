@@ -1,6 +1,7 @@
 // Shapes of the test-control API under /__stand-in/, shared by the server and its test client.
 
-export type FailureMode = "drop" | "status" | "bad-json" | "invalid-utf8" | "slow-head" | "slow-body";
+export type FailureMode =
+  "drop" | "status" | "bad-json" | "invalid-utf8" | "slow-head" | "slow-body" | "json";
 export const FAILURE_MODES: readonly FailureMode[] = [
   "drop",
   "status",
@@ -8,6 +9,7 @@ export const FAILURE_MODES: readonly FailureMode[] = [
   "invalid-utf8",
   "slow-head",
   "slow-body",
+  "json",
 ];
 
 export interface PlannedFailure {
@@ -19,11 +21,15 @@ export interface PlannedFailure {
    * drop: the connection is destroyed without an answer; status: an error answer (with `code`, the
    * platform's error body; without, an empty body); bad-json / invalid-utf8: a 200 JSON answer that
    * does not decode; slow-head / slow-body: the request takes effect at once, and its answer's head, or
-   * the second half of its body, is held back for `delayMs` (default 35 000, past the app's 30 s limit).
+   * the second half of its body, is held back for `delayMs` (default 35 000, past the app's 30 s limit);
+   * on a streamed answer (the assistant's) slow-body sends the head and holds the first byte. json: the
+   * answer is `body` as JSON with `status` (default 200), for answers of a shape the server never means
+   * to send (a list that is not a list, a missing block).
    */
   mode: FailureMode;
   status?: number;
   code?: string;
+  body?: unknown;
   delayMs?: number;
   /** How many matching requests fail; default 1, -1 until cleared. */
   times?: number;

@@ -17,3 +17,50 @@ export function fromHalalas(value: bigint): string {
 export function addMoney(a: string, b: string): string {
   return fromHalalas((toHalalas(a) ?? 0n) + (toHalalas(b) ?? 0n));
 }
+
+/** Money the platform takes: decimal text with exactly two places. */
+export const MONEY_2DP = /^\d{1,12}\.\d{2}$/;
+
+/** Exact decimals for tax sums: the value times 10^10 as a big integer. */
+export const SCALE = 10_000_000_000n;
+
+/** A plain decimal text ("12", "-0.5", "15.000") as a scaled value; null for anything else or past 10 places. */
+export function toScaled(text: string): bigint | null {
+  const match = /^(-?)(\d+)(?:\.(\d{1,10}))?$/.exec(text);
+  if (!match) return null;
+  const value = BigInt(match[2]) * SCALE + BigInt((match[3] ?? "").padEnd(10, "0"));
+  return match[1] === "-" ? -value : value;
+}
+
+/** a ÷ b rounded half away from zero. */
+export function divideHalfAway(a: bigint, b: bigint): bigint {
+  const abs = (x: bigint) => (x < 0n ? -x : x);
+  const q = (2n * abs(a) + abs(b)) / (2n * abs(b));
+  return a < 0n !== b < 0n ? -q : q;
+}
+
+/** The product of two scaled values, rounded half away from zero. */
+export function multiplyScaled(a: bigint, b: bigint): bigint {
+  return divideHalfAway(a * b, SCALE);
+}
+
+/** A scaled value rounded to cents, still scaled. */
+export function roundToCents(value: bigint): bigint {
+  const unit = SCALE / 100n;
+  return divideHalfAway(value, unit) * unit;
+}
+
+/** A scaled value that is whole cents, as two-decimal text. */
+export function scaledToMoney(value: bigint): string {
+  return fromHalalas(divideHalfAway(value, SCALE / 100n));
+}
+
+export function sumMoney(texts: readonly string[]): string {
+  return fromHalalas(texts.reduce((sum, t) => sum + (toHalalas(t) ?? 0n), 0n));
+}
+
+export function compareMoney(a: string, b: string): number {
+  const x = toHalalas(a) ?? 0n;
+  const y = toHalalas(b) ?? 0n;
+  return x === y ? 0 : x < y ? -1 : 1;
+}

@@ -1,5 +1,6 @@
 // Planned failures: the first matching rule takes the request, and is used up after `times` requests.
 import type { FailureMode, PlannedFailure } from "./control-types";
+import type { JsonValue } from "./http-kit";
 
 export const DEFAULT_FAILURE_DELAY_MS = 35_000;
 
@@ -11,6 +12,8 @@ export interface FailureRule {
   status: number;
   code: string | null;
   delayMs: number;
+  /** The answer of the json mode. */
+  body: JsonValue;
   /** Requests still to fail; -1 = until cleared. */
   remaining: number;
 }
@@ -28,6 +31,7 @@ export class FailurePlan {
       status: planned.status ?? (planned.mode === "status" ? 500 : 200),
       code: planned.code ?? null,
       delayMs: planned.delayMs ?? DEFAULT_FAILURE_DELAY_MS,
+      body: (planned.body ?? null) as JsonValue,
       remaining: planned.times ?? 1,
     };
     this.rules.push(rule);

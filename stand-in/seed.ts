@@ -1,4 +1,5 @@
 // The demo business and its people. Everything here is rebuilt from scratch on every reset.
+import { seedWorkspace, type WorkspaceData } from "./seed-workspace";
 
 /** One password for every demo account, so the demo and the tests read it from one place. */
 export const DEMO_PASSWORD: string = process.env.STAND_IN_DEMO_PASSWORD || "Velora-Demo-2026";
@@ -72,6 +73,22 @@ export const DEMO_ACCOUNTS = {
     phone: "+966500000107",
     labelEn: "Partner (home only)",
     labelAr: "شريك (الرئيسية فقط)",
+    mfaMethods: [],
+  },
+  clerk: {
+    userId: "u-clerk",
+    email: "clerk@demo.vlo.one",
+    phone: "+966500000108",
+    labelEn: "Expenses clerk (no journal rights)",
+    labelAr: "محاسب مصروفات (بلا صلاحية القيود)",
+    mfaMethods: [],
+  },
+  auditor: {
+    userId: "u-auditor",
+    email: "auditor@demo.vlo.one",
+    phone: "+966500000109",
+    labelEn: "Partner (financial reports only)",
+    labelAr: "شريك (التقارير المالية فقط)",
     mfaMethods: [],
   },
 } as const satisfies Record<string, DemoAccount>;
@@ -165,6 +182,8 @@ export interface SeedData {
   drivers: DriverRecord[];
   deliveries: DeliveryRecord[];
   notifications: NotificationRecord[];
+  /** The manager's workspace: documents, approvals, books, dashboard figures, the assistant. */
+  workspace: WorkspaceData;
 }
 
 const ago = (now: Date, minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
@@ -273,6 +292,22 @@ export function seedData(now: Date): SeedData {
       permissions: ["home.view"],
       branchIds: ["br-riyadh"],
     }),
+    // Records expenses and reads receipts, but may neither attach them to journal entries nor issue invoices.
+    user(a.clerk, {
+      name: "يوسف المالكي",
+      isOwner: false,
+      role: { nameAr: "محاسب مصروفات", nameEn: "Expenses clerk" },
+      permissions: ["home.view", "invoices.view", "invoices.create", "expenses.manage", "bills.create"],
+      branchIds: ["br-riyadh"],
+    }),
+    // An owner who reads the financial reports and nothing of sales.
+    user(a.auditor, {
+      name: "هيفاء الشهري",
+      isOwner: true,
+      role: { nameAr: "شريكة", nameEn: "Partner" },
+      permissions: ["home.view", "reports.financial"],
+      branchIds: ["br-riyadh", "br-jeddah"],
+    }),
   ];
 
   const delivery = (fields: Partial<DeliveryRecord> & Pick<DeliveryRecord, "orderId" | "number">) =>
@@ -352,6 +387,7 @@ export function seedData(now: Date): SeedData {
       }),
     ],
     notifications: notificationsFor(users, now),
+    workspace: seedWorkspace(now),
   };
 }
 
