@@ -1,7 +1,7 @@
 // Helpers for the stand-in's own tests: a server on a free port and a small JSON caller.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { WebSocket } from "ws";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from "./seed";
+import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD, type DemoAccountKey } from "./seed";
 import { type RunningStandIn, startStandIn } from "./server";
 
 export interface Answer {
@@ -125,4 +125,19 @@ export function openSocket(
     });
     ws.once("error", reject);
   });
+}
+
+/** Signs in an account that has a second step, with the authenticator's demo code. */
+export async function signInWithSecondStep(base: string, key: DemoAccountKey): Promise<string> {
+  const login = await call(base, "POST", "/v1/auth/login", {
+    body: { identifier: DEMO_ACCOUNTS[key].email, password: DEMO_PASSWORD },
+  });
+  const mfaToken = (login.json as { mfaToken?: unknown } | null)?.mfaToken;
+  if (typeof mfaToken !== "string") throw new Error(`${key} has no second step: ${login.text}`);
+  const verified = await call(base, "POST", "/v1/auth/2fa", {
+    body: { mfaToken, method: "totp", code: DEMO_MFA_CODE },
+  });
+  const token = (verified.json as { token?: unknown } | null)?.token;
+  if (typeof token !== "string") throw new Error(`second step of ${key} failed: ${verified.text}`);
+  return token;
 }

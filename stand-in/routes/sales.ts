@@ -80,8 +80,10 @@ function invoiceLine(state: StandInState, line: JsonObject, index: number): Line
   if (taxCategory === "S" && (exemptionCode !== undefined || textOf(line, "exemptionReason") !== undefined)) {
     throw validationError("lines.exemptionCode", "not_allowed");
   }
-  if (taxCategory !== "S" && exemptionCode === undefined)
+  // A product brings its own exemption; a line that names a category other than standard gives one.
+  if (!product && taxCategory !== "S" && exemptionCode === undefined) {
     throw validationError("lines.exemptionCode", "required");
+  }
   const productRate = taxCategory === "S" ? (text(product?.taxRate) ?? "15") : "0";
   return {
     productId: productId ?? null,
