@@ -22,6 +22,8 @@ export type ScriptStep =
   /** Data that is not JSON, written as it is. */
   | { kind: "text"; event: string | null; text: string }
   | { kind: "bytes"; bytes: Buffer }
+  /** A pause of the assistant's own, as while it thinks or reads data. */
+  | { kind: "pause" }
   | { kind: "cut" };
 
 export interface AssistantSettings {
@@ -37,6 +39,8 @@ export interface AssistantSettings {
   /** Chunk size and pause between chunks; null takes the script's own. */
   chunkBytes: number | null;
   delayMs: number | null;
+  /** How long the answer script "thinks" before its lookup and "reads" during it. */
+  pauseMs: number;
 }
 
 export interface ThreadRecord {
@@ -63,6 +67,7 @@ export function seedAssistant(): AssistantData {
       errorCode: "ai.busy",
       chunkBytes: null,
       delayMs: null,
+      pauseMs: 700,
     },
     threads: [],
   };
@@ -188,9 +193,11 @@ export function scriptSteps(
   switch (settings.script) {
     case "answer": {
       const tool = answer.tool;
+      const pause: ScriptStep = { kind: "pause" };
       return [
         thread,
-        ...(tool ? [ev("tool", { id: tool, status: "running" })] : []),
+        pause,
+        ...(tool ? [ev("tool", { id: tool, status: "running" }), pause] : []),
         ...(tool ? [ev("tool", { id: tool, status: "done" })] : []),
         ...deltas,
         ...(answer.notice ? [ev("notice", { message: answer.notice })] : []),
@@ -278,9 +285,11 @@ export function encodeEvent(step: ScriptStep & { kind: "event" | "text" }, index
   return `${lines.join(eol)}${eol}${eol}`;
 }
 
-/** The whole stream as the pieces to write: bytes in chunks, and the cut when the script has one. */
-export function streamPieces(steps: readonly ScriptStep[], chunkBytes: number): Array<Buffer | "cut"> {
-  const out: Array<Buffer | "cut"> = [];
+export type StreamPiece = Buffer | "pause" | "cut";
+
+/** The whole stream as the pieces to write: bytes in chunks, with the script's pauses and its cut. */
+export function streamPieces(steps: readonly ScriptStep[], chunkBytes: number): StreamPiece[] {
+  const out: StreamPiece[] = [];
   let pending: Buffer[] = [];
   const flush = () => {
     if (pending.length === 0) return;
@@ -288,9 +297,9 @@ export function streamPieces(steps: readonly ScriptStep[], chunkBytes: number): 
     pending = [];
   };
   steps.forEach((step, i) => {
-    if (step.kind === "cut") {
+    if (step.kind === "cut" || step.kind === "pause") {
       flush();
-      out.push("cut");
+      out.push(step.kind);
     } else if (step.kind === "bytes") {
       pending.push(step.bytes);
     } else {

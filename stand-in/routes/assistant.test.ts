@@ -13,6 +13,7 @@ let owner: string;
 
 beforeEach(async () => {
   owner = await signIn(stand.base, "owner");
+  stand.server.state.data.workspace.assistant.settings.pauseMs = 0;
 });
 
 interface Event {
@@ -79,7 +80,8 @@ const FACTS: AnswerFacts = {
 describe("the written stream", () => {
   it("is cut once between a CR and its LF and once inside an Arabic character, and reads back whole", () => {
     const pieces = streamPieces(scriptSteps(seedAssistant().settings, "كم الربح؟", "thr-1", FACTS), 24);
-    const chunks = pieces.filter((p): p is Buffer => p !== "cut");
+    expect(pieces.filter((p) => p === "pause")).toHaveLength(2);
+    const chunks = pieces.filter((p): p is Buffer => Buffer.isBuffer(p));
     expect(chunks.every((c) => c.length <= 24)).toBe(true);
     expect(chunks.some((c, i) => c.at(-1) === 0x0d && chunks[i + 1]?.[0] === 0x0a)).toBe(true);
     const strict = new TextDecoder("utf-8", { fatal: true });
@@ -283,6 +285,13 @@ describe("pace", () => {
     expect(events.at(-1)?.name).toBe("done");
   });
 
+  it("thinks before the lookup and reads during it, for as long as told", async () => {
+    await control({ delayMs: 0, pauseMs: 150 });
+    const started = Date.now();
+    await ask({ message: "hi" });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
   it("slow-head holds the head back; slow-body sends the head at once and holds the events", async () => {
     await call(stand.base, "POST", "/__stand-in/fail", {
       body: { path: "/v1/ai/ask", mode: "slow-head", delayMs: 300 },
@@ -301,7 +310,7 @@ describe("pace", () => {
     await held.arrayBuffer();
 
     await call(stand.base, "POST", "/__stand-in/fail", {
-      body: { path: "/v1/ai/ask", mode: "slow-body", delayMs: 400 },
+      body: { path: "/v1/ai/ask", mode: "slow-body", delayMs: 800 },
     });
     started = Date.now();
     const slow = await fetch(`${stand.base}/v1/ai/ask`, {
@@ -313,9 +322,9 @@ describe("pace", () => {
       },
       body: JSON.stringify({ message: "hi" }),
     });
-    expect(Date.now() - started).toBeLessThan(300);
+    expect(Date.now() - started).toBeLessThan(600);
     expect(readEvents(await slow.text()).at(-1)?.name).toBe("done");
-    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(790);
   });
 
   it("stops writing when the client goes away", async () => {

@@ -149,7 +149,12 @@ export function register(router: Router): void {
       contentType: "text/event-stream; charset=utf-8",
       headers: { "cache-control": "no-cache" },
       stream: async (out) => {
+        const { pauseMs } = assistant.settings;
         for (const [i, piece] of pieces.entries()) {
+          if (piece === "pause") {
+            if (!(await out.wait(pauseMs))) return;
+            continue;
+          }
           if (i > 0 && !(await out.wait(delayMs))) return;
           if (piece === "cut") return out.cut();
           if (!(await out.write(piece))) return;
@@ -170,6 +175,7 @@ export function register(router: Router): void {
       errorCode: { type: "text", nonBlank: true },
       chunkBytes: { type: "integer", nullable: true, min: 1, max: 1024 * 1024 },
       delayMs: { type: "integer", nullable: true, min: 0, max: 600_000 },
+      pauseMs: { type: "integer", min: 0, max: 600_000 },
     });
     const { settings } = ctx.state.data.workspace.assistant;
     for (const key of ["configured", "termsAccepted", "budgetLeft", "busy"] as const) {
@@ -181,6 +187,7 @@ export function register(router: Router): void {
     if (typeof body.errorCode === "string") settings.errorCode = body.errorCode;
     if (Object.hasOwn(body, "chunkBytes")) settings.chunkBytes = (body.chunkBytes as number | null) ?? null;
     if (Object.hasOwn(body, "delayMs")) settings.delayMs = (body.delayMs as number | null) ?? null;
+    if (typeof body.pauseMs === "number") settings.pauseMs = body.pauseMs;
     const { events, ...shown } = settings;
     return ok({ ok: true, settings: { ...shown, events: events ? events.length : null } });
   });
