@@ -22,14 +22,15 @@ export interface PlannedFailure {
    * platform's error body; without, an empty body); bad-json / invalid-utf8: a 200 JSON answer that
    * does not decode; slow-head / slow-body: the request takes effect at once, and its answer's head, or
    * the second half of its body, is held back for `delayMs` (default 35 000, past the app's 30 s limit);
-   * json: the request takes effect, and its answer is replaced by `body` with `status` (default 200), for
-   * answers of a shape the app must read leniently.
+   * on a streamed answer (the assistant's) slow-body sends the head and holds the first byte. json: the
+   * request takes effect, and its answer is replaced by `body` as JSON with `status` (default 200), for
+   * answers of a shape the server never means to send (a list that is not a list, a missing block).
    */
   mode: FailureMode;
   status?: number;
+  code?: string;
   /** The answer of the json mode: any JSON value. */
   body?: unknown;
-  code?: string;
   delayMs?: number;
   /** How many matching requests fail; default 1, -1 until cleared. */
   times?: number;

@@ -51,6 +51,25 @@ describe("failure modes", () => {
     expect(() => new TextDecoder("utf-8", { fatal: true }).decode(bytes)).toThrow(TypeError);
   });
 
+  it.each([
+    [undefined, 200],
+    [422, 422],
+  ])("json answers the planted body, with status %s", async (status, expected) => {
+    await fail({ path: "/v1/me", mode: "json", status, body: { rows: "not a list" } });
+    const answer = await call(stand.base, "GET", "/v1/me");
+    expect([answer.status, answer.json]).toEqual([expected, { rows: "not a list" }]);
+  });
+
+  it("a body is refused for every mode but json", async () => {
+    const answer = await call(stand.base, "POST", "/__stand-in/fail", {
+      body: { path: "/v1/me", mode: "status", body: {} },
+    });
+    expect([answer.status, errorOf(answer).details]).toEqual([
+      400,
+      { field: "body", problem: "not_allowed" },
+    ]);
+  });
+
   it.each(["slow-head", "slow-body"] as const)(
     "%s still gives the real answer after its delay",
     async (mode) => {
@@ -201,7 +220,6 @@ describe("which requests fail", () => {
     [{ path: "/v1/me", mode: "status", status: 700 }, "status"],
     [{ path: "/v1/me", mode: "drop", times: 0 }, "times"],
     [{ path: "/v1/me", mode: "slow-head", delayMs: -5 }, "delayMs"],
-    [{ path: "/v1/me", mode: "status", body: { ok: true } }, "body"],
   ])("refuses the rule %j (%s)", async (body, fieldName) => {
     const answer = await call(stand.base, "POST", "/__stand-in/fail", { body });
     expect(errorOf(answer)).toMatchObject({ code: "validation.failed", details: { field: fieldName } });

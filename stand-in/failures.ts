@@ -12,7 +12,7 @@ export interface FailureRule {
   status: number;
   code: string | null;
   delayMs: number;
-  /** The json mode's answer. */
+  /** The answer of the json mode. */
   body: JsonValue;
   /** Requests still to fail; -1 = until cleared. */
   remaining: number;

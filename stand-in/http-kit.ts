@@ -62,6 +62,19 @@ export interface Reply {
   status: number;
   body: JsonValue | Buffer | null;
   contentType?: string;
+  headers?: Record<string, string>;
+  /** An answer written over time (an event stream): the body is left out and this writes instead. */
+  stream?: (out: StreamOut) => Promise<void>;
+}
+
+/** The open answer of a streamed reply. */
+export interface StreamOut {
+  /** Writes bytes, waiting while the client is slow to read; false once the client has gone. */
+  write(bytes: Buffer): Promise<boolean>;
+  /** Waits; false when the client went away or the server closes meanwhile. */
+  wait(ms: number): Promise<boolean>;
+  /** Breaks the connection mid-answer, as a lost network would. */
+  cut(): void;
 }
 
 export const ok = (body: JsonValue = { ok: true }, status = 200): Reply => ({ status, body });

@@ -1,5 +1,6 @@
 // `npm run stand-in -- --port 8787`: the local stand-in of the platform server, for the demo and the tests.
 import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD } from "./seed";
+import { DEMO_APPROVAL_CODE } from "./seed-approvals";
 import { startStandIn } from "./server";
 
 function portFromArgs(args: readonly string[]): number {
@@ -25,6 +26,7 @@ console.log(
     `Stand-in server at ${standIn.url} (test control under ${standIn.url}/__stand-in/)`,
     `Demo accounts, all with the password ${DEMO_PASSWORD} (sign in by e-mail or mobile):`,
     ...rows,
+    `Approval levels that need a verification code take ${DEMO_APPROVAL_CODE}.`,
   ].join("\n"),
 );
 

@@ -34,6 +34,16 @@ async function formOf(ctx: RequestContext): Promise<FormData> {
   }
 }
 
+/** No separators, no "..", no control characters, at most 100 characters: a name that cannot become a path. */
+function isPlainFileName(name: string): boolean {
+  if (name.length === 0 || name.length > 100 || name.includes("..")) return false;
+  return ![...name].some((c) => c === "/" || c === "\\" || (c.codePointAt(0) ?? 0) < 0x20 || c === "\u007f");
+}
+
+/**
+ * The form read by its spec: unknown, repeated and out-of-order parts are refused; a file needs a plain
+ * file name and at least one byte.
+ */
 export async function readForm(ctx: RequestContext, spec: FormSpec): Promise<ReadForm> {
   const form = await formOf(ctx);
   const order = [...spec.fields.map(([name]) => name), ...spec.files.map(([name]) => name)];
@@ -67,9 +77,26 @@ export async function readForm(ctx: RequestContext, spec: FormSpec): Promise<Rea
   }
   for (const [name, rule] of spec.files) {
     const file = out.files[name];
-    if (file === undefined ? rule.required : file.bytes.length === 0) throw validationError(name, "required");
+    if (file === undefined) {
+      if (rule.required) throw validationError(name, "required");
+      continue;
+    }
+    if (!isPlainFileName(file.fileName)) throw validationError(`${name}.name`, "format");
+    if (file.bytes.length === 0) throw validationError(name, "blank");
   }
   return out;
+}
+
+/** The form's one file, under `field`, of a media type it `accepts`; any other part is refused. */
+export async function onlyFile(
+  ctx: RequestContext,
+  field: string,
+  accepts: (type: string) => boolean,
+): Promise<FormFile> {
+  const form = await readForm(ctx, { fields: [], files: [[field, { required: true }]] });
+  const file = form.files[field];
+  if (!accepts(file.type)) throw validationError(`${field}.type`, "not_allowed");
+  return file;
 }
 
 /** The image type that the bytes themselves say, whatever the part claims. */

@@ -1,40 +1,50 @@
-// The platform's own checks of a signed-in user's rights, the way the app reads them too.
-import { ApiError, forbidden, unauthorized } from "./http-kit";
+// Who may do what: the signed-in user's permissions and the business's apps, read as the platform does.
+import { ApiError, forbidden, type RequestContext } from "./http-kit";
+import { currentUser } from "./routes/me";
 import type { UserRecord } from "./seed";
 import type { StandInState } from "./state";
 
 /**
- * "*", the right itself, or a dotted wildcard above it ("stock.*" grants "stock.count"). Strict: without
- * "*", as for the rights that make someone an employee or a driver.
+ * "*", the exact name, or a wildcard over a leading part of the dotted name ("stock.*" grants
+ * "stock.count"). Without `allowStar`, "*" alone grants nothing: it makes nobody an employee or a driver.
  */
-export function hasRight(user: UserRecord, name: string, strict = false): boolean {
-  const granted = new Set(user.permissions);
-  if ((!strict && granted.has("*")) || granted.has(name)) return true;
+export function hasPermission(user: UserRecord, name: string, allowStar = true): boolean {
+  const held = new Set(user.permissions);
+  if ((allowStar && held.has("*")) || held.has(name)) return true;
   const parts = name.split(".");
   for (let n = parts.length - 1; n >= 1; n--) {
-    if (granted.has(`${parts.slice(0, n).join(".")}.*`)) return true;
+    if (held.has(`${parts.slice(0, n).join(".")}.*`)) return true;
   }
   return false;
 }
 
-export const appsNotEnabled = (): ApiError =>
-  new ApiError(
-    403,
-    "apps.not_enabled",
-    "هذا التطبيق غير مفعّل لمنشأتك.",
-    "This app is not enabled for your business.",
-  );
+/** The entry "*" stands for every app. */
+export function hasApp(state: StandInState, name: string): boolean {
+  return state.data.apps.includes(name) || state.data.apps.includes("*");
+}
 
-/** The signed-in user, who must have the app and one of the rights; 401 or 403 otherwise. */
-export function userWith(
-  state: StandInState,
-  userId: string,
-  app: string | null,
-  rights: readonly string[],
-): UserRecord {
-  const user = state.user(userId);
-  if (!user) throw unauthorized();
-  if (app !== null && !state.data.apps.includes(app)) throw appsNotEnabled();
-  if (rights.length > 0 && !rights.some((r) => hasRight(user, r))) throw forbidden();
+/** The business must have the app; 403 "apps.not_enabled" otherwise. */
+export function requireApp(state: StandInState, name: string): void {
+  if (!hasApp(state, name)) {
+    throw new ApiError(
+      403,
+      "apps.not_enabled",
+      "هذا التطبيق غير مفعّل لمنشأتك.",
+      "This app is not enabled for your business.",
+    );
+  }
+}
+
+/** The signed-in user, who must hold every one of the permissions; 401 or 403 otherwise. */
+export function userWith(ctx: RequestContext, ...permissions: string[]): UserRecord {
+  const user = currentUser(ctx.state, ctx.session().userId);
+  if (!permissions.every((p) => hasPermission(user, p))) throw forbidden();
+  return user;
+}
+
+/** The signed-in user, who must hold at least one of the permissions. */
+export function userWithAny(ctx: RequestContext, ...permissions: string[]): UserRecord {
+  const user = currentUser(ctx.state, ctx.session().userId);
+  if (!permissions.some((p) => hasPermission(user, p))) throw forbidden();
   return user;
 }

@@ -1,4 +1,5 @@
 // The cash boxes that take drivers' cash, and the handovers between drivers and cashiers.
+import { minutesAgo } from "./days";
 
 export interface CashBoxRecord {
   id: string;
@@ -32,8 +33,6 @@ export interface CashSeed {
   handovers: HandoverRecord[];
 }
 
-const ago = (now: Date, minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
-
 export function seedCash(now: Date): CashSeed {
   return {
     // The Riyadh drawer comes after the Riyadh safe: the drawer is still the cashier's default.
@@ -53,10 +52,10 @@ export function seedCash(now: Date): CashSeed {
         amount: "310.50",
         orders: 4,
         orderIds: [],
-        createdAt: ago(now, 60 * 20),
+        createdAt: minutesAgo(now, 60 * 20),
         cashBoxId: "box-ruh-pos",
         counted: "310.50",
-        confirmedAt: ago(now, 60 * 19),
+        confirmedAt: minutesAgo(now, 60 * 19),
         confirmedBy: "u-cashier",
       },
       {
@@ -68,7 +67,7 @@ export function seedCash(now: Date): CashSeed {
         amount: "250.00",
         orders: 3,
         orderIds: [],
-        createdAt: ago(now, 40),
+        createdAt: minutesAgo(now, 40),
         cashBoxId: null,
         counted: null,
         confirmedAt: null,

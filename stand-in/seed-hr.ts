@@ -1,7 +1,9 @@
 // The employees' own HR records: attendance policy and punches, shifts, leaves, requests, claims and payslips.
+
+import { addDays, minutesAgo, riyadhDate } from "./days";
 import { fromHalalas, toHalalas } from "./decimal";
 import type { DEMO_ACCOUNTS } from "./seed";
-import { riyadhDate } from "./seed-inventory";
+import type { LeaveDecision } from "./seed-approvals";
 
 export interface Named {
   nameAr: string;
@@ -52,6 +54,8 @@ export interface LeaveRecord {
   status: LeaveStatus;
   step: string | null;
   createdAt: string;
+  /** The manager's decision, once there is one. */
+  decision: LeaveDecision | null;
 }
 
 export interface HrRequestRecord {
@@ -136,13 +140,6 @@ export interface HrSeed {
   sites: Record<string, BranchSite>;
   profiles: HrProfile[];
 }
-
-const DAY_MS = 86_400_000;
-
-export const addDays = (date: string, days: number): string =>
-  new Date(Date.parse(`${date}T00:00:00Z`) + days * DAY_MS).toISOString().slice(0, 10);
-
-const ago = (now: Date, minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
 
 /** An instant at a Riyadh wall-clock time of a date. */
 const riyadhAt = (date: string, time: string): string => new Date(`${date}T${time}:00+03:00`).toISOString();
@@ -365,7 +362,8 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           reason: "سفر عائلي",
           status: "pending",
           step: "manager",
-          createdAt: ago(now, 60 * 26),
+          createdAt: minutesAgo(now, 60 * 26),
+          decision: null,
         },
         {
           id: "lv-2",
@@ -376,7 +374,8 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           reason: null,
           status: "approved",
           step: null,
-          createdAt: ago(now, 60 * 24 * 21),
+          createdAt: minutesAgo(now, 60 * 24 * 21),
+          decision: null,
         },
         {
           id: "lv-3",
@@ -387,7 +386,8 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           reason: "ظرف طارئ",
           status: "rejected",
           step: null,
-          createdAt: ago(now, 60 * 24 * 41),
+          createdAt: minutesAgo(now, 60 * 24 * 41),
+          decision: null,
         },
       ],
       requests: [
@@ -399,7 +399,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           payload: { addressedTo: "البنك الأهلي السعودي", includeSalary: true },
           status: "approved",
           step: null,
-          createdAt: ago(now, 60 * 24 * 10),
+          createdAt: minutesAgo(now, 60 * 24 * 10),
         },
         // A completed letter without a number: it is shared as letter.pdf.
         {
@@ -410,7 +410,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           payload: { addressedTo: "إلى من يهمه الأمر", purpose: "تجديد الإقامة" },
           status: "completed",
           step: null,
-          createdAt: ago(now, 60 * 24 * 30),
+          createdAt: minutesAgo(now, 60 * 24 * 30),
         },
         {
           id: "hr-3",
@@ -420,7 +420,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           payload: { amount: "1500.00", installments: 3 },
           status: "pending",
           step: "hr",
-          createdAt: ago(now, 60 * 24 * 2),
+          createdAt: minutesAgo(now, 60 * 24 * 2),
         },
         {
           id: "hr-4",
@@ -430,7 +430,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           payload: { item: "لابتوب" },
           status: "rejected",
           step: null,
-          createdAt: ago(now, 60 * 24 * 50),
+          createdAt: minutesAgo(now, 60 * 24 * 50),
         },
         // A status this app does not know: shown as its own text.
         {
@@ -441,7 +441,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           payload: { details: "تحديث بيانات الحساب البنكي لتحويل الراتب إلى بنك الراجحي." },
           status: "on_hold",
           step: null,
-          createdAt: ago(now, 60 * 24 * 5),
+          createdAt: minutesAgo(now, 60 * 24 * 5),
         },
         {
           id: "hr-6",
@@ -451,7 +451,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           payload: { addressedTo: "السفارة البريطانية", includeSalary: true },
           status: "pending",
           step: "manager",
-          createdAt: ago(now, 60 * 5),
+          createdAt: minutesAgo(now, 60 * 5),
         },
       ],
       claims: [
@@ -581,7 +581,8 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
               reason: null,
               status: "approved",
               step: null,
-              createdAt: ago(now, 60 * 24 * 9),
+              createdAt: minutesAgo(now, 60 * 24 * 9),
+              decision: null,
             },
           ],
         },

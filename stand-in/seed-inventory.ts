@@ -1,4 +1,5 @@
 // Warehouses, products and stock counts of the demo business.
+import { riyadhDate } from "./days";
 
 export interface WarehouseRecord {
   id: string;
@@ -61,10 +62,6 @@ export interface InventorySeed {
 }
 
 const ago = (now: Date, days: number): string => new Date(now.getTime() - days * 86_400_000).toISOString();
-
-/** The Riyadh calendar date (yyyy-MM-dd) of an instant. */
-export const riyadhDate = (at: Date): string =>
-  new Date(at.getTime() + 3 * 3_600_000).toISOString().slice(0, 10);
 
 function product(
   fields: Partial<ProductRecord> & Pick<ProductRecord, "id" | "sku" | "nameAr" | "salePrice">,

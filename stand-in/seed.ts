@@ -1,7 +1,9 @@
 // The demo business and its people. Everything here is rebuilt from scratch on every reset.
+import { minutesAgo } from "./days";
 import { type CashSeed, seedCash } from "./seed-cash";
 import { type HrSeed, seedHr } from "./seed-hr";
 import { type InventorySeed, seedInventory } from "./seed-inventory";
+import { seedWorkspace, type WorkspaceData } from "./seed-workspace";
 
 /** One password for every demo account, so the demo and the tests read it from one place. */
 export const DEMO_PASSWORD: string = process.env.STAND_IN_DEMO_PASSWORD || "Velora-Demo-2026";
@@ -117,6 +119,22 @@ export const DEMO_ACCOUNTS = {
     labelAr: "مستخدم بلا مزايا في التطبيق",
     mfaMethods: [],
   },
+  clerk: {
+    userId: "u-clerk",
+    email: "clerk@demo.vlo.one",
+    phone: "+966500000108",
+    labelEn: "Expenses clerk (no journal)",
+    labelAr: "محاسب مصروفات (بلا صلاحية القيود)",
+    mfaMethods: [],
+  },
+  auditor: {
+    userId: "u-auditor",
+    email: "auditor@demo.vlo.one",
+    phone: "+966500000109",
+    labelEn: "Partner (financial only)",
+    labelAr: "شريك (التقارير المالية فقط)",
+    mfaMethods: [],
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 export type DemoAccountKey = keyof typeof DEMO_ACCOUNTS;
@@ -205,9 +223,9 @@ export interface SeedData {
   inventory: InventorySeed;
   hr: HrSeed;
   cash: CashSeed;
+  /** The manager's workspace: documents, approvals, books, dashboard figures, the assistant. */
+  workspace: WorkspaceData;
 }
-
-const ago = (now: Date, minutes: number): string => new Date(now.getTime() - minutes * 60_000).toISOString();
 
 function user(
   account: DemoAccount,
@@ -345,11 +363,27 @@ export function seedData(now: Date): SeedData {
     }),
     // Neither a role nor counting nor cash: the app has nothing for this user.
     user(a.guest, {
-      name: "هيفاء الشهري",
+      name: "نوال الزهراني",
       isOwner: false,
       role: { nameAr: "زائرة", nameEn: "Visitor" },
       permissions: [],
       branchIds: ["br-riyadh"],
+    }),
+    // Records expenses and reads receipts, but may neither attach them to journal entries nor issue invoices.
+    user(a.clerk, {
+      name: "يوسف المالكي",
+      isOwner: false,
+      role: { nameAr: "محاسب مصروفات", nameEn: "Expenses clerk" },
+      permissions: ["home.view", "invoices.view", "invoices.create", "expenses.manage", "bills.create"],
+      branchIds: ["br-riyadh"],
+    }),
+    // An owner who reads the financial reports and nothing of sales.
+    user(a.auditor, {
+      name: "هيفاء الشهري",
+      isOwner: true,
+      role: { nameAr: "شريكة", nameEn: "Partner" },
+      permissions: ["home.view", "reports.financial"],
+      branchIds: ["br-riyadh", "br-jeddah"],
     }),
   ];
 
@@ -399,7 +433,7 @@ export function seedData(now: Date): SeedData {
         lng: 46.6112,
         total: "86.25",
         cashToCollect: "86.25",
-        assignedAt: ago(now, 20),
+        assignedAt: minutesAgo(now, 20),
       }),
       delivery({
         orderId: "ord-1002",
@@ -409,7 +443,7 @@ export function seedData(now: Date): SeedData {
         address: "حي النرجس، طريق الملك سلمان، الرياض",
         total: "142.50",
         paid: true,
-        assignedAt: ago(now, 35),
+        assignedAt: minutesAgo(now, 35),
       }),
       delivery({
         orderId: "ord-1003",
@@ -417,7 +451,7 @@ export function seedData(now: Date): SeedData {
         customerName: "تركي العنزي",
         total: "57.00",
         cashToCollect: "57.00",
-        assignedAt: ago(now, 50),
+        assignedAt: minutesAgo(now, 50),
       }),
       delivery({
         orderId: "ord-0998",
@@ -432,15 +466,16 @@ export function seedData(now: Date): SeedData {
         total: "120.00",
         cashToCollect: "120.00",
         collected: "120.00",
-        assignedAt: ago(now, 75),
-        pickedAt: ago(now, 55),
-        deliveredAt: ago(now, 25),
+        assignedAt: minutesAgo(now, 75),
+        pickedAt: minutesAgo(now, 55),
+        deliveredAt: minutesAgo(now, 25),
       }),
     ],
     notifications: notificationsFor(users, now),
     inventory: seedInventory(now),
     hr: seedHr(now, a),
     cash: seedCash(now),
+    workspace: seedWorkspace(now),
   };
 }
 
@@ -457,7 +492,7 @@ function notificationsFor(users: UserRecord[], now: Date): NotificationRecord[] 
         titleEn: "Requests waiting for your approval",
         bodyAr: "فاتورة مورد وطلب إجازة بانتظار قرارك.",
         bodyEn: "A supplier bill and a leave request need your decision.",
-        createdAt: ago(now, 10),
+        createdAt: minutesAgo(now, 10),
         read: false,
         link: "/approvals",
       });
@@ -471,7 +506,7 @@ function notificationsFor(users: UserRecord[], now: Date): NotificationRecord[] 
         titleEn: "This week's report is ready",
         bodyAr: "",
         bodyEn: "",
-        createdAt: ago(now, 180),
+        createdAt: minutesAgo(now, 180),
         read: false,
         link: "/reports",
       },
@@ -483,7 +518,7 @@ function notificationsFor(users: UserRecord[], now: Date): NotificationRecord[] 
         titleEn: "Welcome to Velora One",
         bodyAr: "حسابك في مؤسسة النور للتجارة جاهز.",
         bodyEn: "Your Al Noor Trading account is ready.",
-        createdAt: ago(now, 60 * 24 * 3),
+        createdAt: minutesAgo(now, 60 * 24 * 3),
         read: true,
         link: null,
       },

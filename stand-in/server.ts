@@ -1,5 +1,6 @@
 // The local stand-in of the platform server: node:http plus `ws`, in memory, on 127.0.0.1.
 import { randomBytes } from "node:crypto";
+import { once } from "node:events";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import type { FailureMode } from "./control-types";
@@ -15,6 +16,7 @@ import {
   type Reply,
   type RequestContext,
   Router,
+  type StreamOut,
   unauthorized,
 } from "./http-kit";
 import { recordOf } from "./request-log";
@@ -24,6 +26,8 @@ import { StandInState } from "./state";
 import { validationError } from "./validate";
 
 const MAX_BODY_BYTES = 1024 * 1024;
+// Photos of receipts and selfies come as multipart uploads, larger than any JSON body.
+const MAX_UPLOAD_BYTES = 12 * 1024 * 1024;
 /** Planned failures under which the request still runs: only its answer is held back or replaced. */
 const TAKES_EFFECT: readonly FailureMode[] = ["slow-head", "slow-body", "json"];
 const CONTROL_PREFIX = "/__stand-in/";
@@ -78,7 +82,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
 
     let bodyBytes: Buffer;
     try {
-      bodyBytes = await readBodyBytes(req);
+      const multipart = String(req.headers["content-type"] ?? "").startsWith("multipart/form-data");
+      bodyBytes = await readBodyBytes(req, multipart ? MAX_UPLOAD_BYTES : MAX_BODY_BYTES);
     } catch {
       write(
         res,
@@ -115,11 +120,51 @@ export async function startStandIn(options: StandInOptions = {}): Promise<Runnin
       const waited = await delays.wait(failure.delayMs, cancelOnClose(res));
       if (!waited) return void res.destroy();
     }
-    if (failure?.mode === "slow-body") {
+    if (reply.stream) {
+      await writeStream(res, base, reply, failure?.mode === "slow-body" ? failure.delayMs : 0);
+    } else if (failure?.mode === "slow-body") {
       await writeSlowly(res, base, reply, failure.delayMs);
     } else {
       write(res, base, reply);
     }
+  }
+
+  /** A streamed answer: the head at once, then whatever the reply writes; slow-body holds the first byte. */
+  async function writeStream(
+    res: ServerResponse,
+    base: Record<string, string>,
+    reply: Reply,
+    holdMs: number,
+  ): Promise<void> {
+    res.writeHead(reply.status, {
+      ...base,
+      "content-type": reply.contentType ?? "application/octet-stream",
+      ...reply.headers,
+    });
+    res.flushHeaders();
+    let stopWaiting: (() => void) | null = null;
+    res.once("close", () => stopWaiting?.());
+    const gone = () => res.destroyed || res.writableEnded;
+    const out: StreamOut = {
+      wait: async (ms) => {
+        if (gone()) return false;
+        if (ms <= 0) return true;
+        return delays.wait(ms, {
+          onCancel: (cancel) => {
+            stopWaiting = cancel;
+          },
+        });
+      },
+      write: async (bytes) => {
+        if (gone()) return false;
+        if (!res.write(bytes)) await Promise.race([once(res, "drain"), once(res, "close")]);
+        return !gone();
+      },
+      cut: () => res.destroy(),
+    };
+    if (holdMs > 0 && !(await out.wait(holdMs))) return void res.destroy();
+    await reply.stream?.(out);
+    if (!gone()) res.end();
   }
 
   async function dispatch(
@@ -239,12 +284,12 @@ function failedReply(rule: FailureRule, requestId: string): Reply {
 function encode(reply: Reply): { status: number; headers: Record<string, string>; bytes: Buffer } {
   if (Buffer.isBuffer(reply.body)) {
     const headers: Record<string, string> = reply.contentType ? { "content-type": reply.contentType } : {};
-    return { status: reply.status, headers, bytes: reply.body };
+    return { status: reply.status, headers: { ...headers, ...reply.headers }, bytes: reply.body };
   }
   const bytes = reply.body === null ? Buffer.alloc(0) : Buffer.from(JSON.stringify(reply.body), "utf8");
   return {
     status: reply.status,
-    headers: { "content-type": reply.contentType ?? "application/json; charset=utf-8" },
+    headers: { "content-type": reply.contentType ?? "application/json; charset=utf-8", ...reply.headers },
     bytes,
   };
 }
@@ -264,13 +309,13 @@ function cancelOnClose(res: ServerResponse) {
   };
 }
 
-function readBodyBytes(req: IncomingMessage): Promise<Buffer> {
+function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > limit) {
         reject(new Error("body too large"));
         req.resume();
         return;

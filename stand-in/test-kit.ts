@@ -1,7 +1,7 @@
 // Helpers for the stand-in's own tests: a server on a free port and a small JSON caller.
 import { afterAll, beforeAll, beforeEach } from "vitest";
 import { WebSocket } from "ws";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccountKey } from "./seed";
+import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD, type DemoAccountKey } from "./seed";
 import { type RunningStandIn, startStandIn } from "./server";
 
 export interface Answer {
@@ -160,4 +160,19 @@ export function jpegOf(width: number, height: number): Uint8Array {
   const sof = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 0xff, width >> 8, width & 0xff, 3];
   const components = [1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
   return new Uint8Array([0xff, 0xd8, ...jfif, ...sof, ...components, 0xff, 0xd9]);
+}
+
+/** Signs in an account that has a second step, with the authenticator's demo code. */
+export async function signInWithSecondStep(base: string, key: DemoAccountKey): Promise<string> {
+  const login = await call(base, "POST", "/v1/auth/login", {
+    body: { identifier: DEMO_ACCOUNTS[key].email, password: DEMO_PASSWORD },
+  });
+  const mfaToken = (login.json as { mfaToken?: unknown } | null)?.mfaToken;
+  if (typeof mfaToken !== "string") throw new Error(`${key} has no second step: ${login.text}`);
+  const verified = await call(base, "POST", "/v1/auth/2fa", {
+    body: { mfaToken, method: "totp", code: DEMO_MFA_CODE },
+  });
+  const token = (verified.json as { token?: unknown } | null)?.token;
+  if (typeof token !== "string") throw new Error(`second step of ${key} failed: ${verified.text}`);
+  return token;
 }

@@ -1,8 +1,6 @@
 // Request checks: the first failing field, in the schema's order, becomes one 400 "validation.failed".
-import { toHalalas } from "./decimal";
-
-const MONEY_2_DECIMALS = /^\d{1,12}\.\d{2}$/;
-
+import { isCalendarDate } from "./days";
+import { MONEY_2DP, toHalalas } from "./decimal";
 import { ApiError, type JsonObject, type JsonValue, type RequestContext } from "./http-kit";
 
 interface Presence {
@@ -26,11 +24,12 @@ export type FieldRule = Presence &
       }
     | { type: "integer"; min?: number; max?: number }
     | { type: "number"; min?: number; max?: number }
-    | { type: "bool" }
+    | { type: "boolean" }
     | { type: "object"; schema?: Schema }
+    /** Fewer items than `minItems` read as none given ("required"), more as "not_allowed". */
     | { type: "list"; of?: Schema; minItems?: number; maxItems?: number }
-    /** Any JSON value. */
-    | { type: "value" }
+    /** Any JSON value, null included. */
+    | { type: "json" }
   );
 
 export type Schema = Readonly<Record<string, FieldRule>>;
@@ -47,9 +46,11 @@ export type Problem =
   | "duplicate"
   | "too_large";
 
-export interface BodyOptions {
-  /** Keys must come in the schema's order, as the app's models write them. */
+export interface ObjectCheck {
+  /** The keys must come in the schema's order, as the app's and the platform's models write them. */
   ordered?: boolean;
+  /** Put before every field name in a refusal ("payment.method"). */
+  prefix?: string;
 }
 
 export function validationError(field: string, problem: Problem): ApiError {
@@ -62,22 +63,32 @@ export function validationError(field: string, problem: Problem): ApiError {
   );
 }
 
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function textOf(body: JsonObject, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === "string" ? value : undefined;
+}
+
 /** The body as a JSON object that passes the schema; unknown keys are refused so misspelt keys surface. */
-export function readBody(ctx: RequestContext, schema: Schema, options: BodyOptions = {}): JsonObject {
+export function readBody(ctx: RequestContext, schema: Schema, check: ObjectCheck = {}): JsonObject {
   const body = ctx.json();
   if (!isObject(body)) throw validationError("body", "body");
-  checkObject(body, schema, options);
+  checkObject(body, schema, check);
   return body;
 }
 
-/** For requests that carry no body: anything but nothing (or white space) is refused. */
+/** For requests that carry no body: anything but nothing (or white space) is refused, `{}` included. */
 export function readNoBody(ctx: RequestContext): void {
   if (ctx.bodyText.trim() !== "") throw validationError("body", "body");
 }
 
-export function checkObject(body: JsonObject, schema: Schema, options: BodyOptions = {}, prefix = ""): void {
+export function checkObject(body: JsonObject, schema: Schema, check: ObjectCheck = {}): void {
+  const prefix = check.prefix ?? "";
   for (const [field, rule] of Object.entries(schema)) {
-    const problem = checkField(body, field, rule, options, prefix);
+    const problem = checkField(body, field, rule, check);
     if (problem) throw validationError(prefix + field, problem);
   }
   const known = Object.keys(schema);
@@ -85,24 +96,43 @@ export function checkObject(body: JsonObject, schema: Schema, options: BodyOptio
   for (const key of Object.keys(body)) {
     const at = known.indexOf(key);
     if (at === -1) throw validationError(prefix + key, "unknown_field");
-    if (options.ordered && at < last) throw validationError(prefix + key, "order");
+    if (check.ordered && at < last) throw validationError(prefix + key, "order");
     last = at;
   }
 }
 
-function checkField(
+/**
+ * Each element of a list field as an object passing the schema, named "field.key" in refusals; for a
+ * list that a route checks after the rest of its body.
+ */
+export function checkList(
   body: JsonObject,
   field: string,
-  rule: FieldRule,
-  options: BodyOptions,
-  prefix: string,
-): Problem | null {
+  schema: Schema,
+  check: ObjectCheck & { min?: number; max?: number } = {},
+): JsonObject[] {
+  const { min, max, ...objectCheck } = check;
+  const rule: FieldRule = {
+    type: "list",
+    required: (min ?? 0) > 0,
+    of: schema,
+    minItems: min,
+    maxItems: max,
+  };
+  const problem = checkField(body, field, rule, objectCheck);
+  if (problem) throw validationError((check.prefix ?? "") + field, problem);
+  return (body[field] ?? []) as JsonObject[];
+}
+
+function checkField(body: JsonObject, field: string, rule: FieldRule, check: ObjectCheck): Problem | null {
   if (!Object.hasOwn(body, field)) return rule.required ? "required" : null;
   const value: JsonValue = body[field];
+  if (rule.type === "json") return null;
   if (value === null) {
     if (rule.nullable) return null;
     return rule.required ? "required" : "type";
   }
+  const inner: ObjectCheck = { ...check, prefix: `${check.prefix ?? ""}${field}.` };
   switch (rule.type) {
     case "text":
       return typeof value === "string" ? textProblem(value, rule) : "type";
@@ -112,25 +142,23 @@ function checkField(
     case "number":
       if (typeof value !== "number" || !Number.isFinite(value)) return "type";
       return outOfRange(value, rule.min, rule.max) ? "not_allowed" : null;
-    case "bool":
+    case "boolean":
       return typeof value === "boolean" ? null : "type";
     case "object":
       if (!isObject(value)) return "type";
-      if (rule.schema) checkObject(value, rule.schema, options, `${prefix}${field}.`);
+      if (rule.schema) checkObject(value, rule.schema, inner);
       return null;
     case "list":
       if (!Array.isArray(value)) return "type";
-      if (rule.minItems !== undefined && value.length < rule.minItems) return "not_allowed";
+      if (rule.minItems !== undefined && value.length < rule.minItems) return "required";
       if (rule.maxItems !== undefined && value.length > rule.maxItems) return "not_allowed";
       if (rule.of) {
         for (const item of value) {
           // Like the app's own failure texts, a list item is named without its index.
-          if (!isObject(item)) throw validationError(prefix + field, "type");
-          checkObject(item, rule.of, options, `${prefix}${field}.`);
+          if (!isObject(item)) return "type";
+          checkObject(item, rule.of, inner);
         }
       }
-      return null;
-    case "value":
       return null;
   }
 }
@@ -142,9 +170,9 @@ export function textProblem(value: string, rule: TextRule): Problem | null {
   if (rule.maxLength !== undefined && value.length > rule.maxLength) return "format";
   if (rule.oneOf && !rule.oneOf.includes(value)) return "not_allowed";
   if (rule.pattern && !rule.pattern.test(value)) return "format";
-  if (rule.date && !isIsoDate(value)) return "format";
+  if (rule.date && !isCalendarDate(value)) return "format";
   if (rule.money) {
-    if (!MONEY_2_DECIMALS.test(value)) return "format";
+    if (!MONEY_2DP.test(value)) return "format";
     if (rule.money === "positive" && (toHalalas(value) ?? 0n) <= 0n) return "not_allowed";
   }
   return null;
@@ -152,18 +180,6 @@ export function textProblem(value: string, rule: TextRule): Problem | null {
 
 function outOfRange(value: number, min?: number, max?: number): boolean {
   return (min !== undefined && value < min) || (max !== undefined && value > max);
-}
-
-export function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-/** yyyy-MM-dd naming a day that exists. */
-export function isIsoDate(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return date.toISOString().slice(0, 10) === text;
 }
 
 export type QueryRule =
@@ -176,12 +192,18 @@ export type QueryRule =
       date?: boolean;
     }
   | { type: "integer"; required?: boolean; min?: number; max?: number }
-  | { type: "bool"; required?: boolean };
+  | { type: "boolean"; required?: boolean };
 
 export type QueryValue = string | number | boolean;
 
-/** The query read by its rules; unknown and repeated keys are refused, as misspelt keys would be lost. */
-export function readQuery(ctx: RequestContext, rules: Readonly<Record<string, QueryRule>>) {
+/**
+ * The query read by its rules: an unknown or repeated key is refused, so a misspelt or doubled key
+ * surfaces; values come back as text, integers and booleans already checked.
+ */
+export function readQuery(
+  ctx: RequestContext,
+  rules: Readonly<Record<string, QueryRule>>,
+): Record<string, QueryValue> {
   const out: Record<string, QueryValue> = {};
   for (const key of new Set(ctx.query.keys())) {
     if (!Object.hasOwn(rules, key)) throw validationError(key, "unknown_field");
@@ -211,13 +233,8 @@ function queryValue(key: string, text: string, rule: QueryRule): QueryValue {
       if (outOfRange(value, rule.min, rule.max)) throw validationError(key, "not_allowed");
       return value;
     }
-    case "bool":
+    case "boolean":
       if (text !== "true" && text !== "false") throw validationError(key, "format");
       return text === "true";
   }
-}
-
-export function textOf(body: JsonObject, key: string): string | undefined {
-  const value = body[key];
-  return typeof value === "string" ? value : undefined;
 }

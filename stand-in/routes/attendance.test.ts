@@ -215,7 +215,7 @@ describe("the punch", () => {
     ["typed as a PNG", selfie(jpegOf(640, 480), "selfie.jpg", "image/png"), "format"],
     ["named otherwise", selfie(jpegOf(640, 480), "photo.jpg"), "format"],
     ["cut short", selfie(jpegOf(640, 480).subarray(0, 30)), "format"],
-    ["of no bytes", selfie(new Uint8Array()), "required"],
+    ["of no bytes", selfie(new Uint8Array()), "blank"],
   ])("refuses a selfie %s", async (_, part, problem) => {
     const answer = await punch(await signedIn("employee"), [...fields(basic()), part]);
     expect(errorOf(answer)).toMatchObject({

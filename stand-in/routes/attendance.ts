@@ -1,10 +1,11 @@
 // The employee's day (GET /v1/me/hr) and the attendance punch, a multipart upload that the server judges:
 // the phone reports where it is and the server decides whether that was inside the branch area.
-import { ApiError, forbidden, type JsonObject, ok, type Router } from "../http-kit";
+
+import { riyadhDate } from "../days";
+import { ApiError, forbidden, type JsonObject, ok, type RequestContext, type Router } from "../http-kit";
 import { endsAsJpeg, jpegSize, readForm, sniffImage } from "../multipart";
-import { hasRight, userWith } from "../rights";
+import { hasPermission, requireApp, userWith } from "../rights";
 import type { HrProfile, HrSeed, PunchRow } from "../seed-hr";
-import { riyadhDate } from "../seed-inventory";
 import type { StandInState } from "../state";
 import { validationError } from "../validate";
 
@@ -17,12 +18,17 @@ const REVIEW_DISTANCE_M = 2000;
 const UNKNOWN_SSID = "<unknown ssid>";
 const UNKNOWN_BSSID = "02:00:00:00:00:00";
 
-/** The employee record of the signed-in user: the hr app, the self-service right and a record. */
-export function hrProfileOf(state: StandInState, userId: string): HrProfile {
-  const user = userWith(state, userId, "hr", []);
-  const profile = state.data.hr.profiles.find((p) => p.userId === userId);
+/**
+ * The employee record of the signed-in user: the hr app, the self-service right and a record; with `right`,
+ * that right too.
+ */
+export function hrProfileOf(ctx: RequestContext, right?: string): HrProfile {
+  const user = userWith(ctx);
+  requireApp(ctx.state, "hr");
+  const profile = ctx.state.data.hr.profiles.find((p) => p.userId === user.id);
   // "*" alone makes nobody an employee.
-  if (!profile || !hasRight(user, "hr.self", true)) throw forbidden();
+  const holds = (name: string) => hasPermission(user, name, false);
+  if (!profile || !holds("hr.self") || (right !== undefined && !holds(right))) throw forbidden();
   return profile;
 }
 
@@ -89,14 +95,11 @@ const selfieRequired = (p: HrProfile): boolean =>
   p.selfieMode === "required" || (p.selfieMode === null && p.requireSelfie);
 
 export function register(router: Router): void {
-  router.get("/v1/me/hr", (ctx) => ok(myHr(ctx.state, hrProfileOf(ctx.state, ctx.session().userId))));
+  router.get("/v1/me/hr", (ctx) => ok(myHr(ctx.state, hrProfileOf(ctx))));
 
   router.post("/v1/attendance/punch", async (ctx) => {
     const { state } = ctx;
-    const { userId } = ctx.session();
-    const profile = hrProfileOf(state, userId);
-    const user = state.user(userId);
-    if (!user || !hasRight(user, "attendance.punch", true)) throw forbidden();
+    const profile = hrProfileOf(ctx, "attendance.punch");
     const form = await readForm(ctx, {
       fields: [
         ["kind", { type: "text", required: true, oneOf: ["in", "out"] }],
@@ -189,7 +192,7 @@ export function register(router: Router): void {
     profile.punches = [row, ...profile.punches].toSorted((a, b) => Date.parse(b.at) - Date.parse(a.at));
     profile.nextKind = f.kind === "in" ? "out" : "in";
     state.punches.push({
-      userId,
+      userId: profile.userId,
       fields: { ...f },
       selfie: selfie ? { fileName: selfie.fileName, type: selfie.type, bytes: selfie.bytes.length } : null,
     });

@@ -1,7 +1,8 @@
 // Drivers' cash handovers: the driver asks for one or cancels it, a cashier or delivery manager confirms it
 // into a cash box.
-import { ApiError, type JsonObject, notFound, ok, type Router } from "../http-kit";
-import { userWith } from "../rights";
+import { ApiError, type JsonObject, notFound, ok, type RequestContext, type Router } from "../http-kit";
+import { requireApp, userWithAny } from "../rights";
+import type { UserRecord } from "../seed";
 import type { CashBoxRecord, HandoverRecord } from "../seed-cash";
 import type { StandInState } from "../state";
 import { readBody, readNoBody, readQuery, textOf } from "../validate";
@@ -39,8 +40,11 @@ function handoverOf(state: StandInState, id: string): HandoverRecord {
 }
 
 /** Receiving cash is for the restaurant app's cashiers and delivery managers. */
-const receiver = (state: StandInState, userId: string) =>
-  userWith(state, userId, "restaurant", ["delivery.manage", "pos.drawer"]);
+function receiver(ctx: RequestContext): UserRecord {
+  const user = userWithAny(ctx, "delivery.manage", "pos.drawer");
+  requireApp(ctx.state, "restaurant");
+  return user;
+}
 
 const serves = (box: CashBoxRecord, h: HandoverRecord): boolean =>
   box.branchId === null || box.branchId === h.branchId;
@@ -101,7 +105,7 @@ export function register(router: Router): void {
 
   router.get("/v1/cash-handovers", (ctx) => {
     const { state } = ctx;
-    receiver(state, ctx.session().userId);
+    receiver(ctx);
     readQuery(ctx, { status: { type: "text", oneOf: ["pending"] } });
     const drivers = state.data.drivers;
     const handovers = state.data.cash.handovers
@@ -116,7 +120,7 @@ export function register(router: Router): void {
 
   router.post("/v1/cash-handovers/:id/confirm", (ctx) => {
     const { state } = ctx;
-    const user = receiver(state, ctx.session().userId);
+    const user = receiver(ctx);
     const body = readBody(
       ctx,
       {

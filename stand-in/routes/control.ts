@@ -48,7 +48,7 @@ export function register(router: Router, { sockets, delays }: ControlDeps): void
       code: { type: "text", nonBlank: true },
       delayMs: { type: "integer", min: 0 },
       times: { type: "integer", min: -1 },
-      body: { type: "value" },
+      body: { type: "json" },
     });
     if (body.body !== undefined && body.mode !== "json") throw validationError("body", "not_allowed");
     if (body.times === 0) throw validationError("times", "not_allowed");
@@ -85,6 +85,30 @@ export function register(router: Router, { sockets, delays }: ControlDeps): void
       message: body.message,
     });
     return ok({ ok: true, delivered });
+  });
+
+  // A burst of frames spaced `intervalMs` apart, answered once the last is out.
+  router.post("/__stand-in/socket/burst", async (ctx) => {
+    const body = readBody(ctx, {
+      count: { type: "integer", required: true, min: 1, max: 1000 },
+      intervalMs: { type: "integer", min: 0, max: 10_000 },
+      userId: { type: "text", nonBlank: true },
+      topic: { type: "text", nonBlank: true },
+      message: { type: "object" },
+    });
+    const count = body.count as number;
+    const intervalMs = typeof body.intervalMs === "number" ? body.intervalMs : 100;
+    const push = {
+      userId: textOf(body, "userId") ?? null,
+      topic: textOf(body, "topic") ?? null,
+      message: body.message ?? { type: "dashboard.changed" },
+    };
+    let delivered = 0;
+    for (let i = 0; i < count; i++) {
+      if (i > 0 && intervalMs > 0 && !(await delays.wait(intervalMs))) break;
+      delivered += sockets.send(push);
+    }
+    return ok({ ok: true, sent: count, delivered });
   });
 
   router.post("/__stand-in/socket/drop", (ctx) => {

@@ -251,7 +251,7 @@ describe("count entries", () => {
   });
 
   it.each([
-    [{ device: "mobile", entries: [] }, "entries", "not_allowed"],
+    [{ device: "mobile", entries: [] }, "entries", "required"],
     [{ device: "mobile" }, "entries", "required"],
     [{ device: "tablet", entries: [{ barcode: "1", countedQty: "1" }] }, "device", "not_allowed"],
     [{ entries: [{ barcode: "1", countedQty: "1" }], device: "mobile" }, "device", "order"],

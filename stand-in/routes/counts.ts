@@ -1,8 +1,17 @@
 // Warehouses and stock counts: the counts list, a count's lines, entries as the phone and its outbox send
 // them, and the submit for approval.
 import { addDecimal, DECIMAL_TEXT } from "../decimal";
-import { ApiError, type JsonObject, type JsonValue, notFound, ok, type Router } from "../http-kit";
-import { userWith } from "../rights";
+import {
+  ApiError,
+  type JsonObject,
+  type JsonValue,
+  notFound,
+  ok,
+  type RequestContext,
+  type Router,
+} from "../http-kit";
+import { requireApp, userWith } from "../rights";
+import type { UserRecord } from "../seed";
 import {
   type CountKind,
   type CountLineRecord,
@@ -30,8 +39,11 @@ const countClosed = (status: string) =>
   );
 
 /** Counting needs the inventory app and the stock count right. */
-const counter = (state: StandInState, userId: string) =>
-  userWith(state, userId, "inventory", ["stock.count"]);
+function counter(ctx: RequestContext): UserRecord {
+  const user = userWith(ctx, "stock.count");
+  requireApp(ctx.state, "inventory");
+  return user;
+}
 
 export function warehouseToWire(state: StandInState, id: string): JsonObject {
   const w = state.data.inventory.warehouses.find((x) => x.id === id);
@@ -118,13 +130,13 @@ function targetOf(state: StandInState, count: CountRecord, entry: JsonObject): T
 
 export function register(router: Router): void {
   router.get("/v1/warehouses", (ctx) => {
-    counter(ctx.state, ctx.session().userId);
+    counter(ctx);
     readQuery(ctx, {});
     return ok({ rows: ctx.state.data.inventory.warehouses.map((w) => ({ ...w })) });
   });
 
   router.get("/v1/counts", (ctx) => {
-    counter(ctx.state, ctx.session().userId);
+    counter(ctx);
     const query = readQuery(ctx, {
       status: { type: "text", pattern: STATUS_LIST },
       warehouseId: { type: "text", maxLength: 64 },
@@ -141,7 +153,7 @@ export function register(router: Router): void {
 
   router.post("/v1/counts", (ctx) => {
     const { state } = ctx;
-    const user = counter(state, ctx.session().userId);
+    const user = counter(ctx);
     const body = readBody(
       ctx,
       {
@@ -183,7 +195,7 @@ export function register(router: Router): void {
   });
 
   router.get("/v1/counts/:id", (ctx) => {
-    counter(ctx.state, ctx.session().userId);
+    counter(ctx);
     return ok(countToWire(countOf(ctx.state, ctx.params.id)));
   });
 
@@ -228,7 +240,7 @@ export function register(router: Router): void {
 
   router.post("/v1/counts/:id/submit", (ctx) => {
     const { state } = ctx;
-    counter(state, ctx.session().userId);
+    counter(ctx);
     readNoBody(ctx);
     const count = countOf(state, ctx.params.id);
     if (!OPEN.includes(count.status)) throw countClosed(count.status);

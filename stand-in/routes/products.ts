@@ -1,7 +1,7 @@
 // The product catalogue: searched by the invoice's product picker, looked up by barcode by a count session.
 import { addDecimal } from "../decimal";
 import { type JsonObject, ok, type Router } from "../http-kit";
-import { userWith } from "../rights";
+import { userWithAny } from "../rights";
 import type { ProductRecord } from "../seed-inventory";
 import { readQuery } from "../validate";
 
@@ -39,9 +39,9 @@ function productToWire(p: ProductRecord, stock: string | null): JsonObject {
 
 export function register(router: Router): void {
   router.get("/v1/products", (ctx) => {
-    userWith(ctx.state, ctx.session().userId, null, ["stock.count", "invoices.create", "invoices.view"]);
+    userWithAny(ctx, "stock.count", "invoices.create", "invoices.view");
     const query = readQuery(ctx, {
-      archived: { type: "bool" },
+      archived: { type: "boolean" },
       barcode: { type: "text", maxLength: 128 },
       categoryId: { type: "text", maxLength: 64 },
       limit: { type: "integer", min: 1, max: 200 },
@@ -49,7 +49,7 @@ export function register(router: Router): void {
       q: { type: "text", maxLength: 200 },
       type: { type: "text", oneOf: ["product", "service"] },
       warehouseId: { type: "text", maxLength: 64 },
-      withStock: { type: "bool" },
+      withStock: { type: "boolean" },
     });
     const q = typeof query.q === "string" ? query.q.trim() : "";
     const warehouseId = typeof query.warehouseId === "string" ? query.warehouseId : null;

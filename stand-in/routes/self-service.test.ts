@@ -366,6 +366,16 @@ describe("expense claims", () => {
       "order",
     ],
     ["the receipt before the fields", [receipt(), ...claimFields(good)], "claimDate", "order"],
+    [
+      "a receipt whose name is a path",
+      [
+        ...claimFields(good),
+        { name: "receipt", value: { bytes: jpegOf(1600, 1200), fileName: "../IMG.jpg", type: "image/jpeg" } },
+      ],
+      "receipt.name",
+      "format",
+    ],
+    ["an empty receipt", [...claimFields(good), receipt(new Uint8Array())], "receipt", "blank"],
   ])("refuses a claim with %s", async (_, parts, fieldName, problem) => {
     expectInvalid(await claim(await signedIn(), parts), fieldName, problem);
   });

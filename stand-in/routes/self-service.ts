@@ -1,13 +1,12 @@
 // Employee self-service: leaves and their balances, HR requests and their letters, expense claims with a
 // receipt, payslips and the roster.
+
+import { addDays, daysInclusive, riyadhDate } from "../days";
 import { compareMoney } from "../decimal";
 import { ApiError, forbidden, type JsonObject, type JsonValue, notFound, ok, type Router } from "../http-kit";
 import { readForm, sniffImage } from "../multipart";
 import { textPdf } from "../pdf";
-import { hasRight } from "../rights";
 import type { ClaimRecord, HrProfile, HrRequestRecord, LeaveRecord, PayslipRecord } from "../seed-hr";
-import { addDays } from "../seed-hr";
-import { riyadhDate } from "../seed-inventory";
 import type { StandInState } from "../state";
 import { isObject, readBody, readNoBody, readQuery, type Schema, textOf, validationError } from "../validate";
 import { dayOf, hrProfileOf } from "./attendance";
@@ -43,7 +42,7 @@ const PAYLOAD_SCHEMA: Schema = {
   startMonth: { type: "text", pattern: /^\d{4}-(0[1-9]|1[0-2])$/ },
   addressedTo: { type: "text", nonBlank: true, maxLength: 200 },
   purpose: { type: "text", nonBlank: true, maxLength: 500 },
-  includeSalary: { type: "bool" },
+  includeSalary: { type: "boolean" },
   item: { type: "text", nonBlank: true, maxLength: 200 },
   details: { type: "text", nonBlank: true, maxLength: 2000 },
 };
@@ -55,9 +54,6 @@ function nextNumber(texts: readonly (string | null)[]): number {
 
 const allProfiles = (state: StandInState): HrProfile[] => state.data.hr.profiles;
 
-const inclusiveDays = (from: string, to: string): number =>
-  Math.round((Date.parse(`${to}T00:00:00Z`) - Date.parse(`${from}T00:00:00Z`)) / 86_400_000) + 1;
-
 function leaveToWire(state: StandInState, leave: LeaveRecord): JsonObject {
   const type = state.data.hr.leaveTypes.find((t) => t.id === leave.typeId);
   return {
@@ -68,7 +64,7 @@ function leaveToWire(state: StandInState, leave: LeaveRecord): JsonObject {
     typeEn: type?.nameEn ?? null,
     fromDate: leave.fromDate,
     toDate: leave.toDate,
-    days: type?.unit === "hours" ? null : inclusiveDays(leave.fromDate, leave.toDate),
+    days: type?.unit === "hours" ? null : daysInclusive(leave.fromDate, leave.toDate),
     hours: leave.hours,
     reason: leave.reason,
     status: leave.status,
@@ -170,7 +166,7 @@ function legacyPayslipPdf(id: string): Buffer {
 export function register(router: Router): void {
   router.get("/v1/me/hr/leaves", (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     return ok({
       balances: profile.balances.map((b) => ({ ...b })),
       requests: profile.leaves.map((l) => leaveToWire(state, l)),
@@ -180,10 +176,7 @@ export function register(router: Router): void {
 
   router.post("/v1/me/hr/leave-requests", (ctx) => {
     const { state } = ctx;
-    const { userId } = ctx.session();
-    const profile = hrProfileOf(state, userId);
-    const user = state.user(userId);
-    if (!user || !hasRight(user, "leaves.request", true)) throw forbidden();
+    const profile = hrProfileOf(ctx, "leaves.request");
     const body = readBody(
       ctx,
       {
@@ -227,7 +220,7 @@ export function register(router: Router): void {
       );
     }
     const balance = profile.balances.find((b) => b.key === type.key && b.balanceKind === "accrual");
-    if (balance && compareMoney(String(inclusiveDays(fromDate, toDate)), balance.balance) > 0) {
+    if (balance && compareMoney(String(daysInclusive(fromDate, toDate)), balance.balance) > 0) {
       throw new ApiError(
         422,
         "leave.insufficient_balance",
@@ -246,6 +239,7 @@ export function register(router: Router): void {
       status: "pending",
       step: "manager",
       createdAt: state.now().toISOString(),
+      decision: null,
     };
     profile.leaves.unshift(leave);
     return ok(leaveToWire(state, leave), 201);
@@ -253,7 +247,7 @@ export function register(router: Router): void {
 
   router.post("/v1/me/hr/leave-requests/:id/cancel", (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     readNoBody(ctx);
     const leave = profile.leaves.find((l) => l.id === ctx.params.id);
     if (!leave) throw notFound("leave_request");
@@ -272,13 +266,13 @@ export function register(router: Router): void {
   });
 
   router.get("/v1/me/hr/requests", (ctx) => {
-    const profile = hrProfileOf(ctx.state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     return ok({ rows: profile.requests.map(requestToWire) });
   });
 
   router.post("/v1/me/hr/requests", (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     const body = readBody(
       ctx,
       {
@@ -326,7 +320,7 @@ export function register(router: Router): void {
 
   router.get("/v1/me/hr/requests/:id/letter", (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     readQuery(ctx, { format: { type: "text", oneOf: ["pdf"] } });
     const request = profile.requests.find((r) => r.id === ctx.params.id);
     if (!request) throw notFound("hr_request");
@@ -340,13 +334,13 @@ export function register(router: Router): void {
   });
 
   router.get("/v1/me/hr/claims", (ctx) => {
-    const profile = hrProfileOf(ctx.state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     return ok(claimsOf(profile).map(claimToWire));
   });
 
   router.post("/v1/me/hr/claims", async (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     const claims = claimsOf(profile);
     const form = await readForm(ctx, {
       fields: [
@@ -386,13 +380,13 @@ export function register(router: Router): void {
   });
 
   router.get("/v1/me/hr/payslips", (ctx) => {
-    const profile = hrProfileOf(ctx.state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     return ok(profile.payslips.map(payslipToWire));
   });
 
   router.get("/v1/me/hr/payslips/:id", (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     const query = readQuery(ctx, { format: { type: "text", oneOf: ["pdf"] } });
     const payslip = profile.payslips.find((p) => p.id === ctx.params.id);
     if (!payslip) throw notFound("payslip");
@@ -410,14 +404,14 @@ export function register(router: Router): void {
 
   router.get("/v1/me/hr/roster", (ctx) => {
     const { state } = ctx;
-    const profile = hrProfileOf(state, ctx.session().userId);
+    const profile = hrProfileOf(ctx);
     const query = readQuery(ctx, {
       from: { type: "text", required: true, date: true },
       to: { type: "text", required: true, date: true },
     });
     const from = String(query.from);
     const to = String(query.to);
-    const length = inclusiveDays(from, to);
+    const length = daysInclusive(from, to);
     if (length < 1 || length > MAX_ROSTER_DAYS) throw validationError("to", "not_allowed");
     const rows: JsonValue[] = Array.from({ length }, (_, i) =>
       dayOf(state.data.hr, profile, addDays(from, i)),
