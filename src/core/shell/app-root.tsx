@@ -6,6 +6,7 @@ import { VoScope } from "../../vo_ui/theme/vo-scope";
 import { VoThemeProvider } from "../../vo_ui/theme/vo-theme-provider";
 import { useListenable } from "../platform/use-listenable";
 import { AppScope, type AppScopeValue } from "../services/app-scope";
+import { appMessages } from "./app-messages";
 import type { AppRootController } from "./app-root-controller";
 import type { AppRouter } from "./router";
 
@@ -42,7 +43,7 @@ export function AppRoot({ controller, router }: { controller: AppRootController;
   useEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
-    document.title = language === "ar" ? "فيلورا ون" : "Velora One";
+    document.title = appMessages.format({ locale: language }, "appName");
   }, [language]);
 
   return (

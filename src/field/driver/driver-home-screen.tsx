@@ -13,10 +13,11 @@ import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { VoSwitchTrack } from "../../vo_ui/components/toggle/vo-switch";
-import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
 import { DriverHomeController } from "./driver-home-controller";
+import { driverMessages } from "./driver-messages";
 import {
   activeRows,
   type DriverOrderRow,
@@ -43,14 +44,11 @@ export function DriverHomeScreen(): ReactNode {
         },
       }),
   );
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   return (
     <VoDataView
       loader={controller.loader}
-      forbiddenMessage={text(
-        "طلبات التوصيل تحتاج صلاحية «السائق».",
-        "Deliveries need the driver permission.",
-      )}
+      forbiddenMessage={text("needsDriverPermission")}
       builder={(home) => <DriverHomeBody home={home} controller={controller} />}
     />
   );
@@ -77,7 +75,7 @@ function DriverHomeBody({
   home: DriverHome;
   controller: DriverHomeController;
 }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const context = useVoPageContext();
   const active = useStableRows(home, activeRows);
   const done = useStableRows(home, doneRows);
@@ -90,7 +88,7 @@ function DriverHomeBody({
     ) : (
       <AvailabilitySwitch
         on={status.available}
-        label={text("متاح لاستلام الطلبات", "Available for orders")}
+        label={text("availableForOrders")}
         onChanged={controller.availabilityBusy ? undefined : (on) => void controller.setAvailable(on)}
       />
     );
@@ -98,17 +96,13 @@ function DriverHomeBody({
   return (
     <div className="driver-list" data-testid="deliveries">
       <VoSectionHeader
-        title={text("طلباتك", "Your orders")}
+        title={text("yourOrders")}
         subtitle={`${home.driver.name} · ${status.word}`}
         trailing={trailing}
       />
       {active.length === 0 ? (
         <div className="driver-empty">
-          <VoEmptyState
-            icon={0xe558}
-            title={text("ما عندك طلبات الحين", "No orders right now")}
-            message={status.emptyMessage}
-          />
+          <VoEmptyState icon={0xe558} title={text("noOrdersNow")} message={status.emptyMessage} />
         </div>
       ) : (
         active
@@ -125,7 +119,7 @@ function DriverHomeBody({
       )}
       {doneShown.length > 0 ? (
         <>
-          <VoSectionHeader title={text("اليوم", "Today")} />
+          <VoSectionHeader title={text("today")} />
           {doneShown.map((row) => (
             <DoneOrderCard key={row.orderId} row={row} />
           ))}

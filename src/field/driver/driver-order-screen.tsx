@@ -10,10 +10,11 @@ import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
-import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
+import { driverMessages } from "./driver-messages";
 import { DriverOrderController } from "./driver-order-controller";
 import type { DriverOrderRow } from "./driver-orders";
 import { useDriverPageUi } from "./use-driver-page-ui";
@@ -46,15 +47,10 @@ export function DriverOrderScreen({ id }: DriverOrderScreenProps): ReactNode {
 }
 
 function OrderBody({ home, controller }: { home: DriverHome; controller: DriverOrderController }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const row = useMemo(() => controller.findOrder(home), [controller, home]);
   if (row === null) {
-    return (
-      <VoEmptyState
-        icon={0xea76}
-        title={text("الطلب غير موجود في طلباتك", "This order is not in your list")}
-      />
-    );
+    return <VoEmptyState icon={0xea76} title={text("orderNotInList")} />;
   }
   return (
     <div className="driver-list" data-testid="delivery">
@@ -66,7 +62,7 @@ function OrderBody({ home, controller }: { home: DriverHome; controller: DriverO
 }
 
 function MapCard({ row, controller }: { row: DriverOrderRow; controller: DriverOrderController }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const typography = useVoTypography();
   const link = row.directionsUri;
   return (
@@ -86,9 +82,7 @@ function MapCard({ row, controller }: { row: DriverOrderRow; controller: DriverO
               textDecorationLine: interaction.hovered ? "underline" : "none",
             }}
           >
-            {link === null
-              ? text("لا يوجد عنوان على الخريطة", "No address on the map")
-              : text("افتح الخريطة والتوجيه", "Open map & directions")}
+            {link === null ? text("noAddressOnMap") : text("openMap")}
           </span>
         </>
       )}
@@ -103,7 +97,7 @@ function OrderCard({
   row: DriverOrderRow;
   controller: DriverOrderController;
 }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const context = useVoPageContext();
   const typography = useVoTypography();
   const chip = row.paymentChip(context);
@@ -120,8 +114,8 @@ function OrderCard({
             size="lg"
             iconOnly
             icon={0xf0d4}
-            label={text("اتصل بالعميل", "Call the customer")}
-            tooltip={text("اتصل بالعميل", "Call the customer")}
+            label={text("callCustomer")}
+            tooltip={text("callCustomer")}
             testId="call-customer"
             onPressed={() => controller.callCustomer(row)}
           />
@@ -152,7 +146,7 @@ function OrderActions({
   row: DriverOrderRow;
   controller: DriverOrderController;
 }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const busy = controller.busy;
   const delivered = (
     <VoButton
@@ -160,7 +154,7 @@ function OrderActions({
       size="pos"
       expand
       testId="delivered"
-      label={text("سلّمت الطلب", "Delivered")}
+      label={text("delivered")}
       loading={busy}
       onPressed={() => void controller.markDelivered(row)}
     />
@@ -171,7 +165,7 @@ function OrderActions({
       size={size}
       expand={variant === "secondary"}
       testId="failed"
-      label={text("تعذّر التوصيل", "Failed")}
+      label={text("failed")}
       onPressed={busy ? undefined : () => void controller.reportFailed(row)}
     />
   );
@@ -184,7 +178,7 @@ function OrderActions({
             size="pos"
             expand
             testId="picked-up"
-            label={text("استلمت الطلب", "Picked up")}
+            label={text("pickedUp")}
             loading={busy}
             onPressed={() => controller.pickUp(row)}
           />
@@ -199,7 +193,7 @@ function OrderActions({
               size="pos"
               expand
               testId="arrived"
-              label={text("وصلت", "Arrived")}
+              label={text("arrived")}
               onPressed={busy ? undefined : () => void controller.updateStatus(row, "arrived")}
             />
             {delivered}

@@ -1,11 +1,12 @@
 import { type ReactNode, useEffect } from "react";
 import { Outlet, useLocation } from "react-router";
 import { VoBottomNav, type VoNavItem } from "../../../vo_ui/components/bottom-nav/vo-bottom-nav";
-import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
 import { useAppNavigation } from "../navigation";
+import { homeMessages } from "./home-messages";
 import { currentTabLocation, homeTabsFor, tabTarget } from "./home-tabs";
 import "./app-shell.css";
 
@@ -14,12 +15,12 @@ export function AppShell(): ReactNode {
   const location = useLocation().pathname;
   const session = useSession();
   useListenable(session);
-  const text = useVoText();
+  const text = useVoMessages(homeMessages);
   const navigation = useAppNavigation();
   const tabs = homeTabsFor(Capabilities.ofServices(session));
   const items: VoNavItem[] = tabs.map((tab) => ({
     path: tab.path,
-    label: text(tab.labelAr, tab.labelEn),
+    label: text(tab.label),
     icon: tab.icon,
     mirrored: tab.mirrored,
     children: [],

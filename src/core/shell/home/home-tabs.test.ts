@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Capabilities } from "../../session/capabilities";
 import { SessionProfile } from "../../session/session-profile";
-import { currentTabLocation, HomePage, homePageFor, homeTabsFor, tabTarget } from "./home-tabs";
+import { homeMessages } from "./home-messages";
+import { currentTabLocation, HomePage, type HomeTab, homePageFor, homeTabsFor, tabTarget } from "./home-tabs";
 
 const caps = (json: Record<string, unknown>) => new Capabilities(new SessionProfile(json));
 
@@ -43,16 +44,16 @@ describe("homeTabsFor", () => {
 
   it("labels tabs in both languages and mirrors the direction-bound icons", () => {
     const tabs = [...homeTabsFor(fullManager), ...homeTabsFor(paidEmployee), ...homeTabsFor(punchingDriver)];
-    const byKey = new Map(tabs.map((t) => [`${t.labelEn}`, t]));
-    expect(byKey.get("Ask Velora")).toMatchObject({ labelAr: "اسأل فيلورا", icon: 0xe65f, mirrored: false });
-    expect(byKey.get("Payslip")).toMatchObject({ labelAr: "الراتب", icon: 0xef6e, mirrored: true });
-    expect(byKey.get("My orders")).toMatchObject({ labelAr: "طلباتي", icon: 0xe558, mirrored: true });
-    expect(byKey.get("Shifts")).toMatchObject({ labelAr: "الورديات", icon: 0xebcc });
-    for (const t of tabs) expect(t.labelAr).not.toBe("");
+    const label = (t: HomeTab, locale: string) => homeMessages.format({ locale }, t.label);
+    const byKey = new Map(tabs.map((t) => [label(t, "en"), { ...t, arabic: label(t, "ar") }]));
+    expect(byKey.get("Ask Velora")).toMatchObject({ arabic: "اسأل فيلورا", icon: 0xe65f, mirrored: false });
+    expect(byKey.get("Payslip")).toMatchObject({ arabic: "الراتب", icon: 0xef6e, mirrored: true });
+    expect(byKey.get("My orders")).toMatchObject({ arabic: "طلباتي", icon: 0xe558, mirrored: true });
+    expect(byKey.get("Shifts")).toMatchObject({ arabic: "الورديات", icon: 0xebcc });
   });
 
   it("gives a user who is both driver and employee the driver's tabs", () => {
-    expect(homeTabsFor(punchingDriver)[0]).toMatchObject({ path: "/", labelEn: "My orders" });
+    expect(homeTabsFor(punchingDriver)[0]).toMatchObject({ path: "/", label: "tabMyOrders" });
   });
 });
 

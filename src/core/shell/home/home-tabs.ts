@@ -1,28 +1,23 @@
 // What the frame shows for each role: the bottom-navigation tabs and the page at "/". Plain data over
 // Capabilities, so every rule is tested without a DOM.
 import { AppRole, type Capabilities } from "../../session/capabilities";
+import type { FixedMessageKey } from "../formatting/messages";
+import type { homeMessages } from "./home-messages";
 
 export interface HomeTab {
   readonly path: string;
-  readonly labelAr: string;
-  readonly labelEn: string;
+  readonly label: FixedMessageKey<typeof homeMessages>;
   readonly icon: number;
   /** Points along the reading direction, so it flips in right-to-left pages. */
   readonly mirrored: boolean;
   readonly enabled: boolean;
 }
 
-function tab(
-  path: string,
-  labelAr: string,
-  labelEn: string,
-  icon: number,
-  options: Partial<HomeTab> = {},
-): HomeTab {
-  return { path, labelAr, labelEn, icon, mirrored: false, enabled: true, ...options };
+function tab(path: string, label: HomeTab["label"], icon: number, options: Partial<HomeTab> = {}): HomeTab {
+  return { path, label, icon, mirrored: false, enabled: true, ...options };
 }
 
-const moreTab = (): HomeTab => tab("/more", "المزيد", "More", 0xe5d2);
+const moreTab = (): HomeTab => tab("/more", "tabMore", 0xe5d2);
 
 /**
  * The role's tabs in display order. A manager's gated tabs stay visible but disabled; the employee's
@@ -32,34 +27,31 @@ export function homeTabsFor(capabilities: Capabilities): HomeTab[] {
   switch (capabilities.role) {
     case AppRole.manager:
       return [
-        tab("/", "الرئيسية", "Home", 0xe9b2),
-        tab("/approvals", "الموافقات", "Approvals", 0xf0be, { enabled: capabilities.canDecideApprovals }),
-        tab("/reports", "التقارير", "Reports", 0xe26b, { enabled: capabilities.canOpenReportsTab }),
-        tab("/ask", "اسأل فيلورا", "Ask Velora", 0xe65f, { enabled: capabilities.canAskAssistant }),
+        tab("/", "tabHome", 0xe9b2),
+        tab("/approvals", "tabApprovals", 0xf0be, { enabled: capabilities.canDecideApprovals }),
+        tab("/reports", "tabReports", 0xe26b, { enabled: capabilities.canOpenReportsTab }),
+        tab("/ask", "tabAsk", 0xe65f, { enabled: capabilities.canAskAssistant }),
         moreTab(),
       ];
     case AppRole.employee: {
-      const tabs = [
-        tab("/", "الحضور", "Attendance", 0xe90d),
-        tab("/me/requests", "طلباتي", "Requests", 0xeb3e),
-      ];
+      const tabs = [tab("/", "tabAttendance", 0xe90d), tab("/me/requests", "tabRequests", 0xeb3e)];
       if (capabilities.canViewPayslips) {
-        tabs.push(tab("/me/payslips", "الراتب", "Payslip", 0xef6e, { mirrored: true }));
+        tabs.push(tab("/me/payslips", "tabPayslip", 0xef6e, { mirrored: true }));
       }
-      tabs.push(tab("/me/roster", "الورديات", "Shifts", 0xebcc), moreTab());
+      tabs.push(tab("/me/roster", "tabShifts", 0xebcc), moreTab());
       return tabs;
     }
     case AppRole.driver: {
       const tabs = [
-        tab("/", "طلباتي", "My orders", 0xe558, { mirrored: true }),
-        tab("/driver/cash", "النقد", "Cash", 0xef63),
+        tab("/", "tabMyOrders", 0xe558, { mirrored: true }),
+        tab("/driver/cash", "tabCash", 0xef63),
       ];
-      if (capabilities.canPunchAttendance) tabs.push(tab("/me/attendance", "الحضور", "Attendance", 0xe90d));
+      if (capabilities.canPunchAttendance) tabs.push(tab("/me/attendance", "tabAttendance", 0xe90d));
       tabs.push(moreTab());
       return tabs;
     }
     default:
-      return [tab("/", "الرئيسية", "Home", 0xe9b2), moreTab()];
+      return [tab("/", "tabHome", 0xe9b2), moreTab()];
   }
 }
 

@@ -7,7 +7,7 @@ import { AuthOutcome, DeviceAuthError, type DeviceAuthenticator } from "../../se
 import { SessionStatus } from "../../session/session-controller";
 import { loadedSettings, renderPage } from "../sign-in/screen-test-kit";
 import { AppLockGate } from "./app-lock-gate";
-import { lockErrorText } from "./lock-texts";
+import { lockErrorText } from "./lock-messages";
 
 class FakeSession extends Listenable {
   status: SessionStatus = SessionStatus.restoring;
@@ -132,6 +132,6 @@ describe("lock screen lines", () => {
     [AuthOutcome.ok, null],
     [null, null],
   ])("%s", (outcome, text) => {
-    expect(lockErrorText(outcome, false)).toBe(text);
+    expect(lockErrorText(outcome, { locale: "en" })).toBe(text);
   });
 });

@@ -5,7 +5,7 @@ import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
 import { showConfirmDialog } from "../../../vo_ui/components/overlay/vo-dialogs";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
@@ -14,6 +14,7 @@ import { isArabicLocale } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
 import { useController } from "../use-controller";
 import { MoreController } from "./more-controller";
+import { moreMessages } from "./more-messages";
 import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
 import "./more-screen.css";
 
@@ -22,7 +23,7 @@ export function MoreScreen(): ReactNode {
   const services = useServices();
   const controller = useController(() => new MoreController(services));
   const context = useVoPageContext();
-  const text = useVoText();
+  const text = useVoMessages(moreMessages);
   const typography = useVoTypography();
   const navigation = useAppNavigation();
   const header = controller.header(isArabicLocale(context));
@@ -38,9 +39,9 @@ export function MoreScreen(): ReactNode {
       case "signOut":
         void controller.confirmSignOut(() =>
           showConfirmDialog({
-            title: text("تسجيل الخروج؟", "Sign out?"),
-            message: text("نمسح البيانات المحفوظة على هذا الجهاز.", "Data saved on this device is cleared."),
-            confirmLabel: text("خروج", "Sign out"),
+            title: text("signOutTitle"),
+            message: text("signOutMessage"),
+            confirmLabel: text("signOutConfirm"),
           }),
         );
         return;
@@ -71,34 +72,31 @@ export function MoreScreen(): ReactNode {
             status="offline"
             done={0}
             total={0}
-            message={text(
-              "غير متصل بالخادم — تعرض آخر بيانات محفوظة على الجهاز.",
-              "Not connected to the server — showing the data saved on this device.",
-            )}
+            message={text("offlineShowingSaved")}
             onRetry={() => void controller.retry()}
             testId="more-offline"
           />
         </div>
       ) : null}
       {controller.sections().map((section) => (
-        <MoreSectionView key={section.titleEn} section={section} onAction={run} />
+        <MoreSectionView key={section.title} section={section} onAction={run} />
       ))}
     </div>
   );
 }
 
 function MoreSectionView({ section, onAction }: { section: MoreSection; onAction: (a: MoreAction) => void }) {
-  const text = useVoText();
+  const text = useVoMessages(moreMessages);
   const typography = useVoTypography();
   if (section.rows.length === 0) return null;
   return (
     <div className="vo-more__section">
       <h2 className="vo-more__section-title" style={voTextStyleCss(typography.subtitle)}>
-        {text(section.titleAr, section.titleEn)}
+        {text(section.title)}
       </h2>
       <VoCard padding={{ start: 12, end: 12, top: 4, bottom: 4 }}>
         {section.rows.map((row, index) => (
-          <Fragment key={row.titleEn}>
+          <Fragment key={row.title}>
             {index > 0 ? <div className="vo-more__divider" aria-hidden="true" /> : null}
             <MoreRowView row={row} onAction={onAction} />
           </Fragment>
@@ -109,7 +107,7 @@ function MoreSectionView({ section, onAction }: { section: MoreSection; onAction
 }
 
 function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction) => void }) {
-  const text = useVoText();
+  const text = useVoMessages(moreMessages);
   let trailing: ReactNode;
   if (row.trailing === "lock") {
     trailing = <VoIcon codePoint={0xe899} size={18} color={voColorVar("textTertiary")} />;
@@ -119,7 +117,7 @@ function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction
   const action = row.action;
   return (
     <VoListRow
-      title={text(row.titleAr, row.titleEn)}
+      title={text(row.title)}
       icon={row.icon}
       iconMirrored={row.mirrored}
       onTap={action.kind === "none" ? undefined : () => onAction(action)}

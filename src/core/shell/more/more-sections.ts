@@ -2,6 +2,10 @@
 // beyond its tabs. The component only draws it.
 import { AppRole, type Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
+import type { FixedMessageKey } from "../formatting/messages";
+import type { moreMessages } from "./more-messages";
+
+type MoreTitle = FixedMessageKey<typeof moreMessages>;
 
 /** go replaces the location (tab pages); push stacks a full-screen page so back returns to More. */
 export type MoreAction =
@@ -11,8 +15,7 @@ export type MoreAction =
   | { readonly kind: "none" };
 
 export interface MoreRow {
-  readonly titleAr: string;
-  readonly titleEn: string;
+  readonly title: MoreTitle;
   readonly icon: number;
   readonly mirrored: boolean;
   /** The element key, where the row has one. */
@@ -25,14 +28,12 @@ export interface MoreRow {
 }
 
 export interface MoreSection {
-  readonly titleAr: string;
-  readonly titleEn: string;
+  readonly title: MoreTitle;
   readonly rows: readonly MoreRow[];
 }
 
 interface RowInit {
-  titleAr: string;
-  titleEn: string;
+  title: MoreTitle;
   icon: number;
   mirrored?: boolean;
   key?: string;
@@ -44,8 +45,7 @@ interface RowInit {
 function row(init: RowInit): MoreRow {
   const enabled = init.enabled ?? true;
   return {
-    titleAr: init.titleAr,
-    titleEn: init.titleEn,
+    title: init.title,
     icon: init.icon,
     mirrored: init.mirrored ?? false,
     key: init.key ?? null,
@@ -65,12 +65,10 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
 
   if (capabilities.isManager) {
     sections.push({
-      titleAr: "أدوات المالك",
-      titleEn: "Owner tools",
+      title: "ownerTools",
       rows: [
         row({
-          titleAr: "فاتورة سريعة",
-          titleEn: "Quick invoice",
+          title: "quickInvoice",
           icon: 0xef6e,
           mirrored: true,
           key: "more-invoice",
@@ -78,31 +76,27 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
           action: push("/invoice/new"),
         }),
         row({
-          titleAr: "تصوير مصروف أو إيصال",
-          titleEn: "Snap an expense or receipt",
+          title: "snapAnExpenseOrReceipt",
           icon: 0xe412,
           key: "more-expense",
           enabled: capabilities.canManageExpenses,
           action: push("/expense/new"),
         }),
         row({
-          titleAr: "الجرد بالكاميرا",
-          titleEn: "Camera stock count",
+          title: "cameraStockCount",
           icon: 0xe70c,
           key: "more-count",
           enabled: capabilities.canCountStock,
           action: push("/count"),
         }),
         row({
-          titleAr: "الإشعارات",
-          titleEn: "Notifications",
+          title: "notifications",
           icon: 0xe7f5,
           key: "more-notifications",
           action: push("/notifications"),
         }),
         row({
-          titleAr: "اسأل فيلورا",
-          titleEn: "Ask Velora",
+          title: "askVelora",
           icon: 0xe65f,
           key: "more-ask",
           enabled: capabilities.canAskAssistant,
@@ -114,12 +108,10 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
 
   if (capabilities.canReceiveCash) {
     sections.push({
-      titleAr: "التوصيل",
-      titleEn: "Delivery",
+      title: "delivery",
       rows: [
         row({
-          titleAr: "استلام نقد السائقين",
-          titleEn: "Receive drivers' cash",
+          title: "receiveDriversCash",
           icon: 0xef63,
           key: "more-handovers",
           action: push("/cash-handovers"),
@@ -131,14 +123,11 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
   if (capabilities.isEmployee && role !== AppRole.employee) {
     const rows: MoreRow[] = [];
     if (capabilities.canPunchAttendance) {
-      rows.push(
-        row({ titleAr: "تسجيل الحضور", titleEn: "Attendance", icon: 0xe90d, action: go("/me/attendance") }),
-      );
+      rows.push(row({ title: "attendance", icon: 0xe90d, action: go("/me/attendance") }));
     }
     rows.push(
       row({
-        titleAr: "الإجازات والطلبات",
-        titleEn: "Leave & requests",
+        title: "leaveRequests",
         icon: 0xeb3e,
         action: go("/me/requests"),
       }),
@@ -146,41 +135,35 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
     if (capabilities.canViewPayslips) {
       rows.push(
         row({
-          titleAr: "قسيمة الراتب",
-          titleEn: "Payslip",
+          title: "payslip",
           icon: 0xef6e,
           mirrored: true,
           action: go("/me/payslips"),
         }),
       );
     }
-    rows.push(
-      row({ titleAr: "جدول الورديات", titleEn: "Shift schedule", icon: 0xebcc, action: go("/me/roster") }),
-    );
-    sections.push({ titleAr: "بوابتي", titleEn: "My portal", rows });
+    rows.push(row({ title: "shiftSchedule", icon: 0xebcc, action: go("/me/roster") }));
+    sections.push({ title: "myPortal", rows });
   }
 
   if (capabilities.isDriver && role !== AppRole.driver) {
     sections.push({
-      titleAr: "التوصيل",
-      titleEn: "Delivery",
+      title: "delivery",
       rows: [
         row({
-          titleAr: "الطلبات المسندة",
-          titleEn: "Assigned orders",
+          title: "assignedOrders",
           icon: 0xe558,
           mirrored: true,
           action: go("/driver"),
         }),
-        row({ titleAr: "تحصيل النقد", titleEn: "Cash collection", icon: 0xef63, action: go("/driver/cash") }),
+        row({ title: "cashCollection", icon: 0xef63, action: go("/driver/cash") }),
       ],
     });
   }
 
   const appRows: MoreRow[] = [
     row({
-      titleAr: "اللغة والمظهر",
-      titleEn: "Language & appearance",
+      title: "languageAppearance",
       icon: 0xe8b8,
       key: "open-settings",
       action: push("/settings"),
@@ -190,8 +173,7 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
     // States that push is on; nothing to open.
     appRows.push(
       row({
-        titleAr: "التنبيهات الفورية",
-        titleEn: "Push notifications",
+        title: "pushNotifications",
         icon: 0xe7f7,
         action: { kind: "none" },
         trailing: "none",
@@ -200,8 +182,7 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
   }
   appRows.push(
     row({
-      titleAr: "تسجيل الخروج",
-      titleEn: "Sign out",
+      title: "signOut",
       icon: 0xe9ba,
       mirrored: true,
       key: "logout",
@@ -209,7 +190,7 @@ export function moreSections(capabilities: Capabilities, pushAvailable: boolean)
       trailing: "none",
     }),
   );
-  sections.push({ titleAr: "التطبيق", titleEn: "App", rows: appRows });
+  sections.push({ title: "app", rows: appRows });
 
   return sections.filter((s) => s.rows.length > 0);
 }

@@ -4,7 +4,7 @@ import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoToneIcon } from "../../../vo_ui/components/card/vo-icon-buttons";
 import { VoDataView } from "../../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
@@ -14,6 +14,7 @@ import { ShellPage } from "../placeholders/shell-page";
 import { useController } from "../use-controller";
 import { notificationId, notificationView } from "./notification-view";
 import { NotificationsController } from "./notifications-controller";
+import { notificationsMessages } from "./notifications-messages";
 import "./notifications-screen.css";
 
 /** The messages the server keeps for the user, newest as the server orders them. */
@@ -26,18 +27,18 @@ export function NotificationsScreen(): ReactNode {
   const controller = useController(
     () => new NotificationsController(services, { go: (path) => navigationRef.current.go(path) }),
   );
-  const text = useVoText();
+  const text = useVoMessages(notificationsMessages);
 
   return (
     <ShellPage
-      title={text("الإشعارات", "Notifications")}
+      title={text("title")}
       back
       testId="notifications"
       actions={
         <VoButton
           variant="ghost"
           size="md"
-          label={text("قراءة الكل", "Mark all read")}
+          label={text("markAllRead")}
           testId="read-all"
           // A failure is reported through the app's handler of uncaught errors; the page shows nothing.
           onPressed={() => void controller.markAllRead()}
@@ -55,9 +56,8 @@ export function NotificationsScreen(): ReactNode {
 }
 
 function NotificationList({ rows, onOpen }: { rows: JsonMap[]; onOpen: (n: JsonMap) => void }): ReactNode {
-  const text = useVoText();
-  if (rows.length === 0)
-    return <VoEmptyState icon={0xe7f6} title={text("ما فيه إشعارات", "No notifications")} />;
+  const text = useVoMessages(notificationsMessages);
+  if (rows.length === 0) return <VoEmptyState icon={0xe7f6} title={text("none")} />;
   return (
     <div className="vo-notifications" data-testid="notifications-list">
       {rows.map((row) => (

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { defineMessages } from "./messages";
+import { TranslationRegistry } from "./translation-registry";
+
+afterEach(() => {
+  TranslationRegistry.exactTables.clear();
+  TranslationRegistry.patternTables.clear();
+  TranslationRegistry.resultCache.clear();
+});
+
+const messages = defineMessages({
+  yes: { ar: "نعم", en: "Yes" },
+  delivered: {
+    ar: ({ number }: { number: string }) => `سُلّم الطلب #${number}`,
+    en: ({ number }: { number: string }) => `Order #${number} delivered`,
+  },
+  orders: {
+    ar: ({ count, shown }: { count: number; shown: string }, { pluralOf }) =>
+      pluralOf(count, {
+        "=0": "ما فيه طلبات",
+        one: "طلب واحد",
+        two: "طلبان",
+        few: `${shown} طلبات`,
+        other: `${shown} طلبًا`,
+      }),
+    en: ({ count, shown }: { count: number; shown: string }, { pluralOf }) =>
+      pluralOf(count, { "=0": "No orders", one: "One order", other: `${shown} orders` }),
+  },
+});
+
+describe("a message table", () => {
+  it.each([
+    [null, "نعم"],
+    [{}, "نعم"],
+    [{ locale: "" }, "نعم"],
+    [{ locale: "ar-SA" }, "نعم"],
+    [{ locale: "AR" }, "نعم"],
+    [{ locale: "en" }, "Yes"],
+    [{ locale: "en_GB" }, "Yes"],
+    [{ locale: "fr" }, "Yes"],
+  ])("page %j shows %s, bound or not", (context, expected) => {
+    expect(messages.format(context, "yes")).toBe(expected);
+    expect(messages.bind(context)("yes")).toBe(expected);
+  });
+
+  it("fills values into the text of the page's language", () => {
+    expect(messages.format({ locale: "ar" }, "delivered", { number: "٥٠١" })).toBe("سُلّم الطلب #٥٠١");
+    expect(messages.format({ locale: "en" }, "delivered", { number: "501" })).toBe("Order #501 delivered");
+  });
+
+  it.each([
+    ["ar", 0, "٠", "ما فيه طلبات"],
+    ["ar", 1, "١", "طلب واحد"],
+    ["ar", 2, "٢", "طلبان"],
+    ["ar", 3, "٣", "٣ طلبات"],
+    ["ar", 11, "11", "11 طلبًا"],
+    ["en", 0, "0", "No orders"],
+    ["en", 1, "1", "One order"],
+    ["en", 3, "٣", "٣ orders"],
+  ])("%s: %d picks its plural form and shows the count as written (%s)", (locale, count, shown, text) => {
+    expect(messages.format({ locale }, "orders", { count, shown })).toBe(text);
+  });
+
+  it("another language shows the registered translation of the filled English text, else the English", () => {
+    TranslationRegistry.exactTables.set("fr", new Map([["Yes", "Oui"]]));
+    TranslationRegistry.patternTables.set("fr", [
+      { pattern: /^Order #(?<g1>\S+) delivered$/, template: "Commande n° {1} livrée" },
+    ]);
+    expect(messages.format({ locale: "fr" }, "yes")).toBe("Oui");
+    expect(messages.format({ locale: "fr" }, "delivered", { number: "7" })).toBe("Commande n° 7 livrée");
+    expect(messages.format({ locale: "de" }, "yes")).toBe("Yes");
+    // Arabic and English pages never consult the tables.
+    TranslationRegistry.exactTables.set("en", new Map([["Yes", "Yep"]]));
+    expect(messages.format({ locale: "en" }, "yes")).toBe("Yes");
+  });
+
+  it("refuses an empty text, which the formatter would take for a missing one", () => {
+    expect(() => defineMessages({ blank: { ar: "", en: "Blank" } })).toThrow(/blank/);
+  });
+
+  it("checks keys and values at compile time", () => {
+    const text = messages.bind({ locale: "en" });
+    // @ts-expect-error: no such key
+    expect(() => text("no")).toThrow();
+    // @ts-expect-error: a filled text needs its values
+    expect(() => text("delivered")).not.toThrow();
+    // @ts-expect-error: a fixed text takes none
+    expect(text("yes", { number: "1" })).toBe("Yes");
+  });
+});
