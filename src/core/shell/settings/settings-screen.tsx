@@ -121,6 +121,7 @@ export function SettingsScreen(): ReactNode {
         <SettingsSection title={t("appearance")}>
           <VoSegmented<ModeName>
             testId="theme-mode"
+            label={t("appearance")}
             height={48}
             value={settings.mode}
             options={MODE_CHOICES.map((mode) => ({
@@ -147,6 +148,7 @@ export function SettingsScreen(): ReactNode {
         <SettingsSection title={t("digits")}>
           <VoSegmented<DigitsName>
             testId="digits"
+            label={t("digits")}
             height={48}
             value={settings.digits}
             options={DIGITS_CHOICES.map((digits) => ({
@@ -175,6 +177,7 @@ export function SettingsScreen(): ReactNode {
                 </p>
                 <VoSegmented<number>
                   testId="lock-after"
+                  label={t("lockAfter")}
                   height={48}
                   value={settings.lockAfterSeconds}
                   options={LOCK_DELAY_CHOICES.map((seconds) => ({

@@ -1,10 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import {
-  useVoInteraction,
-  VO_IDLE_INTERACTION,
-  type VoInteraction,
-  voCursor,
-} from "../button/vo-interaction";
+import { useVoTapInteraction } from "../button/vo-interaction";
 
 export interface VoTapAreaProps {
   /** Absent: not tappable, and announced as disabled. */
@@ -13,31 +8,33 @@ export interface VoTapAreaProps {
   testId?: string;
   className?: string;
   style?: CSSProperties;
-  children: (interaction: VoInteraction) => ReactNode;
+  children?: ReactNode;
 }
 
-/** A surface that acts as one button: tap, Enter and Space run `onTap`; the ring shows for keyboard focus only. */
+/**
+ * A surface that acts as one button: tap, Enter and Space run `onTap`; the ring shows for keyboard focus
+ * only. Its looks come from CSS on `data-pressed` and `data-focus-visible`, so a list of them renders
+ * nothing per state.
+ */
 export function VoTapArea({ onTap, label, testId, className, style, children }: VoTapAreaProps): ReactNode {
   const enabled = onTap !== undefined;
-  const { interaction, interactionProps } = useVoInteraction({ enabled, onActivate: onTap });
-  const shown = enabled ? interaction : VO_IDLE_INTERACTION;
+  const { pressed, focused, tapProps } = useVoTapInteraction(enabled, onTap);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card or row holds block content, which a <button> may not contain
     <div
-      {...(enabled ? interactionProps : {})}
+      {...(enabled ? tapProps : {})}
       role="button"
       tabIndex={enabled ? 0 : undefined}
       aria-disabled={enabled ? undefined : true}
       aria-label={label}
       data-testid={testId}
       data-tappable={enabled}
-      data-pressed={shown.pressed}
-      data-hovered={shown.hovered}
-      data-focus-visible={shown.focused}
-      className={className}
-      style={{ outline: "none", cursor: voCursor(enabled), ...style }}
+      data-pressed={pressed}
+      data-focus-visible={focused}
+      className={className === undefined ? "vo-tap-area" : `vo-tap-area ${className}`}
+      style={style}
     >
-      {children(shown)}
+      {children}
     </div>
   );
 }

@@ -1,0 +1,20 @@
+import { startTransition, useEffect, useState } from "react";
+
+/**
+ * How many of a list's `total` rows to draw: `first` with the answer, then `step` more in each later
+ * task, until all are drawn. No single frame lays out the whole list, and a tap between two chunks is
+ * handled at once. A list that only changes keeps what it drew; one that grows continues in chunks.
+ */
+export function useVoChunkedCount(total: number, first: number, step: number): number {
+  const [drawn, setDrawn] = useState(() => Math.min(total, first));
+  const shown = Math.min(total, Math.max(drawn, Math.min(total, first)));
+  useEffect(() => {
+    if (shown >= total) return;
+    // A task, not a frame: chunks follow each other as fast as the page allows, input between them.
+    const timer = setTimeout(() => {
+      startTransition(() => setDrawn(Math.min(total, shown + step)));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [shown, total, step]);
+  return shown;
+}
