@@ -1,6 +1,7 @@
 // The driver home with 200 orders on a slow phone (CPU slowed 4× by the browser): how long after the
-// deliveries answer arrives the list is painted (first open and a socket-driven reload), and how long
-// each tap takes to paint (opening an order, going back to the home). Goal: every tap within 100 ms.
+// deliveries answer arrives the list is painted (first open and a socket-driven reload), the slowest
+// input while the list is still being drawn, and how long each tap takes to paint (opening an order,
+// going back to the home). Goals: every tap and every input within 100 ms, all 200 cards within 300 ms.
 import type { Server } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
@@ -15,6 +16,8 @@ const ORDERS = 200;
 const ACTIVE = 120;
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
+const INPUT_GOAL_MS = 100;
+const WHOLE_LIST_GOAL_MS = 300;
 // The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
 const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
 const DIST = process.env.BENCH_DIST ?? "dist";
@@ -87,7 +90,9 @@ const PROBE = `
   window.__bench = bench;
   addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
+    for (const e of list.getEntries()) {
+      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }
   }).observe({ type: "event", durationThreshold: 16 });
   const met = (want) => {
     if (want.present !== undefined) {
@@ -163,15 +168,47 @@ const CARDS = "[data-testid='deliveries'] .vo-card";
  * Signs in through the sign-in page; answers the times from the deliveries answer to the painted first
  * screen of the list and to every card in place.
  */
-async function signInAndTimeList(page: Page, appUrl: string, firstActive: string): Promise<[number, number]> {
+async function signInAndTimeList(
+  page: Page,
+  appUrl: string,
+  firstActive: string,
+): Promise<{ firstScreen: number; wholeList: number; slowestInput: number }> {
   await page.goto(`${appUrl}/login`);
   await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
   await page.getByTestId("login-password").fill(DEMO_PASSWORD);
   await arm(page, { present: job(firstActive) }, { count: [CARDS, ORDERS] });
   await page.getByTestId("login-submit").click();
-  const marks = await seen(page);
+  const pending = seen(page);
+  let drawn = false;
+  void pending.finally(() => {
+    drawn = true;
+  });
+  // From the first card on, the driver taps the list's title (where a tap does nothing) until every
+  // card is in place: each tap waits for the page to take the one before, as a finger would.
+  await page.locator(job(firstActive)).waitFor();
+  const title = await page.locator("[data-testid='deliveries'] h2").first().boundingBox();
+  if (title === null) throw new Error("the list has no title to tap");
+  const tapsFrom = (await page.evaluate("performance.now()")) as number;
+  while (!drawn) await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  await page.evaluate(`window.__bench.probing = [${tapsFrom}, performance.now()]`);
+  const marks = await pending;
   if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
-  return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
+  const answer = marks.answer;
+  const whole = marks.painted[1];
+  const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
+  const during = events.filter((e) => e.start >= answer && e.start <= whole).map((e) => e.duration);
+  return {
+    firstScreen: marks.painted[0] - answer,
+    wholeList: whole - answer,
+    // Inputs under 16 ms are not reported by the browser; none reported reads as 16.
+    slowestInput: Math.max(16, ...during),
+  };
+}
+
+interface BenchEvent {
+  name: string;
+  start: number;
+  duration: number;
 }
 
 /** Taps `target`; answers the times from the release to each state's first painted frame. */
@@ -207,6 +244,7 @@ export async function run(): Promise<Record<string, number | string>> {
     // First open: a fresh device each time, so the list is drawn from the answer, not a saved copy.
     const firstScreen: number[] = [];
     const wholeList: number[] = [];
+    const slowestInput: number[] = [];
     for (let i = 0; i < SAMPLES; i++) {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
@@ -216,9 +254,10 @@ export async function run(): Promise<Record<string, number | string>> {
         serviceWorkers: "block",
       });
       const page = await slowPage(context);
-      const [screen, whole] = await signInAndTimeList(page, appUrl, activeIds[0]);
-      firstScreen.push(screen);
-      wholeList.push(whole);
+      const list = await signInAndTimeList(page, appUrl, activeIds[0]);
+      firstScreen.push(list.firstScreen);
+      wholeList.push(list.wholeList);
+      slowestInput.push(list.slowestInput);
       if (i < SAMPLES - 1) await context.close();
       else {
         // The last device stays for the reloads and the taps.
@@ -235,6 +274,7 @@ export async function run(): Promise<Record<string, number | string>> {
       orders: `${ORDERS} (${ACTIVE} under way, ${ORDERS - ACTIVE} done)`,
       "first open: answer to first screen painted, median / worst ms": ms(firstScreen),
       "first open: answer to all 200 cards painted, median / worst ms": ms(wholeList),
+      "first open: slowest input while the list is drawn, median / worst ms": ms(slowestInput),
       "reload: answer to painted list, median / worst ms": ms(results.reload),
       "open order: tap to its page's first frame, median / worst ms": ms(results.openFrame),
       "open order: tap to the order painted, median / worst ms": ms(results.open),
@@ -243,6 +283,10 @@ export async function run(): Promise<Record<string, number | string>> {
       "slowest event (input to next paint) ms": round(results.slowestEvent),
       [`every tap's first frame within ${TAP_GOAL_MS} ms`]: worstFrame <= TAP_GOAL_MS ? "yes" : "no",
       [`every tap's content within ${TAP_GOAL_MS} ms`]: worstContent <= TAP_GOAL_MS ? "yes" : "no",
+      [`all 200 cards within ${WHOLE_LIST_GOAL_MS} ms (median)`]:
+        median(wholeList) <= WHOLE_LIST_GOAL_MS ? "yes" : "no",
+      [`slowest input while drawing within ${INPUT_GOAL_MS} ms (median)`]:
+        median(slowestInput) <= INPUT_GOAL_MS ? "yes" : "no",
     };
   } finally {
     await browser.close();
@@ -310,6 +354,11 @@ async function measureOnDevice(
       into.back.push(backContent);
     }
   }
-  const events = (await page.evaluate("window.__bench.events")) as { name: string; duration: number }[];
-  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+  const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
+  // The taps made while the list was drawn have their own figure.
+  const [from, to] = (await page.evaluate("window.__bench.probing")) as [number, number];
+  into.slowestEvent = Math.max(
+    0,
+    ...events.filter((e) => e.start < from || e.start > to).map((e) => e.duration),
+  );
 }
