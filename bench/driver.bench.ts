@@ -168,41 +168,46 @@ const CARDS = "[data-testid='deliveries'] .vo-card";
  * Signs in through the sign-in page; answers the times from the deliveries answer to the painted first
  * screen of the list and to every card in place.
  */
-async function signInAndTimeList(
-  page: Page,
-  appUrl: string,
-  firstActive: string,
-): Promise<{ firstScreen: number; wholeList: number; slowestInput: number }> {
+async function signInAndTimeList(page: Page, appUrl: string, firstActive: string): Promise<[number, number]> {
+  await signIn(page, appUrl, firstActive);
+  const marks = await seen(page);
+  if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
+  return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
+}
+
+/** Signs in through the sign-in page, armed for the first active card and for every card. */
+async function signIn(page: Page, appUrl: string, firstActive: string): Promise<void> {
   await page.goto(`${appUrl}/login`);
   await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
   await page.getByTestId("login-password").fill(DEMO_PASSWORD);
   await arm(page, { present: job(firstActive) }, { count: [CARDS, ORDERS] });
   await page.getByTestId("login-submit").click();
+}
+
+/**
+ * Signs in, and from the first card on taps the list's title (where a tap does nothing) until every
+ * card is in place, each tap once the page has taken the one before, as a finger would. Answers the
+ * slowest of those inputs, from the finger to the next painted frame. Run apart from the list's own
+ * timings, which the taps slow down.
+ */
+async function slowestInputWhileDrawn(page: Page, appUrl: string, firstActive: string): Promise<number> {
+  await signIn(page, appUrl, firstActive);
   const pending = seen(page);
   let drawn = false;
   void pending.finally(() => {
     drawn = true;
   });
-  // From the first card on, the driver taps the list's title (where a tap does nothing) until every
-  // card is in place: each tap waits for the page to take the one before, as a finger would.
   await page.locator(job(firstActive)).waitFor();
   const title = await page.locator("[data-testid='deliveries'] h2").first().boundingBox();
   if (title === null) throw new Error("the list has no title to tap");
-  const tapsFrom = (await page.evaluate("performance.now()")) as number;
   while (!drawn) await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
-  await page.evaluate(`window.__bench.probing = [${tapsFrom}, performance.now()]`);
   const marks = await pending;
   if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
-  const answer = marks.answer;
-  const whole = marks.painted[1];
+  const [from, to] = [marks.answer, marks.painted[1]];
   const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
-  const during = events.filter((e) => e.start >= answer && e.start <= whole).map((e) => e.duration);
-  return {
-    firstScreen: marks.painted[0] - answer,
-    wholeList: whole - answer,
-    // Inputs under 16 ms are not reported by the browser; none reported reads as 16.
-    slowestInput: Math.max(16, ...during),
-  };
+  const during = events.filter((e) => e.start >= from && e.start <= to).map((e) => e.duration);
+  // The browser reports no input under 16 ms: none reported reads as 16.
+  return Math.max(16, ...during);
 }
 
 interface BenchEvent {
@@ -245,7 +250,7 @@ export async function run(): Promise<Record<string, number | string>> {
     const firstScreen: number[] = [];
     const wholeList: number[] = [];
     const slowestInput: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
+    const freshDevice = async () => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -253,11 +258,18 @@ export async function run(): Promise<Record<string, number | string>> {
         timezoneId: "Asia/Riyadh",
         serviceWorkers: "block",
       });
-      const page = await slowPage(context);
-      const list = await signInAndTimeList(page, appUrl, activeIds[0]);
-      firstScreen.push(list.firstScreen);
-      wholeList.push(list.wholeList);
-      slowestInput.push(list.slowestInput);
+      return { context, page: await slowPage(context) };
+    };
+    for (let i = 0; i < SAMPLES; i++) {
+      const { context, page } = await freshDevice();
+      slowestInput.push(await slowestInputWhileDrawn(page, appUrl, activeIds[0]));
+      await context.close();
+    }
+    for (let i = 0; i < SAMPLES; i++) {
+      const { context, page } = await freshDevice();
+      const [screen, whole] = await signInAndTimeList(page, appUrl, activeIds[0]);
+      firstScreen.push(screen);
+      wholeList.push(whole);
       if (i < SAMPLES - 1) await context.close();
       else {
         // The last device stays for the reloads and the taps.
@@ -355,10 +367,5 @@ async function measureOnDevice(
     }
   }
   const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
-  // The taps made while the list was drawn have their own figure.
-  const [from, to] = (await page.evaluate("window.__bench.probing")) as [number, number];
-  into.slowestEvent = Math.max(
-    0,
-    ...events.filter((e) => e.start < from || e.start > to).map((e) => e.duration),
-  );
+  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
 }

@@ -104,34 +104,6 @@ export function useVoInteraction(options: VoInteractionOptions): VoInteractionRe
   };
 }
 
-export interface VoTapInteraction {
-  readonly pressed: boolean;
-  readonly focused: boolean;
-  readonly tapProps: DOMAttributes<HTMLElement>;
-}
-
-/**
- * Press and keyboard focus for a surface repeated down a list, with no hover tracking: its hover look
- * is left to CSS, for mouse pointers only. Pressed, as everywhere, comes from a pointer, never a key.
- */
-export function useVoTapInteraction(enabled: boolean, onActivate?: () => void): VoTapInteraction {
-  const [pressed, setPressed] = useState(false);
-  const { pressProps } = usePress({
-    isDisabled: !enabled,
-    onPressStart: (e) => {
-      if (e.pointerType !== "keyboard" && e.pointerType !== "virtual") setPressed(true);
-    },
-    onPressEnd: () => setPressed(false),
-    onPress: () => onActivate?.(),
-  });
-  const { focusProps, isFocusVisible } = useFocusRing();
-  return {
-    pressed: enabled && pressed,
-    focused: enabled && isFocusVisible,
-    tapProps: mergeProps(pressProps, focusProps) as DOMAttributes<HTMLElement>,
-  };
-}
-
 /** The pointer cursor over a surface: "click" when it can be pressed, "basic" otherwise. */
 export function voCursor(enabled: boolean): "pointer" | "default" {
   return enabled ? "pointer" : "default";

@@ -67,7 +67,7 @@ describe("VoCard", () => {
     expect(screen.getByTestId("card").querySelector(".vo-ink")).toBeNull();
   });
 
-  it("with onTap runs it on tap, Enter and Space, and shows the ring for the keyboard only", async () => {
+  it("with onTap runs it on a tap, on Enter as the key goes down and on Space as it comes up", async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     page(
@@ -78,32 +78,31 @@ describe("VoCard", () => {
     const card = screen.getByRole("button", { name: "Order" });
     await user.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(card.getAttribute("data-focus-visible")).toBe("false");
     card.blur();
     await user.tab();
     expect(document.activeElement).toBe(card);
-    expect(card.getAttribute("data-focus-visible")).toBe("true");
     await user.keyboard("{Enter}");
-    await user.keyboard(" ");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await user.keyboard("[Space>]");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await user.keyboard("[/Space]");
     expect(onTap).toHaveBeenCalledTimes(3);
+    // A held Enter acts once.
+    await user.keyboard("{Enter>3/}");
+    expect(onTap).toHaveBeenCalledTimes(4);
   });
 
-  it("shows a pointer's press, never a key's", async () => {
+  it("takes no key that comes from inside it", async () => {
     const user = userEvent.setup();
+    const onTap = vi.fn();
     page(
-      <VoCard onTap={() => {}} testId="card" label="Order">
-        content
+      <VoCard onTap={onTap} label="Order">
+        <input aria-label="note" />
       </VoCard>,
     );
-    const card = screen.getByRole("button", { name: "Order" });
-    await user.pointer({ keys: "[MouseLeft>]", target: card });
-    expect(card.getAttribute("data-pressed")).toBe("true");
-    await user.pointer({ keys: "[/MouseLeft]", target: card });
-    expect(card.getAttribute("data-pressed")).toBe("false");
-    card.focus();
-    await user.keyboard("[Space>]");
-    expect(card.getAttribute("data-pressed")).toBe("false");
-    await user.keyboard("[/Space]");
+    screen.getByRole("textbox", { name: "note" }).focus();
+    await user.keyboard("{Enter} ");
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it("inverse card paints its content in the inverse text colour", () => {
@@ -157,7 +156,7 @@ describe("VoListRow", () => {
     expect(row.getAttribute("aria-disabled")).toBe("true");
     expect(row.tabIndex).toBe(-1);
     await user.click(row);
-    expect(row.getAttribute("data-pressed")).toBe("false");
+    expect(row.getAttribute("data-tappable")).toBe("false");
   });
 });
 

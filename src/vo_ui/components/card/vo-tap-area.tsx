@@ -1,5 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
-import { useVoTapInteraction } from "../button/vo-interaction";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 
 export interface VoTapAreaProps {
   /** Absent: not tappable, and announced as disabled. */
@@ -11,28 +10,41 @@ export interface VoTapAreaProps {
   children?: ReactNode;
 }
 
+/** Enter acts on key-down, Space on key-up, as a button does; keys from inside the area are not its own. */
+export function voTapKeyDown(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === " ") event.preventDefault();
+  if (event.key === "Enter" && !event.repeat) {
+    event.preventDefault();
+    onTap();
+  }
+}
+
+export function voTapKeyUp(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
+  if (event.target === event.currentTarget && event.key === " ") onTap();
+}
+
 /**
- * A surface that acts as one button: tap, Enter and Space run `onTap`; the ring shows for keyboard focus
- * only. Its looks come from CSS on `data-pressed` and `data-focus-visible`, so a list of them renders
- * nothing per state.
+ * A surface that acts as one button: tap, Enter and Space run `onTap`. It holds no hooks, so a list of
+ * them costs only their elements: the pressed look is `:active`, the ring `:focus-visible` and the
+ * hover look `:hover` for mouse pointers, all in CSS.
  */
 export function VoTapArea({ onTap, label, testId, className, style, children }: VoTapAreaProps): ReactNode {
   const enabled = onTap !== undefined;
-  const { pressed, focused, tapProps } = useVoTapInteraction(enabled, onTap);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card or row holds block content, which a <button> may not contain
     <div
-      {...(enabled ? tapProps : {})}
       role="button"
       tabIndex={enabled ? 0 : undefined}
       aria-disabled={enabled ? undefined : true}
       aria-label={label}
       data-testid={testId}
       data-tappable={enabled}
-      data-pressed={pressed}
-      data-focus-visible={focused}
       className={className === undefined ? "vo-tap-area" : `vo-tap-area ${className}`}
       style={style}
+      onClick={onTap}
+      onKeyDown={enabled ? (event) => voTapKeyDown(event, onTap) : undefined}
+      onKeyUp={enabled ? (event) => voTapKeyUp(event, onTap) : undefined}
     >
       {children}
     </div>
