@@ -54,10 +54,10 @@ export function DriverHomeScreen(): ReactNode {
 }
 
 // Cards drawn with the answer itself: more than a phone screen holds. The rest of a long list follows in
-// chunks, each in a task of its own, so the first screen paints at once and a tap between two chunks is
-// handled at once.
+// chunks, each in a task of its own, so the first screen paints at once and a tap waits for one chunk at
+// most (about 50 ms on a slow phone).
 const FIRST_CARDS = 8;
-const CARDS_PER_CHUNK = 24;
+const CARDS_PER_CHUNK = 48;
 
 // Usual heights, for the cards off the screen (which are not laid out until they come near it).
 const ACTIVE_CARD_HEIGHT = 83;

@@ -2,7 +2,7 @@ import "./card.css";
 import type { CSSProperties, ReactNode } from "react";
 import { voColorVar } from "../../theme/vo-css";
 import { VO_CARD_MARGIN, type VoEdgeInsets, voInsetsCss } from "./card-style";
-import { VoTapArea } from "./vo-tap-area";
+import { voTapAreaProps } from "./vo-tap-area";
 
 export interface VoCardProps {
   children?: ReactNode;
@@ -47,15 +47,16 @@ function slotStyle(height: number): CSSProperties {
 
 /** The surface that groups content on every screen. */
 export function VoCard({ intrinsicHeight, ...props }: VoCardProps): ReactNode {
-  if (intrinsicHeight === undefined) return <Card {...props} />;
+  // Drawn by plain functions, not components: a long list of cards makes as few fibers as it can.
+  if (intrinsicHeight === undefined) return card(props);
   return (
     <div className="vo-card-slot" style={slotStyle(intrinsicHeight)}>
-      <Card {...props} />
+      {card(props)}
     </div>
   );
 }
 
-function Card({
+function card({
   children,
   padding = DEFAULT_PADDING,
   margin = VO_CARD_MARGIN,
@@ -80,14 +81,23 @@ function Card({
     );
   }
   return (
-    <VoTapArea onTap={onTap} label={label} testId={testId} className="vo-card" style={marginStyle(margin)}>
+    // biome-ignore lint/a11y/useSemanticElements: a card holds block content, which a <button> may not contain
+    <div
+      {...voTapAreaProps(onTap)}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      className="vo-tap-area vo-card"
+      style={marginStyle(margin)}
+    >
       <div className="vo-card__tap" data-selected={selected}>
         <div className="vo-ink" aria-hidden="true" />
         <div className="vo-card__content" style={paddingStyle(padding)}>
           {children}
         </div>
       </div>
-    </VoTapArea>
+    </div>
   );
 }
 

@@ -24,6 +24,16 @@ export function voTapKeyUp(event: KeyboardEvent<HTMLElement>, onTap: () => void)
   if (event.target === event.currentTarget && event.key === " ") onTap();
 }
 
+/** The keys of an enabled tap area, for an element of a component's own (role "button", tab index 0). */
+export function voTapAreaProps(onTap: () => void) {
+  return {
+    "data-tappable": true,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => voTapKeyDown(event, onTap),
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => voTapKeyUp(event, onTap),
+  } as const;
+}
+
 /**
  * A surface that acts as one button: tap, Enter and Space run `onTap`. It holds no hooks, so a list of
  * them costs only their elements: the pressed look is `:active`, the ring `:focus-visible` and the
