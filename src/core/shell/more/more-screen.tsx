@@ -5,10 +5,10 @@ import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
 import { showConfirmDialog } from "../../../vo_ui/components/overlay/vo-dialogs";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { voColorVar } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
 import { isArabicLocale } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
@@ -24,7 +24,6 @@ export function MoreScreen(): ReactNode {
   const controller = useController(() => new MoreController(services));
   const context = useVoPageContext();
   const text = useVoMessages(moreMessages);
-  const typography = useVoTypography();
   const navigation = useAppNavigation();
   const header = controller.header(isArabicLocale(context));
 
@@ -55,15 +54,12 @@ export function MoreScreen(): ReactNode {
       <div className="vo-more__header">
         <VoAvatar initials={initialsOf(header.name)} size={48} />
         <div className="vo-more__who">
-          <span style={voTextStyleCss(typography.titleSmall)} data-testid="more-name">
+          <VoText variant="titleSmall" testId="more-name">
             {header.name}
-          </span>
-          <span
-            style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textTertiary") }}
-            data-testid="more-subtitle"
-          >
+          </VoText>
+          <VoText variant="bodySmall" color="textTertiary" testId="more-subtitle">
             {header.subtitle}
-          </span>
+          </VoText>
         </div>
       </div>
       {controller.offline ? (
@@ -87,13 +83,12 @@ export function MoreScreen(): ReactNode {
 
 function MoreSectionView({ section, onAction }: { section: MoreSection; onAction: (a: MoreAction) => void }) {
   const text = useVoMessages(moreMessages);
-  const typography = useVoTypography();
   if (section.rows.length === 0) return null;
   return (
     <div className="vo-more__section">
-      <h2 className="vo-more__section-title" style={voTextStyleCss(typography.subtitle)}>
+      <VoText as="h2" variant="subtitle" className="vo-more__section-title">
         {text(section.title)}
-      </h2>
+      </VoText>
       <VoCard padding={{ start: 12, end: 12, top: 4, bottom: 4 }}>
         {section.rows.map((row, index) => (
           <Fragment key={row.title}>

@@ -4,9 +4,8 @@ import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoToneIcon } from "../../../vo_ui/components/card/vo-icon-buttons";
 import { VoDataView } from "../../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
 import type { JsonMap } from "../formatting/json-readers";
 import { type AppNavigation, useAppNavigation } from "../navigation";
@@ -69,25 +68,24 @@ function NotificationList({ rows, onOpen }: { rows: JsonMap[]; onOpen: (n: JsonM
 
 function NotificationCard({ notification, onOpen }: { notification: JsonMap; onOpen: (n: JsonMap) => void }) {
   const context = useVoPageContext();
-  const typography = useVoTypography();
   const view = notificationView(context, notification);
   return (
     <VoCard padding={16} onTap={() => onOpen(notification)} testId={view.testId}>
       <div className="vo-notification" data-unread={view.unread}>
         <VoToneIcon icon={0xe7f5} tone={view.tone} size={36} />
         <div className="vo-notification__text">
-          <span style={{ ...voTextStyleCss(typography.body), fontWeight: view.unread ? 600 : 400 }}>
+          <VoText variant="body" weight={view.unread ? 600 : undefined}>
             {view.title}
-          </span>
+          </VoText>
           {view.body !== "" ? (
-            <span style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}>
+            <VoText variant="bodySmall" color="textSecondary">
               {view.body}
-            </span>
+            </VoText>
           ) : null}
           {view.time !== null ? (
-            <span style={{ ...voTextStyleCss(typography.caption), color: voColorVar("textTertiary") }}>
+            <VoText variant="caption" color="textTertiary">
               {view.time}
-            </span>
+            </VoText>
           ) : null}
         </div>
         {view.unread ? (
