@@ -1,6 +1,7 @@
 // The driver home with 200 orders on a slow phone (CPU slowed 4× by the browser): how long after the
-// deliveries answer arrives the list is painted (first open and a socket-driven reload), and how long
-// each tap takes to paint (opening an order, going back to the home). Goal: every tap within 100 ms.
+// deliveries answer arrives the list is painted (first open and a socket-driven reload), the slowest
+// input while the list is still being drawn, and how long each tap takes to paint (opening an order,
+// going back to the home). Goals: every tap and every input within 100 ms, all 200 cards within 300 ms.
 import type { Server } from "node:http";
 import type { BrowserContext, Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
@@ -15,6 +16,8 @@ const ORDERS = 200;
 const ACTIVE = 120;
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
+const INPUT_GOAL_MS = 100;
+const WHOLE_LIST_GOAL_MS = 300;
 // The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
 const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
 const DIST = process.env.BENCH_DIST ?? "dist";
@@ -87,7 +90,9 @@ const PROBE = `
   window.__bench = bench;
   addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
+    for (const e of list.getEntries()) {
+      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }
   }).observe({ type: "event", durationThreshold: 16 });
   const met = (want) => {
     if (want.present !== undefined) {
@@ -164,14 +169,51 @@ const CARDS = "[data-testid='deliveries'] .vo-card";
  * screen of the list and to every card in place.
  */
 async function signInAndTimeList(page: Page, appUrl: string, firstActive: string): Promise<[number, number]> {
+  await signIn(page, appUrl, firstActive);
+  const marks = await seen(page);
+  if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
+  return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
+}
+
+/** Signs in through the sign-in page, armed for the first active card and for every card. */
+async function signIn(page: Page, appUrl: string, firstActive: string): Promise<void> {
   await page.goto(`${appUrl}/login`);
   await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
   await page.getByTestId("login-password").fill(DEMO_PASSWORD);
   await arm(page, { present: job(firstActive) }, { count: [CARDS, ORDERS] });
   await page.getByTestId("login-submit").click();
-  const marks = await seen(page);
+}
+
+/**
+ * Signs in, and from the first card on taps the list's title (where a tap does nothing) until every
+ * card is in place, each tap once the page has taken the one before, as a finger would. Answers the
+ * slowest of those inputs, from the finger to the next painted frame. Run apart from the list's own
+ * timings, which the taps slow down.
+ */
+async function slowestInputWhileDrawn(page: Page, appUrl: string, firstActive: string): Promise<number> {
+  await signIn(page, appUrl, firstActive);
+  const pending = seen(page);
+  let drawn = false;
+  void pending.finally(() => {
+    drawn = true;
+  });
+  await page.locator(job(firstActive)).waitFor();
+  const title = await page.locator("[data-testid='deliveries'] h2").first().boundingBox();
+  if (title === null) throw new Error("the list has no title to tap");
+  while (!drawn) await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  const marks = await pending;
   if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
-  return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
+  const [from, to] = [marks.answer, marks.painted[1]];
+  const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
+  const during = events.filter((e) => e.start >= from && e.start <= to).map((e) => e.duration);
+  // The browser reports no input under 16 ms: none reported reads as 16.
+  return Math.max(16, ...during);
+}
+
+interface BenchEvent {
+  name: string;
+  start: number;
+  duration: number;
 }
 
 /** Taps `target`; answers the times from the release to each state's first painted frame. */
@@ -207,7 +249,8 @@ export async function run(): Promise<Record<string, number | string>> {
     // First open: a fresh device each time, so the list is drawn from the answer, not a saved copy.
     const firstScreen: number[] = [];
     const wholeList: number[] = [];
-    for (let i = 0; i < SAMPLES; i++) {
+    const slowestInput: number[] = [];
+    const freshDevice = async () => {
       const context = await browser.newContext({
         viewport: { width: 390, height: 844 },
         deviceScaleFactor: 2,
@@ -215,7 +258,15 @@ export async function run(): Promise<Record<string, number | string>> {
         timezoneId: "Asia/Riyadh",
         serviceWorkers: "block",
       });
-      const page = await slowPage(context);
+      return { context, page: await slowPage(context) };
+    };
+    for (let i = 0; i < SAMPLES; i++) {
+      const { context, page } = await freshDevice();
+      slowestInput.push(await slowestInputWhileDrawn(page, appUrl, activeIds[0]));
+      await context.close();
+    }
+    for (let i = 0; i < SAMPLES; i++) {
+      const { context, page } = await freshDevice();
       const [screen, whole] = await signInAndTimeList(page, appUrl, activeIds[0]);
       firstScreen.push(screen);
       wholeList.push(whole);
@@ -235,6 +286,7 @@ export async function run(): Promise<Record<string, number | string>> {
       orders: `${ORDERS} (${ACTIVE} under way, ${ORDERS - ACTIVE} done)`,
       "first open: answer to first screen painted, median / worst ms": ms(firstScreen),
       "first open: answer to all 200 cards painted, median / worst ms": ms(wholeList),
+      "first open: slowest input while the list is drawn, median / worst ms": ms(slowestInput),
       "reload: answer to painted list, median / worst ms": ms(results.reload),
       "open order: tap to its page's first frame, median / worst ms": ms(results.openFrame),
       "open order: tap to the order painted, median / worst ms": ms(results.open),
@@ -243,6 +295,10 @@ export async function run(): Promise<Record<string, number | string>> {
       "slowest event (input to next paint) ms": round(results.slowestEvent),
       [`every tap's first frame within ${TAP_GOAL_MS} ms`]: worstFrame <= TAP_GOAL_MS ? "yes" : "no",
       [`every tap's content within ${TAP_GOAL_MS} ms`]: worstContent <= TAP_GOAL_MS ? "yes" : "no",
+      [`all 200 cards within ${WHOLE_LIST_GOAL_MS} ms (median)`]:
+        median(wholeList) <= WHOLE_LIST_GOAL_MS ? "yes" : "no",
+      [`slowest input while drawing within ${INPUT_GOAL_MS} ms (median)`]:
+        median(slowestInput) <= INPUT_GOAL_MS ? "yes" : "no",
     };
   } finally {
     await browser.close();
@@ -310,6 +366,6 @@ async function measureOnDevice(
       into.back.push(backContent);
     }
   }
-  const events = (await page.evaluate("window.__bench.events")) as { name: string; duration: number }[];
+  const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
   into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
 }

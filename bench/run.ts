@@ -3,6 +3,7 @@ import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { STAND_IN_URL } from "../e2e/support/ports";
 
 type Bench = { run: () => Promise<Record<string, number | string>> };
 
@@ -10,7 +11,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv.slice(2);
 
 async function main(): Promise<void> {
-  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  // The build calls the stand-in at its usual port, or at STAND_IN_PORT when a run sits beside others.
+  const build = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], {
+    stdio: "inherit",
+    env: { ...process.env, VITE_API_BASE: STAND_IN_URL },
+  });
   if (build.status !== 0) process.exit(1);
   const files = [
     "bundle-size.ts",

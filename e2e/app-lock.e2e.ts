@@ -110,10 +110,7 @@ test("a short trip away with the 30 s delay does not lock", async ({ page }) => 
   await signInOnLoginPage(page);
   await openSettingsFromMore(page);
   await page.getByTestId("biometric-lock").click();
-  await expect(page.getByTestId("lock-after").getByRole("radio").nth(1)).toHaveAttribute(
-    "aria-checked",
-    "true",
-  );
+  await expect(page.getByTestId("lock-after").getByRole("radio").nth(1)).toBeChecked();
   expect(await sensor.credentialCount()).toBe(1);
   await page.getByTestId("settings-back").click();
 

@@ -118,7 +118,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       const list = page.getByTestId("deliveries");
       await expect(list.getByRole("heading", { name: t.yourOrders })).toBeVisible();
       await expect(list.getByText(t.available)).toBeVisible();
-      await expect(page.getByTestId("driver-available")).toHaveAttribute("aria-checked", "true");
+      await expect(page.getByTestId("driver-available")).toBeChecked();
       await expect(list.locator("[data-testid^='job-']")).toHaveCount(3);
       await expect(page.getByTestId("job-ord-1001")).toContainText(t.collect);
       await expect(page.getByTestId("job-ord-1002")).toContainText(t.paid);
@@ -156,7 +156,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       const toggle = page.getByTestId("driver-available");
       await toggle.click();
       await expect(page.getByText(t.offDuty)).toBeVisible();
-      await expect(toggle).toHaveAttribute("aria-checked", "false");
+      await expect(toggle).not.toBeChecked();
       await toggle.click();
       await expect(page.getByText(t.available)).toBeVisible();
       const sent = await standIn.requests({ method: "POST", path: "/v1/me/driver/availability" });

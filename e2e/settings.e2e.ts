@@ -31,7 +31,7 @@ test("signed out: appearance, digits and language change the whole app at once a
   await segment(page, "theme-mode", "Dark").click();
   await expect(page.locator(".vo-root")).toHaveAttribute("data-vo-mode", "dark");
   await segment(page, "digits", "Arabic-Indic ١٢٣").click();
-  await expect(segment(page, "digits", "Arabic-Indic ١٢٣")).toHaveAttribute("aria-checked", "true");
+  await expect(segment(page, "digits", "Arabic-Indic ١٢٣")).toBeChecked();
 
   // The chosen language's row does nothing; the other turns the app around.
   await page.getByTestId("lang-en").click();
@@ -39,7 +39,7 @@ test("signed out: appearance, digits and language change the whole app at once a
   await page.getByTestId("lang-ar").click();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.getByRole("heading", { name: "اللغة والمظهر" })).toBeVisible();
-  await expect(segment(page, "theme-mode", "داكن")).toHaveAttribute("aria-checked", "true");
+  await expect(segment(page, "theme-mode", "داكن")).toBeChecked();
   await expect(page.getByTestId("settings-server")).toHaveText(/^الخادم: http/);
   await screenshot(page, "settings-signed-out-ar-dark", { fullPage: true });
 
@@ -83,11 +83,11 @@ test("signed in: the lock turns on only after the sensor verifies, and off witho
   await sensor.recognises(true);
   await toggle.click();
   await expect(toggle).toHaveAttribute("aria-checked", "true");
-  const delays = page.getByTestId("lock-after").getByRole("radio");
+  const delays = page.getByTestId("lock-after").locator(".vo-segmented__label");
   await expect(delays).toHaveText(["At once", "30s", "1 min", "5 min"]);
-  await expect(segment(page, "lock-after", "30s")).toHaveAttribute("aria-checked", "true");
+  await expect(segment(page, "lock-after", "30s")).toBeChecked();
   await segment(page, "lock-after", "5 min").click();
-  await expect(segment(page, "lock-after", "5 min")).toHaveAttribute("aria-checked", "true");
+  await expect(segment(page, "lock-after", "5 min")).toBeChecked();
   expect(await page.evaluate(() => localStorage.getItem("vo.lock.after"))).toBe("300");
   await screenshot(page, "settings-lock-on-en", { fullPage: true });
 
@@ -104,6 +104,11 @@ test("the delay labels in Arabic use Latin digits", async ({ page }) => {
   await startIn(page, "ar");
   await signInAndOpenSettings(page);
   await page.getByTestId("biometric-lock").click();
-  await expect(page.getByTestId("lock-after").getByRole("radio")).toHaveText(["فورًا", "30 ث", "1 د", "5 د"]);
+  await expect(page.getByTestId("lock-after").locator(".vo-segmented__label")).toHaveText([
+    "فورًا",
+    "30 ث",
+    "1 د",
+    "5 د",
+  ]);
   await screenshot(page, "settings-lock-on-ar", { fullPage: true });
 });

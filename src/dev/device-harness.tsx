@@ -10,9 +10,10 @@ import {
   type PickedPhoto,
   type WifiInfo,
 } from "../core/services/device-services";
+import { boundChooseText } from "../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../core/shell/formatting/error-message";
 import { VoButton } from "../vo_ui/components/button/vo-button";
-import { useVoText } from "../vo_ui/theme/use-vo-page-context";
+import { useVoPageContext } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
 import { DevScannerSection } from "./scanner-harness";
@@ -133,7 +134,8 @@ export function DevDeviceHarness({
   imageSize?: ImageSizeReader;
 }): ReactNode {
   const { device } = useServices();
-  const text = useVoText();
+  // Results carry both languages, some of them the server's own words.
+  const text = boundChooseText(useVoPageContext());
   const typography = useVoTypography();
   const [results, setResults] = useState<Partial<Record<HarnessAction, HarnessResult>>>({});
   const [busy, setBusy] = useState<HarnessAction | null>(null);

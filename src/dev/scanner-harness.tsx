@@ -3,8 +3,9 @@
 // browser test can check the engine against a real (or Chromium's fake) camera.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useListenable } from "../core/platform/use-listenable";
+import { boundChooseText } from "../core/shell/formatting/choose-text";
 import { VoButton } from "../vo_ui/components/button/vo-button";
-import { useVoText } from "../vo_ui/theme/use-vo-page-context";
+import { useVoPageContext } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
 import { BarcodeRepeatFilter } from "../workspace/barcode/barcode-repeat-filter";
@@ -23,7 +24,7 @@ const STATUS: Record<ScanSessionStatus, { ar: string; en: string }> = {
 };
 
 export function DevScannerSection(): ReactNode {
-  const text = useVoText();
+  const text = boundChooseText(useVoPageContext());
   const typography = useVoTypography();
   const [session] = useState<BrowserScanSession>(createBrowserScanSession);
   const [filter] = useState(() => new BarcodeRepeatFilter());

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lockDelayLabel, type PreferencesPort, SettingsController } from "./settings-controller";
+import { type PreferencesPort, SettingsController } from "./settings-controller";
 
 class MemoryPrefs implements PreferencesPort {
   readonly map: Map<string, string>;
@@ -199,17 +199,5 @@ describe("SettingsController setters", () => {
     await settings.load();
     settings.setDigits("arabicIndic");
     expect(settings.digits).toBe("arabicIndic");
-  });
-});
-
-describe("lockDelayLabel", () => {
-  it.each([
-    [0, "At once", "فورًا"],
-    [30, "30s", "30 ث"],
-    [60, "1 min", "1 د"],
-    [300, "5 min", "5 د"],
-  ])("%i reads %s / %s", (seconds, en, ar) => {
-    expect(lockDelayLabel(seconds, false)).toBe(en);
-    expect(lockDelayLabel(seconds, true)).toBe(ar);
   });
 });

@@ -64,16 +64,6 @@ export async function readLockAfterPref(prefs: PreferencesPort): Promise<number 
   return decode(LOCK_AFTER_KEY, await prefs.get(LOCK_AFTER_KEY), "integer") as number | null;
 }
 
-/** The label of a lock delay, with Latin digits in both languages: "At once", "30s", "1 min" / "فورًا", "30 ث", "1 د". */
-export function lockDelayLabel(seconds: number, isArabic: boolean): string {
-  if (seconds === 0) return isArabic ? "فورًا" : "At once";
-  if (seconds >= 60) {
-    const minutes = Math.trunc(seconds / 60);
-    return isArabic ? `${minutes} د` : `${minutes} min`;
-  }
-  return isArabic ? `${seconds} ث` : `${seconds}s`;
-}
-
 export class SettingsController extends Listenable {
   readonly supportedModes: readonly ModeName[] = Object.freeze(["light", "dark"] as ModeName[]);
   readonly supportedLocales: readonly LocaleCode[] = Object.freeze(["ar", "en"] as LocaleCode[]);

@@ -5,6 +5,7 @@ import { AppLockController, documentLifecycle, type LifecyclePort } from "../ses
 import type { DeviceAuthenticator } from "../session/device-authenticator";
 import { SessionStatus } from "../session/session-controller";
 import type { SettingsController } from "../session/settings-controller";
+import { appMessages } from "./app-messages";
 import { safePushRoute } from "./redirects";
 
 export const PUSH_BANNER_MS = 4_000;
@@ -87,7 +88,7 @@ export class AppRootController extends Listenable {
       return;
     }
     const text = event.body === "" ? event.title : `${event.title}\n${event.body}`;
-    const actionLabel = this.settings.languageCode === "ar" ? "افتح" : "Open";
+    const actionLabel = appMessages.format({ locale: this.settings.languageCode }, "open");
     this.#clearBanner();
     this.pushBanner = { text, actionLabel, route };
     this.#bannerTimer = setTimeout(() => this.dismissPushBanner(), PUSH_BANNER_MS);

@@ -6,6 +6,7 @@ import { VoScope } from "../../vo_ui/theme/vo-scope";
 import { VoThemeProvider } from "../../vo_ui/theme/vo-theme-provider";
 import { useListenable } from "../platform/use-listenable";
 import { AppScope, type AppScopeValue } from "../services/app-scope";
+import { appMessages } from "./app-messages";
 import type { AppRootController } from "./app-root-controller";
 import type { AppRouter } from "./router";
 import type { ScreenRegistry } from "./screens/screen-registry";
@@ -53,7 +54,7 @@ export function AppRoot({ controller, router, screens }: AppRootProps) {
   useEffect(() => {
     document.documentElement.lang = language;
     document.documentElement.dir = language === "ar" ? "rtl" : "ltr";
-    document.title = language === "ar" ? "فيلورا ون" : "Velora One";
+    document.title = appMessages.format({ locale: language }, "appName");
   }, [language]);
 
   return (

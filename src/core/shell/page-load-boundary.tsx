@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from "react";
 import { LazyLoadError } from "../../vo_ui/components/lazy-component";
 import { VoStateLayout } from "../../vo_ui/components/state/vo-message-panel";
-import { useVoText } from "../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages } from "../../vo_ui/theme/use-vo-page-context";
+import { appMessages } from "./app-messages";
 
 interface PageLoadBoundaryState {
   readonly error: unknown;
@@ -34,17 +35,14 @@ export class PageLoadBoundary extends Component<{ children?: ReactNode }, PageLo
 
 // Part of the first page, as the page it stands for may be the first one fetched offline.
 function PageOffline({ onRetry }: { onRetry: () => void }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(appMessages);
   return (
     <VoStateLayout
       testId="page-offline"
       icon={0xe2c1}
-      title={text("غير متصل", "You are offline")}
-      message={text(
-        "هذي الصفحة تحتاج الإنترنت أول مرة تفتحها. تأكد من الاتصال وحاول مرة أخرى.",
-        "This page needs a connection the first time it opens. Check the connection and try again.",
-      )}
-      actionLabel={text("حاول مرة أخرى", "Try again")}
+      title={text("pageOfflineTitle")}
+      message={text("pageOfflineMessage")}
+      actionLabel={text("tryAgain")}
       onAction={onRetry}
     />
   );

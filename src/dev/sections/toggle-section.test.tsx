@@ -22,7 +22,7 @@ describe("toggles gallery section", () => {
     await user.click(lock);
     expect(lock.getAttribute("aria-checked")).toBe("false");
     await user.click(screen.getByRole("radio", { name: "Dark" }));
-    expect(screen.getByRole("radio", { name: "Dark" }).getAttribute("aria-checked")).toBe("true");
+    expect((screen.getByRole("radio", { name: "Dark" }) as HTMLInputElement).checked).toBe(true);
     expect(screen.getAllByTestId(/^gallery-pill-/)).toHaveLength(7);
   });
 });

@@ -104,6 +104,7 @@ function Toggles(props: DevGallerySectionProps): ReactNode {
         <span style={label}>{t("المظهر، ارتفاع 48 مع رموز", "Appearance, height 48 with icons")}</span>
         <VoSegmented
           testId="gallery-segmented-mode"
+          label={t("المظهر", "Appearance")}
           height={48}
           value={mode}
           onChanged={setMode}
@@ -115,6 +116,7 @@ function Toggles(props: DevGallerySectionProps): ReactNode {
         <span style={label}>{t("القفل بعد، أربعة خيارات", "Lock after, four options")}</span>
         <VoSegmented
           testId="gallery-segmented-after"
+          label={t("القفل بعد", "Lock after")}
           height={48}
           value={after}
           onChanged={setAfter}
@@ -128,6 +130,7 @@ function Toggles(props: DevGallerySectionProps): ReactNode {
         <span style={label}>{t("الدفع، ارتفاع 44", "Payment, height 44")}</span>
         <VoSegmented
           testId="gallery-segmented-pay"
+          label={t("الدفع", "Payment")}
           height={44}
           value={pay}
           onChanged={setPay}
@@ -140,6 +143,7 @@ function Toggles(props: DevGallerySectionProps): ReactNode {
         <span style={label}>{t("بلا اختيار مطابق", "No matching choice")}</span>
         <VoSegmented
           testId="gallery-segmented-none"
+          label={t("الدفع من", "Paid from")}
           height={44}
           value="none"
           onChanged={() => {}}

@@ -30,8 +30,8 @@ describe("DriverHomeScreen", () => {
     const first = await screen.findByTestId("job-ord-1");
     expect(screen.getByRole("heading", { name: "Your orders" })).toBeTruthy();
     expect(screen.getByText("Fahd · Available")).toBeTruthy();
-    expect(screen.getByRole("switch", { name: "Available for orders" }).getAttribute("aria-checked")).toBe(
-      "true",
+    expect((screen.getByRole("switch", { name: "Available for orders" }) as HTMLInputElement).checked).toBe(
+      true,
     );
 
     expect(first.getAttribute("data-selected")).toBe("true");
@@ -111,7 +111,7 @@ describe("DriverHomeScreen", () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
     const toggle = screen.queryByRole("switch");
     if (status === "busy") expect(toggle).toBeNull();
-    else expect(toggle?.getAttribute("aria-checked")).toBe("false");
+    else expect((toggle as HTMLInputElement).checked).toBe(false);
   });
 
   it("turns availability off and keeps the switch disabled until the reload ends", async () => {

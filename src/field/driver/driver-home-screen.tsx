@@ -1,22 +1,22 @@
-import { memo, type ReactNode, useDeferredValue, useEffect, useMemo, useRef } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef } from "react";
+import { mergeProps, useFocusRing, useHover, useSwitch } from "react-aria";
 import type { DriverHome } from "../../core/api/generated/models";
 import { useServices } from "../../core/services/app-scope";
 import { useController } from "../../core/shell/use-controller";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
-import { VO_FOCUS_RING } from "../../vo_ui/components/button/vo-button-style";
-import { useVoInteraction } from "../../vo_ui/components/button/vo-interaction";
-import { voInkColor } from "../../vo_ui/components/card/card-style";
 import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoTapArea } from "../../vo_ui/components/card/vo-tap-area";
+import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { VoSwitchTrack } from "../../vo_ui/components/toggle/vo-switch";
-import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
-import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
+import { voToggleState } from "../../vo_ui/components/toggle/vo-toggle-state";
+import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { DriverHomeController } from "./driver-home-controller";
+import { driverMessages } from "./driver-messages";
 import {
   activeRows,
   type DriverOrderRow,
@@ -41,22 +41,26 @@ export function DriverHomeScreen(): ReactNode {
         openPage: (route) => ui.navigation().push(route),
       }),
   );
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   return (
     <VoDataView
       loader={controller.loader}
-      forbiddenMessage={text(
-        "طلبات التوصيل تحتاج صلاحية «السائق».",
-        "Deliveries need the driver permission.",
-      )}
+      forbiddenMessage={text("needsDriverPermission")}
       builder={(home) => <DriverHomeBody home={home} controller={controller} />}
     />
   );
 }
 
-// Cards drawn with the answer itself: more than a phone screen holds. The rest of a long list follows
-// in a render that React runs in the background, so the first screen paints at once and taps stay quick.
+// Cards drawn with the answer itself: more than a phone screen holds. The rest of a long list follows in
+// chunks, each in a task of its own, so the first screen paints at once and a tap waits for one chunk at
+// most (about 50 ms on a slow phone).
 const FIRST_CARDS = 8;
+const CARDS_PER_CHUNK = 48;
+
+// Usual heights, for the cards off the screen (which are not laid out until they come near it).
+const ACTIVE_CARD_HEIGHT = 83;
+const STARTING_CARD_HEIGHT = 143;
+const DONE_CARD_HEIGHT = 56;
 
 /** The rows of the answer, each one the same object as before while its order is unchanged. */
 function useStableRows(home: DriverHome, rowsOf: (home: DriverHome) => DriverOrderRow[]): DriverOrderRow[] {
@@ -75,12 +79,11 @@ function DriverHomeBody({
   home: DriverHome;
   controller: DriverHomeController;
 }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const context = useVoPageContext();
   const active = useStableRows(home, activeRows);
   const done = useStableRows(home, doneRows);
-  const total = active.length + done.length;
-  const shown = useDeferredValue(total, Math.min(total, FIRST_CARDS));
+  const shown = useVoChunkedCount(active.length + done.length, FIRST_CARDS, CARDS_PER_CHUNK);
   const status = driverStatusView(home.driver.status, context);
   const trailing =
     status.control === "pill" ? (
@@ -88,7 +91,7 @@ function DriverHomeBody({
     ) : (
       <AvailabilitySwitch
         on={status.available}
-        label={text("متاح لاستلام الطلبات", "Available for orders")}
+        label={text("availableForOrders")}
         onChanged={controller.availabilityBusy ? undefined : (on) => void controller.setAvailable(on)}
       />
     );
@@ -96,17 +99,13 @@ function DriverHomeBody({
   return (
     <div className="driver-list" data-testid="deliveries">
       <VoSectionHeader
-        title={text("طلباتك", "Your orders")}
+        title={text("yourOrders")}
         subtitle={`${home.driver.name} · ${status.word}`}
         trailing={trailing}
       />
       {active.length === 0 ? (
         <div className="driver-empty">
-          <VoEmptyState
-            icon={0xe558}
-            title={text("ما عندك طلبات الحين", "No orders right now")}
-            message={status.emptyMessage}
-          />
+          <VoEmptyState icon={0xe558} title={text("noOrdersNow")} message={status.emptyMessage} />
         </div>
       ) : (
         active
@@ -123,7 +122,7 @@ function DriverHomeBody({
       )}
       {doneShown.length > 0 ? (
         <>
-          <VoSectionHeader title={text("اليوم", "Today")} />
+          <VoSectionHeader title={text("today")} />
           {doneShown.map((row) => (
             <DoneOrderCard key={row.orderId} row={row} />
           ))}
@@ -145,49 +144,40 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
   controller: DriverHomeController;
 }): ReactNode {
   const context = useVoPageContext();
-  const typography = useVoTypography();
   const chip = row.paymentChip(context);
-  const line = orderCardLine(row, context);
   const summary = (
     <>
       <div className="driver-card__row">
-        <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
+        <VoText variant="body" weight={600} className="driver-card__number">
           #{row.number}
-        </span>
+        </VoText>
         <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
       </div>
-      <div
-        className="driver-card__line"
-        style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}
-      >
-        {line}
-      </div>
+      <VoText as="div" variant="bodySmall" color="textSecondary" className="driver-card__line">
+        {orderCardLine(row, context)}
+      </VoText>
     </>
   );
   const open = () => controller.openOrder(row);
   const startLabel = first ? startDeliveryLabel(row, context) : null;
   if (startLabel === null) {
     return (
-      <VoCard testId={`job-${row.orderId}`} selected={first} onTap={open}>
+      <VoCard
+        testId={`job-${row.orderId}`}
+        selected={first}
+        onTap={open}
+        intrinsicHeight={ACTIVE_CARD_HEIGHT}
+      >
         {summary}
       </VoCard>
     );
   }
   // The start button may not sit inside the card's own button: the card's tap covers the summary only.
   return (
-    <VoCard testId={`job-${row.orderId}`} selected padding={0}>
+    <VoCard testId={`job-${row.orderId}`} selected padding={0} intrinsicHeight={STARTING_CARD_HEIGHT}>
       <VoTapArea onTap={open} className="driver-card__tap">
-        {(interaction) => (
-          <>
-            <div className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
-            <div
-              className="driver-card__summary"
-              style={{ boxShadow: interaction.focused ? VO_FOCUS_RING : "none" }}
-            >
-              {summary}
-            </div>
-          </>
-        )}
+        <div className="vo-ink" aria-hidden="true" />
+        <div className="driver-card__summary">{summary}</div>
       </VoTapArea>
       <div className="driver-card__action">
         <VoButton
@@ -206,16 +196,15 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
 
 const DoneOrderCard = memo(function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
   const context = useVoPageContext();
-  const typography = useVoTypography();
   return (
-    <VoCard>
+    <VoCard intrinsicHeight={DONE_CARD_HEIGHT}>
       <div className="driver-card__row">
-        <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
+        <VoText variant="body" weight={600} className="driver-card__number">
           #{row.number}
-        </span>
-        <span style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}>
+        </VoText>
+        <VoText variant="bodySmall" color="textSecondary">
           {row.statusLabel(context)}
-        </span>
+        </VoText>
       </div>
     </VoCard>
   );
@@ -232,23 +221,21 @@ function AvailabilitySwitch({
   onChanged?: (on: boolean) => void;
 }): ReactNode {
   const enabled = onChanged !== undefined;
-  const { interaction, interactionProps } = useVoInteraction({
-    enabled,
-    onActivate: () => onChanged?.(!on),
-  });
+  const input = useRef<HTMLInputElement>(null);
+  // Disabled stays focusable, so a keyboard user keeps their place while the change is sent.
+  const { inputProps } = useSwitch({ "aria-label": label }, voToggleState(on, onChanged), input);
+  const { focusProps, isFocusVisible } = useFocusRing();
+  const { hoverProps, isHovered } = useHover({ isDisabled: !enabled });
   return (
-    <button
-      {...interactionProps}
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label={label}
-      aria-disabled={!enabled}
-      data-testid="driver-available"
-      className="driver-switch"
-      style={{ cursor: enabled ? "pointer" : "default", minInlineSize: 48, minBlockSize: 48 }}
-    >
-      <VoSwitchTrack on={on} hovered={enabled && interaction.hovered} focused={interaction.focused} />
-    </button>
+    <span {...hoverProps} className="driver-switch" data-disabled={!enabled}>
+      <input
+        {...mergeProps(inputProps, focusProps)}
+        ref={input}
+        aria-disabled={!enabled}
+        data-testid="driver-available"
+        className="driver-switch__input"
+      />
+      <VoSwitchTrack on={on} hovered={enabled && isHovered} focused={isFocusVisible} />
+    </span>
   );
 }

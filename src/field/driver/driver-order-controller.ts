@@ -3,9 +3,9 @@
 import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums";
 import { DriverDeliveryStatusInput, type DriverHome } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
-import { boundChooseText } from "../../core/shell/formatting/choose-text";
 import { latinizeDigits } from "../../core/shell/formatting/numbers";
 import type { ScreenUi } from "../../core/shell/screen/screen-controller";
+import { driverMessages } from "./driver-messages";
 import { DriverOrderRow, type DriverStep, orderAmountText, UNREADABLE_AMOUNT } from "./driver-orders";
 import { DriverPageController } from "./driver-page-controller";
 import type { DriverServices } from "./fetch-driver-home";
@@ -79,9 +79,9 @@ export class DriverOrderController extends DriverPageController<DriverOrderUi> {
     if (this.busy) return;
     const t = this.#text();
     const reason = await this.askText({
-      title: t("تعذّر التوصيل", "Delivery failed"),
-      fieldLabel: t("السبب", "Reason"),
-      confirmLabel: t("سجّل", "Record"),
+      title: t("deliveryFailed"),
+      fieldLabel: t("reason"),
+      confirmLabel: t("record"),
       required: true,
       danger: true,
     });
@@ -95,8 +95,8 @@ export class DriverOrderController extends DriverPageController<DriverOrderUi> {
     if (!row.hasCashToCollect) {
       const number = row.number;
       const confirmed = await this.confirm({
-        title: t(`تسليم الطلب #${number}؟`, `Deliver order #${number}?`),
-        confirmLabel: t("سلّمت الطلب", "Delivered"),
+        title: t("deliverOrder", { number }),
+        confirmLabel: t("delivered"),
       });
       if (confirmed) await this.updateStatus(row, "delivered");
       return;
@@ -105,9 +105,9 @@ export class DriverOrderController extends DriverPageController<DriverOrderUi> {
     const due = row.cashDue;
     const dueText = due === null ? UNREADABLE_AMOUNT : orderAmountText(this.ui.context(), row.cashToCollect);
     const text = await this.askText({
-      title: t("النقد المحصّل", "Cash collected"),
-      fieldLabel: t(`المبلغ المطلوب ${dueText}`, `Amount due ${dueText}`),
-      confirmLabel: t("سلّمت الطلب", "Delivered"),
+      title: t("cashCollected"),
+      fieldLabel: t("amountDue", { amount: dueText }),
+      confirmLabel: t("delivered"),
       initialText: due === null ? "" : due.toFixed(2),
       keyboard: "decimal",
     });
@@ -115,7 +115,7 @@ export class DriverOrderController extends DriverPageController<DriverOrderUi> {
     // An Arabic keyboard types Arabic-Indic digits; they are the same amount.
     const amount = MoneyAmount.parse(latinizeDigits(text));
     if (amount === null || amount.scaled < 0n) {
-      this.ui.toast(t("اكتب مبلغًا صحيحًا.", "Enter a valid amount."), "bad");
+      this.ui.toast(t("enterValidAmount"), "bad");
       return;
     }
     await this.updateStatus(row, "delivered", { collected: amount.toFixed(2) });
@@ -135,17 +135,17 @@ export class DriverOrderController extends DriverPageController<DriverOrderUi> {
     const t = this.#text();
     switch (status) {
       case "picked_up":
-        return t("استلمت الطلب", "Picked up");
+        return t("pickedUp");
       case "arrived":
-        return t("سجّلنا وصولك للعميل", "Marked as arrived");
+        return t("markedArrived");
       case "delivered":
-        return t(`سُلّم الطلب #${number}`, `Order #${number} delivered`);
+        return t("orderDelivered", { number });
       case "failed":
-        return t("سُجّل تعذّر التوصيل", "Marked as failed");
+        return t("markedFailed");
     }
   }
 
-  #text(): (arabic: string, english: string) => string {
-    return boundChooseText(this.ui.context());
+  #text() {
+    return driverMessages.bind(this.ui.context());
   }
 }

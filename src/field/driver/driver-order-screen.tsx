@@ -9,15 +9,25 @@ import { VoPressable } from "../../vo_ui/components/button/vo-pressable";
 import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
-import { useVoPageContext, useVoText } from "../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../vo_ui/theme/vo-css";
+import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { voColorVar } from "../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../vo_ui/theme/vo-icon";
-import { useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
+import { type VoTextStyle, VoTypography } from "../../vo_ui/tokens/vo-typography";
+import { driverMessages } from "./driver-messages";
 import { DriverOrderController } from "./driver-order-controller";
 import type { DriverOrderRow } from "./driver-orders";
 import { useDriverPageUi } from "./use-driver-page-ui";
 import "./driver.css";
+
+// The amount in the subtitle's size, made once: it inherits the card's colour.
+const SUBTITLE = VoTypography.of(undefined).subtitle;
+const AMOUNT_STYLE: Partial<VoTextStyle> = {
+  fontSize: SUBTITLE.fontSize,
+  height: SUBTITLE.height,
+  fontWeight: 600,
+};
 
 export interface DriverOrderScreenProps {
   /** The order's id, as the route gives it. */
@@ -46,15 +56,10 @@ export function DriverOrderScreen({ id }: DriverOrderScreenProps): ReactNode {
 }
 
 function OrderBody({ home, controller }: { home: DriverHome; controller: DriverOrderController }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const row = useMemo(() => controller.findOrder(home), [controller, home]);
   if (row === null) {
-    return (
-      <VoEmptyState
-        icon={0xea76}
-        title={text("الطلب غير موجود في طلباتك", "This order is not in your list")}
-      />
-    );
+    return <VoEmptyState icon={0xea76} title={text("orderNotInList")} />;
   }
   return (
     <div className="driver-list" data-testid="delivery">
@@ -66,8 +71,7 @@ function OrderBody({ home, controller }: { home: DriverHome; controller: DriverO
 }
 
 function MapCard({ row, controller }: { row: DriverOrderRow; controller: DriverOrderController }): ReactNode {
-  const text = useVoText();
-  const typography = useVoTypography();
+  const text = useVoMessages(driverMessages);
   const link = row.directionsUri;
   return (
     <VoPressable
@@ -76,20 +80,16 @@ function MapCard({ row, controller }: { row: DriverOrderRow; controller: DriverO
       onTap={link === null ? undefined : () => controller.openDirections(row)}
       className="driver-map"
       style={{ backgroundColor: voColorVar("surfaceSunken") }}
-      builder={(interaction) => (
+      builder={() => (
         <>
           <VoIcon codePoint={0xe55d} size={44} color={voColorVar("textTertiary")} />
-          <span
-            style={{
-              ...voTextStyleCss(typography.body),
-              color: voColorVar(link === null ? "textTertiary" : "text"),
-              textDecorationLine: interaction.hovered ? "underline" : "none",
-            }}
+          <VoText
+            variant="body"
+            color={link === null ? "textTertiary" : "text"}
+            className="driver-map__label"
           >
-            {link === null
-              ? text("لا يوجد عنوان على الخريطة", "No address on the map")
-              : text("افتح الخريطة والتوجيه", "Open map & directions")}
-          </span>
+            {link === null ? text("noAddressOnMap") : text("openMap")}
+          </VoText>
         </>
       )}
     />
@@ -103,43 +103,36 @@ function OrderCard({
   row: DriverOrderRow;
   controller: DriverOrderController;
 }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const context = useVoPageContext();
-  const typography = useVoTypography();
   const chip = row.paymentChip(context);
   const who = [row.customerName, row.address].filter((part): part is string => part !== null).join(" · ");
   return (
     <VoCard>
       <div className="driver-card__row">
-        <span className="driver-card__number" style={{ ...voTextStyleCss(typography.body), fontWeight: 600 }}>
+        <VoText variant="body" weight={600} className="driver-card__number">
           {[`#${row.number}`, row.statusLabel(context)].filter((part) => part !== "").join(" · ")}
-        </span>
+        </VoText>
         {row.phone !== null ? (
           <VoButton
             variant="secondary"
             size="lg"
             iconOnly
             icon={0xf0d4}
-            label={text("اتصل بالعميل", "Call the customer")}
-            tooltip={text("اتصل بالعميل", "Call the customer")}
+            label={text("callCustomer")}
+            tooltip={text("callCustomer")}
             testId="call-customer"
             onPressed={() => controller.callCustomer(row)}
           />
         ) : null}
       </div>
-      <div
-        className="driver-card__line"
-        style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}
-      >
+      <VoText as="div" variant="bodySmall" color="textSecondary" className="driver-card__line">
         {who}
-      </div>
+      </VoText>
       <div className="driver-card__row driver-card__line">
         <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
-        <span style={{ flex: "1 1 auto" }} />
-        <VoMoney
-          amount={row.hasCashToCollect ? row.cashToCollect : row.total}
-          style={{ ...typography.subtitle, fontWeight: 600 }}
-        />
+        <span className="driver-card__gap" />
+        <VoMoney amount={row.hasCashToCollect ? row.cashToCollect : row.total} style={AMOUNT_STYLE} />
       </div>
     </VoCard>
   );
@@ -152,7 +145,7 @@ function OrderActions({
   row: DriverOrderRow;
   controller: DriverOrderController;
 }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(driverMessages);
   const busy = controller.busy;
   const delivered = (
     <VoButton
@@ -160,7 +153,7 @@ function OrderActions({
       size="pos"
       expand
       testId="delivered"
-      label={text("سلّمت الطلب", "Delivered")}
+      label={text("delivered")}
       loading={busy}
       onPressed={() => void controller.markDelivered(row)}
     />
@@ -171,7 +164,7 @@ function OrderActions({
       size={size}
       expand={variant === "secondary"}
       testId="failed"
-      label={text("تعذّر التوصيل", "Failed")}
+      label={text("failed")}
       onPressed={busy ? undefined : () => void controller.reportFailed(row)}
     />
   );
@@ -184,7 +177,7 @@ function OrderActions({
             size="pos"
             expand
             testId="picked-up"
-            label={text("استلمت الطلب", "Picked up")}
+            label={text("pickedUp")}
             loading={busy}
             onPressed={() => controller.pickUp(row)}
           />
@@ -199,7 +192,7 @@ function OrderActions({
               size="pos"
               expand
               testId="arrived"
-              label={text("وصلت", "Arrived")}
+              label={text("arrived")}
               onPressed={busy ? undefined : () => void controller.updateStatus(row, "arrived")}
             />
             {delivered}

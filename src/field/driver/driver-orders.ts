@@ -2,11 +2,12 @@
 // reads the order's model, which the loader decoded once; a status the model does not know reads as "".
 import type { DriverHome, DriverHomeActive, DriverHomeDone } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
-import { boundChooseText, chooseText } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import type { FixedMessageKey } from "../../core/shell/formatting/messages";
 import { formatAmount2 } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
+import { driverMessages } from "./driver-messages";
 import { driverOrderPath } from "./driver-screens";
 
 /** The look of a status or payment pill: tone, icon code point and label. */
@@ -16,16 +17,14 @@ export interface DriverPill {
   readonly label: string;
 }
 
-type Bilingual = readonly [arabic: string, english: string];
-
-const STATUS_LABELS: Readonly<Record<string, Bilingual>> = {
-  assigned: ["مسند لك", "Assigned"],
-  picked_up: ["في الطريق", "On the way"],
-  arrived: ["عند العميل", "At the customer"],
-  delivered: ["سُلّم", "Delivered"],
-  failed: ["تعذّر", "Failed"],
-  returned: ["أُرجع", "Returned"],
-};
+const STATUS_LABELS: ReadonlyMap<string, FixedMessageKey<typeof driverMessages>> = new Map([
+  ["assigned", "statusAssigned"],
+  ["picked_up", "statusPickedUp"],
+  ["arrived", "statusArrived"],
+  ["delivered", "statusDelivered"],
+  ["failed", "statusFailed"],
+  ["returned", "statusReturned"],
+] as const);
 
 export const DIRECTIONS_HOST = "www.google.com";
 
@@ -104,14 +103,14 @@ export class DriverOrderRow {
   }
 
   statusLabel(context: PageContext | null | undefined): string {
-    const label = STATUS_LABELS[this.status];
-    return label ? chooseText(context, label[0], label[1]) : this.status;
+    const label = STATUS_LABELS.get(this.status);
+    return label ? driverMessages.format(context, label) : this.status;
   }
 
   paymentChip(context: PageContext | null | undefined): DriverPill {
     return this.hasCashToCollect
-      ? { tone: "warn", icon: 0xef63, label: chooseText(context, "تحصيل نقدي", "Collect cash") }
-      : { tone: "ok", icon: 0xf0be, label: chooseText(context, "مدفوع", "Paid") };
+      ? { tone: "warn", icon: 0xef63, label: driverMessages.format(context, "collectCash") }
+      : { tone: "ok", icon: 0xf0be, label: driverMessages.format(context, "paid") };
   }
 
   /** The public maps directions link: coordinates when both are known, else the address, else none. */
@@ -151,8 +150,8 @@ export function startDeliveryLabel(
 ): string | null {
   if (!row.statusKnown) return null;
   return row.status === "assigned"
-    ? chooseText(context, "ابدأ التوصيل", "Start delivery")
-    : chooseText(context, "متابعة التوصيل", "Continue delivery");
+    ? driverMessages.format(context, "startDelivery")
+    : driverMessages.format(context, "continueDelivery");
 }
 
 /** What stands in for an amount the server sent as something other than a decimal. */
@@ -169,10 +168,10 @@ export function orderAmountText(context: PageContext | null | undefined, text: s
 
 /** A home card's second line: where to, whether cash is taken, and the order's total. */
 export function orderCardLine(row: DriverOrderRow, context: PageContext | null | undefined): string {
-  const t = boundChooseText(context);
+  const t = driverMessages.bind(context);
   return [
-    row.address ?? t("بدون عنوان", "No address"),
-    row.hasCashToCollect ? t("نقدي", "Cash") : t("مدفوع", "Paid"),
+    row.address ?? t("noAddress"),
+    row.hasCashToCollect ? t("cash") : t("paid"),
     orderAmountText(context, row.total),
   ].join(" · ");
 }
@@ -221,11 +220,11 @@ export interface DriverStatusView {
 }
 
 export function driverStatusView(status: string, context: PageContext | null | undefined): DriverStatusView {
-  const t = boundChooseText(context);
-  const assignments = t("أول ما يُسند لك طلب يظهر هنا.", "New assignments show up here.");
+  const t = driverMessages.bind(context);
+  const assignments = t("assignmentsShowHere");
   if (status === "busy") {
     return {
-      word: t("في توصيل", "On a delivery"),
+      word: t("onADelivery"),
       control: "pill",
       available: true,
       emptyMessage: assignments,
@@ -233,13 +232,13 @@ export function driverStatusView(status: string, context: PageContext | null | u
   }
   if (status === "offline") {
     return {
-      word: t("غير متاح", "Off duty"),
+      word: t("offDuty"),
       control: "switch",
       available: false,
-      emptyMessage: t("فعّل «متاح» عشان تستلم طلبات.", "Turn on «Available» to receive orders."),
+      emptyMessage: t("turnOnAvailable"),
     };
   }
-  return { word: t("متاح", "Available"), control: "switch", available: true, emptyMessage: assignments };
+  return { word: t("available"), control: "switch", available: true, emptyMessage: assignments };
 }
 
 /** The status steps a driver may take on an order in this status. */

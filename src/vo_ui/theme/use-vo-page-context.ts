@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { boundChooseText } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import type { Message, Messages, MessageText } from "../../core/shell/formatting/messages";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { useVoScope } from "./vo-scope";
 import { useVoDirection, useVoLanguage } from "./vo-theme-provider";
@@ -13,10 +13,12 @@ export function useVoPageContext(): PageContext {
   return useMemo(() => ({ locale, direction, digits }), [locale, direction, digits]);
 }
 
-/** `chooseText` for the page the component is drawn on. */
-export function useVoText(): (arabic: string, english: string) => string {
+/** A message table's texts for the page the component is drawn on. */
+export function useVoMessages<T extends Readonly<Record<string, Message>>>(
+  messages: Messages<T>,
+): MessageText<T> {
   const context = useVoPageContext();
-  return useMemo(() => boundChooseText(context), [context]);
+  return useMemo(() => messages.bind(context), [messages, context]);
 }
 
 export function useVoFormatter(): DisplayFormatter {

@@ -1,16 +1,23 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { VoMode } from "../tokens/vo-mode";
 import { formatCodePoint, VoIcons } from "./icon-code-points";
-import { VoIcon, voIconVariationSettings } from "./vo-icon";
+import { VoIcon } from "./vo-icon";
 import { VoThemeProvider } from "./vo-theme-provider";
 
 describe("VoIcon", () => {
-  it.each([
-    [0, "'FILL' 0, 'wght' 300, 'GRAD' 0, 'opsz' 20"],
-    [1, "'FILL' 1, 'wght' 300, 'GRAD' 0, 'opsz' 20"],
-  ])("writes all four axes for fill %s", (fill, settings) => {
-    expect(voIconVariationSettings(fill)).toBe(settings);
+  it("writes all four axes for either fill: they do not add up in CSS", () => {
+    const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "vo-icon.css"), "utf8");
+    const axes = [...css.matchAll(/font-variation-settings:([^;]*);/g)].map((m) =>
+      m[1].replace(/\s+/g, " ").trim(),
+    );
+    expect(axes).toEqual([
+      '"FILL" 0, "wght" 300, "GRAD" 0, "opsz" 20',
+      '"FILL" 1, "wght" 300, "GRAD" 0, "opsz" 20',
+    ]);
   });
 
   it("draws the glyph of its code point, hidden from assistive technology", () => {
@@ -18,8 +25,7 @@ describe("VoIcon", () => {
     const icon = screen.getByText("\ue5cc");
     expect(icon.getAttribute("aria-hidden")).toBe("true");
     expect(icon.style.fontSize).toBe("24px");
-    expect(icon.style.fontFamily).toContain("Material Symbols Outlined");
-    expect(icon.style.getPropertyValue("font-variation-settings")).toContain("'FILL' 1");
+    expect(icon.className).toBe("vo-icon vo-icon--filled");
   });
 
   it.each([

@@ -1,12 +1,6 @@
+import "./vo-icon.css";
 import type { CSSProperties, ReactNode } from "react";
 import { useVoDirection } from "./vo-theme-provider";
-
-export const VO_ICON_FONT_FAMILY = '"Material Symbols Outlined"';
-
-/** The axes are not additive in CSS: every icon writes all four. */
-export function voIconVariationSettings(fill: number): string {
-  return `'FILL' ${fill}, 'wght' 300, 'GRAD' 0, 'opsz' 20`;
-}
 
 export interface VoIconProps {
   /** A code point of the outlined symbols font (0xE5CC), listed in icon-code-points.ts. */
@@ -21,34 +15,30 @@ export interface VoIconProps {
   className?: string;
 }
 
+/** What differs from icon to icon; the rest is the static `vo-icon` class. */
 export function voIconStyle(props: VoIconProps, direction: "rtl" | "ltr"): CSSProperties {
-  const { size = 20, fill = 0, mirrored = false, color = "var(--vo-text-secondary)" } = props;
-  const style: CSSProperties = {
-    fontFamily: VO_ICON_FONT_FAMILY,
-    fontStyle: "normal",
-    fontWeight: 300,
-    fontSize: `${size}px`,
-    lineHeight: 1,
-    inlineSize: `${size}px`,
-    blockSize: `${size}px`,
-    display: "inline-block",
-    overflow: "hidden",
-    whiteSpace: "nowrap",
-    direction: "ltr",
-    userSelect: "none",
-    flexShrink: 0,
-    color,
-    fontVariationSettings: voIconVariationSettings(fill),
-  };
-  if (mirrored && direction === "rtl") style.transform = "scaleX(-1)";
+  const { size = 20, mirrored = false, color = "var(--vo-text-secondary)" } = props;
+  const flipped = mirrored && direction === "rtl";
+  const key = `${size}|${color}|${flipped}`;
+  let style = iconStyles.get(key);
+  if (style === undefined) {
+    style = { fontSize: `${size}px`, inlineSize: `${size}px`, blockSize: `${size}px`, color };
+    if (flipped) style.transform = "scaleX(-1)";
+    iconStyles.set(key, style);
+  }
   return style;
 }
+
+// One style object per size, colour and flip for the whole app: a list of icons builds none.
+const iconStyles = new Map<string, CSSProperties>();
 
 /** A decorative glyph; whatever it means is said by the text or label beside it. */
 export function VoIcon(props: VoIconProps): ReactNode {
   const direction = useVoDirection();
+  let className = props.fill === 1 ? "vo-icon vo-icon--filled" : "vo-icon";
+  if (props.className !== undefined) className += ` ${props.className}`;
   return (
-    <span aria-hidden="true" className={props.className} style={voIconStyle(props, direction)}>
+    <span aria-hidden="true" className={className} style={voIconStyle(props, direction)}>
       {String.fromCodePoint(props.codePoint)}
     </span>
   );

@@ -2,8 +2,9 @@
 // (getUTCHours, getUTCDate ...) are the clock to show; Riyadh is a fixed UTC+3 with no daylight
 // saving, so shifting by three hours and reading UTC fields never touches the device's zone,
 // `Intl` time zones or the Islamic calendar that "ar-SA" brings.
-import { chooseText } from "./choose-text";
+
 import { DisplayFormatter } from "./display-formatter";
+import { formattingMessages } from "./formatting-messages";
 import type { PageContext } from "./page-context";
 
 const RIYADH_OFFSET_MS = 3 * 60 * 60 * 1000;
@@ -105,6 +106,6 @@ export function formatTimeOfDay12h(
   const hour = Number.isSafeInteger(parsed) ? parsed : 0;
   const minute = pieces[1].padStart(2, "0").slice(0, 2);
   const h12 = ((hour % 12) + 12) % 12;
-  const mark = hour > 11 ? chooseText(context, "م", "PM") : chooseText(context, "ص", "AM");
+  const mark = formattingMessages.format(context, hour > 11 ? "pm" : "am");
   return DisplayFormatter.of(context).localizeDigits(`${h12 === 0 ? 12 : h12}:${minute} ${mark}`);
 }

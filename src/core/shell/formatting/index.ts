@@ -3,6 +3,7 @@ export * from "./dates";
 export * from "./display-formatter";
 export * from "./error-message";
 export * from "./json-readers";
+export * from "./messages";
 export * from "./numbers";
 export * from "./page-context";
 export * from "./translation-registry";

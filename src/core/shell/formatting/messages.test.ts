@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { defineMessages } from "./messages";
+import { defineMessages, type FixedMessageKey } from "./messages";
 import { TranslationRegistry } from "./translation-registry";
 
 afterEach(() => {
@@ -86,5 +86,10 @@ describe("a message table", () => {
     expect(() => text("delivered")).not.toThrow();
     // @ts-expect-error: a fixed text takes none
     expect(text("yes", { number: "1" })).toBe("Yes");
+    // A map from server values to labels may name fixed texts only.
+    const label: FixedMessageKey<typeof messages> = "yes";
+    // @ts-expect-error: a filled text cannot stand for a label
+    const filled: FixedMessageKey<typeof messages> = "delivered";
+    expect([label, filled]).toHaveLength(2);
   });
 });

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect } from "react";
 import { Outlet, useLocation } from "react-router";
 import { VoBottomNav, type VoNavItem } from "../../../vo_ui/components/bottom-nav/vo-bottom-nav";
-import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
 import { Capabilities } from "../../session/capabilities";
+import { chooseText } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
 import { usePageCovered } from "../page-stack/page-stack";
 import { useScreens } from "../screens/screens-scope";
@@ -16,14 +17,14 @@ export function AppShell(): ReactNode {
   const location = useLocation().pathname;
   const session = useSession();
   useListenable(session);
-  const text = useVoText();
+  const context = useVoPageContext();
   const navigation = useAppNavigation();
   const screens = useScreens();
   const covered = usePageCovered();
   const tabs = homeTabsFor(screens, Capabilities.ofServices(session));
   const items: VoNavItem[] = tabs.map((tab) => ({
     path: tab.path,
-    label: text(tab.labelAr, tab.labelEn),
+    label: chooseText(context, tab.labelAr, tab.labelEn),
     icon: tab.icon,
     mirrored: tab.mirrored,
     children: [],

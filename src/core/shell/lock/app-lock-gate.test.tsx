@@ -8,7 +8,7 @@ import { SessionStatus } from "../../session/session-controller";
 import { loadedSettings } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { AppLockGate } from "./app-lock-gate";
-import { lockErrorText } from "./lock-texts";
+import { lockErrorText } from "./lock-messages";
 
 class FakeSession extends Listenable {
   status: SessionStatus = SessionStatus.restoring;
@@ -140,6 +140,6 @@ describe("lock screen lines", () => {
     [AuthOutcome.ok, null],
     [null, null],
   ])("%s", (outcome, text) => {
-    expect(lockErrorText(outcome, false)).toBe(text);
+    expect(lockErrorText(outcome, { locale: "en" })).toBe(text);
   });
 });

@@ -1,13 +1,12 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useListenable } from "../../platform/use-listenable";
 import { useLockController, useSession } from "../../services/app-scope";
-import { isArabicLocale } from "../formatting";
-import { lockErrorText, unlockReason } from "./lock-texts";
+import { lockErrorText, lockMessages } from "./lock-messages";
 import "./lock.css";
 
 /** Covers the app until the device has verified its owner; signing out always leaves it. */
@@ -17,9 +16,8 @@ export function LockScreen(): ReactNode {
   useListenable(lock);
   const context = useVoPageContext();
   const typography = useVoTypography();
-  const isArabic = isArabicLocale(context);
-  const t = useVoText();
-  const reason = unlockReason(isArabic);
+  const t = useVoMessages(lockMessages);
+  const reason = t("unlockReason");
   const reasonRef = useRef(reason);
   useEffect(() => {
     reasonRef.current = reason;
@@ -32,7 +30,7 @@ export function LockScreen(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, [lock]);
 
-  const error = lockErrorText(lock.lastOutcome, isArabic);
+  const error = lockErrorText(lock.lastOutcome, context);
   return (
     <div
       className="lock-screen"
@@ -44,16 +42,13 @@ export function LockScreen(): ReactNode {
       <div className="lock-screen__column">
         <VoIcon codePoint={0xe899} size={40} color={voColorVar("textSecondary")} />
         <h1 id="lock-title" className="lock-screen__title" style={voTextStyleCss(typography.titleSmall)}>
-          {t("التطبيق مقفل", "The app is locked")}
+          {t("locked")}
         </h1>
         <p
           className="lock-screen__hint"
           style={{ ...voTextStyleCss(typography.body), color: voColorVar("textSecondary") }}
         >
-          {t(
-            "افتحه ببصمتك أو وجهك، أو برمز قفل الجهاز.",
-            "Unlock with your fingerprint or face, or the device PIN.",
-          )}
+          {t("hint")}
         </p>
         {error !== null ? (
           <p
@@ -68,7 +63,7 @@ export function LockScreen(): ReactNode {
         <div className="lock-screen__actions">
           <VoButton
             icon={0xe90d}
-            label={t("افتح", "Unlock")}
+            label={t("unlock")}
             variant="primary"
             size="lg"
             expand
@@ -77,7 +72,7 @@ export function LockScreen(): ReactNode {
             testId="unlock"
           />
           <VoButton
-            label={t("تسجيل الخروج", "Sign out")}
+            label={t("signOut")}
             variant="ghost"
             size="lg"
             expand

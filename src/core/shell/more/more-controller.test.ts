@@ -4,6 +4,9 @@ import { Listenable } from "../../platform/listenable";
 import { SessionProfile } from "../../session/session-profile";
 import { FakeScreenUi } from "../screen/testing/fake-screen-ui";
 import { MoreController, type MoreServices } from "./more-controller";
+import type { MoreRow, MoreSection } from "./more-sections";
+
+const en = (item: MoreSection | MoreRow) => item.titleEn;
 
 class FakeSession extends Listenable {
   profile: SessionProfile | null = new SessionProfile({ user: { name: "Sara" }, permissions: [] });
@@ -37,18 +40,18 @@ describe("MoreController", () => {
   it("reads the profile afresh on every drawing", () => {
     const { session, controller } = setup();
     expect(controller.header(false).name).toBe("Sara");
-    expect(controller.sections().map((s) => s.titleEn)).toEqual(["App"]);
+    expect(controller.sections().map(en)).toEqual(["App"]);
     session.profile = new SessionProfile({
       user: { name: "Noura" },
       isOwner: true,
       permissions: ["home.view"],
     });
     expect(controller.header(false).name).toBe("Noura");
-    expect(controller.sections().map((s) => s.titleEn)).toEqual(["Owner tools", "App"]);
+    expect(controller.sections().map(en)).toEqual(["Owner tools", "App"]);
   });
 
   it("shows the push row only when push is available", () => {
-    const titles = (c: MoreController) => c.sections().flatMap((s) => s.rows.map((r) => r.titleEn));
+    const titles = (c: MoreController) => c.sections().flatMap((s) => s.rows.map(en));
     expect(titles(setup(false).controller)).not.toContain("Push notifications");
     expect(titles(setup(true).controller)).toContain("Push notifications");
   });

@@ -4,17 +4,18 @@ import { initialsOf } from "../../../vo_ui/components/brand/initials-of";
 import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { voColorVar } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useServices } from "../../services/app-scope";
-import { isArabicLocale } from "../formatting/choose-text";
+import { chooseText, isArabicLocale } from "../formatting/choose-text";
 import { useAppNavigation } from "../navigation";
 import { useScreenUi } from "../screen/use-screen-ui";
 import { useScreens } from "../screens/screens-scope";
 import { useController } from "../use-controller";
 import { MoreController } from "./more-controller";
+import { moreMessages } from "./more-messages";
 import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
 import "./more-screen.css";
 
@@ -25,8 +26,7 @@ export function MoreScreen(): ReactNode {
   const screens = useScreens();
   const controller = useController(() => new MoreController(services, ui, screens));
   const context = useVoPageContext();
-  const text = useVoText();
-  const typography = useVoTypography();
+  const text = useVoMessages(moreMessages);
   const navigation = useAppNavigation();
   const header = controller.header(isArabicLocale(context));
 
@@ -40,9 +40,9 @@ export function MoreScreen(): ReactNode {
         return;
       case "signOut":
         void controller.confirmSignOut({
-          title: text("تسجيل الخروج؟", "Sign out?"),
-          message: text("نمسح البيانات المحفوظة على هذا الجهاز.", "Data saved on this device is cleared."),
-          confirmLabel: text("خروج", "Sign out"),
+          title: text("signOutTitle"),
+          message: text("signOutMessage"),
+          confirmLabel: text("signOutConfirm"),
         });
         return;
       default:
@@ -55,15 +55,12 @@ export function MoreScreen(): ReactNode {
       <div className="vo-more__header">
         <VoAvatar initials={initialsOf(header.name)} size={48} />
         <div className="vo-more__who">
-          <span style={voTextStyleCss(typography.titleSmall)} data-testid="more-name">
+          <VoText variant="titleSmall" testId="more-name">
             {header.name}
-          </span>
-          <span
-            style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textTertiary") }}
-            data-testid="more-subtitle"
-          >
+          </VoText>
+          <VoText variant="bodySmall" color="textTertiary" testId="more-subtitle">
             {header.subtitle}
-          </span>
+          </VoText>
         </div>
       </div>
       {controller.offline ? (
@@ -72,10 +69,7 @@ export function MoreScreen(): ReactNode {
             status="offline"
             done={0}
             total={0}
-            message={text(
-              "غير متصل بالخادم — تعرض آخر بيانات محفوظة على الجهاز.",
-              "Not connected to the server — showing the data saved on this device.",
-            )}
+            message={text("offlineShowingSaved")}
             onRetry={() => void controller.retry()}
             testId="more-offline"
           />
@@ -89,14 +83,13 @@ export function MoreScreen(): ReactNode {
 }
 
 function MoreSectionView({ section, onAction }: { section: MoreSection; onAction: (a: MoreAction) => void }) {
-  const text = useVoText();
-  const typography = useVoTypography();
+  const context = useVoPageContext();
   if (section.rows.length === 0) return null;
   return (
     <div className="vo-more__section">
-      <h2 className="vo-more__section-title" style={voTextStyleCss(typography.subtitle)}>
-        {text(section.titleAr, section.titleEn)}
-      </h2>
+      <VoText as="h2" variant="subtitle" className="vo-more__section-title">
+        {chooseText(context, section.titleAr, section.titleEn)}
+      </VoText>
       <VoCard padding={{ start: 12, end: 12, top: 4, bottom: 4 }}>
         {section.rows.map((row, index) => (
           <Fragment key={row.titleEn}>
@@ -110,7 +103,7 @@ function MoreSectionView({ section, onAction }: { section: MoreSection; onAction
 }
 
 function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction) => void }) {
-  const text = useVoText();
+  const context = useVoPageContext();
   let trailing: ReactNode;
   if (row.trailing === "lock") {
     trailing = <VoIcon codePoint={0xe899} size={18} color={voColorVar("textTertiary")} />;
@@ -120,7 +113,7 @@ function MoreRowView({ row, onAction }: { row: MoreRow; onAction: (a: MoreAction
   const action = row.action;
   return (
     <VoListRow
-      title={text(row.titleAr, row.titleEn)}
+      title={chooseText(context, row.titleAr, row.titleEn)}
       icon={row.icon}
       iconMirrored={row.mirrored}
       onTap={action.kind === "none" ? undefined : () => onAction(action)}

@@ -4,15 +4,15 @@ import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoToneIcon } from "../../../vo_ui/components/card/vo-icon-buttons";
 import { VoDataView } from "../../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { useServices } from "../../services/app-scope";
 import { ShellPage } from "../placeholders/shell-page";
 import { useScreenUi } from "../screen/use-screen-ui";
 import { useController } from "../use-controller";
 import { notificationView, type UserNotification } from "./notification-view";
 import { NotificationsController } from "./notifications-controller";
+import { notificationsMessages } from "./notifications-messages";
 import "./notifications-screen.css";
 
 /** The messages the server keeps for the user, newest as the server orders them. */
@@ -22,18 +22,18 @@ export function NotificationsScreen(): ReactNode {
   const controller = useController(
     () => new NotificationsController(services, { go: (path) => ui.navigation().go(path) }),
   );
-  const text = useVoText();
+  const text = useVoMessages(notificationsMessages);
 
   return (
     <ShellPage
-      title={text("الإشعارات", "Notifications")}
+      title={text("title")}
       back
       testId="notifications"
       actions={
         <VoButton
           variant="ghost"
           size="md"
-          label={text("قراءة الكل", "Mark all read")}
+          label={text("markAllRead")}
           testId="read-all"
           // A failure is reported through the app's handler of uncaught errors; the page shows nothing.
           onPressed={() => void controller.markAllRead()}
@@ -57,9 +57,8 @@ function NotificationList({
   rows: UserNotification[];
   onOpen: (n: UserNotification) => void;
 }): ReactNode {
-  const text = useVoText();
-  if (rows.length === 0)
-    return <VoEmptyState icon={0xe7f6} title={text("ما فيه إشعارات", "No notifications")} />;
+  const text = useVoMessages(notificationsMessages);
+  if (rows.length === 0) return <VoEmptyState icon={0xe7f6} title={text("none")} />;
   return (
     <div className="vo-notifications" data-testid="notifications-list">
       {rows.map((row) => (
@@ -77,25 +76,24 @@ function NotificationCard({
   onOpen: (n: UserNotification) => void;
 }) {
   const context = useVoPageContext();
-  const typography = useVoTypography();
   const view = notificationView(context, notification);
   return (
     <VoCard padding={16} onTap={() => onOpen(notification)} testId={view.testId}>
       <div className="vo-notification" data-unread={view.unread}>
         <VoToneIcon icon={0xe7f5} tone={view.tone} size={36} />
         <div className="vo-notification__text">
-          <span style={{ ...voTextStyleCss(typography.body), fontWeight: view.unread ? 600 : 400 }}>
+          <VoText variant="body" weight={view.unread ? 600 : undefined}>
             {view.title}
-          </span>
+          </VoText>
           {view.body !== "" ? (
-            <span style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("textSecondary") }}>
+            <VoText variant="bodySmall" color="textSecondary">
               {view.body}
-            </span>
+            </VoText>
           ) : null}
           {view.time !== null ? (
-            <span style={{ ...voTextStyleCss(typography.caption), color: voColorVar("textTertiary") }}>
+            <VoText variant="caption" color="textTertiary">
               {view.time}
-            </span>
+            </VoText>
           ) : null}
         </div>
         {view.unread ? (

@@ -1,7 +1,9 @@
 import type { ReactNode } from "react";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
-import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { chooseText } from "../formatting/choose-text";
 import { ShellPage } from "./shell-page";
+import { shellPageMessages } from "./shell-page-messages";
 
 export interface PlaceholderTitle {
   readonly ar: string;
@@ -18,18 +20,12 @@ export interface PlaceholderPageProps {
 
 /** The page a route shows until its screen is ready: its title and an empty state. */
 export function PlaceholderPage({ title, back = false, embedded = false }: PlaceholderPageProps): ReactNode {
-  const text = useVoText();
-  const heading = text(title.ar, title.en);
+  const text = useVoMessages(shellPageMessages);
+  // The title is the route's own, given with the route.
+  const heading = chooseText(useVoPageContext(), title.ar, title.en);
   return (
     <ShellPage title={heading} back={back} bar={!embedded} testId="placeholder-page">
-      <VoEmptyState
-        icon={0xe869}
-        title={heading}
-        message={text(
-          "نجهّز هذي الصفحة، وتوصلك في تحديث قريب.",
-          "This page is being prepared and arrives in an update soon.",
-        )}
-      />
+      <VoEmptyState icon={0xe869} title={heading} message={text("beingPrepared")} />
     </ShellPage>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoDirection, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useAppNavigation } from "../navigation";
+import { shellPageMessages } from "./shell-page-messages";
 import "./shell-page.css";
 
 export interface ShellPageProps {
@@ -29,7 +30,7 @@ export function ShellPage({
   children,
 }: ShellPageProps): ReactNode {
   const typography = useVoTypography();
-  const text = useVoText();
+  const text = useVoMessages(shellPageMessages);
   const direction = useVoDirection();
   const navigation = useAppNavigation();
   return (
@@ -48,7 +49,7 @@ export function ShellPage({
               iconOnly
               // The arrow points back along the reading direction.
               icon={direction === "rtl" ? 0xe5c8 : 0xe5c4}
-              label={text("رجوع", "Back")}
+              label={text("back")}
               onPressed={() => navigation.pop()}
               testId="page-back"
             />

@@ -3,14 +3,19 @@ import { Listenable } from "../../platform/listenable";
 import { AppLockController, type LifecyclePort } from "../../session/app-lock-controller";
 import { DeviceAuthError, type DeviceAuthenticator } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
-import {
-  LOCK_DELAYS,
-  lockDelayLabel,
-  type PreferencesPort,
-  SettingsController,
-} from "../../session/settings-controller";
+import { LOCK_DELAYS, type PreferencesPort, SettingsController } from "../../session/settings-controller";
 import { SettingsScreenController } from "./settings-screen-controller";
-import { digitsLabel, languageDisplayName, lockMessageText, modeIcon, modeLabel } from "./settings-texts";
+import {
+  digitsLabel,
+  languageDisplayName,
+  lockDelayLabel,
+  lockMessageText,
+  modeIcon,
+  modeLabel,
+} from "./settings-texts";
+
+const EN = { locale: "en" };
+const AR = { locale: "ar" };
 
 class FakeSession extends Listenable {
   status: SessionStatus = SessionStatus.signedIn;
@@ -167,31 +172,31 @@ describe("settings labels", () => {
     [300, "5 min", "5 د"],
   ])("lock delay %i", (seconds, en, ar) => {
     expect(LOCK_DELAYS).toContain(seconds);
-    expect(lockDelayLabel(seconds, false)).toBe(en);
-    expect(lockDelayLabel(seconds, true)).toBe(ar);
+    expect(lockDelayLabel(seconds, EN)).toBe(en);
+    expect(lockDelayLabel(seconds, AR)).toBe(ar);
   });
 
   it.each([
     ["light", "Light", "فاتح", 0xe518],
     ["dark", "Dark", "داكن", 0xe51c],
   ] as const)("mode %s", (mode, en, ar, icon) => {
-    expect(modeLabel(mode, false)).toBe(en);
-    expect(modeLabel(mode, true)).toBe(ar);
+    expect(modeLabel(mode, EN)).toBe(en);
+    expect(modeLabel(mode, AR)).toBe(ar);
     expect(modeIcon(mode)).toBe(icon);
   });
 
   it("digits and language names", () => {
-    expect(digitsLabel("latin", false)).toBe("Latin 123");
-    expect(digitsLabel("arabicIndic", true)).toBe("عربية ١٢٣");
+    expect(digitsLabel("latin", EN)).toBe("Latin 123");
+    expect(digitsLabel("arabicIndic", AR)).toBe("عربية ١٢٣");
     expect(languageDisplayName("ar")).toBe("العربية");
     expect(languageDisplayName("en-GB")).toBe("English");
     expect(languageDisplayName("fr")).toBe("fr");
   });
 
   it("lock messages", () => {
-    expect(lockMessageText("unavailable", false)).toBe(
+    expect(lockMessageText("unavailable", EN)).toBe(
       "This device has no biometric or screen lock. Set one up in the device settings first.",
     );
-    expect(lockMessageText("notVerified", true)).toBe("ما تم التحقق، فما تفعّل القفل.");
+    expect(lockMessageText("notVerified", AR)).toBe("ما تم التحقق، فما تفعّل القفل.");
   });
 });

@@ -2,7 +2,9 @@ import type { Listenable } from "../../platform/listenable";
 import { AuthOutcome } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
 import type { DigitsName, ModeName } from "../../session/settings-controller";
+import type { PageContext } from "../formatting/page-context";
 import { ScreenControllerBase } from "../screen/screen-controller";
+import { settingsMessages } from "./settings-messages";
 
 /** What the settings page reads and changes. */
 export interface ScreenSettings extends Listenable {
@@ -45,8 +47,8 @@ export const MODE_CHOICES: readonly ModeName[] = ["light", "dark"];
 export const DIGITS_CHOICES: readonly DigitsName[] = ["latin", "arabicIndic"];
 export const LANGUAGE_CHOICES: readonly string[] = ["ar", "en"];
 
-export function enableReason(isArabic: boolean): string {
-  return isArabic ? "فعّل قفل «فيلورا ون»" : "Turn on the Velora One lock";
+export function enableReason(context: PageContext | null | undefined): string {
+  return settingsMessages.format(context, "enableReason");
 }
 
 export class SettingsScreenController extends ScreenControllerBase {

@@ -54,9 +54,9 @@ describe("SettingsScreen", () => {
     expect(screen.queryByTestId("lock-after")).toBeNull();
     await userEvent.click(screen.getByTestId("biometric-lock"));
     expect(settings.biometricLock).toBe(true);
-    const delays = within(screen.getByTestId("lock-after")).getAllByRole("radio");
-    expect(delays.map((d) => d.textContent)).toEqual(["فورًا", "30 ث", "1 د", "5 د"]);
-    expect(delays[1]?.getAttribute("aria-checked")).toBe("true");
+    const delays = within(screen.getByTestId("lock-after")).getAllByRole("radio") as HTMLInputElement[];
+    expect(delays.map((d) => d.closest("label")?.textContent)).toEqual(["فورًا", "30 ث", "1 د", "5 د"]);
+    expect(delays.map((d) => d.checked)).toEqual([false, true, false, false]);
     await userEvent.click(delays[3] as HTMLElement);
     expect(settings.lockAfterSeconds).toBe(300);
   });

@@ -4,16 +4,15 @@ import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style"
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
 import { VoSegmented } from "../../../vo_ui/components/toggle/vo-segmented";
 import { VoSwitch } from "../../../vo_ui/components/toggle/vo-switch";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useLockController, useServices, useSettings } from "../../services/app-scope";
 import type { DigitsName, ModeName } from "../../session/settings-controller";
-import { lockDelayLabel } from "../../session/settings-controller";
-import { isArabicLocale } from "../formatting";
 import { useAppNavigation } from "../navigation";
 import { useController } from "../use-controller";
+import { settingsMessages } from "./settings-messages";
 import {
   DIGITS_CHOICES,
   enableReason,
@@ -25,6 +24,7 @@ import {
 import {
   digitsLabel,
   languageDisplayName,
+  lockDelayLabel,
   lockMessageText,
   modeIcon,
   modeLabel,
@@ -95,10 +95,9 @@ export function SettingsScreen(): ReactNode {
   const navigation = useAppNavigation();
   const context = useVoPageContext();
   const typography = useVoTypography();
-  const isArabic = isArabicLocale(context);
-  const t = useVoText();
+  const t = useVoMessages(settingsMessages);
   const settings = controller.settings;
-  const title = t("اللغة والمظهر", "Language & appearance");
+  const title = t("title");
 
   return (
     <div className="settings-page" data-testid="settings">
@@ -106,8 +105,8 @@ export function SettingsScreen(): ReactNode {
         <VoButton
           iconMirrored
           icon={0xe5c4}
-          label={t("رجوع", "Back")}
-          tooltip={t("رجوع", "Back")}
+          label={t("back")}
+          tooltip={t("back")}
           variant="ghost"
           size="lg"
           iconOnly
@@ -119,21 +118,22 @@ export function SettingsScreen(): ReactNode {
         </h1>
       </header>
       <main className="settings-body">
-        <SettingsSection title={t("المظهر", "Appearance")}>
+        <SettingsSection title={t("appearance")}>
           <VoSegmented<ModeName>
             testId="theme-mode"
+            label={t("appearance")}
             height={48}
             value={settings.mode}
             options={MODE_CHOICES.map((mode) => ({
               value: mode,
-              label: modeLabel(mode, isArabic),
+              label: modeLabel(mode, context),
               icon: modeIcon(mode),
             }))}
             onChanged={(mode) => settings.setMode(mode)}
           />
         </SettingsSection>
-        <SettingsSection title={t("اللغة", "Language")}>
-          <div className="settings-languages" role="radiogroup" aria-label={t("اللغة", "Language")}>
+        <SettingsSection title={t("language")}>
+          <div className="settings-languages" role="radiogroup" aria-label={t("language")}>
             {LANGUAGE_CHOICES.map((code) => (
               <LanguageOptionRow
                 key={code}
@@ -145,29 +145,27 @@ export function SettingsScreen(): ReactNode {
             ))}
           </div>
         </SettingsSection>
-        <SettingsSection title={t("الأرقام", "Digits")}>
+        <SettingsSection title={t("digits")}>
           <VoSegmented<DigitsName>
             testId="digits"
+            label={t("digits")}
             height={48}
             value={settings.digits}
             options={DIGITS_CHOICES.map((digits) => ({
               value: digits,
-              label: digitsLabel(digits, isArabic),
+              label: digitsLabel(digits, context),
             }))}
             onChanged={(digits) => settings.setDigits(digits)}
           />
         </SettingsSection>
         {controller.showsSecurity ? (
-          <SettingsSection title={t("الأمان", "Security")}>
+          <SettingsSection title={t("security")}>
             <VoSwitch
               testId="biometric-lock"
               value={settings.biometricLock}
-              label={t("قفل التطبيق بالبصمة", "Lock the app with biometrics")}
-              description={t(
-                "يطلب بصمتك أو وجهك (أو رمز قفل الجهاز) عند فتح التطبيق وبعد بقائه في الخلفية.",
-                "Asks for your fingerprint or face (or the device PIN) when the app opens and after it was in the background.",
-              )}
-              onChanged={(on) => void controller.onBiometricToggled(on, enableReason(isArabic))}
+              label={t("biometricLock")}
+              description={t("biometricLockDescription")}
+              onChanged={(on) => void controller.onBiometricToggled(on, enableReason(context))}
             />
             {controller.showsLockDelay ? (
               <>
@@ -175,15 +173,16 @@ export function SettingsScreen(): ReactNode {
                   className="settings-lock-caption"
                   style={{ ...voTextStyleCss(typography.label), color: voColorVar("textSecondary") }}
                 >
-                  {t("اقفل بعد البقاء في الخلفية", "Lock after being in the background")}
+                  {t("lockAfter")}
                 </p>
                 <VoSegmented<number>
                   testId="lock-after"
+                  label={t("lockAfter")}
                   height={48}
                   value={settings.lockAfterSeconds}
                   options={LOCK_DELAY_CHOICES.map((seconds) => ({
                     value: seconds,
-                    label: lockDelayLabel(seconds, isArabic),
+                    label: lockDelayLabel(seconds, context),
                   }))}
                   onChanged={(seconds) => settings.setLockAfter(seconds)}
                 />
@@ -197,7 +196,7 @@ export function SettingsScreen(): ReactNode {
           data-testid="settings-server"
           style={{ ...voTextStyleCss(typography.caption), color: voColorVar("textTertiary") }}
         >
-          {`${t("الخادم", "Server")}: ${serverText(services.api.baseUri)}`}
+          {`${t("server")}: ${serverText(services.api.baseUri)}`}
         </p>
       </main>
       {controller.lockMessage !== null ? (
@@ -207,7 +206,7 @@ export function SettingsScreen(): ReactNode {
           role="status"
           style={{ ...voTextStyleCss(typography.body), color: voColorVar("onInverse") }}
         >
-          {lockMessageText(controller.lockMessage, isArabic)}
+          {lockMessageText(controller.lockMessage, context)}
         </div>
       ) : null}
     </div>

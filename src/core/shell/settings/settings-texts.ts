@@ -1,11 +1,15 @@
 // Labels of the settings page that depend on a value rather than being fixed lines.
+
 import type { DigitsName, ModeName } from "../../session/settings-controller";
+import type { PageContext } from "../formatting/page-context";
+import { settingsMessages } from "./settings-messages";
 import type { LockEnableProblem } from "./settings-screen-controller";
 
-export function modeLabel(mode: ModeName, isArabic: boolean): string {
+type Context = PageContext | null | undefined;
+
+export function modeLabel(mode: ModeName, context: Context): string {
   // Only light and dark are offered.
-  if (mode === "dark") return isArabic ? "داكن" : "Dark";
-  return isArabic ? "فاتح" : "Light";
+  return settingsMessages.format(context, mode === "dark" ? "dark" : "light");
 }
 
 /** A code point of the outlined symbols font. */
@@ -13,9 +17,16 @@ export function modeIcon(mode: ModeName): number {
   return mode === "dark" ? 0xe51c : 0xe518;
 }
 
-export function digitsLabel(digits: DigitsName, isArabic: boolean): string {
-  if (digits === "arabicIndic") return isArabic ? "عربية ١٢٣" : "Arabic-Indic ١٢٣";
-  return isArabic ? "إنجليزية 123" : "Latin 123";
+export function digitsLabel(digits: DigitsName, context: Context): string {
+  return settingsMessages.format(context, digits === "arabicIndic" ? "arabicIndicDigits" : "latinDigits");
+}
+
+/** The label of a lock delay, with Latin digits in both languages: "At once", "30s", "1 min" / "فورًا", "30 ث", "1 د". */
+export function lockDelayLabel(seconds: number, context: Context): string {
+  if (seconds === 0) return settingsMessages.format(context, "lockAtOnce");
+  if (seconds >= 60)
+    return settingsMessages.format(context, "lockMinutes", { count: Math.trunc(seconds / 60) });
+  return settingsMessages.format(context, "lockSeconds", { count: seconds });
 }
 
 /** Each language in its own words, whatever the page's language. */
@@ -26,13 +37,8 @@ export function languageDisplayName(code: string): string {
   return code;
 }
 
-export function lockMessageText(problem: LockEnableProblem, isArabic: boolean): string {
-  if (problem === "unavailable") {
-    return isArabic
-      ? "ما فيه بصمة أو رمز قفل على هذا الجهاز. فعّل قفل الشاشة من إعدادات الجهاز أولًا."
-      : "This device has no biometric or screen lock. Set one up in the device settings first.";
-  }
-  return isArabic ? "ما تم التحقق، فما تفعّل القفل." : "Not verified, so the lock stays off.";
+export function lockMessageText(problem: LockEnableProblem, context: Context): string {
+  return settingsMessages.format(context, problem === "unavailable" ? "noDeviceLock" : "lockNotVerified");
 }
 
 /** The API base as its address reads: without the lone "/" that a parsed address adds. */

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { VoBrandMark } from "../../../vo_ui/components/brand/vo-wordmark";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
-import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { signInMessages } from "./sign-in-messages";
 import "./sign-in.css";
 
 export interface AuthScaffoldProps {
@@ -24,7 +25,7 @@ export function AuthScaffold({
   testId,
 }: AuthScaffoldProps): ReactNode {
   const typography = useVoTypography();
-  const t = useVoText();
+  const t = useVoMessages(signInMessages);
   return (
     <main className="auth-scaffold" data-testid={testId}>
       <div className="auth-scaffold__scroll">
@@ -54,8 +55,8 @@ export function AuthScaffold({
         <div className="auth-scaffold__settings">
           <VoButton
             icon={0xe8b8}
-            label={t("اللغة والمظهر", "Language & appearance")}
-            tooltip={t("اللغة والمظهر", "Language & appearance")}
+            label={t("languageAndAppearance")}
+            tooltip={t("languageAndAppearance")}
             variant="ghost"
             size="lg"
             iconOnly

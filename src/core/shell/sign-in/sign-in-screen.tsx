@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
-import { useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { useSession } from "../../services/app-scope";
 import { useAppNavigation } from "../navigation";
 import { useController } from "../use-controller";
@@ -9,13 +9,14 @@ import { AuthErrorLine, AuthPrimaryButton } from "./auth-form-parts";
 import { AuthScaffold } from "./auth-scaffold";
 import { AuthTextInput } from "./auth-text-input";
 import { SignInController } from "./sign-in-controller";
+import { signInMessages } from "./sign-in-messages";
 
 /** Signing in with an e-mail or a mobile number and a password. */
 export function SignInScreen(): ReactNode {
   const session = useSession();
   const controller = useController(() => new SignInController(session));
   const navigation = useAppNavigation();
-  const t = useVoText();
+  const t = useVoMessages(signInMessages);
   const passwordRef = useRef<HTMLInputElement>(null);
   const { busy } = controller;
 
@@ -29,7 +30,7 @@ export function SignInScreen(): ReactNode {
       }}
     >
       <VoField
-        label={t("البريد أو الجوال", "Email or mobile")}
+        label={t("identifier")}
         field={
           <AuthTextInput
             testId="login-identifier"
@@ -44,17 +45,13 @@ export function SignInScreen(): ReactNode {
             onSubmit={() => passwordRef.current?.focus()}
             enabled={!busy}
             hint="name@company.sa · 05XXXXXXXX"
-            errorText={
-              controller.identifierError
-                ? t("اكتب بريدك أو رقم جوالك.", "Enter your email or mobile number.")
-                : undefined
-            }
+            errorText={controller.identifierError ? t("identifierMissing") : undefined}
           />
         }
       />
       <div className="auth-gap-16" />
       <VoField
-        label={t("كلمة المرور", "Password")}
+        label={t("password")}
         field={
           <AuthTextInput
             testId="login-password"
@@ -66,20 +63,12 @@ export function SignInScreen(): ReactNode {
             onChange={(text) => controller.setPassword(text)}
             onSubmit={() => void controller.submit()}
             enabled={!busy}
-            errorText={controller.passwordError ? t("اكتب كلمة المرور.", "Enter your password.") : undefined}
+            errorText={controller.passwordError ? t("passwordMissing") : undefined}
             trailing={
               <VoButton
                 icon={controller.obscure ? 0xe8f4 : 0xe8f5}
-                label={
-                  controller.obscure
-                    ? t("إظهار كلمة المرور", "Show password")
-                    : t("إخفاء كلمة المرور", "Hide password")
-                }
-                tooltip={
-                  controller.obscure
-                    ? t("إظهار كلمة المرور", "Show password")
-                    : t("إخفاء كلمة المرور", "Hide password")
-                }
+                label={controller.obscure ? t("showPassword") : t("hidePassword")}
+                tooltip={controller.obscure ? t("showPassword") : t("hidePassword")}
                 variant="ghost"
                 size="md"
                 iconOnly
@@ -92,7 +81,7 @@ export function SignInScreen(): ReactNode {
       />
       <AuthErrorLine error={controller.error} testId="login-error" />
       <AuthPrimaryButton
-        label={t("دخول", "Sign in")}
+        label={t("signIn")}
         busy={busy}
         onPressed={() => void controller.submit()}
         testId="login-submit"
@@ -103,11 +92,8 @@ export function SignInScreen(): ReactNode {
   return (
     <AuthScaffold
       testId="sign-in"
-      title={t("تسجيل الدخول", "Sign in")}
-      subtitle={t(
-        "ادخل بالبريد الإلكتروني أو رقم الجوال وكلمة المرور.",
-        "Use your email or mobile number and password.",
-      )}
+      title={t("signInTitle")}
+      subtitle={t("signInSubtitle")}
       onOpenSettings={() => void navigation.push("/settings")}
       body={body}
     />

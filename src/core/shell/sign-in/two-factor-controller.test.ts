@@ -147,7 +147,7 @@ describe("method looks and labels", () => {
     ["email", 0xe625, false, "email", "email"],
   ])("%s", (method, icon, mirrored, en, ar) => {
     expect(twoFactorMethodLook(method)).toEqual({ icon, mirrored });
-    expect(twoFactorMethodLabel(method, false)).toBe(en);
-    expect(twoFactorMethodLabel(method, true)).toBe(ar);
+    expect(twoFactorMethodLabel(method, { locale: "en" })).toBe(en);
+    expect(twoFactorMethodLabel(method, { locale: "ar" })).toBe(ar);
   });
 });

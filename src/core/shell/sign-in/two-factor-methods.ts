@@ -1,4 +1,6 @@
 // How each second-step method looks in the list of choices.
+import type { PageContext } from "../formatting/page-context";
+import { twoFactorMessages } from "./two-factor-messages";
 
 export interface TwoFactorMethodLook {
   /** A code point of the outlined symbols font. */
@@ -19,14 +21,14 @@ export function twoFactorMethodLook(method: string): TwoFactorMethodLook {
 }
 
 /** The method's name in the page's language; a method the app does not know shows its wire text. */
-export function twoFactorMethodLabel(method: string, isArabic: boolean): string {
+export function twoFactorMethodLabel(method: string, context: PageContext | null | undefined): string {
   switch (method) {
     case "totp":
-      return isArabic ? "تطبيق المصادقة" : "Authenticator app";
+      return twoFactorMessages.format(context, "methodTotp");
     case "whatsapp":
-      return isArabic ? "واتساب" : "WhatsApp";
+      return twoFactorMessages.format(context, "methodWhatsapp");
     case "sms":
-      return isArabic ? "رسالة نصية" : "SMS";
+      return twoFactorMessages.format(context, "methodSms");
     default:
       return method;
   }

@@ -3,17 +3,17 @@ import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { VO_FOCUS_RING } from "../../../vo_ui/components/button/vo-button-style";
 import { useVoInteraction, voCursor } from "../../../vo_ui/components/button/vo-interaction";
 import { VoField } from "../../../vo_ui/components/card/vo-field";
-import { useVoPageContext, useVoText } from "../../../vo_ui/theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
 import { useVoTones, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useSession } from "../../services/app-scope";
-import { isArabicLocale } from "../formatting";
 import { useController } from "../use-controller";
 import { AuthErrorLine, AuthPrimaryButton } from "./auth-form-parts";
 import { AuthScaffold } from "./auth-scaffold";
 import { AuthTextInput } from "./auth-text-input";
 import { TwoFactorController } from "./two-factor-controller";
+import { twoFactorMessages } from "./two-factor-messages";
 import { twoFactorMethodLabel, twoFactorMethodLook } from "./two-factor-methods";
 
 export interface TwoFactorMethodTileProps {
@@ -75,8 +75,7 @@ export function TwoFactorScreen(): ReactNode {
   const context = useVoPageContext();
   const typography = useVoTypography();
   const tones = useVoTones();
-  const t = useVoText();
-  const isArabic = isArabicLocale(context);
+  const t = useVoMessages(twoFactorMessages);
   const { busy, chosen } = controller;
 
   const body = (
@@ -88,7 +87,7 @@ export function TwoFactorScreen(): ReactNode {
               <TwoFactorMethodTile
                 key={method}
                 method={method}
-                label={twoFactorMethodLabel(method, isArabic)}
+                label={twoFactorMethodLabel(method, context)}
                 selected={method === chosen}
                 onTap={busy ? undefined : () => controller.choose(method)}
               />
@@ -102,7 +101,7 @@ export function TwoFactorScreen(): ReactNode {
           <VoButton
             iconMirrored={twoFactorMethodLook(chosen).mirrored}
             icon={twoFactorMethodLook(chosen).icon}
-            label={controller.sent ? t("إعادة إرسال الرمز", "Resend code") : t("أرسل الرمز", "Send code")}
+            label={controller.sent ? t("resendCode") : t("sendCode")}
             variant="secondary"
             size="lg"
             expand
@@ -115,14 +114,14 @@ export function TwoFactorScreen(): ReactNode {
               data-testid="mfa-sent"
               style={{ ...voTextStyleCss(typography.caption), color: tones.ok.ink }}
             >
-              {t("أرسلنا الرمز. صالح لمدة قصيرة.", "Code sent. It expires shortly.")}
+              {t("codeSent")}
             </p>
           ) : null}
           <div className="auth-gap-16" />
         </>
       ) : null}
       <VoField
-        label={t("رمز التحقق", "Verification code")}
+        label={t("verificationCode")}
         field={
           <AuthTextInput
             testId="mfa-code"
@@ -144,14 +143,14 @@ export function TwoFactorScreen(): ReactNode {
       />
       <AuthErrorLine error={controller.error} testId="mfa-error" />
       <AuthPrimaryButton
-        label={t("تحقق ودخول", "Verify and sign in")}
+        label={t("verifyAndSignIn")}
         busy={busy}
         onPressed={controller.canVerify ? () => void controller.verify() : undefined}
         testId="mfa-verify"
       />
       <div className="auth-gap-8" />
       <VoButton
-        label={t("رجوع لتسجيل الدخول", "Back to sign in")}
+        label={t("backToSignIn")}
         variant="ghost"
         size="lg"
         expand
@@ -161,15 +160,5 @@ export function TwoFactorScreen(): ReactNode {
     </div>
   );
 
-  return (
-    <AuthScaffold
-      testId="two-factor"
-      title={t("التحقق بخطوتين", "Two-step verification")}
-      subtitle={t(
-        "حسابك محمي بخطوة ثانية. اختر طريقة التحقق واكتب الرمز المكوّن من 6 أرقام.",
-        "Your account has a second step. Choose a method and enter the 6-digit code.",
-      )}
-      body={body}
-    />
-  );
+  return <AuthScaffold testId="two-factor" title={t("title")} subtitle={t("subtitle")} body={body} />;
 }

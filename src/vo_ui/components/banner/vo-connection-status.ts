@@ -1,6 +1,8 @@
+import type { FixedMessageKey } from "../../../core/shell/formatting/messages";
 import { formatVoColor, parseVoColor, type VoColor } from "../../tokens/vo-color";
 import { describeVoEnum } from "../../tokens/vo-mode";
 import type { VoPalette } from "../../tokens/vo-palette";
+import type { voBannerMessages } from "./vo-banner-messages";
 
 export const VoConnectionStatus = {
   synced: "synced",
@@ -25,7 +27,7 @@ export interface VoSyncBarLook {
   readonly title: VoColor;
   readonly secondLine: VoColor;
   readonly icon: number;
-  readonly titleText: { readonly ar: string; readonly en: string };
+  readonly titleKey: FixedMessageKey<typeof voBannerMessages>;
 }
 
 function withOpacity(color: VoColor, factor: number): VoColor {
@@ -34,21 +36,21 @@ function withOpacity(color: VoColor, factor: number): VoColor {
 }
 
 /** Synced and back online look alike; only the words differ. */
-function okLook(p: VoPalette, titleText: VoSyncBarLook["titleText"]): VoSyncBarLook {
+function okLook(p: VoPalette, titleKey: VoSyncBarLook["titleKey"]): VoSyncBarLook {
   return {
     fill: p.okBackground,
     border: p.okBorder,
     title: p.okInk,
     secondLine: p.textSecondary,
     icon: 0xe2bf,
-    titleText,
+    titleKey,
   };
 }
 
 export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncBarLook {
   switch (status) {
     case "synced":
-      return okLook(p, { ar: "تمت المزامنة", en: "All synced" });
+      return okLook(p, "allSynced");
     case "offline":
       return {
         fill: p.inverseSurface,
@@ -56,10 +58,7 @@ export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncB
         title: p.onInverse,
         secondLine: withOpacity(p.onInverse, 0.75),
         icon: 0xe2c1,
-        titleText: {
-          ar: "غير متصل — يتم حفظ الطلبات على الجهاز",
-          en: "Offline — orders are saved on this device",
-        },
+        titleKey: "offlineSaving",
       };
     case "syncing":
       return {
@@ -68,7 +67,7 @@ export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncB
         title: p.infoInk,
         secondLine: p.infoInk,
         icon: 0xe627,
-        titleText: { ar: "يتم المزامنة…", en: "Syncing…" },
+        titleKey: "syncing",
       };
     case "syncFailed":
       return {
@@ -77,10 +76,10 @@ export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncB
         title: p.badInk,
         secondLine: p.textSecondary,
         icon: 0xe629,
-        titleText: { ar: "تعذّرت المزامنة", en: "Sync failed" },
+        titleKey: "syncFailed",
       };
     case "backOnline":
-      return okLook(p, { ar: "رجع الاتصال", en: "Back online" });
+      return okLook(p, "backOnline");
   }
 }
 

@@ -1,10 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { toRiyadhTime } from "../../../core/shell/formatting/dates";
-import { useVoFormatter, useVoText } from "../../theme/use-vo-page-context";
+import { useVoFormatter, useVoMessages } from "../../theme/use-vo-page-context";
 import { voTextStyleCss } from "../../theme/vo-css";
 import { VoIcon } from "../../theme/vo-icon";
 import { useVoPalette, useVoTypography } from "../../theme/vo-theme-provider";
 import { VoButton } from "../button/vo-button";
+import { voBannerMessages } from "./vo-banner-messages";
 import { type VoConnectionStatus, voSyncBarLook, voSyncProgress } from "./vo-connection-status";
 import "./vo-sync-bar.css";
 
@@ -23,14 +24,14 @@ export function VoSyncBar(props: VoSyncBarProps): ReactNode {
   const { status, done = 0, total = 0, lastSync, message } = props;
   const palette = useVoPalette();
   const typography = useVoTypography();
-  const text = useVoText();
+  const text = useVoMessages(voBannerMessages);
   const formatter = useVoFormatter();
   const look = voSyncBarLook(palette, status);
 
   let secondLine: string | null = null;
   if (status === "synced") {
     if (lastSync != null && !Number.isNaN(lastSync.getTime())) {
-      secondLine = text("آخر مزامنة ", "last sync ") + formatter.formatTime12h(toRiyadhTime(lastSync));
+      secondLine = text("lastSync", { time: formatter.formatTime12h(toRiyadhTime(lastSync)) });
     }
   } else if (message != null && message !== "") {
     secondLine = message;
@@ -53,9 +54,7 @@ export function VoSyncBar(props: VoSyncBarProps): ReactNode {
       <div className="vo-sync-bar__row">
         <VoIcon codePoint={look.icon} size={18} color={look.title} />
         <div className="vo-sync-bar__texts">
-          <span style={{ ...lineStyle, fontWeight: 500, color: look.title }}>
-            {text(look.titleText.ar, look.titleText.en)}
-          </span>
+          <span style={{ ...lineStyle, fontWeight: 500, color: look.title }}>{text(look.titleKey)}</span>
           {secondLine === null ? null : (
             <span style={{ ...lineStyle, color: look.secondLine }}>{secondLine}</span>
           )}
@@ -65,7 +64,7 @@ export function VoSyncBar(props: VoSyncBarProps): ReactNode {
             variant="secondary"
             size="sm"
             icon={0xe5d5}
-            label={text("أعد المحاولة", "Retry")}
+            label={text("retry")}
             onPressed={props.onRetry}
           />
         ) : null}

@@ -46,10 +46,9 @@ describe("VoBottomNav", () => {
       "false",
     ]);
     expect(tab("Reports").style.color).toBe(rgb(lightPalette.accentInk));
-    expect(icon(tab("Reports")).style.fontVariationSettings).toBe(
-      "'FILL' 1, 'wght' 300, 'GRAD' 0, 'opsz' 20",
-    );
-    expect(icon(tab("Home")).style.fontVariationSettings).toBe("'FILL' 0, 'wght' 300, 'GRAD' 0, 'opsz' 20");
+    // The selected tab's icon is filled.
+    expect(icon(tab("Reports")).classList.contains("vo-icon--filled")).toBe(true);
+    expect(icon(tab("Home")).classList.contains("vo-icon--filled")).toBe(false);
     expect(icon(tab("Home")).style.fontSize).toBe("24px");
     expect(screen.getByText("Reports").style.fontWeight).toBe("500");
     expect(screen.getByText("Home").style.fontWeight).toBe("400");

@@ -5,6 +5,7 @@ import { voFontFamilyList } from "../../theme/vo-css";
 import type { VoColor } from "../../tokens/vo-color";
 import { type VoTextStyle, VoTypography } from "../../tokens/vo-typography";
 import { voMoneyMetrics } from "./brand-metrics";
+import { voBrandMessages } from "./vo-brand-messages";
 import { VoRiyalPainter } from "./vo-riyal-symbol";
 
 /** What stands in for an amount that cannot be read. */
@@ -22,7 +23,7 @@ export function voMoneyText(formatter: DisplayFormatter, amount: unknown): strin
 }
 
 export function voMoneyLabel(formatter: DisplayFormatter, amountText: string): string {
-  return `${amountText}${formatter.language === "ar" ? " ريال سعودي" : " Saudi riyals"}`;
+  return voBrandMessages.format({ locale: formatter.language }, "amountInRiyals", { amount: amountText });
 }
 
 export interface VoMoneyProps {

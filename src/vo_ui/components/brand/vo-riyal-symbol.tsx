@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useVoFormatter } from "../../theme/use-vo-page-context";
 import type { VoColor } from "../../tokens/vo-color";
 import { VO_RIYAL_ASPECT, VO_RIYAL_BOX_HEIGHT, VO_RIYAL_BOX_WIDTH, voRiyalGlyphPath } from "./riyal-glyph";
+import { voBrandMessages } from "./vo-brand-messages";
 
 export interface VoRiyalPainterProps {
   color: VoColor;
@@ -34,11 +35,11 @@ export interface VoRiyalSymbolProps {
 }
 
 export function VoRiyalSymbol({ size, color }: VoRiyalSymbolProps): ReactNode {
-  const arabic = useVoFormatter().language === "ar";
+  const language = useVoFormatter().language;
   return (
     <span
       role="img"
-      aria-label={arabic ? "ريال سعودي" : "Saudi riyal"}
+      aria-label={voBrandMessages.format({ locale: language }, "saudiRiyal")}
       style={{ display: "inline-block", inlineSize: size * VO_RIYAL_ASPECT, blockSize: size, flexShrink: 0 }}
     >
       <VoRiyalPainter color={color} width="100%" height="100%" />

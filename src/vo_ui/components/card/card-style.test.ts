@@ -1,28 +1,28 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { darkPalette, highContrastPalette, lightPalette } from "../../tokens/vo-palette";
-import {
-  voCardOutline,
-  voCardShadow,
-  voChevronCodePoint,
-  voInkColor,
-  voResolveInsets,
-  voTextFieldLook,
-} from "./card-style";
+import { voChevronCodePoint, voInkColor, voResolveInsets, voTextFieldLook } from "./card-style";
 
-describe("voCardOutline", () => {
+describe("the card outline", () => {
+  // Drawn by the stylesheet from the palette's variables: inside the edge, so selecting moves nothing.
+  const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "card.css"), "utf8");
+  const shadowOf = (selector: string) =>
+    css
+      .match(new RegExp(`${selector.replace(/[.[\]"=]/g, "\\$&")}[^{]*\\{[^}]*box-shadow:([^;]*);`))?.[1]
+      .replace(/\s+/g, " ")
+      .trim();
+
   it.each([
-    [false, 1, lightPalette.border],
-    [true, 1.5, lightPalette.text],
-  ])("selected %s: %d wide", (selected, width, color) => {
-    expect(voCardOutline(lightPalette, selected)).toEqual({ width, color });
-  });
-
-  it("draws the outline inside and adds the keyboard ring only when focused", () => {
-    const outline = voCardOutline(lightPalette, true);
-    expect(voCardShadow(outline, false)).toBe(`inset 0 0 0 1.5px ${lightPalette.text}`);
-    expect(voCardShadow(outline, true)).toBe(
-      `0 0 0 2px var(--vo-canvas), 0 0 0 4px var(--vo-focus), inset 0 0 0 1.5px ${lightPalette.text}`,
-    );
+    [".vo-card__tap {", "inset 0 0 0 1px var(--vo-border)"],
+    ['.vo-card__tap[data-selected="true"] {', "inset 0 0 0 1.5px var(--vo-text)"],
+    [
+      '.vo-card:focus-visible > .vo-card__tap[data-selected="true"] {',
+      "0 0 0 2px var(--vo-canvas), 0 0 0 4px var(--vo-focus), inset 0 0 0 1.5px var(--vo-text)",
+    ],
+  ])("%s draws %s", (selector, shadow) => {
+    expect(shadowOf(selector.replace(" {", ""))).toBe(shadow);
   });
 });
 

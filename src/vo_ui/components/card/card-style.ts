@@ -2,7 +2,6 @@ import type { CSSProperties } from "react";
 import { voColorVar } from "../../theme/vo-css";
 import type { VoColor } from "../../tokens/vo-color";
 import type { VoPalette } from "../../tokens/vo-palette";
-import { VO_FOCUS_RING } from "../button/vo-button-style";
 import type { VoInteraction } from "../button/vo-interaction";
 
 /** Space on each side; a number is the same on all four. Start and end follow the reading direction. */
@@ -41,21 +40,6 @@ export function voInsetsCss(insets: VoEdgeInsets, property: "padding" | "margin"
 
 /** Every card keeps this distance to the page sides and to what follows it. */
 export const VO_CARD_MARGIN: VoEdgeInsets = { start: 16, end: 16, top: 0, bottom: 12 };
-
-export interface VoCardOutline {
-  readonly width: number;
-  readonly color: VoColor;
-}
-
-export function voCardOutline(palette: VoPalette, selected: boolean): VoCardOutline {
-  return selected ? { width: 1.5, color: palette.text } : { width: 1, color: palette.border };
-}
-
-/** The outline is drawn inside the edge so that selecting a card never moves its content. */
-export function voCardShadow(outline: VoCardOutline, focused: boolean): string {
-  const inner = `inset 0 0 0 ${outline.width}px ${outline.color}`;
-  return focused ? `${VO_FOCUS_RING}, ${inner}` : inner;
-}
 
 /** The ink response laid over a tappable surface, in the page's text colour. */
 export function voInkColor(interaction: VoInteraction): string {

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { VoThemeProvider } from "../../theme/vo-theme-provider";
-import { lightPalette } from "../../tokens/vo-palette";
 import { VoMoney } from "../brand/vo-money";
 import { VoCard, VoInverseCard } from "./vo-card";
 import { VoField } from "./vo-field";
@@ -23,18 +22,43 @@ function page(ui: ReactNode, language = "ar") {
 const glyph = (el: Element) => el.textContent?.codePointAt(0);
 
 describe("VoCard", () => {
-  it.each([
-    [false, `inset 0 0 0 1px ${lightPalette.border}`],
-    [true, `inset 0 0 0 1.5px ${lightPalette.text}`],
-  ])("selected %s draws its outline inside the edge", (selected, shadow) => {
+  it.each([false, true])(
+    "selected %s is told to the stylesheet, which draws the outline inside the edge",
+    (selected) => {
+      page(
+        <VoCard selected={selected} testId="card">
+          x
+        </VoCard>,
+      );
+      const card = screen.getByTestId("card");
+      expect(card.classList.contains("vo-card")).toBe(true);
+      expect(card.getAttribute("data-selected")).toBe(String(selected));
+      // The default sizes come from the class: no style is built for them.
+      expect(card.getAttribute("style")).toBeNull();
+      expect((card.firstChild as HTMLElement).getAttribute("style")).toBeNull();
+    },
+  );
+
+  it("writes only a screen's own sizes inline", () => {
     page(
-      <VoCard selected={selected} testId="card">
+      <VoCard testId="card" padding={{ start: 12, end: 12, top: 4, bottom: 4 }} margin={0}>
         x
       </VoCard>,
     );
     const card = screen.getByTestId("card");
-    expect(card.style.boxShadow).toBe(shadow);
-    expect(card.getAttribute("data-selected")).toBe(String(selected));
+    expect(card.style.marginInlineStart).toBe("0px");
+    expect((card.firstChild as HTMLElement).style.paddingBlockStart).toBe("4px");
+  });
+
+  it("a repeated card sits in a slot that skips its layout off the screen, at its usual height", () => {
+    page(
+      <VoCard testId="card" intrinsicHeight={83}>
+        x
+      </VoCard>,
+    );
+    const slot = screen.getByTestId("card").parentElement as HTMLElement;
+    expect(slot.className).toBe("vo-card-slot");
+    expect(slot.style.containIntrinsicSize).toBe("auto 83px");
   });
 
   it("without onTap is no button and has no ink", () => {
@@ -43,7 +67,7 @@ describe("VoCard", () => {
     expect(screen.getByTestId("card").querySelector(".vo-ink")).toBeNull();
   });
 
-  it("with onTap runs it on tap, Enter and Space, and shows the ring for the keyboard only", async () => {
+  it("with onTap runs it on a tap, on Enter as the key goes down and on Space as it comes up", async () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     page(
@@ -54,16 +78,31 @@ describe("VoCard", () => {
     const card = screen.getByRole("button", { name: "Order" });
     await user.click(card);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(card.getAttribute("data-focus-visible")).toBe("false");
-    expect((card.firstChild as HTMLElement).style.boxShadow).not.toContain("--vo-focus");
     card.blur();
     await user.tab();
     expect(document.activeElement).toBe(card);
-    expect(card.getAttribute("data-focus-visible")).toBe("true");
-    expect((card.firstChild as HTMLElement).style.boxShadow).toContain("var(--vo-focus)");
     await user.keyboard("{Enter}");
-    await user.keyboard(" ");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await user.keyboard("[Space>]");
+    expect(onTap).toHaveBeenCalledTimes(2);
+    await user.keyboard("[/Space]");
     expect(onTap).toHaveBeenCalledTimes(3);
+    // A held Enter acts once.
+    await user.keyboard("{Enter>3/}");
+    expect(onTap).toHaveBeenCalledTimes(4);
+  });
+
+  it("takes no key that comes from inside it", async () => {
+    const user = userEvent.setup();
+    const onTap = vi.fn();
+    page(
+      <VoCard onTap={onTap} label="Order">
+        <input aria-label="note" />
+      </VoCard>,
+    );
+    screen.getByRole("textbox", { name: "note" }).focus();
+    await user.keyboard("{Enter} ");
+    expect(onTap).not.toHaveBeenCalled();
   });
 
   it("inverse card paints its content in the inverse text colour", () => {
@@ -117,22 +156,22 @@ describe("VoListRow", () => {
     expect(row.getAttribute("aria-disabled")).toBe("true");
     expect(row.tabIndex).toBe(-1);
     await user.click(row);
-    expect(row.getAttribute("data-pressed")).toBe("false");
+    expect(row.getAttribute("data-tappable")).toBe("false");
   });
 });
 
 describe("VoKeyValueRow", () => {
   it.each([
-    [false, "14px", "var(--vo-text-secondary)"],
-    [true, "15px", "var(--vo-text)"],
-  ])("emphasised %s", (emphasised, size, labelColor) => {
+    [false, "vo-text--body", "var(--vo-text-secondary)"],
+    [true, "vo-text--subtitle", "var(--vo-text)"],
+  ])("emphasised %s", (emphasised, style, labelColor) => {
     page(<VoKeyValueRow label="Total" value={<VoMoney amount="5" />} emphasised={emphasised} testId="kv" />);
     const row = screen.getByTestId("kv");
     const label = screen.getByText("Total");
-    expect(label.style.fontSize).toBe(size);
+    expect(label.classList.contains(style)).toBe(true);
     expect(label.style.color).toBe(labelColor);
     const value = row.querySelector(".vo-key-value-row__value") as HTMLElement;
-    expect(value.style.fontSize).toBe(size);
+    expect(value.classList.contains(style)).toBe(true);
     expect(value.style.justifyContent).toBe("flex-end");
     expect(screen.getByRole("img", { name: "5.00 ريال سعودي" })).toBeTruthy();
   });
@@ -142,8 +181,8 @@ describe("VoSectionHeader and VoStatTile", () => {
   it("announces the title as a heading with the subtitle and trailing after it", () => {
     page(<VoSectionHeader title="Today" subtitle="Since 8 AM" trailing={<span>more</span>} />);
     const heading = screen.getByRole("heading", { name: "Today" });
-    expect(heading.style.fontWeight).toBe("600");
-    expect(screen.getByText("Since 8 AM").style.fontSize).toBe("13px");
+    expect([...heading.classList]).toEqual(expect.arrayContaining(["vo-text--title", "vo-text--w600"]));
+    expect(screen.getByText("Since 8 AM").classList.contains("vo-text--body-small")).toBe(true);
     expect(screen.getByText("more")).toBeTruthy();
   });
 

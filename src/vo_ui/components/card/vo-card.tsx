@@ -1,16 +1,8 @@
 import "./card.css";
 import type { CSSProperties, ReactNode } from "react";
 import { voColorVar } from "../../theme/vo-css";
-import { useVoPalette } from "../../theme/vo-theme-provider";
-import {
-  VO_CARD_MARGIN,
-  type VoEdgeInsets,
-  voCardOutline,
-  voCardShadow,
-  voInkColor,
-  voInsetsCss,
-} from "./card-style";
-import { VoTapArea } from "./vo-tap-area";
+import { VO_CARD_MARGIN, type VoEdgeInsets, voInsetsCss } from "./card-style";
+import { voTapAreaProps } from "./vo-tap-area";
 
 export interface VoCardProps {
   children?: ReactNode;
@@ -24,25 +16,55 @@ export interface VoCardProps {
   testId?: string;
   /** Accessible name of a tappable card. */
   label?: string;
+  /**
+   * For a card repeated down a long list: its usual height. The card is then laid out and painted only
+   * near the screen, in a box that holds its default margins and the room its focus ring needs.
+   */
+  intrinsicHeight?: number;
+}
+
+const DEFAULT_PADDING = 16;
+
+// The default sizes are static classes; only a screen's own sizes become inline styles.
+function marginStyle(margin: VoEdgeInsets): CSSProperties | undefined {
+  return margin === VO_CARD_MARGIN ? undefined : voInsetsCss(margin, "margin");
+}
+
+function paddingStyle(padding: VoEdgeInsets): CSSProperties | undefined {
+  return padding === DEFAULT_PADDING ? undefined : voInsetsCss(padding, "padding");
+}
+
+const slotStyles = new Map<number, CSSProperties>();
+
+function slotStyle(height: number): CSSProperties {
+  let style = slotStyles.get(height);
+  if (style === undefined) {
+    style = { containIntrinsicSize: `auto ${height}px` };
+    slotStyles.set(height, style);
+  }
+  return style;
 }
 
 /** The surface that groups content on every screen. */
-export function VoCard({
+export function VoCard({ intrinsicHeight, ...props }: VoCardProps): ReactNode {
+  // Drawn by plain functions, not components: a long list of cards makes as few fibers as it can.
+  if (intrinsicHeight === undefined) return card(props);
+  return (
+    <div className="vo-card-slot" style={slotStyle(intrinsicHeight)}>
+      {card(props)}
+    </div>
+  );
+}
+
+function card({
   children,
-  padding = 16,
+  padding = DEFAULT_PADDING,
   margin = VO_CARD_MARGIN,
   onTap,
   selected = false,
   testId,
   label,
-}: VoCardProps): ReactNode {
-  const palette = useVoPalette();
-  const outline = voCardOutline(palette, selected);
-  const surface: CSSProperties = {
-    ...voInsetsCss(margin, "margin"),
-    background: voColorVar("surface"),
-    borderRadius: 16,
-  };
+}: Omit<VoCardProps, "intrinsicHeight">): ReactNode {
   if (onTap === undefined) {
     return (
       <div
@@ -50,25 +72,32 @@ export function VoCard({
         data-testid={testId}
         data-selected={selected}
         data-tappable={false}
-        style={{ ...surface, boxShadow: voCardShadow(outline, false) }}
+        style={marginStyle(margin)}
       >
-        <div style={voInsetsCss(padding, "padding")}>{children}</div>
+        <div className="vo-card__content" style={paddingStyle(padding)}>
+          {children}
+        </div>
       </div>
     );
   }
   return (
-    <VoTapArea onTap={onTap} label={label} testId={testId} className="vo-card" style={surface}>
-      {(interaction) => (
-        <div
-          className="vo-card__tap"
-          data-selected={selected}
-          style={{ boxShadow: voCardShadow(outline, interaction.focused) }}
-        >
-          <div className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
-          <div style={{ ...voInsetsCss(padding, "padding"), position: "relative" }}>{children}</div>
+    // biome-ignore lint/a11y/useSemanticElements: a card holds block content, which a <button> may not contain
+    <div
+      {...voTapAreaProps(onTap)}
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testId}
+      className="vo-tap-area vo-card"
+      style={marginStyle(margin)}
+    >
+      <div className="vo-card__tap" data-selected={selected}>
+        <div className="vo-ink" aria-hidden="true" />
+        <div className="vo-card__content" style={paddingStyle(padding)}>
+          {children}
         </div>
-      )}
-    </VoTapArea>
+      </div>
+    </div>
   );
 }
 

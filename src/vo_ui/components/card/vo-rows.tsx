@@ -1,11 +1,11 @@
 import "./card.css";
 import type { ReactNode } from "react";
-import { voColorVar, voTextStyleCss } from "../../theme/vo-css";
+import { voColorVar } from "../../theme/vo-css";
 import { VoIcon } from "../../theme/vo-icon";
-import { useVoDirection, useVoTypography } from "../../theme/vo-theme-provider";
+import { useVoDirection } from "../../theme/vo-theme-provider";
 import { VoFitBox } from "../brand/vo-fit-box";
-import { VO_FOCUS_RING } from "../button/vo-button-style";
-import { voChevronCodePoint, voInkColor } from "./card-style";
+import { VoText, voTextClassName } from "../text/vo-text";
+import { voChevronCodePoint } from "./card-style";
 import { VoTapArea } from "./vo-tap-area";
 
 export interface VoSectionHeaderProps {
@@ -15,19 +15,16 @@ export interface VoSectionHeaderProps {
 }
 
 export function VoSectionHeader({ title, subtitle, trailing }: VoSectionHeaderProps): ReactNode {
-  const t = useVoTypography();
   return (
     <div className="vo-section-header">
       <div className="vo-section-header__text">
-        <h2 className="vo-section-header__title" style={{ ...voTextStyleCss(t.title), fontWeight: 600 }}>
+        <VoText as="h2" variant="title" weight={600} className="vo-section-header__title">
           {title}
-        </h2>
+        </VoText>
         {subtitle !== undefined ? (
-          <div
-            style={{ ...voTextStyleCss(t.bodySmall), color: voColorVar("textTertiary"), marginBlockStart: 2 }}
-          >
+          <VoText as="div" variant="bodySmall" color="textTertiary" className="vo-section-header__subtitle">
             {subtitle}
-          </div>
+          </VoText>
         ) : null}
       </div>
       {trailing}
@@ -44,21 +41,17 @@ export interface VoKeyValueRowProps {
 }
 
 export function VoKeyValueRow({ label, value, emphasised = false, testId }: VoKeyValueRowProps): ReactNode {
-  const t = useVoTypography();
-  const style = emphasised ? t.subtitle : t.body;
+  const variant = emphasised ? "subtitle" : "body";
   return (
     <div className="vo-key-value-row" data-testid={testId} data-emphasised={emphasised}>
-      <span
+      <VoText
+        variant={variant}
+        color={emphasised ? "text" : "textSecondary"}
         className="vo-key-value-row__label"
-        style={{ ...voTextStyleCss(style), color: voColorVar(emphasised ? "text" : "textSecondary") }}
       >
         {label}
-      </span>
-      <VoFitBox
-        align="end"
-        className="vo-key-value-row__value"
-        style={{ ...voTextStyleCss(style), color: voColorVar("text") }}
-      >
+      </VoText>
+      <VoFitBox align="end" className={`vo-key-value-row__value vo-text ${voTextClassName(variant)}`}>
         {value}
       </VoFitBox>
     </div>
@@ -91,36 +84,26 @@ export function VoListRow({
   trailing,
   testId,
 }: VoListRowProps): ReactNode {
-  const t = useVoTypography();
   const direction = useVoDirection();
   return (
     <VoTapArea onTap={onTap} testId={testId} className="vo-list-row">
-      {(interaction) => (
-        <div
-          className="vo-list-row__body"
-          style={{ boxShadow: interaction.focused ? VO_FOCUS_RING : "none" }}
-        >
-          <div className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
-          <VoIcon codePoint={icon} size={24} mirrored={iconMirrored} color={voColorVar("textSecondary")} />
-          <div className="vo-list-row__text">
-            <span style={{ ...voTextStyleCss(t.body), color: voColorVar("text") }}>{title}</span>
-            {subtitle !== undefined ? (
-              <span style={{ ...voTextStyleCss(t.caption), color: voColorVar("textTertiary") }}>
-                {subtitle}
-              </span>
-            ) : null}
-          </div>
-          {trailing ?? (
-            <span data-part="chevron" style={{ display: "inline-flex" }}>
-              <VoIcon
-                codePoint={voChevronCodePoint(direction)}
-                size={20}
-                color={voColorVar("textTertiary")}
-              />
-            </span>
-          )}
+      <div className="vo-list-row__body">
+        <div className="vo-ink" aria-hidden="true" />
+        <VoIcon codePoint={icon} size={24} mirrored={iconMirrored} color={voColorVar("textSecondary")} />
+        <div className="vo-list-row__text">
+          <VoText variant="body">{title}</VoText>
+          {subtitle !== undefined ? (
+            <VoText variant="caption" color="textTertiary">
+              {subtitle}
+            </VoText>
+          ) : null}
         </div>
-      )}
+        {trailing ?? (
+          <span data-part="chevron" style={{ display: "inline-flex" }}>
+            <VoIcon codePoint={voChevronCodePoint(direction)} size={20} color={voColorVar("textTertiary")} />
+          </span>
+        )}
+      </div>
     </VoTapArea>
   );
 }
@@ -132,13 +115,14 @@ export interface VoStatTileProps {
 }
 
 export function VoStatTile({ label, value, testId }: VoStatTileProps): ReactNode {
-  const t = useVoTypography();
   return (
     <div className="vo-stat-tile" data-testid={testId}>
-      <span style={{ ...voTextStyleCss(t.caption), color: voColorVar("textTertiary") }}>{label}</span>
-      <span style={{ ...voTextStyleCss(t.subtitle), color: voColorVar("text"), marginBlockStart: 12 }}>
+      <VoText variant="caption" color="textTertiary">
+        {label}
+      </VoText>
+      <VoText variant="subtitle" className="vo-stat-tile__value">
         {value}
-      </span>
+      </VoText>
     </div>
   );
 }

@@ -1,10 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
-import {
-  useVoInteraction,
-  VO_IDLE_INTERACTION,
-  type VoInteraction,
-  voCursor,
-} from "../button/vo-interaction";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 
 export interface VoTapAreaProps {
   /** Absent: not tappable, and announced as disabled. */
@@ -13,31 +7,56 @@ export interface VoTapAreaProps {
   testId?: string;
   className?: string;
   style?: CSSProperties;
-  children: (interaction: VoInteraction) => ReactNode;
+  children?: ReactNode;
 }
 
-/** A surface that acts as one button: tap, Enter and Space run `onTap`; the ring shows for keyboard focus only. */
+/** Enter acts on key-down, Space on key-up, as a button does; keys from inside the area are not its own. */
+export function voTapKeyDown(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
+  if (event.target !== event.currentTarget) return;
+  if (event.key === " ") event.preventDefault();
+  if (event.key === "Enter" && !event.repeat) {
+    event.preventDefault();
+    onTap();
+  }
+}
+
+export function voTapKeyUp(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
+  if (event.target === event.currentTarget && event.key === " ") onTap();
+}
+
+/** The keys of an enabled tap area, for an element of a component's own (role "button", tab index 0). */
+export function voTapAreaProps(onTap: () => void) {
+  return {
+    "data-tappable": true,
+    onClick: onTap,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => voTapKeyDown(event, onTap),
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => voTapKeyUp(event, onTap),
+  } as const;
+}
+
+/**
+ * A surface that acts as one button: tap, Enter and Space run `onTap`. It holds no hooks, so a list of
+ * them costs only their elements: the pressed look is `:active`, the ring `:focus-visible` and the
+ * hover look `:hover` for mouse pointers, all in CSS.
+ */
 export function VoTapArea({ onTap, label, testId, className, style, children }: VoTapAreaProps): ReactNode {
   const enabled = onTap !== undefined;
-  const { interaction, interactionProps } = useVoInteraction({ enabled, onActivate: onTap });
-  const shown = enabled ? interaction : VO_IDLE_INTERACTION;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card or row holds block content, which a <button> may not contain
     <div
-      {...(enabled ? interactionProps : {})}
       role="button"
       tabIndex={enabled ? 0 : undefined}
       aria-disabled={enabled ? undefined : true}
       aria-label={label}
       data-testid={testId}
       data-tappable={enabled}
-      data-pressed={shown.pressed}
-      data-hovered={shown.hovered}
-      data-focus-visible={shown.focused}
-      className={className}
-      style={{ outline: "none", cursor: voCursor(enabled), ...style }}
+      className={className === undefined ? "vo-tap-area" : `vo-tap-area ${className}`}
+      style={style}
+      onClick={onTap}
+      onKeyDown={enabled ? (event) => voTapKeyDown(event, onTap) : undefined}
+      onKeyUp={enabled ? (event) => voTapKeyUp(event, onTap) : undefined}
     >
-      {children(shown)}
+      {children}
     </div>
   );
 }

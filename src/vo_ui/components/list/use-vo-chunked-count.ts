@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 
 /**
  * How many of a list's `total` rows to draw: `first` with the answer, then `step` more in each later
@@ -11,8 +11,9 @@ export function useVoChunkedCount(total: number, first: number, step: number): n
   useEffect(() => {
     if (shown >= total) return;
     // A task, not a frame: chunks follow each other as fast as the page allows, input between them.
+    // Each chunk renders in one go: cut into React's time slices it would wait for a frame per slice.
     const timer = setTimeout(() => {
-      startTransition(() => setDrawn(Math.min(total, shown + step)));
+      setDrawn(Math.min(total, shown + step));
     }, 0);
     return () => clearTimeout(timer);
   }, [shown, total, step]);

@@ -1,7 +1,8 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from "react";
-import { useVoText } from "../../theme/use-vo-page-context";
+import { useVoMessages } from "../../theme/use-vo-page-context";
 import { useVoTokens } from "../../theme/vo-theme-provider";
 import { useReducedMotion } from "./use-reduced-motion";
+import { voLoadingMessages } from "./vo-loading-messages";
 import { voSkeletonHighlight } from "./vo-skeleton-color";
 import "./vo-loading.css";
 
@@ -24,7 +25,7 @@ export interface VoShimmerProps {
  */
 export function VoShimmer({ children, label }: VoShimmerProps): ReactNode {
   const tokens = useVoTokens();
-  const text = useVoText();
+  const text = useVoMessages(voLoadingMessages);
   const reduced = useReducedMotion();
   const style = {
     "--vo-skeleton-base": tokens.palette.skeleton,
@@ -34,7 +35,7 @@ export function VoShimmer({ children, label }: VoShimmerProps): ReactNode {
     <div
       className="vo-shimmer"
       role="progressbar"
-      aria-label={label ?? text("جاري التحميل…", "Loading…")}
+      aria-label={label ?? text("loadingEllipsis")}
       data-animating={reduced ? "false" : "true"}
       style={style}
     >

@@ -1,8 +1,9 @@
 import type { ReactNode } from "react";
-import { useVoText } from "../../theme/use-vo-page-context";
+import { useVoMessages } from "../../theme/use-vo-page-context";
 import { useVoPalette } from "../../theme/vo-theme-provider";
 import type { VoColor } from "../../tokens/vo-color";
 import { useReducedMotion } from "./use-reduced-motion";
+import { voLoadingMessages } from "./vo-loading-messages";
 import { voSpinnerGeometry, voSpinnerTrackColor } from "./vo-spinner-geometry";
 import "./vo-loading.css";
 
@@ -17,7 +18,7 @@ export interface VoSpinnerProps {
 /** A small rotating arc over a faint track; it stands still when animations are disabled. */
 export function VoSpinner({ size, strokeWidth = 2, color }: VoSpinnerProps): ReactNode {
   const palette = useVoPalette();
-  const text = useVoText();
+  const text = useVoMessages(voLoadingMessages);
   const reduced = useReducedMotion();
   const arc = color ?? palette.accent;
   const { center, radius, dashArray } = voSpinnerGeometry(size, strokeWidth);
@@ -25,7 +26,7 @@ export function VoSpinner({ size, strokeWidth = 2, color }: VoSpinnerProps): Rea
     <span
       className="vo-spinner"
       role="progressbar"
-      aria-label={text("جاري التحميل…", "Loading…")}
+      aria-label={text("loadingEllipsis")}
       data-animating={reduced ? "false" : "true"}
       style={{ inlineSize: size, blockSize: size }}
     >

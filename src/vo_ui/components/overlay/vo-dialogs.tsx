@@ -1,7 +1,7 @@
 import "./overlay.css";
 import { type DOMAttributes, type ReactNode, type Ref, useRef } from "react";
 import { useDialog } from "react-aria";
-import { useVoText } from "../../theme/use-vo-page-context";
+import { useVoMessages } from "../../theme/use-vo-page-context";
 import { voTextStyleCss } from "../../theme/vo-css";
 import { useVoTypography } from "../../theme/vo-theme-provider";
 import { VoButton } from "../button/vo-button";
@@ -9,6 +9,7 @@ import { VoButtonSize, VoButtonVariant } from "../button/vo-button-style";
 import { VoField } from "../card/vo-field";
 import { type VoKeyboardType, VoTextField } from "../card/vo-text-field";
 import { activeVoOverlayHost } from "./overlay-registry";
+import { voOverlayMessages } from "./vo-overlay-messages";
 import { VoTextFormHost } from "./vo-text-form-host";
 
 /**
@@ -76,11 +77,11 @@ interface CancelAndConfirmProps {
 
 /** A dialog's two answers: Cancel, then the confirming one (red when it destroys something). */
 function CancelAndConfirm(props: CancelAndConfirmProps): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(voOverlayMessages);
   return (
     <>
       <VoButton
-        label={text("إلغاء", "Cancel")}
+        label={text("cancel")}
         variant={VoButtonVariant.ghost}
         size={VoButtonSize.md}
         onPressed={props.onCancel}

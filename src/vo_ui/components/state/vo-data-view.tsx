@@ -3,11 +3,12 @@ import type { Listenable } from "../../../core/platform/listenable";
 import { useListenable } from "../../../core/platform/use-listenable";
 import type { RemoteState } from "../../../core/services/remote-status";
 import { errorMessageOf } from "../../../core/shell/formatting/error-message";
-import { useVoPageContext, useVoText } from "../../theme/use-vo-page-context";
+import { useVoMessages, useVoPageContext } from "../../theme/use-vo-page-context";
 import { VoErrorBanner } from "../banner/vo-banner";
 import { VoSyncBar } from "../banner/vo-sync-bar";
 import { voDataViewPlan } from "./vo-data-view-plan";
 import { VoPullToRefresh } from "./vo-pull-to-refresh";
+import { voStateMessages } from "./vo-state-messages";
 import { VoErrorState, VoForbiddenState, VoLoadingState, VoOfflineState } from "./vo-states";
 import "./vo-state.css";
 
@@ -27,7 +28,7 @@ export interface VoDataViewProps<T> {
 export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: VoDataViewProps<T>): ReactNode {
   useListenable(loader);
   const context = useVoPageContext();
-  const text = useVoText();
+  const text = useVoMessages(voStateMessages);
   const data = loader.data;
   const plan = voDataViewPlan({ hasData: data != null, status: loader.status, cachedAt: loader.cachedAt });
   const reload = () => loader.load();
@@ -54,10 +55,7 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
         status="offline"
         done={0}
         total={0}
-        message={text(
-          "غير متصل — تعرض آخر نسخة محفوظة على الجهاز.",
-          "Offline — showing the copy saved on this device.",
-        )}
+        message={text("offlineShowingSaved")}
         lastSync={loader.cachedAt}
         onRetry={() => void reload()}
       />

@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
-import { useVoText } from "../../theme/use-vo-page-context";
+import { useVoMessages } from "../../theme/use-vo-page-context";
 import { VoSkeletonList } from "../loading/vo-skeleton";
 import { VoStateLayout } from "./vo-message-panel";
+import { voStateMessages } from "./vo-state-messages";
 import "./vo-state.css";
 
 export interface VoEmptyStateProps {
@@ -17,53 +18,43 @@ export function VoEmptyState(props: VoEmptyStateProps): ReactNode {
 }
 
 export function VoErrorState({ message, onRetry }: { message: string; onRetry: () => void }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(voStateMessages);
   return (
     <VoStateLayout
       icon={0xf8b6}
-      title={text("تعذّر التحميل", "Could not load")}
+      title={text("couldNotLoad")}
       message={message}
-      actionLabel={text("حاول مرة أخرى", "Try again")}
+      actionLabel={text("tryAgain")}
       onAction={onRetry}
     />
   );
 }
 
 export function VoOfflineState({ onRetry }: { onRetry: () => void }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(voStateMessages);
   return (
     <VoStateLayout
       testId="offline-state"
       icon={0xe2c1}
-      title={text("غير متصل", "You are offline")}
-      message={text(
-        "ما فيه نسخة محفوظة على الجهاز لهذي الشاشة. تأكد من الإنترنت وحاول مرة أخرى.",
-        "Nothing is saved on this device for this screen yet. Check the connection and try again.",
-      )}
-      actionLabel={text("حاول مرة أخرى", "Try again")}
+      title={text("offlineTitle")}
+      message={text("offlineNothingSaved")}
+      actionLabel={text("tryAgain")}
       onAction={onRetry}
     />
   );
 }
 
 export function VoForbiddenState({ message }: { message: string }): ReactNode {
-  const text = useVoText();
-  return (
-    <VoStateLayout
-      testId="no-permission"
-      icon={0xe899}
-      title={text("غير مسموح لدورك", "Not allowed for your role")}
-      message={message}
-    />
-  );
+  const text = useVoMessages(voStateMessages);
+  return <VoStateLayout testId="no-permission" icon={0xe899} title={text("notAllowed")} message={message} />;
 }
 
 /** The placeholder rows a screen shows while it has nothing to show yet. */
 export function VoLoadingState({ rows = 5 }: { rows?: number }): ReactNode {
-  const text = useVoText();
+  const text = useVoMessages(voStateMessages);
   return (
     <div className="vo-loading-state">
-      <VoSkeletonList rows={rows} label={text("جارٍ التحميل", "Loading")} />
+      <VoSkeletonList rows={rows} label={text("loading")} />
     </div>
   );
 }

@@ -1,3 +1,6 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { type ReactNode, useState } from "react";
@@ -6,6 +9,7 @@ import { VoThemeProvider } from "../../theme/vo-theme-provider";
 import { parseVoColor } from "../../tokens/vo-color";
 import { VoMode } from "../../tokens/vo-mode";
 import { darkPalette, lightPalette } from "../../tokens/vo-palette";
+import { VO_TONE_NAMES } from "../../tokens/vo-tones";
 import { VoPill } from "./vo-pill";
 import { type VoSegment, VoSegmented } from "./vo-segmented";
 import { VoSwitch } from "./vo-switch";
@@ -130,6 +134,7 @@ function Controlled(props: { initial: Pay | "none"; onChanged?: (v: Pay | "none"
       value={value}
       options={pay}
       height={48}
+      label="Payment"
       testId="invoice-payment"
       onChanged={(v) => {
         props.onChanged?.(v);
@@ -140,11 +145,14 @@ function Controlled(props: { initial: Pay | "none"; onChanged?: (v: Pay | "none"
 }
 
 describe("VoSegmented", () => {
+  const radios = () => screen.getAllByRole("radio") as HTMLInputElement[];
+  const segment = (radio: HTMLElement) => radio.closest("label") as HTMLElement;
   const checked = () =>
-    screen
-      .getAllByRole("radio")
-      .filter((r) => r.getAttribute("aria-checked") === "true")
-      .map((r) => r.querySelector(".vo-segmented__label")?.textContent);
+    radios()
+      .filter((r) => r.checked)
+      .map((r) => segment(r).querySelector(".vo-segmented__label")?.textContent);
+  // Keyboard focus lands on the selected radio, or on the first while none is selected.
+  const focusGroup = () => (radios().find((r) => r.checked) ?? radios()[0]).focus();
 
   it("shows the options as radios, the matching one selected, segments 8 lower than the track", () => {
     render(
@@ -152,34 +160,36 @@ describe("VoSegmented", () => {
         <Controlled initial="cash" />
       </Page>,
     );
-    const group = screen.getByTestId("invoice-payment");
-    expect(group.getAttribute("role")).toBe("radiogroup");
+    const group = screen.getByRole("radiogroup", { name: "Payment" });
+    expect(group.getAttribute("data-testid")).toBe("invoice-payment");
     expect(group.style.blockSize).toBe("48px");
-    expect(screen.getAllByRole("radio").map((r) => (r as HTMLElement).style.blockSize)).toEqual([
-      "40px",
-      "40px",
-      "40px",
-    ]);
+    expect(radios().map((r) => segment(r).style.blockSize)).toEqual(["40px", "40px", "40px"]);
     expect(checked()).toEqual(["Cash"]);
-    const [, cash, card] = screen.getAllByRole("radio") as HTMLElement[];
-    expect(cash.style.backgroundColor).toBe(rgb(lightPalette.surface));
-    expect(card.style.color).toBe(rgb(lightPalette.textSecondary));
+    const [, cash, card] = radios();
+    expect(segment(cash).style.backgroundColor).toBe(rgb(lightPalette.surface));
+    expect(segment(card).style.color).toBe(rgb(lightPalette.textSecondary));
   });
 
-  it("a tap on an unselected segment chooses it; on the selected one does nothing", async () => {
-    const user = userEvent.setup();
-    const onChanged = vi.fn();
-    render(
-      <Page>
-        <Controlled initial="cash" onChanged={onChanged} />
-      </Page>,
-    );
-    await user.click(screen.getByRole("radio", { name: "Cash" }));
-    expect(onChanged).not.toHaveBeenCalled();
-    await user.click(screen.getByRole("radio", { name: "Card" }));
-    expect(onChanged.mock.calls).toEqual([["mada"]]);
-    expect(checked()).toEqual(["Card"]);
-  });
+  it.each([
+    ["the radio", (name: string) => screen.getByRole("radio", { name })],
+    ["the segment's label", (name: string) => screen.getByText(name)],
+  ])(
+    "a tap on an unselected segment (%s) chooses it; on the selected one does nothing",
+    async (_n, target) => {
+      const user = userEvent.setup();
+      const onChanged = vi.fn();
+      render(
+        <Page>
+          <Controlled initial="cash" onChanged={onChanged} />
+        </Page>,
+      );
+      await user.click(target("Cash"));
+      expect(onChanged).not.toHaveBeenCalled();
+      await user.click(target("Card"));
+      expect(onChanged.mock.calls).toEqual([["mada"]]);
+      expect(checked()).toEqual(["Card"]);
+    },
+  );
 
   it.each([
     ["en", "cash", "{ArrowRight}", ["mada"]],
@@ -192,6 +202,7 @@ describe("VoSegmented", () => {
     ["ar", "none", "{ArrowLeft}", ["credit"]],
     ["ar", "credit", "{ArrowRight}", []],
     ["en", "credit", "{ArrowRight>4/}", ["cash"]],
+    ["en", "cash", "{ArrowUp}{ArrowDown}", []],
   ] as const)("%s: from %s, %s chooses %j", async (language, initial, keys, calls) => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
@@ -204,11 +215,14 @@ describe("VoSegmented", () => {
         </div>
       </Page>,
     );
-    screen.getByRole("radiogroup").focus();
+    focusGroup();
     await user.keyboard(keys);
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual(calls);
-    // The arrow keys are consumed even when nothing moves; a held key's repeats are not.
-    expect(outer).toHaveBeenCalledTimes(keys.includes(">") ? 3 : 0);
+    // The side arrows are consumed even when nothing moves; a held key's repeats are not.
+    const passed = keys.includes(">") ? 3 : keys.includes("Up") ? 2 : 0;
+    expect(outer).toHaveBeenCalledTimes(passed);
+    // The radio that takes the keyboard is the one chosen.
+    if (calls.length > 0) expect(document.activeElement).toBe(screen.getByRole("radio", { checked: true }));
   });
 
   it("passes other keys on", async () => {
@@ -222,9 +236,9 @@ describe("VoSegmented", () => {
         </div>
       </Page>,
     );
-    screen.getByRole("radiogroup").focus();
-    await user.keyboard("{ArrowUp}{ArrowDown}{Home}");
-    expect(outer.mock.calls.map((c) => c[0])).toEqual(["ArrowUp", "ArrowDown", "Home"]);
+    focusGroup();
+    await user.keyboard("{ArrowUp}{ArrowDown}{Escape}");
+    expect(outer.mock.calls.map((c) => c[0])).toEqual(["ArrowUp", "ArrowDown", "Escape"]);
   });
 
   it("with a value matching no option, no segment is selected", () => {
@@ -248,17 +262,16 @@ describe("VoSegmented", () => {
     expect(group.style.boxShadow).toBe("none");
     await user.tab();
     await user.tab({ shift: true });
-    expect(document.activeElement).toBe(group);
+    expect(document.activeElement).toBe(screen.getByRole("radio", { name: "Card" }));
     expect(group.style.boxShadow).toBe("0 0 0 2px var(--vo-canvas), 0 0 0 4px var(--vo-focus)");
   });
 });
 
 describe("VoPill", () => {
-  it.each([
-    ["warn", lightPalette.warnBackground, lightPalette.warnBorder, lightPalette.warnInk],
-    ["ok", lightPalette.okBackground, lightPalette.okBorder, lightPalette.okInk],
-    ["mute", lightPalette.muteBackground, lightPalette.muteBorder, lightPalette.muteInk],
-  ] as const)("%s: the tone's background, border and ink", (tone, fill, border, ink) => {
+  // Under jsdom a relative URL resolves against the page, so the path is made from this file's own.
+  const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "toggle.css"), "utf8");
+
+  it.each(VO_TONE_NAMES)("%s: the tone's background, border and ink, from the palette", (tone) => {
     render(
       <Page>
         <VoPill tone={tone} icon={0xef63} label="Collect cash" testId="pill" />
@@ -266,10 +279,13 @@ describe("VoPill", () => {
     );
     const pill = screen.getByTestId("pill");
     expect(pill.textContent).toContain("Collect cash");
-    expect(pill.style.backgroundColor).toBe(rgb(fill));
-    expect(pill.style.borderColor).toBe(rgb(border));
-    expect(screen.getByText("Collect cash").style.color).toBe(rgb(ink));
-    expect(screen.getByText("Collect cash").style.fontSize).toBe("11.5px");
+    expect(pill.getAttribute("data-tone")).toBe(tone);
+    const rule = css.match(new RegExp(`\\.vo-pill\\[data-tone="${tone}"\\] \\{([^}]*)\\}`))?.[1] ?? "";
+    expect(rule).toContain(`background-color: var(--vo-${tone}-background);`);
+    expect(rule).toContain(`border-color: var(--vo-${tone}-border);`);
+    expect(rule).toContain(`color: var(--vo-${tone}-ink);`);
+    // The icon takes the ink from the pill.
+    expect((pill.querySelector('[aria-hidden="true"]') as HTMLElement).style.color).toBe("currentcolor");
   });
 
   it("mirrors its icon in right-to-left pages only when asked, and draws none without one", () => {

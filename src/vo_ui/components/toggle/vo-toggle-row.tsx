@@ -1,9 +1,9 @@
 import "./toggle.css";
 import { type AriaAttributes, type AriaRole, type ReactNode, useId } from "react";
-import { voTextStyleCss } from "../../theme/vo-css";
-import { useVoTokens, useVoTypography } from "../../theme/vo-theme-provider";
+import { useVoTokens } from "../../theme/vo-theme-provider";
 import { VO_FOCUS_RING } from "../button/vo-button-style";
 import { useVoInteraction, voCursor } from "../button/vo-interaction";
+import { VoText } from "../text/vo-text";
 import { voToggleMetrics } from "./vo-toggle-style";
 
 /** The accessibility of the row's control, attached to the whole row (a switch: role and checked state). */
@@ -26,8 +26,7 @@ export interface VoToggleRowProps {
 
 /** A control with a title and a subtitle, the whole row tappable; the focus ring surrounds only the control. */
 export function VoToggleRow(props: VoToggleRowProps): ReactNode {
-  const { palette, large } = useVoTokens();
-  const typography = useVoTypography();
+  const { large } = useVoTokens();
   const metrics = voToggleMetrics(large);
   const { interaction, interactionProps } = useVoInteraction({
     enabled: true,
@@ -51,6 +50,7 @@ export function VoToggleRow(props: VoToggleRowProps): ReactNode {
       data-hovered={interaction.hovered}
       data-pressed={interaction.pressed}
       data-focus-visible={interaction.focused}
+      data-large={large}
       style={{ minBlockSize: metrics.rowMinHeight, cursor: voCursor(true) }}
     >
       <div className="vo-toggle-row__content" style={{ gap: metrics.gap }}>
@@ -65,23 +65,12 @@ export function VoToggleRow(props: VoToggleRowProps): ReactNode {
           {props.controlBuilder(interaction.hovered, interaction.pressed)}
         </div>
         <div className="vo-toggle-row__texts">
-          <span
-            id={titleId}
-            style={voTextStyleCss({
-              ...typography.body,
-              fontSize: metrics.titleSize,
-              height: 1.5,
-              color: palette.text,
-            })}
-          >
+          <VoText variant="body" id={titleId} className="vo-toggle-row__title">
             {props.title}
-          </span>
-          <span
-            id={subtitleId}
-            style={voTextStyleCss({ ...typography.caption, color: palette.textTertiary })}
-          >
+          </VoText>
+          <VoText variant="caption" color="textTertiary" id={subtitleId}>
             {props.subtitle}
-          </span>
+          </VoText>
         </div>
       </div>
     </div>

@@ -1,9 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { darkPalette, highContrastPalette, lightPalette } from "../../tokens/vo-palette";
-import { VoTones } from "../../tokens/vo-tones";
 import {
   VO_SWITCH_THUMB_SHADOW,
-  voPillColors,
   voSegmentColors,
   voSegmentedArrowTarget,
   voSwitchThumbColor,
@@ -58,15 +56,6 @@ describe("metrics", () => {
     expect(VO_SWITCH_THUMB_SHADOW).toBe("0 1px 3.31px rgba(0, 0, 0, 0.2)");
     expect(voSegmentColors(lightPalette, true).shadow).toBe("0 1px 3.31px rgba(0, 0, 0, 0.0784)");
     expect(voSegmentColors(lightPalette, false).shadow).toBe("none");
-  });
-});
-
-it("pill colours come from its tone", () => {
-  const tones = VoTones.fromPalette(darkPalette);
-  expect(voPillColors(tones.warn)).toEqual({
-    fill: darkPalette.warnBackground,
-    border: darkPalette.warnBorder,
-    ink: darkPalette.warnInk,
   });
 });
 

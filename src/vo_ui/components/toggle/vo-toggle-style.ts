@@ -1,6 +1,5 @@
 import { type VoColor, voOpaque, voTranslucent } from "../../tokens/vo-color";
 import type { VoPalette } from "../../tokens/vo-palette";
-import type { VoTone } from "../../tokens/vo-tones";
 
 export interface VoToggleMetrics {
   readonly rowMinHeight: number;
@@ -76,16 +75,6 @@ export function voSegmentColors(palette: VoPalette, selected: boolean): VoSegmen
     };
   }
   return { fill: TRANSPARENT, border: TRANSPARENT, content: palette.textSecondary, shadow: "none" };
-}
-
-export interface VoPillColors {
-  readonly fill: VoColor;
-  readonly border: VoColor;
-  readonly ink: VoColor;
-}
-
-export function voPillColors(tone: VoTone): VoPillColors {
-  return { fill: tone.background, border: tone.border, ink: tone.ink };
 }
 
 /**

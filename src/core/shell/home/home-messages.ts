@@ -1,0 +1,25 @@
+// Every text of the signed-in frame and its home page, Arabic beside English.
+import { defineMessages } from "../formatting/messages";
+
+export const homeMessages = defineMessages({
+  // Tabs
+  tabHome: { ar: "الرئيسية", en: "Home" },
+  tabApprovals: { ar: "الموافقات", en: "Approvals" },
+  tabReports: { ar: "التقارير", en: "Reports" },
+  tabAsk: { ar: "اسأل فيلورا", en: "Ask Velora" },
+  tabMore: { ar: "المزيد", en: "More" },
+  tabAttendance: { ar: "الحضور", en: "Attendance" },
+  tabRequests: { ar: "طلباتي", en: "Requests" },
+  tabPayslip: { ar: "الراتب", en: "Payslip" },
+  tabShifts: { ar: "الورديات", en: "Shifts" },
+  tabMyOrders: { ar: "طلباتي", en: "My orders" },
+  tabCash: { ar: "النقد", en: "Cash" },
+
+  // A role with nothing to show
+  nothingForRole: { ar: "ما فيه مزايا لدورك في التطبيق", en: "Nothing in the app for your role yet" },
+  askToUpdateRole: {
+    ar: "دورك الحالي ما يشمل لوحة المالك ولا بوابة الموظف ولا طلبات السائق. اطلب من مدير النظام تحديث دورك، ثم اسحب للتحديث.",
+    en: "Your role does not include the owner dashboard, the employee portal or driver orders. Ask your administrator to update it, then pull to refresh.",
+  },
+  refresh: { ar: "تحديث", en: "Refresh" },
+});

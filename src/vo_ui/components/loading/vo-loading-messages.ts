@@ -1,0 +1,6 @@
+// The spoken labels of the loading indicators, Arabic beside English.
+import { defineMessages } from "../../../core/shell/formatting/messages";
+
+export const voLoadingMessages = defineMessages({
+  loadingEllipsis: { ar: "جاري التحميل…", en: "Loading…" },
+});
