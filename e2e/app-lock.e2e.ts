@@ -98,8 +98,9 @@ test("a cold start unlocks by itself when the sensor knows the user", async ({ p
   await startIn(page, "en");
   await signInOnLoginPage(page);
   await turnLockOn(page, sensor);
+  // A reload keeps the page the user was on.
   await page.reload();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/more$/);
   await expect(page.getByTestId("app-locked")).toHaveCount(0);
   await expect(page.getByTestId("login-submit")).toHaveCount(0);
 });
