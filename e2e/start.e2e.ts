@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { STAND_IN_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expect, test } from "./support/test";
 
 test.beforeEach(async () => {
   await standIn.reset();

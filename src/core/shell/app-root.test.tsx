@@ -3,8 +3,13 @@ import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { createMemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
+import {
+  showAskTextDialog,
+  showConfirmDialog,
+  showVoDialog,
+  showVoToast,
+} from "../../vo_ui/components/overlay";
 import { VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
-import { showAskTextDialog, showConfirmDialog, showVoDialog, showVoToast } from "../../vo_ui/components/overlay";
 import { Emitter } from "../platform/listenable";
 import type { AppServices } from "../services/app-services";
 import { PushEvent } from "../services/push-service";

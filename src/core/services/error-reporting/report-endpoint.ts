@@ -1,4 +1,5 @@
-import { isLoopbackHost } from "../../platform/build-config";
+// With its extension, as the build's config loads this file too (to put the report address into the policy).
+import { isLoopbackHost } from "../../platform/build-config.ts";
 
 export const REPORT_CLIENT = "vo-report-js/1.0";
 export const PROTOCOL_VERSION = "7";

@@ -99,7 +99,11 @@ describe("dialogs", () => {
 describe("hold (the app is locked)", () => {
   it("dismisses every open dialog, and one asked for while held never opens", async () => {
     const { c } = setup();
-    const open = [c.openDialog("sheet", undefined), c.openDialog("confirm", false), c.openDialog("code", null)];
+    const open = [
+      c.openDialog("sheet", undefined),
+      c.openDialog("confirm", false),
+      c.openDialog("code", null),
+    ];
     let notes = 0;
     c.addListener(() => notes++);
     c.hold();
