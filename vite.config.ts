@@ -1,12 +1,17 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentPolicyPlugin } from "./scripts/content-policy.ts";
+import { hostingHeaders } from "./scripts/hosting-headers.ts";
 import { iconSubsetPlugin } from "./scripts/icon-subset-plugin.ts";
+
+const headers = hostingHeaders();
 
 export default defineConfig({
   plugins: [
     react(),
     iconSubsetPlugin(),
+    contentPolicyPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
@@ -34,10 +39,18 @@ export default defineConfig({
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // No source maps are published with the app; the worker's would be the only ones.
+        sourcemap: false,
       },
     }),
   ],
-  build: { target: "es2022", sourcemap: true },
-  server: { host: "localhost", port: 5173, strictPort: true },
-  preview: { host: "localhost", port: 4173, strictPort: true },
+  build: {
+    target: "es2022",
+    // Written for the error service, never referenced from the files the app is served with.
+    sourcemap: "hidden",
+    // Fonts stay files: the policy then needs no data: source for them.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+  },
+  server: { host: "localhost", port: 5173, strictPort: true, headers },
+  preview: { host: "localhost", port: 4173, strictPort: true, headers },
 });

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSettingsFromMore, screenshot, signInOnLoginPage, startIn } from "./support/app";
-import { standIn } from "./support/stand-in";
+import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 import { VirtualSensor } from "./support/virtual-sensor";
 
 /** Turns the lock on from the settings page, locking at once on every return from the background. */
@@ -16,15 +16,18 @@ async function turnLockOn(page: Page, sensor: VirtualSensor): Promise<void> {
   await expect(page).toHaveURL(/\/more$/);
 }
 
-/** The user switches to another app and back, as the page's visibility tells it. */
+/** The page's visibility as the browser tells it when the user switches apps. */
+async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+/** The user switches to another app and back. */
 async function leaveAndReturn(page: Page): Promise<void> {
-  const setVisibility = (state: "hidden" | "visible") =>
-    page.evaluate((s) => {
-      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
-      document.dispatchEvent(new Event("visibilitychange"));
-    }, state);
-  await setVisibility("hidden");
-  await setVisibility("visible");
+  await setVisibility(page, "hidden");
+  await setVisibility(page, "visible");
 }
 
 test.beforeEach(async () => {
@@ -117,4 +120,132 @@ test("a short trip away with the 30 s delay does not lock", async ({ page }) => 
 
   await leaveAndReturn(page);
   await expect(page.getByTestId("app-locked")).toHaveCount(0);
+});
+
+/** The driver on order #1001 after arriving, with the "cash collected" dialog open and its toast up. */
+async function cashDialogOpen(page: Page, sensor: VirtualSensor, language: "ar" | "en"): Promise<void> {
+  await startIn(page, language);
+  await signInOnLoginPage(page, DEMO_ACCOUNTS.driver);
+  await turnLockOn(page, sensor);
+  await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+  await page.getByTestId("start-ord-1001").click();
+  await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
+  await page.getByTestId("arrived").click();
+  await expect(page.getByTestId("delivered")).toBeVisible();
+  await page.getByTestId("delivered").click();
+  await expect(page.getByTestId("ask-text")).toHaveValue("86.25");
+}
+
+const statusWrites = () => standIn.requests({ method: "POST", path: "/v1/me/deliveries/ord-1001/status" });
+
+/** What a finger finds at the middle of a box drawn before the lock. */
+async function tapTarget(page: Page, box: { x: number; y: number; width: number; height: number }) {
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  return page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest(".app-lock-gate > *")?.getAttribute("data-testid"),
+    [x, y],
+  );
+}
+
+for (const language of ["en", "ar"] as const) {
+  test(`a lock over an open dialog closes it: its button is out of reach and nothing is sent (${language})`, async ({
+    page,
+  }) => {
+    const sensor = await VirtualSensor.attach(page);
+    await cashDialogOpen(page, sensor, language);
+    await expect(page.getByTestId("vo-toast")).toBeVisible();
+    const confirmBox = await page.getByTestId("ask-ok").boundingBox();
+    expect(confirmBox).not.toBeNull();
+    const writesBefore = (await statusWrites()).length;
+
+    await sensor.recognises(false);
+    await leaveAndReturn(page);
+    await expect(page.getByTestId("app-locked")).toBeVisible();
+    await expect(page.getByTestId("unlock")).toBeEnabled();
+    // The dialog closed as dismissed, the toast waits, and what is left is inert and hidden.
+    await expect(page.getByTestId("ask-ok")).toHaveCount(0);
+    await expect(page.getByTestId("dialog-scrim")).toHaveCount(0);
+    await expect(page.getByTestId("vo-toast")).toHaveCount(0);
+    await expect(page.locator(".app-root__overlays")).toHaveAttribute("inert", "");
+    await expect(page.locator(".app-lock-gate__page")).toHaveAttribute("aria-hidden", "true");
+    await expect(page.getByRole("button")).toHaveCount(2);
+    expect(await tapTarget(page, confirmBox ?? { x: 0, y: 0, width: 0, height: 0 })).toBe("app-locked");
+    await screenshot(page, `app-locked-over-dialog-${language}`);
+
+    // Back in the history is undone under the lock.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
+    await expect(page.getByTestId("app-locked")).toBeVisible();
+    expect((await statusWrites()).length).toBe(writesBefore);
+
+    await sensor.recognises(true);
+    await page.getByTestId("unlock").click();
+    await expect(page.getByTestId("app-locked")).toHaveCount(0);
+    await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
+    await expect(page.getByTestId("vo-toast")).toBeVisible();
+    await expect(page.getByTestId("ask-ok")).toHaveCount(0);
+    await expect(page.getByTestId("delivered")).toBeEnabled();
+    expect((await statusWrites()).length).toBe(writesBefore);
+  });
+}
+
+test("in the background the screen is covered at once, and the cover lifts on a quick return", async ({
+  page,
+}) => {
+  const sensor = await VirtualSensor.attach(page);
+  await startIn(page, "ar");
+  await signInOnLoginPage(page, DEMO_ACCOUNTS.driver);
+  await openSettingsFromMore(page);
+  await page.getByTestId("biometric-lock").click();
+  await expect(page.getByTestId("biometric-lock")).toHaveAttribute("aria-checked", "true");
+  expect(await sensor.credentialCount()).toBe(1);
+  await page.getByTestId("settings-back").click();
+  await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+  // The first card's own tap is its summary; the start button sits below it.
+  await page.getByTestId("job-ord-1001").locator(".driver-card__tap").click();
+  await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
+  const customer = page.getByTestId("delivery").getByText("عبدالله المطيري");
+  await expect(customer).toBeVisible();
+  const nameBox = await customer.boundingBox();
+
+  await setVisibility(page, "hidden");
+  await expect(page.getByTestId("app-covered")).toBeAttached();
+  const covering = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.getAttribute("data-testid"),
+    [(nameBox?.x ?? 0) + 4, (nameBox?.y ?? 0) + 4],
+  );
+  expect(covering).toBe("app-covered");
+  await screenshot(page, "app-covered-ar");
+
+  // Back within the 30 s delay: the order as it was, no lock.
+  await setVisibility(page, "visible");
+  await expect(page.getByTestId("app-covered")).toHaveCount(0);
+  await expect(page.getByTestId("app-locked")).toHaveCount(0);
+  await expect(customer).toBeVisible();
+});
+
+test("a reload while locked comes up locked, with nothing above the lock and nothing sent", async ({
+  page,
+}) => {
+  const sensor = await VirtualSensor.attach(page);
+  await cashDialogOpen(page, sensor, "en");
+  const writesBefore = (await statusWrites()).length;
+  await sensor.recognises(false);
+  await leaveAndReturn(page);
+  await expect(page.getByTestId("app-locked")).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId("app-locked")).toBeVisible();
+  await expect(page.getByTestId("unlock")).toBeEnabled();
+  await expect(page.getByTestId("dialog-scrim")).toHaveCount(0);
+  await expect(page.getByRole("button")).toHaveCount(2);
+  await sensor.recognises(true);
+  await page.getByTestId("unlock").click();
+  await expect(page.getByTestId("app-locked")).toHaveCount(0);
+  // A reload is a cold start: it opens on the home.
+  await expect(page.getByTestId("job-ord-1001")).toBeVisible();
+  expect((await statusWrites()).length).toBe(writesBefore);
 });

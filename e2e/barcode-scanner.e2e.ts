@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { type Browser, type BrowserType, expect, type Page, test } from "@playwright/test";
 import { LANGUAGES, type Language, screenshot, setLanguage } from "./support/app";
 import { type FakeCamera, fakeCameraArgs, writeBarcodeVideo } from "./support/barcode-video";
 import { APP_URL } from "./support/ports";
+import { type Browser, type BrowserType, expect, type Page, test } from "./support/test";
 
 // The scanner engine against Chromium's fake camera, through the device page's scanner section: the
 // camera plays a video of a barcode drawn by the ZXing writer, made here and removed afterwards.

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
-import { expect, type Page, test } from "@playwright/test";
 import { LANGUAGES, type Language, screenshot, setLanguage } from "./support/app";
+import { expect, type Page, test } from "./support/test";
 
 // The device services against the browser's real facilities, through the development page that
 // prints what each one answers.

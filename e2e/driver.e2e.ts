@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   blockingViolations,
   describeViolations,
@@ -8,6 +7,7 @@ import {
   signIn,
 } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 const driver = DEMO_ACCOUNTS.driver;
 const DELIVERIES = "/v1/me/deliveries";

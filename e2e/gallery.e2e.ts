@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   blockingViolations,
   describeViolations,
@@ -7,6 +6,7 @@ import {
   runAxe,
   screenshot,
 } from "./support/app";
+import { expect, type Page, test } from "./support/test";
 
 // Every component of the design system on one page, in each mode and language: pictures to look at,
 // and an accessibility check that fails on anything serious.

@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
 import { blockingViolations, describeViolations, runAxe, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 const nav = (page: Page): Locator => page.getByTestId("bottom-nav");
 const tabs = (page: Page): Locator => nav(page).getByRole("tab");

@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   blockingViolations,
   describeViolations,
@@ -9,6 +8,7 @@ import {
   signIn,
 } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 async function openMore(page: Page, language: Language): Promise<void> {
   await openMoreTab(page, language);

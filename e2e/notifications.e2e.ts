@@ -1,4 +1,3 @@
-import { expect, type Page, test } from "@playwright/test";
 import {
   blockingViolations,
   describeViolations,
@@ -9,6 +8,7 @@ import {
   signIn,
 } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 /** From More, as users reach it. */
 async function openNotifications(page: Page, language: Language): Promise<void> {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { LANGUAGES, readRawDatabase, recordHolds, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 // A start-up without any answer from the server: the stored sign-in comes back from the device's
 // encrypted copy, the screens show their saved results as such, and none of it lies on the device in

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { signIn } from "./support/app";
 import { DEMO_ACCOUNTS, type DemoAccount, type SocketInfo, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 // The realtime socket as the server sees it: one connection per signed-in user, with the right
 // address, back by itself after the server drops it, and gone for good after a sign-out.

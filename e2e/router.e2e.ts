@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { LANGUAGES, openMoreTab, setLanguage, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 const TITLES = { ar: "فيلورا ون", en: "Velora One" } as const;
 

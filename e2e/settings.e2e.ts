@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { openSettingsFromMore, screenshot, signInOnLoginPage, startIn } from "./support/app";
 import { standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 import { VirtualSensor } from "./support/virtual-sensor";
 
 async function signInAndOpenSettings(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
 import { type Language, screenshot, startIn, typeCredentials } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_MFA_CODE, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 async function expectSignedIn(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/$/);

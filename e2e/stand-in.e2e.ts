@@ -1,6 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { STAND_IN_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expect, test } from "./support/test";
 
 // The stand-in seen from the app's own origin, as the browser's CORS rules see it.
 test.beforeEach(() => standIn.reset());

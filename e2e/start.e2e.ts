@@ -1,7 +1,7 @@
-import { expect, test } from "@playwright/test";
 import { LANGUAGES, openMoreTab, screenshot, signIn } from "./support/app";
 import { STAND_IN_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expect, test } from "./support/test";
 
 test.beforeEach(async () => {
   await standIn.reset();

@@ -12,5 +12,11 @@ if ! command -v chromium >/dev/null 2>&1 && [ -z "${CHROMIUM_PATH:-}" ]; then
   fi
 fi
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
-  npm ci --no-audit --no-fund
+  # Dependencies' install scripts run only when package.json's allowScripts names them (npm 11); CI,
+  # whose npm may predate that list, runs none at all.
+  if [ "${CI:-}" = "true" ]; then
+    npm ci --no-audit --no-fund --ignore-scripts
+  else
+    npm ci --no-audit --no-fund
+  fi
 fi

@@ -1,6 +1,6 @@
 // Shared steps of the end-to-end tests: the device's settings before the app starts, signing in through
 // the sign-in page, named screenshots, accessibility checks and a look at the raw encrypted store.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
@@ -122,6 +122,7 @@ export async function screenshot(
 }
 
 const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+let axeSource: string | null = null;
 
 /**
  * Loads axe-core into the page (once) and checks the document, or the part under `include`, leaving
@@ -132,7 +133,11 @@ export async function runAxe(
   options: { include?: string; exclude?: readonly string[]; run?: RunOptions } = {},
 ): Promise<AxeResults> {
   const loaded = await page.evaluate(() => "axe" in window);
-  if (!loaded) await page.addScriptTag({ path: axePath });
+  // Evaluated from the test, not added as an inline script tag, which the page's policy refuses.
+  if (!loaded) {
+    axeSource ??= readFileSync(axePath, "utf8");
+    await page.evaluate(axeSource);
+  }
   return page.evaluate(
     ({ include, exclude, run }) => {
       const axe = (window as unknown as { axe: typeof import("axe-core") }).axe;

@@ -21,8 +21,8 @@ class FakeSocket {
   connect(...args: unknown[]) {
     this.calls.push(["connect", ...args]);
   }
-  disconnect() {
-    this.calls.push(["disconnect"]);
+  signOut() {
+    this.calls.push(["signOut"]);
   }
 }
 
@@ -146,7 +146,7 @@ describe("AppServices", () => {
     await services.session.signOut();
     const removals = (await recorded("/v1/me/push-tokens")).filter((r) => r.method === "DELETE");
     expect(removals.map((r) => r.body)).toEqual([{ token: "push-token-0123456789" }]);
-    expect(socket.calls.at(-1)).toEqual(["disconnect"]);
+    expect(socket.calls.at(-1)).toEqual(["signOut"]);
     expect(push.refreshListeners).toBe(0);
     expect(push.deleted).toBe(1);
     expect(services.outbox.entries).toEqual([]);
@@ -261,7 +261,7 @@ describe("AppServices", () => {
       order.push(name);
       throw new Error(name);
     };
-    vi.spyOn(socket, "disconnect").mockImplementation(fail("socket"));
+    vi.spyOn(socket, "signOut").mockImplementation(fail("socket"));
     services.tokenRefreshSubscription = fail("refresh");
     vi.spyOn(push, "deleteToken").mockImplementation(async () => fail("push token")());
     vi.spyOn(services.outbox, "clear").mockImplementation(async () => fail("outbox")());

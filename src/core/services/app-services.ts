@@ -137,7 +137,7 @@ export class AppServices {
         this.#onError(error);
       }
     };
-    await step(() => this.socket.disconnect());
+    await step(() => this.socket.signOut());
     await step(() => {
       const subscription = this.tokenRefreshSubscription;
       this.tokenRefreshSubscription = null;

@@ -7,6 +7,12 @@ import { AppRootController } from "../shell/app-root-controller";
 import { type AppPages, createAppRouter, preloadStartPages } from "../shell/router";
 import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
 import { loadReporter, reportingEnabled } from "./error-reporting/reporting";
+import {
+  type ServiceWorkerContainerLike,
+  serviceWorkerScriptUrl,
+  type TrustedTypesLike,
+  takeOverWaitingVersion,
+} from "./service-worker";
 import { installTrustedRoots } from "./trusted-roots";
 
 type RootErrorHandlers = Parameters<typeof createRoot>[1];
@@ -52,13 +58,21 @@ export async function startWithErrorReporting(start: ReportingStart): Promise<vo
   await start.run(reporting);
 }
 
-/** The service worker keeps the app shell, so the app starts without a connection. */
+/**
+ * The service worker keeps the app shell, so the app starts without a connection. A new version that
+ * waits behind it takes over at this start.
+ */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !("serviceWorker" in navigator)) return;
+  const container = navigator.serviceWorker as unknown as ServiceWorkerContainerLike;
+  void takeOverWaitingVersion(container, () => window.location.reload()).catch(() => {});
   window.addEventListener("load", () => {
-    navigator.serviceWorker.register("/sw.js").catch(() => {
-      // Without it the app still runs; it just needs the network to start.
-    });
+    const trustedTypes = (window as { trustedTypes?: TrustedTypesLike }).trustedTypes;
+    Promise.resolve()
+      .then(() => container.register(serviceWorkerScriptUrl(trustedTypes)))
+      .catch(() => {
+        // Without it the app still runs; it just needs the network to start.
+      });
   });
 }
 

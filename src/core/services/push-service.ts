@@ -1,4 +1,7 @@
 import { Emitter } from "../platform/listenable";
+import { type PushOptions, readPushOptions } from "./push-options";
+
+export { type PushOptions, readPushOptions } from "./push-options";
 
 /** One notification as the app sees it. */
 export class PushEvent {
@@ -110,29 +113,6 @@ export class FirebasePushService implements PushService {
   deleteToken(): Promise<void> {
     return this.messaging.deleteToken();
   }
-}
-
-export interface PushOptions {
-  readonly apiKey: string;
-  readonly projectId: string;
-  readonly appId: string;
-  readonly messagingSenderId: string;
-  readonly vapidKey: string;
-}
-
-/** Push options come from the build; the present configuration has none. */
-export function readPushOptions(
-  env: Record<string, string | boolean | undefined> = import.meta.env,
-): PushOptions | null {
-  const text = (v: unknown) => (typeof v === "string" ? v.trim() : "");
-  const options = {
-    apiKey: text(env.VITE_PUSH_API_KEY),
-    projectId: text(env.VITE_PUSH_PROJECT_ID),
-    appId: text(env.VITE_PUSH_APP_ID),
-    messagingSenderId: text(env.VITE_PUSH_SENDER_ID),
-    vapidKey: text(env.VITE_PUSH_VAPID_KEY),
-  };
-  return Object.values(options).every((v) => v !== "") ? options : null;
 }
 
 export type MessagingLoader = (options: PushOptions) => Promise<MessagingPort>;

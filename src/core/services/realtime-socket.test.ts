@@ -306,6 +306,19 @@ describe("against a real server", () => {
     expect(socket.uri).toContain("token=T");
   });
 
+  it("forgets the token-bearing address at sign-out and does not come back", async () => {
+    const { server, socket } = await setup();
+    socket.connect(server.base, "t1", "SECRET", ["orders"]);
+    await vi.waitFor(() => expect(socket.isOpen).toBe(true), waitLong);
+    socket.signOut();
+    expect(socket.uri).toBeNull();
+    expect(socket.active).toBe(false);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(server.urls).toHaveLength(1);
+    await socket.open();
+    expect(server.urls).toHaveLength(1);
+  });
+
   it("ignores the older connection after a connect with new values", async () => {
     const { server, socket } = await setup();
     const got: string[] = [];

@@ -162,6 +162,12 @@ export class RealtimeSocket {
     this.channel = null;
   }
 
+  /** The sign-out's stop: as `disconnect`, and the address, which carries the user's token, is forgotten. */
+  signOut(): void {
+    this.disconnect();
+    this._uri = null;
+  }
+
   /** Turns one frame into a message; anything unexpected is dropped without a trace. */
   handleMessage(data: unknown): void {
     if (typeof data !== "string") return;

@@ -155,6 +155,53 @@ describe("AppLockController background", () => {
   });
 });
 
+describe("AppLockController cover", () => {
+  it.each([
+    ["hidden, back within the delay: the cover lifts", "hidden", 30, 10_000, false],
+    ["frozen, back within the delay: the cover lifts", "paused", 30, 10_000, false],
+    ["hidden, back after the delay: the cover gives way to the lock", "hidden", 30, 30_000, true],
+    ["frozen, delay at once: the lock", "paused", 0, 0, true],
+  ] as const)("%s", async (_name, first, after, ms, locked) => {
+    const t = await setup({ after, status: SessionStatus.signedIn });
+    t.lifecycle.emit(first);
+    expect(t.lock.covered).toBe(true);
+    expect(t.notes()).toBe(1);
+    t.tick(ms);
+    t.lifecycle.emit("resumed");
+    expect(t.lock.covered).toBe(false);
+    expect(t.lock.locked).toBe(locked);
+    expect(t.notes()).toBe(2);
+  });
+
+  it("a second step into the background keeps one cover", async () => {
+    const t = await setup({ status: SessionStatus.signedIn });
+    t.lifecycle.emit("hidden");
+    t.lifecycle.emit("paused");
+    expect(t.notes()).toBe(1);
+  });
+
+  it.each([
+    ["the lock is off", { lock: false, status: SessionStatus.signedIn }],
+    ["signed out", { status: SessionStatus.signedOut }],
+    ["restoring", { status: SessionStatus.restoring }],
+  ])("does not cover when %s", async (_n, options) => {
+    const t = await setup(options);
+    t.lifecycle.emit("hidden");
+    expect(t.lock.covered).toBe(false);
+    expect(t.notes()).toBe(0);
+  });
+
+  it("covers nothing during its own prompt; a sign-out lifts the cover", async () => {
+    const t = await setup({ status: SessionStatus.signedIn });
+    t.auth.duringPrompt = () => t.lifecycle.emit("hidden");
+    await t.lock.enable("why");
+    expect(t.lock.covered).toBe(false);
+    t.lifecycle.emit("hidden");
+    t.session.set(SessionStatus.signedOut);
+    expect(t.lock.covered).toBe(false);
+  });
+});
+
 describe("AppLockController session", () => {
   it.each([
     ["a restored sign-in with the lock on", SessionStatus.restoring, true, true],
@@ -273,5 +320,23 @@ describe("documentLifecycle", () => {
     stop();
     document.dispatchEvent(new Event("visibilitychange"));
     expect(states).toEqual(["hidden", "resumed"]);
+  });
+
+  it("counts a page hide and a freeze as leaving; a return only while the page is visible", () => {
+    const states: LifecycleState[] = [];
+    const stop = documentLifecycle(document).subscribe((s) => states.push(s));
+    let visibility: DocumentVisibilityState = "hidden";
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+    window.dispatchEvent(new Event("pagehide"));
+    document.dispatchEvent(new Event("freeze"));
+    document.dispatchEvent(new Event("resume"));
+    window.dispatchEvent(new Event("pageshow"));
+    visibility = "visible";
+    window.dispatchEvent(new Event("pageshow"));
+    document.dispatchEvent(new Event("resume"));
+    stop();
+    window.dispatchEvent(new Event("pagehide"));
+    document.dispatchEvent(new Event("freeze"));
+    expect(states).toEqual(["hidden", "paused", "resumed", "resumed"]);
   });
 });

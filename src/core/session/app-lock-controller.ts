@@ -17,13 +17,33 @@ export interface LifecyclePort {
   subscribe(listener: (state: LifecycleState) => void): () => void;
 }
 
-/** The page's visibility: hidden when the user leaves the app, resumed when it is shown again. */
+/**
+ * The page's life cycle: hidden when the user leaves the app (visibility, page hide) and paused when the
+ * browser freezes it; resumed only when the page is on screen again.
+ */
 export function documentLifecycle(doc: Document = document): LifecyclePort {
   return {
     subscribe(listener) {
-      const onChange = () => listener(doc.visibilityState === "hidden" ? "hidden" : "resumed");
-      doc.addEventListener("visibilitychange", onChange);
-      return () => doc.removeEventListener("visibilitychange", onChange);
+      const win = doc.defaultView;
+      const onVisibility = () => listener(doc.visibilityState === "hidden" ? "hidden" : "resumed");
+      const onHide = () => listener("hidden");
+      const onFreeze = () => listener("paused");
+      // A page restored from the back-forward cache, or woken from a freeze, may still be hidden.
+      const onReturn = () => {
+        if (doc.visibilityState === "visible") listener("resumed");
+      };
+      doc.addEventListener("visibilitychange", onVisibility);
+      doc.addEventListener("freeze", onFreeze);
+      doc.addEventListener("resume", onReturn);
+      win?.addEventListener("pagehide", onHide);
+      win?.addEventListener("pageshow", onReturn);
+      return () => {
+        doc.removeEventListener("visibilitychange", onVisibility);
+        doc.removeEventListener("freeze", onFreeze);
+        doc.removeEventListener("resume", onReturn);
+        win?.removeEventListener("pagehide", onHide);
+        win?.removeEventListener("pageshow", onReturn);
+      };
     },
   };
 }
@@ -57,6 +77,7 @@ export class AppLockController extends Listenable {
   readonly #now: () => number;
 
   #locked = false;
+  #covered = false;
   #busy = false;
   #lastOutcome: AuthOutcome | null = null;
   #backgroundedAt: number | null = null;
@@ -77,6 +98,14 @@ export class AppLockController extends Listenable {
 
   get locked(): boolean {
     return this.#locked;
+  }
+
+  /**
+   * The app is in the background with the lock on: the screen is covered at once, so the picture the
+   * system keeps of it shows nothing. The cover lifts on return, or gives way to the lock.
+   */
+  get covered(): boolean {
+    return this.#covered;
   }
 
   get busy(): boolean {
@@ -113,18 +142,28 @@ export class AppLockController extends Listenable {
   onAppLifecycleChanged(state: LifecycleState): void {
     // The system prompt itself sends the app through the background; that trip must not count.
     if (this.#promptInProgress) return;
+    const guarded = this.settings.biometricLock && this.session.status === SessionStatus.signedIn;
     if (state === "paused" || state === "hidden") {
       // The first step into the background starts the clock; later ones keep it.
       this.#backgroundedAt ??= this.#now();
+      if (guarded && !this.#covered) {
+        this.#covered = true;
+        this.#notify();
+      }
       return;
     }
     if (state !== "resumed") return;
     const at = this.#backgroundedAt;
     this.#backgroundedAt = null;
-    if (at === null || !this.settings.biometricLock || this.session.status !== SessionStatus.signedIn) return;
+    const wasCovered = this.#covered;
+    this.#covered = false;
     // Whole seconds, truncated; a clock set back counts as no time away, which still locks at delay 0.
-    const away = Math.max(0, Math.floor((this.#now() - at) / 1000));
-    if (away >= this.settings.lockAfterSeconds) this.lock();
+    const away = at === null ? 0 : Math.max(0, Math.floor((this.#now() - at) / 1000));
+    if (at !== null && guarded && away >= this.settings.lockAfterSeconds && !this.#locked) {
+      this.lock();
+      return;
+    }
+    if (wasCovered) this.#notify();
   }
 
   onSessionChanged(): void {
@@ -137,8 +176,9 @@ export class AppLockController extends Listenable {
     ) {
       this.lock();
     }
-    if (status === SessionStatus.signedOut && this.#locked) {
+    if (status === SessionStatus.signedOut && (this.#locked || this.#covered)) {
       this.#locked = false;
+      this.#covered = false;
       this.#notify();
     }
     this.#lastStatus = status;

@@ -23,7 +23,8 @@ export interface RootNavigator {
 
 /**
  * The root's logic: starts the signed-in services once per sign-in, owns the app lock, and turns push
- * notifications into a banner or a navigation. Built once at start-up, outside React.
+ * notifications into a banner or a navigation. Built once at start-up, outside React. While locked a
+ * push waits: its banner, or the page of a tapped notification, comes after the unlock.
  */
 export class AppRootController extends Listenable {
   readonly services: AppServices;
@@ -35,7 +36,11 @@ export class AppRootController extends Listenable {
   #lastStatus: SessionStatus | null = null;
   #pushSubscription: (() => void) | null = null;
   #bannerTimer: ReturnType<typeof setTimeout> | null = null;
+  #waitingBanner: PushBanner | null = null;
+  #waitingRoute: string | null = null;
+  #wasLocked = false;
   readonly #sessionListener = () => this.onSessionChanged();
+  readonly #lockListener = () => this.onLockChanged();
 
   constructor(
     services: AppServices,
@@ -59,6 +64,7 @@ export class AppRootController extends Listenable {
 
   attach(): void {
     this.services.session.addListener(this.#sessionListener);
+    this.lockController.addListener(this.#lockListener);
     this.lockController.attach();
     this.#pushSubscription ??= this.services.push.events.on((event) => this.onPushMessage(event));
     this.onSessionChanged();
@@ -66,10 +72,13 @@ export class AppRootController extends Listenable {
 
   dispose(): void {
     this.services.session.removeListener(this.#sessionListener);
+    this.lockController.removeListener(this.#lockListener);
     this.#pushSubscription?.();
     this.#pushSubscription = null;
     this.lockController.dispose();
     this.#clearBanner();
+    this.#waitingBanner = null;
+    this.#waitingRoute = null;
   }
 
   onSessionChanged(): void {
@@ -83,14 +92,45 @@ export class AppRootController extends Listenable {
   onPushMessage(event: PushEvent): void {
     if (this.services.session.status !== SessionStatus.signedIn) return;
     const route = safePushRoute(event.link, this.#pushPrefixes);
+    const locked = this.lockController.locked;
     if (event.opened) {
-      this.navigator?.navigate(route, { replace: true });
+      if (locked) this.#waitingRoute = route;
+      else this.navigator?.navigate(route, { replace: true });
       return;
     }
     const text = event.body === "" ? event.title : `${event.title}\n${event.body}`;
     const actionLabel = appMessages.format({ locale: this.settings.languageCode }, "open");
+    if (locked) this.#waitingBanner = { text, actionLabel, route };
+    else this.#showBanner({ text, actionLabel, route });
+  }
+
+  /** The lock took the banner off; the unlock brings back what waited, a tapped notification first. */
+  onLockChanged(): void {
+    const locked = this.lockController.locked;
+    if (locked === this.#wasLocked) return;
+    this.#wasLocked = locked;
+    if (locked) {
+      // A banner on screen waits for the unlock and then shows for its full time.
+      if (this.pushBanner !== null) {
+        this.#waitingBanner = this.pushBanner;
+        this.#clearBanner();
+        this.notifyListeners();
+      }
+      return;
+    }
+    const route = this.#waitingRoute;
+    const banner = this.#waitingBanner;
+    this.#waitingRoute = null;
+    this.#waitingBanner = null;
+    // A sign-out lifts the lock too: nothing of the last user's pushes is shown then.
+    if (this.services.session.status !== SessionStatus.signedIn) return;
+    if (route !== null) this.navigator?.navigate(route, { replace: true });
+    else if (banner !== null) this.#showBanner(banner);
+  }
+
+  #showBanner(banner: PushBanner): void {
     this.#clearBanner();
-    this.pushBanner = { text, actionLabel, route };
+    this.pushBanner = banner;
     this.#bannerTimer = setTimeout(() => this.dismissPushBanner(), PUSH_BANNER_MS);
     this.notifyListeners();
   }

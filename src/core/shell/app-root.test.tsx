@@ -4,6 +4,13 @@ import { StrictMode } from "react";
 import { createMemoryRouter } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { appPages, appScreens } from "../../app/app-pages";
+import {
+  showAskTextDialog,
+  showConfirmDialog,
+  showVoDialog,
+  showVoToast,
+} from "../../vo_ui/components/overlay";
+import { VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
 import { Emitter } from "../platform/listenable";
 import type { AppServices } from "../services/app-services";
 import { PushEvent } from "../services/push-service";
@@ -14,7 +21,12 @@ import { AppRootController } from "./app-root-controller";
 import { appRoutes } from "./router";
 import { FakeSession, fakeServices, loadedSettings } from "./screen/testing/screen-fakes";
 
-async function mount(status: SessionStatus, at: string, language: "ar" | "en" = "en") {
+async function mount(
+  status: SessionStatus,
+  at: string,
+  language: "ar" | "en" = "en",
+  authenticator = {} as DeviceAuthenticator,
+) {
   const session = new FakeSession({ user: { id: "u1", name: "Sara" }, tenant: { id: "t1" } });
   session.status = status;
   const events = new Emitter<PushEvent>();
@@ -24,13 +36,9 @@ async function mount(status: SessionStatus, at: string, language: "ar" | "en" = 
     onSignedIn,
   }) as AppServices;
   const settings = await loadedSettings(language);
-  const controller = new AppRootController(
-    services,
-    settings,
-    {} as DeviceAuthenticator,
-    appScreens.pushPrefixes,
-    { subscribe: () => () => {} },
-  );
+  const controller = new AppRootController(services, settings, authenticator, appScreens.pushPrefixes, {
+    subscribe: () => () => {},
+  });
   const router = createMemoryRouter(appRoutes(appPages), { initialEntries: [at] });
   const view = render(
     <StrictMode>
@@ -108,5 +116,122 @@ describe("AppRoot", () => {
     act(() => events.emit(new PushEvent("t", "b", "/notifications", true)));
     expect(router.state.location.pathname).toBe("/login");
     expect(screen.queryByTestId("push-banner")).toBeNull();
+  });
+});
+
+/** Signed in at home with a device prompt the test answers; `lock` engages the lock as a return would. */
+async function unlockableApp(language: "ar" | "en" = "en") {
+  let answer: (ok: boolean) => void = () => {};
+  const authenticator = {
+    isSupported: async () => true,
+    authenticate: () => new Promise<boolean>((resolve) => (answer = resolve)),
+  };
+  const app = await mount(SessionStatus.signedIn, "/", language, authenticator);
+  await waitFor(() => expect(screen.getByTestId("home-nothing")).toBeTruthy());
+  const lock = app.controller.lockController;
+  return {
+    ...app,
+    lock: () => act(() => lock.lock()),
+    unlock: async () => {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      await act(async () => answer(true));
+      expect(lock.locked).toBe(false);
+    },
+  };
+}
+
+const overlays = () => document.querySelector(".app-root__overlays") as HTMLElement;
+
+describe("AppRoot under the lock", () => {
+  it("a lock over a sheet, a confirm, the code dialog and a toast closes the dialogs and holds the toast", async () => {
+    const app = await unlockableApp();
+    let results: Promise<unknown>[] = [];
+    await act(async () => {
+      results = [
+        showVoDialog<string>((close) => (
+          <VoDialogFrame
+            title="Order #1001"
+            actions={<button type="button" data-testid="sheet-send" onClick={() => close("sent")} />}
+          >
+            Customer Sara, 120.50 SAR
+          </VoDialogFrame>
+        )),
+        showConfirmDialog({ title: "Deliver order #1001?", confirmLabel: "Delivered" }),
+        showAskTextDialog({ title: "Delivery code", fieldLabel: "Code", confirmLabel: "Verify" }),
+      ];
+      showVoToast({ message: "Order #1000 delivered" });
+    });
+    await waitFor(() => expect(screen.getAllByTestId("dialog-scrim")).toHaveLength(3));
+    expect(screen.getByTestId("vo-toast")).toBeTruthy();
+
+    app.lock();
+    // The callers hear "dismissed": nothing of theirs is sent.
+    await expect(Promise.all(results)).resolves.toEqual([undefined, false, undefined]);
+    expect(screen.queryByTestId("dialog-scrim")).toBeNull();
+    expect(screen.queryByTestId("vo-toast")).toBeNull();
+    expect(screen.queryByText("Customer Sara, 120.50 SAR")).toBeNull();
+    expect(screen.getByTestId("app-locked")).toBeTruthy();
+    expect(overlays().hasAttribute("inert")).toBe(true);
+    expect(overlays().getAttribute("aria-hidden")).toBe("true");
+    expect(document.querySelector(".app-lock-gate__page")?.hasAttribute("inert")).toBe(true);
+
+    // A dialog asked for under the lock never opens.
+    let late: Promise<boolean> | undefined;
+    act(() => {
+      late = showConfirmDialog({ title: "Sure?", confirmLabel: "Yes" });
+    });
+    await expect(late).resolves.toBe(false);
+    expect(screen.queryByTestId("dialog-scrim")).toBeNull();
+
+    await app.unlock();
+    expect(screen.getByTestId("vo-toast").textContent).toContain("Order #1000 delivered");
+    expect(screen.queryByTestId("dialog-scrim")).toBeNull();
+    expect(overlays().hasAttribute("inert")).toBe(false);
+    expect(app.router.state.location.pathname).toBe("/");
+  });
+
+  it("a step that a dialog started and that ends under the lock shows and moves nothing until the unlock", async () => {
+    const app = await unlockableApp("ar");
+    let finish: () => void = () => {};
+    const request = new Promise<void>((resolve) => (finish = resolve));
+    let step: Promise<void> | undefined;
+    act(() => {
+      step = (async () => {
+        if (!(await showConfirmDialog({ title: "تسليم الطلب؟", confirmLabel: "سلّمت الطلب" }))) return;
+        await request;
+        showVoToast({ message: "سُلّم الطلب #1001" });
+        void app.router.navigate("/more", { replace: true });
+      })();
+    });
+    await userEvent.click(await screen.findByTestId("confirm-ok"));
+    app.lock();
+    await act(async () => {
+      finish();
+      await step;
+    });
+    expect(screen.queryByTestId("vo-toast")).toBeNull();
+    expect(app.router.state.location.pathname).toBe("/");
+
+    await app.unlock();
+    expect(screen.getByTestId("vo-toast").textContent).toContain("سُلّم الطلب #1001");
+    expect(app.router.state.location.pathname).toBe("/");
+  });
+
+  it("a push arriving under the lock waits: its banner after the unlock, a tapped one's page too", async () => {
+    const app = await unlockableApp();
+    act(() => app.events.emit(new PushEvent("New approval", "Two invoices wait", "/approvals", false)));
+    expect(screen.getByTestId("push-banner")).toBeTruthy();
+    app.lock();
+    expect(screen.queryByTestId("push-banner")).toBeNull();
+    act(() => app.events.emit(new PushEvent("Order ready", "", "/driver", false)));
+    expect(screen.queryByTestId("push-banner")).toBeNull();
+    await app.unlock();
+    expect(screen.getByTestId("push-banner").querySelector("p")?.textContent).toBe("Order ready");
+
+    app.lock();
+    act(() => app.events.emit(new PushEvent("t", "b", "/notifications", true)));
+    expect(app.router.state.location.pathname).toBe("/");
+    await app.unlock();
+    await waitFor(() => expect(app.router.state.location.pathname).toBe("/notifications"));
   });
 });

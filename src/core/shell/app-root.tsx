@@ -36,6 +36,23 @@ export interface AppRootProps {
 }
 
 /**
+ * The push banner and the dialogs and toasts sit beside the routed pages, so the lock gate inside the
+ * router does not cover them by itself: while locked they are inert, hidden from assistive technology
+ * and held (dialogs closed as dismissed, toasts waiting), and the lock screen is drawn above them.
+ */
+function RootOverlays({ controller }: { controller: AppRootController }) {
+  const lock = controller.lockController;
+  useListenable(lock);
+  const locked = lock.locked;
+  return (
+    <div className="app-root__overlays" inert={locked} aria-hidden={locked || undefined}>
+      <PushBannerView controller={controller} />
+      <VoOverlayHost held={locked} />
+    </div>
+  );
+}
+
+/**
  * The root: the app scope, the declared pages, the theme and digits of the settings, the router,
  * overlays and push banner.
  */
@@ -63,8 +80,7 @@ export function AppRoot({ controller, router, screens }: AppRootProps) {
         <VoThemeProvider mode={settings.mode} language={language} className="vo-app">
           <VoScope digits={settings.digits}>
             <RouterProvider router={router} />
-            <PushBannerView controller={controller} />
-            <VoOverlayHost />
+            <RootOverlays controller={controller} />
           </VoScope>
         </VoThemeProvider>
       </ScreensScope>

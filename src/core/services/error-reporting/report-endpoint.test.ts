@@ -18,6 +18,7 @@ describe("ReportEndpoint.parse", () => {
       "k",
     ],
     ["https://k@h//x//p/", "https://h/x/api/p/envelope/", "https://k@h/x/p", "k"],
+    ["http://k@localhost:9000/3", "http://localhost:9000/api/3/envelope/", "http://k@localhost:9000/3", "k"],
   ])("%s", (address, envelope, dsn, key) => {
     const endpoint = ReportEndpoint.parse(address);
     expect(endpoint?.envelopeUri).toBe(`${envelope}${query(key)}`);
@@ -32,6 +33,9 @@ describe("ReportEndpoint.parse", () => {
     ["no user part", "https://h/42"],
     ["empty key", "https://:pw@h/42"],
     ["other scheme", "ftp://k@h/42"],
+    ["plain http to another machine", "http://k@o1.ingest.example/42"],
+    ["plain http to a private address", "http://k@192.168.1.20:9000/42"],
+    ["plain http to a name that starts like loopback", "http://k@127.0.0.1.example/42"],
     ["no project", "https://k@h/"],
     ["dotted project", "https://k@h/4.2"],
   ])("%s gives no endpoint", (_name, address) => {

@@ -1,3 +1,6 @@
+// With its extension, as the build's config loads this file too (to put the report address into the policy).
+import { isLoopbackHost } from "../../platform/build-config.ts";
+
 export const REPORT_CLIENT = "vo-report-js/1.0";
 export const PROTOCOL_VERSION = "7";
 
@@ -18,7 +21,8 @@ export class ReportEndpoint {
     } catch {
       return null;
     }
-    if (url.protocol !== "https:" && url.protocol !== "http:") return null;
+    // Reports carry stacks and page addresses: https, plain http only to this machine (development).
+    if (url.protocol !== "https:" && !(url.protocol === "http:" && isLoopbackHost(url.hostname))) return null;
     if (url.hostname === "") return null;
     const key = decodeURIComponent(url.username);
     if (key === "") return null;

@@ -1,8 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Outlet } from "react-router";
 import { describe, expect, it, vi } from "vitest";
 import { Listenable } from "../../platform/listenable";
-import { AppLockController } from "../../session/app-lock-controller";
+import { AppLockController, type LifecycleState } from "../../session/app-lock-controller";
 import { AuthOutcome, DeviceAuthError, type DeviceAuthenticator } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
 import { loadedSettings } from "../screen/testing/screen-fakes";
@@ -122,6 +123,88 @@ describe("AppLockGate", () => {
     await userEvent.click(screen.getByTestId("lock-signout"));
     expect(session.signOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("app-locked")).toBeNull();
+  });
+});
+
+/** Signed in with the lock on, on /order over /home; the test drives the life cycle and the prompt. */
+async function signedInApp() {
+  const settings = await loadedSettings("en");
+  settings.setBiometricLock(true);
+  const session = new FakeSession();
+  session.status = SessionStatus.signedIn;
+  let emit: (state: LifecycleState) => void = () => {};
+  let answer: (ok: boolean) => void = () => {};
+  const lock = new AppLockController({
+    authenticator: {
+      isSupported: async () => true,
+      authenticate: () => new Promise<boolean>((r) => (answer = r)),
+    },
+    settings,
+    session,
+    lifecycle: {
+      subscribe: (listener) => {
+        emit = listener;
+        return () => {};
+      },
+    },
+  });
+  lock.attach();
+  const { router } = renderScreen({
+    routes: [
+      {
+        element: (
+          <AppLockGate controller={lock}>
+            <Outlet />
+          </AppLockGate>
+        ),
+        children: [
+          { path: "/home", element: <p data-testid="home">home</p> },
+          { path: "/order", element: <input data-testid="page-field" defaultValue="120.50" /> },
+        ],
+      },
+    ],
+    at: "/home",
+    services: { session },
+    settings,
+    lockController: lock,
+  });
+  await act(() => router.navigate("/order"));
+  return {
+    lock,
+    router,
+    emit: (state: LifecycleState) => act(() => emit(state)),
+    answer: (ok: boolean) => answer(ok),
+  };
+}
+
+describe("AppLockGate in the background and in the history", () => {
+  it("covers the page at once when the app leaves, and lifts the cover on a quick return", async () => {
+    const app = await signedInApp();
+    app.emit("hidden");
+    const cover = screen.getByTestId("app-covered");
+    expect(cover.getAttribute("aria-hidden")).toBe("true");
+    expect(screen.queryByTestId("app-locked")).toBeNull();
+    app.emit("resumed");
+    expect(screen.queryByTestId("app-covered")).toBeNull();
+    expect(app.lock.locked).toBe(false);
+    expect((screen.getByTestId("page-field") as HTMLInputElement).value).toBe("120.50");
+  });
+
+  it("holds the location while locked: back is undone, a page's own move is dropped", async () => {
+    const app = await signedInApp();
+    act(() => app.lock.lock());
+    await act(() => app.router.navigate(-1));
+    expect(app.router.state.location.pathname).toBe("/order");
+    await act(() => app.router.navigate("/home", { replace: true }));
+    expect(app.router.state.location.pathname).toBe("/order");
+    expect(screen.getByTestId("app-locked")).toBeTruthy();
+
+    await nextFrame();
+    await act(async () => app.answer(true));
+    expect(screen.queryByTestId("app-locked")).toBeNull();
+    expect((screen.getByTestId("page-field") as HTMLInputElement).value).toBe("120.50");
+    await act(() => app.router.navigate(-1));
+    expect(app.router.state.location.pathname).toBe("/home");
   });
 });
 

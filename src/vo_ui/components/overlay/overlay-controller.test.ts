@@ -96,6 +96,60 @@ describe("dialogs", () => {
   });
 });
 
+describe("hold (the app is locked)", () => {
+  it("dismisses every open dialog, and one asked for while held never opens", async () => {
+    const { c } = setup();
+    const open = [
+      c.openDialog("sheet", undefined),
+      c.openDialog("confirm", false),
+      c.openDialog("code", null),
+    ];
+    let notes = 0;
+    c.addListener(() => notes++);
+    c.hold();
+    expect(c.dialogs).toHaveLength(0);
+    expect(notes).toBe(1);
+    await expect(Promise.all(open)).resolves.toEqual([undefined, false, null]);
+    await expect(c.openDialog("late", "dismissed")).resolves.toBe("dismissed");
+    expect(c.dialogs).toHaveLength(0);
+    c.release();
+    const after = c.openDialog("after", false);
+    expect(c.dialogs.map((d) => d.content)).toEqual(["after"]);
+    c.closeDialog(c.dialogs[0].id, true);
+    await expect(after).resolves.toBe(true);
+  });
+
+  it("takes the toast off; after the release it shows for its full time, before those that came meanwhile", () => {
+    const { clock, c, seen } = setup();
+    c.showToast({ message: "saved", tone: "ok", detail: "#1001" });
+    clock.advance(3000);
+    c.hold();
+    expect(seen()).toBeNull();
+    expect(clock.pending).toBe(0);
+    c.showToast({ message: "failed", tone: "bad" });
+    clock.advance(60_000);
+    expect(seen()).toBeNull();
+    c.release();
+    expect(seen()).toBe("saved:in");
+    expect(c.toast?.detail).toBe("#1001");
+    clock.advance(3999);
+    expect(seen()).toBe("saved:in");
+    clock.advance(1 + 250);
+    expect(seen()).toBe("failed:in");
+  });
+
+  it("lets a toast that was already going away go", () => {
+    const { clock, c, seen } = setup();
+    c.showToast({ message: "one", tone: "ok" });
+    clock.advance(4000);
+    expect(seen()).toBe("one:out");
+    c.hold();
+    c.release();
+    expect(seen()).toBeNull();
+    expect(clock.pending).toBe(0);
+  });
+});
+
 describe("host registry", () => {
   it("the host attached last serves; detaching falls back to the one before", () => {
     const first = new VoOverlayController<VoDialogContent>();

@@ -45,7 +45,8 @@ export const VO_OVERLAY_TIMINGS: VoOverlayTimings = { toastDisplayMs: 4000, toas
 
 /**
  * The open dialogs, the toast on screen and those waiting behind it. A host draws it; the show
- * functions talk to the host attached last.
+ * functions talk to the host attached last. While held (the app is locked) no dialog stays open and
+ * no toast shows; toasts wait for the release.
  */
 export class VoOverlayController<C = unknown> extends Listenable {
   private nextId = 1;
@@ -53,6 +54,7 @@ export class VoOverlayController<C = unknown> extends Listenable {
   private shown: VoShownToast | null = null;
   private waiting: VoToastRequest[] = [];
   private timer: unknown = null;
+  private isHeld = false;
 
   constructor(
     private readonly clock: VoOverlayClock = voSystemClock,
@@ -69,8 +71,14 @@ export class VoOverlayController<C = unknown> extends Listenable {
     return this.shown;
   }
 
+  get held(): boolean {
+    return this.isHeld;
+  }
+
   /** Settles with the value a button closes it with, or `dismissValue` when the user dismisses it. */
   openDialog<T>(content: C, dismissValue: T): Promise<T> {
+    // Nothing may be answered while held: a dialog asked for then is dismissed at once.
+    if (this.isHeld) return Promise.resolve(dismissValue);
     return new Promise<T>((resolve) => {
       const entry: OpenDialog<C> = {
         id: this.nextId++,
@@ -98,18 +106,39 @@ export class VoOverlayController<C = unknown> extends Listenable {
   }
 
   dismissAllDialogs(): void {
-    const all = this.open;
-    if (all.length === 0) return;
-    this.open = [];
-    for (const d of all) d.settle(d.dismissValue);
-    this.notifyListeners();
+    if (this.settleAllDismissed()) this.notifyListeners();
   }
 
   /** The toast on screen starts closing at once; the new one shows, for its full time, when it has gone. */
   showToast(request: VoToastRequest): void {
     this.waiting.push(request);
+    if (this.isHeld) return;
     if (this.shown === null) this.showNext();
     else if (this.shown.phase === "in") this.startClosing();
+  }
+
+  /**
+   * Dismisses every open dialog and takes the toast off the screen; it shows again, for its full
+   * time, after `release`, before those that arrive meanwhile. One already going away is let go.
+   */
+  hold(): void {
+    if (this.isHeld) return;
+    this.isHeld = true;
+    this.cancelTimer();
+    const shown = this.shown;
+    this.shown = null;
+    if (shown !== null && shown.phase === "in") {
+      const { message, tone, detail } = shown;
+      this.waiting.unshift(detail === undefined ? { message, tone } : { message, tone, detail });
+    }
+    this.settleAllDismissed();
+    this.notifyListeners();
+  }
+
+  release(): void {
+    if (!this.isHeld) return;
+    this.isHeld = false;
+    this.showNext();
   }
 
   /** Everything closes: dialogs settle as dismissed, toasts and their timers go. */
@@ -119,6 +148,14 @@ export class VoOverlayController<C = unknown> extends Listenable {
     this.waiting = [];
     this.dismissAllDialogs();
     this.notifyListeners();
+  }
+
+  /** Answers whether there was any dialog to settle. */
+  private settleAllDismissed(): boolean {
+    const all = this.open;
+    this.open = [];
+    for (const d of all) d.settle(d.dismissValue);
+    return all.length > 0;
   }
 
   private showNext(): void {

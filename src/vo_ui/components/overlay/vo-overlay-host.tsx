@@ -1,5 +1,5 @@
 import "./overlay.css";
-import { type ReactNode, Suspense, useCallback, useEffect, useState } from "react";
+import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { useListenable } from "../../../core/platform/use-listenable";
 import { lazyComponent } from "../lazy-component";
 import {
@@ -17,6 +17,11 @@ const VoModalLayer = lazyComponent<{ onDismiss: () => void; children: ReactNode 
 );
 
 export interface VoOverlayHostProps {
+  /**
+   * While true (the app is locked) open dialogs close as dismissed, new ones are dismissed at once
+   * and toasts wait until it turns false again.
+   */
+  held?: boolean;
   /** For tests: the toast's clock and times. */
   clock?: VoOverlayClock;
   toastDisplayMs?: number;
@@ -39,6 +44,7 @@ function DialogSlot(props: {
  * that carries the theme and the text direction, so overlays look and read like the page.
  */
 export function VoOverlayHost({
+  held = false,
   clock = voSystemClock,
   toastDisplayMs,
   toastExitMs,
@@ -66,11 +72,19 @@ export function VoOverlayHost({
     };
   }, [controller]);
 
-  const toast = controller.toast;
+  // Before the frame is painted, so a dialog is never drawn over the lock.
+  useLayoutEffect(() => {
+    if (held) controller.hold();
+    else controller.release();
+  }, [controller, held]);
+
+  // The frame that turns the hold on already draws nothing, before the effect has settled the dialogs.
+  const toast = held ? null : controller.toast;
+  const dialogs = held ? [] : controller.dialogs;
   return (
     <div className="vo-overlay-host" data-testid="vo-overlay-host">
       <Suspense fallback={null}>
-        {controller.dialogs.map((d) => (
+        {dialogs.map((d) => (
           <DialogSlot key={d.id} controller={controller} id={d.id} content={d.content} />
         ))}
       </Suspense>

@@ -1,0 +1,45 @@
+// The `test` of every end-to-end file: each test runs under the page's content security policy and fails
+// on any violation the browser reports, as an event in the page or as a console error.
+import { test as base, expect } from "@playwright/test";
+
+export * from "@playwright/test";
+
+const BINDING = "__voPolicyViolation";
+
+/** One line per violation: the directive, what was refused, and where. */
+function reportViolations(binding: string): void {
+  document.addEventListener(
+    "securitypolicyviolation",
+    (event) => {
+      const report = (window as unknown as Record<string, ((line: string) => void) | undefined>)[binding];
+      const where = event.sourceFile === "" ? "" : ` at ${event.sourceFile}:${event.lineNumber}`;
+      report?.(
+        `${event.effectiveDirective} refused ${event.blockedURI || "inline"}${where}${event.sample === "" ? "" : ` (${event.sample})`}`,
+      );
+    },
+    true,
+  );
+}
+
+const POLICY_CONSOLE = /Content Security Policy|Trusted ?Type/i;
+
+export const test = base.extend<{ policyViolations: string[] }>({
+  /** What the policy refused so far; a test that provokes a refusal on purpose empties it. */
+  policyViolations: [
+    async ({ context }, use) => {
+      const seen: string[] = [];
+      await context.exposeBinding(BINDING, (_source, line: string) => {
+        seen.push(line);
+      });
+      await context.addInitScript(reportViolations, BINDING);
+      context.on("console", (message) => {
+        if (message.type() === "error" && POLICY_CONSOLE.test(message.text())) {
+          seen.push(`console: ${message.text()}`);
+        }
+      });
+      await use(seen);
+      expect(seen, "the page broke its content security policy").toEqual([]);
+    },
+    { auto: true },
+  ],
+});
