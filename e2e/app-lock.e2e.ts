@@ -245,7 +245,8 @@ test("a reload while locked comes up locked, with nothing above the lock and not
   await sensor.recognises(true);
   await page.getByTestId("unlock").click();
   await expect(page.getByTestId("app-locked")).toHaveCount(0);
-  // A reload is a cold start: it opens on the home.
-  await expect(page.getByTestId("job-ord-1001")).toBeVisible();
+  // The reload kept the page: the unlock returns to the order the dialog was opened on.
+  await expect(page).toHaveURL(/\/driver\/order\/[^/]+$/);
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   expect((await statusWrites()).length).toBe(writesBefore);
 });

@@ -6,7 +6,7 @@ const POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
-  "connect-src http://127.0.0.1:",
+  "connect-src 'self' http://127.0.0.1:",
   "object-src 'none'",
   "base-uri 'none'",
   "require-trusted-types-for 'script'",
@@ -25,7 +25,7 @@ test("the page carries its policy, and every answer the headers a meta tag canno
   const meta = page.locator('meta[http-equiv="Content-Security-Policy"]');
   const policy = (await meta.getAttribute("content")) ?? "";
   for (const directive of POLICY) expect(policy).toContain(directive);
-  expect(policy).toMatch(/connect-src http:\/\/127\.0\.0\.1:\d+ ws:\/\/127\.0\.0\.1:\d+;/);
+  expect(policy).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:\d+ ws:\/\/127\.0\.0\.1:\d+;/);
   // Before every script and style of the page, or those would load outside it.
   const order = await page.evaluate(() =>
     Array.from(document.head.children).map((e) => e.getAttribute("http-equiv") ?? e.tagName.toLowerCase()),

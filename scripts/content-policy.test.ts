@@ -62,7 +62,7 @@ describe("contentSecurityPolicy", () => {
       "default-src 'self'",
       "script-src 'self' 'wasm-unsafe-eval'",
       "style-src 'self'",
-      "connect-src https://api.vlo.one wss://api.vlo.one",
+      "connect-src 'self' https://api.vlo.one wss://api.vlo.one",
       "object-src 'none'",
       "base-uri 'none'",
       "require-trusted-types-for 'script'",

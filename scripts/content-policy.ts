@@ -36,7 +36,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
-    `connect-src ${connectSources(env).join(" ")}`,
+    // 'self' for the app's own files fetched by script: the barcode decoder's WebAssembly.
+    `connect-src 'self' ${connectSources(env).join(" ")}`,
     "object-src 'none'",
     "base-uri 'none'",
     "require-trusted-types-for 'script'",
