@@ -24,7 +24,7 @@ import "./page-stack.css";
 
 /** What a page may ask of the layer it is drawn in. */
 export interface PageLayer {
-  /** The location the layer shows, which is the router's only for the top layer. */
+  /** The location the layer shows; only the top layer's is the router's own. */
   readonly location: Location;
   /**
    * Settles when the page just opened from this layer is closed and this layer is shown again (or
