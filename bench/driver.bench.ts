@@ -83,7 +83,8 @@ async function seedOrders(standIn: RunningStandIn): Promise<{ activeIds: string[
 // In-page probes, given as text: the runner's transform would wrap named functions in a helper the
 // page lacks. `arm` waits for states of the page and answers, for each, the time of the first frame
 // painted after it (a task posted from the frame's animation callback runs once that frame is
-// painted), with the last pointer release and the last deliveries answer seen since arming.
+// painted), with the last pointer release and the last deliveries answer seen since arming. An element
+// of a page covered by another (inert, below it in the page stack) is not on screen, so it counts as absent.
 const PROBE = `
 (() => {
   const bench = { tap: null, pending: null, events: [] };
@@ -94,13 +95,14 @@ const PROBE = `
       bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
     }
   }).observe({ type: "event", durationThreshold: 16 });
+  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.closest("[inert]") === null);
   const met = (want) => {
     if (want.present !== undefined) {
-      const found = document.querySelector(want.present);
-      if (found === null || (want.text !== undefined && !found.textContent.includes(want.text))) return false;
+      const found = shown(want.present)[0];
+      if (found === undefined || (want.text !== undefined && !found.textContent.includes(want.text))) return false;
     }
-    if (want.absent !== undefined && document.querySelector(want.absent) !== null) return false;
-    if (want.count !== undefined && document.querySelectorAll(want.count[0]).length < want.count[1]) return false;
+    if (want.absent !== undefined && shown(want.absent).length > 0) return false;
+    if (want.count !== undefined && shown(want.count[0]).length < want.count[1]) return false;
     return true;
   };
   const painted = () => new Promise((done) => requestAnimationFrame(() => {
@@ -128,7 +130,13 @@ const PROBE = `
         }
       };
       const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      observer.observe(document, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ["inert"],
+      });
     });
   };
 })();
@@ -244,6 +252,7 @@ export async function run(): Promise<Record<string, number | string>> {
       open: [],
       backFrame: [],
       back: [],
+      backPlace: [],
       slowestEvent: 0,
     };
     // First open: a fresh device each time, so the list is drawn from the answer, not a saved copy.
@@ -292,6 +301,7 @@ export async function run(): Promise<Record<string, number | string>> {
       "open order: tap to the order painted, median / worst ms": ms(results.open),
       "back: tap to the home's first frame, median / worst ms": ms(results.backFrame),
       "back: tap to the list painted, median / worst ms": ms(results.back),
+      "back: tap to the tapped card painted again, median / worst ms": ms(results.backPlace),
       "slowest event (input to next paint) ms": round(results.slowestEvent),
       [`every tap's first frame within ${TAP_GOAL_MS} ms`]: worstFrame <= TAP_GOAL_MS ? "yes" : "no",
       [`every tap's content within ${TAP_GOAL_MS} ms`]: worstContent <= TAP_GOAL_MS ? "yes" : "no",
@@ -315,6 +325,8 @@ interface Results {
   open: number[];
   backFrame: number[];
   back: number[];
+  /** Until the card the order was opened from is on screen again: the user's place in the list. */
+  backPlace: number[];
   slowestEvent: number;
 }
 
@@ -356,14 +368,16 @@ async function measureOnDevice(
       );
       into.openFrame.push(openFrame);
       into.open.push(openContent);
-      const [backFrame, backContent] = await timedTap(
+      const [backFrame, backContent, backPlace] = await timedTap(
         page,
         "[data-testid='page-back']",
         { absent: "[data-testid='page-back']" },
         { present: home, absent: order },
+        { present: job(id), absent: order },
       );
       into.backFrame.push(backFrame);
       into.back.push(backContent);
+      into.backPlace.push(backPlace);
     }
   }
   const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];

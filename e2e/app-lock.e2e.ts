@@ -103,6 +103,7 @@ test("a cold start unlocks by itself when the sensor knows the user", async ({ p
   await turnLockOn(page, sensor);
   // A reload keeps the page the user was on.
   await page.reload();
+  await expect(page.getByTestId("more")).toBeVisible();
   await expect(page).toHaveURL(/\/more$/);
   await expect(page.getByTestId("app-locked")).toHaveCount(0);
   await expect(page.getByTestId("login-submit")).toHaveCount(0);

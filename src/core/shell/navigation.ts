@@ -1,5 +1,5 @@
-import { useMemo } from "react";
-import { useNavigate } from "react-router";
+import { useContext, useMemo } from "react";
+import { UNSAFE_DataRouterContext as DataRouterContext } from "react-router";
 import { usePageLayer } from "./page-stack/page-stack";
 
 export interface AppNavigation {
@@ -19,20 +19,24 @@ export function canPop(state: unknown = window.history.state): boolean {
   return typeof idx === "number" && idx > 0;
 }
 
+/**
+ * Navigation through the router itself rather than `useNavigate`, which draws its page again on every
+ * navigation anywhere: a list covered by another page must stay as it is. Paths are always absolute.
+ */
 export function useAppNavigation(): AppNavigation {
-  const navigate = useNavigate();
-  const layer = usePageLayer();
-  const whenClosed = layer?.whenClosed;
+  const router = useContext(DataRouterContext)?.router;
+  if (!router) throw new Error("useAppNavigation: no data router above this component");
+  const whenClosed = usePageLayer()?.whenClosed;
   return useMemo(
     () => ({
-      go: (path: string) => void navigate(path, { replace: true }),
+      go: (path: string) => void router.navigate(path, { replace: true }),
       push: (path: string) => {
         const closed = whenClosed?.(path) ?? Promise.resolve();
-        void navigate(path);
+        void router.navigate(path);
         return closed;
       },
-      pop: () => void (canPop() ? navigate(-1) : navigate("/", { replace: true })),
+      pop: () => void (canPop() ? router.navigate(-1) : router.navigate("/", { replace: true })),
     }),
-    [navigate, whenClosed],
+    [router, whenClosed],
   );
 }

@@ -1,12 +1,12 @@
-import { type ReactNode, Suspense } from "react";
+import { type ReactNode, Suspense, useMemo } from "react";
 import {
   createBrowserRouter,
   type Location,
+  matchRoutes,
   Navigate,
   Outlet,
   type RouteObject,
   useLocation,
-  useParams,
 } from "react-router";
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
@@ -15,7 +15,7 @@ import { SessionStatus } from "../session/session-controller";
 import { lazyPage as page } from "./lazy-page";
 import { AppLockGate } from "./lock/app-lock-gate";
 import { PageLoadBoundary } from "./page-load-boundary";
-import { PageStack } from "./page-stack/page-stack";
+import { PageStack, usePageLayer } from "./page-stack/page-stack";
 import { redirectForStatus, returnAfterRestore } from "./redirects";
 import type { ScreenDeclaration } from "./screens/screen-declaration";
 import type { ScreenRegistry } from "./screens/screen-registry";
@@ -35,7 +35,7 @@ export interface AppPages {
 }
 
 /** A page that may still be loading, or whose code could not be fetched. */
-export function Lazy({ children }: { children: ReactNode }) {
+function Lazy({ children }: { children: ReactNode }) {
   return (
     <PageLoadBoundary>
       <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>
@@ -54,18 +54,21 @@ export const lazyRoute = (path: string, element: ReactNode): RouteObject => ({
  * and would walk up the server's paths, so it goes home like any other unknown path.
  */
 function ScreenPage({ screen }: { screen: ScreenDeclaration }) {
-  const all = useParams();
-  // Only the page's own values: the page stack's catch-all route adds one of its own.
-  const names = (screen.path ?? "")
-    .split("/")
-    .flatMap((part) => (part.startsWith(":") ? [part.slice(1)] : []));
-  const params: Record<string, string> = {};
-  for (const name of names) {
-    const value = all[name] ?? "";
-    if (value === "" || value === "." || value === "..") return <Navigate to="/" replace />;
-    params[name] = value;
-  }
-  return <Lazy>{screen.element(params)}</Lazy>;
+  // From the layer, not `useParams`: a page below another is not drawn again on every navigation.
+  const layer = usePageLayer();
+  const element = useMemo(() => {
+    const found = layer && matchRoutes([{ path: screen.path ?? "" }], layer.location)?.[0];
+    const values = Object.values(found?.params ?? {});
+    if (
+      !found ||
+      values.some((value) => value === undefined || value === "" || value === "." || value === "..")
+    ) {
+      return null;
+    }
+    return screen.element(found.params as Record<string, string>);
+  }, [layer, screen]);
+  if (element === null) return <Navigate to="/" replace />;
+  return <Lazy>{element}</Lazy>;
 }
 
 // Development pages sit outside the session's redirects; nothing in the app links to them.

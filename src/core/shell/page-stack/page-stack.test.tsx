@@ -6,11 +6,13 @@ import { type AppNavigation, useAppNavigation } from "../navigation";
 import { PageStack, usePageCovered } from "./page-stack";
 
 const mounts: string[] = [];
+const renders = new Map<string, number>();
 let navigation: AppNavigation | null = null;
 
-/** A page that tells when it mounts, and hands out its navigation. */
+/** A page that tells when it mounts and draws, and hands out its navigation. */
 function Page({ name }: { name: string }) {
   const here = useAppNavigation();
+  renders.set(name, (renders.get(name) ?? 0) + 1);
   useEffect(() => {
     mounts.push(name);
   }, [name]);
@@ -45,6 +47,7 @@ const stacks = (pathname: string) => pathname.startsWith("/order/");
 
 function mount() {
   mounts.length = 0;
+  renders.clear();
   const router = createMemoryRouter([{ path: "*", element: <PageStack routes={routes} stacks={stacks} /> }], {
     initialEntries: ["/"],
   });
@@ -100,6 +103,27 @@ describe("PageStack", () => {
     // StrictMode mounts each page twice; Back mounted nothing again.
     expect(mounts.filter((m) => m === "list")).toHaveLength(2);
     expect(mounts.filter((m) => m === "frame")).toHaveLength(2);
+  });
+
+  it("draws the covered list again neither when a page opens over it nor when Back uncovers it", async () => {
+    const { router, nav } = mount();
+    const drawn = renders.get("list");
+    await act(async () => void nav().push("/order/7"));
+    await act(async () => void nav().push("/order/8"));
+    await act(() => router.navigate(-1));
+    await act(() => router.navigate(-1));
+    expect(screen.queryByTestId("page-order")).toBeNull();
+    expect(renders.get("list")).toBe(drawn);
+  });
+
+  it("takes the focus off a page as it is covered", async () => {
+    const { nav } = mount();
+    const list = screen.getByTestId("page-list");
+    list.tabIndex = 0;
+    list.focus();
+    expect(document.activeElement).toBe(list);
+    await act(async () => void nav().push("/order/7"));
+    expect(document.activeElement).not.toBe(list);
   });
 
   it("keeps the frame mounted when a tab replaces its page", async () => {

@@ -1,10 +1,31 @@
-import { createContext, memo, type ReactNode, useContext, useEffect, useRef, useState } from "react";
-import { type Location, type RouteObject, useLocation, useNavigationType, useRoutes } from "react-router";
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import {
+  type Location,
+  UNSAFE_LocationContext as LocationContext,
+  matchRoutes,
+  NavigationType,
+  type RouteObject,
+  renderMatches,
+  useLocation,
+  useNavigationType,
+} from "react-router";
 import { nextStack, startStack } from "./page-stack-model";
 import "./page-stack.css";
 
-/** What a page may ask of the layer it is drawn in; the same object for the layer's life. */
+/** What a page may ask of the layer it is drawn in. */
 export interface PageLayer {
+  /** The location the layer shows; only the top layer's is the router's own. */
+  readonly location: Location;
   /**
    * Settles when the page just opened from this layer is closed and this layer is shown again (or
    * this layer goes); at once when that page does not open over this one.
@@ -63,15 +84,23 @@ function settle(waiting: (() => void)[]): void {
 
 function Layer({ routes, location, covered, stacks }: LayerProps): ReactNode {
   const waiting = useRef<(() => void)[]>([]);
-  // One object for the layer's life, so the pages that hold it are not drawn again when it is covered.
-  const [layer] = useState<PageLayer>(() => ({
-    whenClosed: (path) =>
+  const [whenClosed] = useState(
+    () => (path: string) =>
       stacks(path.replace(/[?#].*$/s, ""))
         ? new Promise<void>((resolve) => waiting.current.push(resolve))
         : Promise.resolve(),
-  }));
+  );
+  // Changes only with the layer's own location, so covering or uncovering it draws none of its pages.
+  const layer = useMemo<PageLayer>(() => ({ location, whenClosed }), [location, whenClosed]);
   useEffect(() => {
     if (!covered) settle(waiting.current);
+  }, [covered]);
+  const box = useRef<HTMLDivElement>(null);
+  // Focus leaves a page as it is covered. The browser would move it off the inert page anyway, but
+  // doing so in its own style pass costs a slow phone tens of milliseconds on the tap.
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (covered && active instanceof HTMLElement && box.current?.contains(active)) active.blur();
   }, [covered]);
   useEffect(() => {
     const pending = waiting.current;
@@ -79,6 +108,7 @@ function Layer({ routes, location, covered, stacks }: LayerProps): ReactNode {
   }, []);
   return (
     <div
+      ref={box}
       className="vo-page-layer"
       data-covered={covered ? "true" : undefined}
       inert={covered}
@@ -93,7 +123,12 @@ function Layer({ routes, location, covered, stacks }: LayerProps): ReactNode {
   );
 }
 
-// Not drawn again when only the covering changes: uncovering a long list costs no render of it.
+/**
+ * A layer's page under the layer's own location rather than the router's. Its pages read the location
+ * and their path values from the layer (`usePageLayer`), not from the router's hooks, whose every
+ * change would draw them again: the list below an order is drawn neither when the order opens nor on
+ * Back.
+ */
 const LayerPage = memo(function LayerPage({
   routes,
   location,
@@ -101,5 +136,7 @@ const LayerPage = memo(function LayerPage({
   routes: RouteObject[];
   location: Location;
 }) {
-  return useRoutes(routes, location);
+  const here = useMemo(() => ({ location, navigationType: NavigationType.Pop }), [location]);
+  const page = useMemo(() => renderMatches(matchRoutes(routes, location)), [routes, location]);
+  return <LocationContext.Provider value={here}>{page}</LocationContext.Provider>;
 });

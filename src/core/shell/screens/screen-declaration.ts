@@ -73,7 +73,6 @@ export interface RoleHome {
   /** The first tab's look; the frame's plain "Home" when absent. */
   readonly tab: HomeTabLook | null;
   element(): ReactElement;
-  preload(): Promise<void>;
 }
 
 export interface ScreenDeclaration {
@@ -134,7 +133,6 @@ export function declareScreen<Name extends string, Props extends object>(
 ): ScreenDeclaration {
   const page = init.page as ComponentType<Props>;
   const propsOf = (init.props ?? (() => ({}))) as (params: PathParams<Name>) => Props;
-  const preload = () => init.page.preload();
   const home = init.home;
   return {
     path: init.path?.pattern ?? null,
@@ -152,10 +150,9 @@ export function declareScreen<Name extends string, Props extends object>(
             when: home.when ?? always,
             tab: home.tab ?? null,
             element: () => createElement(page, (home.props ?? {}) as Props),
-            preload,
           },
     preloadWithHome: init.preloadWithHome ?? false,
     element: (params) => createElement(page, propsOf(params as PathParams<Name>)),
-    preload,
+    preload: () => init.page.preload(),
   };
 }
