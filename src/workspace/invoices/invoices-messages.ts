@@ -1,0 +1,78 @@
+// Every text of the quick invoice and its pickers, Arabic and English side by side.
+import { defineMessages } from "../../core/shell/formatting/messages";
+
+export const invoicesMessages = defineMessages({
+  headerTitle: { ar: "فاتورة سريعة", en: "Quick invoice" },
+  headerSubtitle: { ar: "تُصدر وتُرسل بالواتساب", en: "Issued and sent by WhatsApp" },
+  customerLabel: { ar: "العميل", en: "Customer" },
+  cashCustomer: { ar: "عميل نقدي", en: "Cash customer" },
+  typeLabel: { ar: "النوع", en: "Type" },
+  typeTax: { ar: "ضريبية · تُرسل للاعتماد", en: "Tax invoice · sent for clearance" },
+  typeSimplified: { ar: "مبسطة", en: "Simplified" },
+  addItem: { ar: "بند", en: "Item" },
+  taxable: { ar: "الخاضع للضريبة", en: "Taxable" },
+  vat: { ar: "الضريبة 15%", en: "VAT 15%" },
+  total: { ar: "الإجمالي", en: "Total" },
+  payCredit: { ar: "آجل", en: "On credit" },
+  payCash: { ar: "نقدًا", en: "Cash" },
+  payCard: { ar: "شبكة", en: "Card" },
+  issue: { ar: "أصدر الفاتورة", en: "Issue invoice" },
+  issueAndSend: { ar: "أصدر وأرسل بالواتساب", en: "Issue and send by WhatsApp" },
+  less: { ar: "أنقص", en: "Less" },
+  more: { ar: "زِد", en: "More" },
+  forbidden: {
+    ar: "إصدار الفواتير يحتاج صلاحية «إنشاء الفواتير» و«إصدار الفواتير».",
+    en: "Issuing invoices needs the create and issue invoice permissions.",
+  },
+  resultWaiting: { ar: "بانتظار الموافقة", en: "Waiting for approval" },
+  resultIssued: { ar: "صدرت الفاتورة", en: "Invoice issued" },
+  approvalNote: {
+    ar: "المبلغ يحتاج موافقة حسب مسار الموافقات؛ تصدر الفاتورة بعد الاعتماد.",
+    en: "This amount needs approval under your approval flow; the invoice is issued once approved.",
+  },
+  sentLine: { ar: "أُرسلت للعميل بالواتساب", en: "Sent to the customer on WhatsApp" },
+  sharePdf: { ar: "مشاركة PDF", en: "Share PDF" },
+  sendWhatsApp: { ar: "أرسل بالواتساب", en: "Send by WhatsApp" },
+  newInvoice: { ar: "فاتورة جديدة", en: "New invoice" },
+  issuedToast: {
+    ar: ({ number }: { number: string }) => `صدرت الفاتورة ${number}`,
+    en: ({ number }: { number: string }) => `Invoice ${number} issued`,
+  },
+  consentNeeded: {
+    ar: "العميل ما وافق بعد على استلام الفواتير بواتساب. اضغط «إرسال» لتأكيد موافقته.",
+    en: "The customer has not agreed to receive invoices on WhatsApp yet. Tap «Send» to confirm their consent.",
+  },
+  consentTitle: { ar: "موافقة العميل", en: "Customer consent" },
+  consentMessage: {
+    ar: "العميل موافق يستلم الفواتير على واتساب؟ تنحفظ موافقته على ملفه.",
+    en: "Has the customer agreed to receive invoices on WhatsApp? Their consent is kept on their record.",
+  },
+  consentConfirm: { ar: "موافق، أرسل", en: "Agreed, send" },
+  notCleared: {
+    ar: "الفاتورة الضريبية تنتظر اعتماد الهيئة؛ أرسلها بعد الاعتماد.",
+    en: "The tax invoice is waiting for ZATCA clearance; send it once cleared.",
+  },
+  customerSearch: {
+    ar: "ابحث بالاسم أو الجوال أو الرقم الضريبي",
+    en: "Search by name, mobile or VAT number",
+  },
+  cashCustomerSubtitle: {
+    ar: "فاتورة مبسطة بدون بيانات عميل",
+    en: "Simplified invoice without customer details",
+  },
+  vatRegistered: { ar: "ضريبي", en: "VAT registered" },
+  productSearch: { ar: "ابحث عن صنف", en: "Search products" },
+  scan: { ar: "مسح باركود", en: "Scan barcode" },
+  customLineRow: { ar: "بند حر بسعر", en: "Custom line with a price" },
+  noProducts: { ar: "ما فيه أصناف", en: "No products" },
+  noProductsMessage: {
+    ar: "أضف الأصناف من لوحة التحكم، أو استخدم بندًا حرًا.",
+    en: "Add products in the dashboard, or use a custom line.",
+  },
+  noBarcodeMatch: { ar: "ما لقينا صنفًا بهذا الباركود.", en: "No product has this barcode." },
+  customTitle: { ar: "بند حر", en: "Custom line" },
+  description: { ar: "الوصف", en: "Description" },
+  priceBeforeVat: { ar: "السعر قبل الضريبة", en: "Price before VAT" },
+  cancel: { ar: "إلغاء", en: "Cancel" },
+  add: { ar: "أضف", en: "Add" },
+});
