@@ -61,6 +61,7 @@ export class PickerSearch extends Listenable {
   /** Typing: the search runs 300 ms after the last change. */
   typed(text: string): void {
     this.#cancelTimer();
+    if (this.#closed) return;
     this.#timer = setTimeout(() => {
       this.#timer = null;
       void this.search(text).then((rows) => {
