@@ -74,7 +74,6 @@ function InvoiceForm({ controller, text }: { controller: QuickInvoiceController;
         <VoSectionHeader title={text("headerTitle")} subtitle={text("headerSubtitle")} />
         <VoCard
           onTap={() => void controller.chooseCustomer()}
-          label={text("customerLabel")}
           testId="invoice-customer-card"
         >
           <VoKeyValueRow
