@@ -27,6 +27,8 @@ import { PickerSearch } from "./picker-search";
 
 export const CUSTOMER_LIMIT = 30;
 export const PRODUCT_LIMIT = 40;
+// About one screen of rows with the answer; the rest follow in later tasks.
+const FIRST_ROWS = 10;
 
 type PickerApi = Pick<ApiClient, "listCustomers" | "listProducts">;
 
@@ -71,7 +73,7 @@ export function CustomerPickerSheet({
   );
   const [field] = useState(() => new VoTextController(""));
   const rows = search.rows;
-  const drawn = useVoChunkedCount(rows?.length ?? 0, 20, 20);
+  const drawn = useVoChunkedCount(rows?.length ?? 0, FIRST_ROWS, FIRST_ROWS);
   return (
     <div
       className="invoice-sheet"
@@ -159,7 +161,7 @@ export function ProductPickerSheet({
   );
   const [field] = useState(() => new VoTextController(""));
   const rows = search.rows;
-  const drawn = useVoChunkedCount(rows?.length ?? 0, 20, 20);
+  const drawn = useVoChunkedCount(rows?.length ?? 0, FIRST_ROWS, FIRST_ROWS);
   const pick = (product: JsonMap) => close(lineFromProduct(product, isArabic));
 
   const scanAndAdd = async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useState } from "react";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { useServices } from "../../core/services/app-scope";
 import { pickLocalizedName } from "../../core/shell/formatting/json-readers";
@@ -72,10 +72,7 @@ function InvoiceForm({ controller, text }: { controller: QuickInvoiceController;
     <div className="invoice-page">
       <div className="invoice-form">
         <VoSectionHeader title={text("headerTitle")} subtitle={text("headerSubtitle")} />
-        <VoCard
-          onTap={() => void controller.chooseCustomer()}
-          testId="invoice-customer-card"
-        >
+        <VoCard onTap={() => void controller.chooseCustomer()} testId="invoice-customer-card">
           <VoKeyValueRow
             label={text("customerLabel")}
             value={
@@ -94,7 +91,7 @@ function InvoiceForm({ controller, text }: { controller: QuickInvoiceController;
           />
         </VoCard>
         <VoCard testId="invoice-lines">
-          <InvoiceLines controller={controller} text={text} />
+          <InvoiceLines controller={controller} />
           <button
             type="button"
             className="invoice-add"
@@ -150,28 +147,28 @@ function InvoiceForm({ controller, text }: { controller: QuickInvoiceController;
   );
 }
 
-function InvoiceLines({ controller, text }: { controller: QuickInvoiceController; text: Text }): ReactNode {
+function InvoiceLines({ controller }: { controller: QuickInvoiceController }): ReactNode {
   const lines = controller.lines;
   // Long invoices draw in chunks so that no single frame lays out every line.
   const drawn = useVoChunkedCount(lines.length, 30, 30);
   return lines.slice(0, drawn).map((line, i) => (
     // The index is the line's identity: the stepper edits the line at that place.
     // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own
-    <LineRow key={i} index={i} line={line} controller={controller} text={text} />
+    <LineRow key={i} index={i} line={line} controller={controller} />
   ));
 }
 
-function LineRow({
+// A stepper tap redraws its own line and the totals, not the other lines.
+const LineRow = memo(function LineRow({
   index,
   line,
   controller,
-  text,
 }: {
   index: number;
   line: QuickInvoiceLine;
   controller: QuickInvoiceController;
-  text: Text;
 }): ReactNode {
+  const text = invoicesMessages.bind(useVoPageContext());
   return (
     <div className="invoice-line" data-testid={`line-${index}`}>
       <span className="invoice-line__name">{line.name}</span>
@@ -185,7 +182,7 @@ function LineRow({
       </span>
     </div>
   );
-}
+});
 
 export function QuantityStepper({
   quantity,
