@@ -10,7 +10,7 @@ import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 
 const CPU_SLOWDOWN = 4;
-const LINES = 50;
+const LINES = Number(process.env.BENCH_INVOICE_LINES ?? 50);
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
 const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);

@@ -143,7 +143,7 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId("invoice-result")).toContainText(t.issued);
     const posted = await standIn.requests({ path: "/v1/invoices" });
     expect(posted).toHaveLength(1);
-    const lines = (posted[0]?.json as { lines: Record<string, string>[] }).lines;
+    const lines = (posted[0]?.json as { lines: Record<string, string>[] } | undefined)?.lines ?? [];
     expect(lines[1]).toEqual({
       description: language === "ar" ? "تركيب" : "Installation",
       quantity: "1",
