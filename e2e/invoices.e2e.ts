@@ -229,6 +229,9 @@ test("faults: a failed issue keeps the lines, a double press issues once, an emp
   await page.getByTestId("share-pdf").click();
   await expect(page.getByTestId("invoice-result")).toBeVisible();
   await expect(page.locator(".vo-toast")).toBeVisible();
+  await standIn.fail({ path: "/v1/documents/*", mode: "status", status: 200 });
+  await page.getByTestId("share-pdf").click();
+  await expect(page.locator(".vo-toast").last()).toContainText("The PDF came back empty");
 });
 
 test("a failed customer search shows the error state and its retry", async ({ page }) => {

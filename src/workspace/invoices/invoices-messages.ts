@@ -52,6 +52,7 @@ export const invoicesMessages = defineMessages({
     ar: "الفاتورة الضريبية تنتظر اعتماد الهيئة؛ أرسلها بعد الاعتماد.",
     en: "The tax invoice is waiting for ZATCA clearance; send it once cleared.",
   },
+  pdfEmpty: { ar: "وصل ملف PDF فارغًا. حاول مرة أخرى.", en: "The PDF came back empty. Try again." },
   customerSearch: {
     ar: "ابحث بالاسم أو الجوال أو الرقم الضريبي",
     en: "Search by name, mobile or VAT number",

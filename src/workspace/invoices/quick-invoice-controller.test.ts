@@ -339,6 +339,24 @@ describe("the PDF and a new invoice", () => {
     expect(controller.result).not.toBeNull();
   });
 
+  it("shares nothing for a PDF of 0 bytes and says so", async () => {
+    api.pdf = async () => new Uint8Array(0);
+    await controller.sharePdf();
+    expect(api.shared).toEqual([]);
+    expect(ui.toasts.at(-1)).toEqual(["The PDF came back empty. Try again.", "bad"]);
+  });
+
+  it("reads an answer without id or number: no PDF, and an empty number in the toast", async () => {
+    controller.startNewInvoice();
+    api.answer = async () => ["not", "a", "map"];
+    ui.line = product;
+    await controller.addLine();
+    await controller.issue();
+    expect(controller.result).toEqual({});
+    await controller.sharePdf();
+    expect(api.downloads).toEqual([]);
+  });
+
   it("starts again with the same customer and payment", () => {
     controller.startNewInvoice();
     expect([controller.result, controller.lines, controller.error, controller.payment]).toEqual([

@@ -2,7 +2,7 @@
 // PDF and a new invoice. Nothing is stored; leaving the page drops the lines being edited.
 import { SendDocumentInput } from "../../core/api/generated/models";
 import { VoApiException } from "../../core/api/vo-api-exception";
-import { encodePathSegment } from "../../core/services/api-client-base";
+import { encodePathSegment, type QueryMap } from "../../core/services/api-client-base";
 import type { AppServices } from "../../core/services/app-services";
 import { downloadAndShare } from "../../core/services/file-share";
 import { Capabilities } from "../../core/session/capabilities";
@@ -188,14 +188,30 @@ export class QuickInvoiceController extends ScreenControllerBase<QuickInvoiceUi>
     const issued = this.result === null ? null : readIssuedInvoice(this.result);
     if (issued === null || issued.id === null) return;
     const run = this.runToken();
+    let empty = false;
+    const streamClient = {
+      download: async (path: string, options?: { readonly query?: QueryMap | null }) => {
+        const bytes = await this.#services.streamClient.download(path, options);
+        // An empty answer is no PDF: nothing is handed to the share sheet.
+        if (bytes.length === 0) {
+          empty = true;
+          throw new RangeError("the PDF answer is empty");
+        }
+        return bytes;
+      },
+    };
     try {
-      await downloadAndShare(this.#services, {
-        path: `/v1/documents/${encodePathSegment(issued.id)}/pdf`,
-        fileName: invoiceFileName(issued.number),
-        fallbackName: "invoice.pdf",
-      });
+      await downloadAndShare(
+        { streamClient, device: this.#services.device },
+        {
+          path: `/v1/documents/${encodePathSegment(issued.id)}/pdf`,
+          fileName: invoiceFileName(issued.number),
+          fallbackName: "invoice.pdf",
+        },
+      );
     } catch (error) {
-      if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
+      if (!this.isCurrent(run)) return;
+      this.ui.toast(empty ? this.#text()("pdfEmpty") : errorMessageOf(this.ui.context(), error), "bad");
     }
   }
 
