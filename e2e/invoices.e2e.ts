@@ -169,7 +169,8 @@ for (const language of LANGUAGES) {
 test("the consent flow: asked by the server, confirmed in the dialog, then sent", async ({ page }) => {
   await openInvoice(page, "en");
   await pickCustomer(page, "Shawarma", "customer-cus-1002");
-  await addCustomLine(page, "Catering", "25.5");
+  // Arabic-Indic digits and the Arabic decimal separator are read as Latin before the filter.
+  await addCustomLine(page, "Catering", "٢٥٫٥");
   await page.getByTestId("issue-invoice").click();
   await expect(page.getByTestId("invoice-error")).toContainText(
     "has not agreed to receive invoices on WhatsApp",
@@ -181,6 +182,10 @@ test("the consent flow: asked by the server, confirmed in the dialog, then sent"
   await page.getByTestId("confirm-ok").click();
   await expect(page.getByTestId("invoice-sent")).toBeVisible();
   await expect(page.getByTestId("invoice-error")).toHaveCount(0);
+  const invoice = (await standIn.requests({ path: "/v1/invoices" }))[0]?.json as
+    | { lines: { unitPrice: string }[] }
+    | undefined;
+  expect(invoice?.lines[0]?.unitPrice).toBe("25.50");
   const sends = await standIn.requests({ path: "/v1/documents/*" });
   expect(sends.filter((r) => r.method === "POST").map((r) => r.json)).toEqual([
     { channel: "whatsapp" },
