@@ -67,6 +67,16 @@ describe("SessionProfile branches and lists", () => {
     expect(p({ isOwner: true }).isOwner).toBe(true);
   });
 
+  it.each([
+    [{ tenant: { pricesIncludeTax: true } }, true],
+    [{ tenant: { pricesIncludeTax: "true" } }, false],
+    [{ tenant: { pricesIncludeTax: false } }, false],
+    [{ tenant: {} }, false],
+    [{ pricesIncludeTax: true }, false],
+  ])("prices include tax only for the tenant's boolean true: %j", (json, expected) => {
+    expect(p(json).pricesIncludeTax).toBe(expected);
+  });
+
   it("counts the star as every app", () => {
     expect(p({ apps: ["*"] }).hasApp("hr")).toBe(true);
     expect(p({ apps: ["hr.*"] }).hasApp("hr.x")).toBe(false);

@@ -118,6 +118,11 @@ export class SessionProfile {
     return [...this.#branches];
   }
 
+  /** Only the boolean true counts: a text "true" leaves prices net of tax. */
+  get pricesIncludeTax(): boolean {
+    return this.tenant?.pricesIncludeTax === true;
+  }
+
   /** The user's own branch, else the main branch, else the first one. */
   get branchId(): string | null {
     return this.#branchId;
