@@ -1,5 +1,4 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, test } from "@playwright/test";
 import {
   blockingViolations,
   describeViolations,
@@ -11,6 +10,7 @@ import {
   signIn,
 } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Page, test } from "./support/test";
 
 const owner = DEMO_ACCOUNTS.owner;
 
