@@ -241,7 +241,8 @@ function AttentionRowView({
         <VoToneIcon icon={icon} tone={tone} size={36} />
       </span>
       <VoText variant="body" className="owner-attention__text">
-        {text}
+        {/* A server alert may come in the other language only: it keeps its own direction. */}
+        <bdi>{text}</bdi>
       </VoText>
     </>
   );
