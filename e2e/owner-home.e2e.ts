@@ -212,3 +212,77 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
     });
   });
 }
+
+test.describe("faults on each call", () => {
+  const failures = [
+    { path: "/v1/dashboard/home", status: 500, shows: "HTTP 500" },
+    { path: "/v1/dashboard/home", status: 403, code: "apps.not_enabled", shows: "no-permission" },
+    { path: "/v1/approvals", status: 500, shows: "owner-home" },
+    { path: "/v1/approvals", status: 403, shows: "owner-home" },
+    { path: "/v1/leave-requests", status: 500, shows: "owner-home" },
+  ] as const;
+  for (const f of failures) {
+    test(`${f.path} answering ${f.status} shows ${f.shows}`, async ({ page }) => {
+      const plan = () =>
+        standIn.fail({
+          path: f.path,
+          mode: "status",
+          status: f.status,
+          code: "code" in f ? f.code : undefined,
+          times: -1,
+        });
+      // A failing dashboard with no saved copy shows its state; a failing count only empties the count.
+      if (f.path === "/v1/dashboard/home") await plan();
+      await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+      if (f.path !== "/v1/dashboard/home") {
+        await expect(page.getByTestId("owner-home")).toBeVisible();
+        await plan();
+        await page.getByTestId("bottom-nav").getByRole("tab", { name: "Reports" }).click();
+        await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+        await expect(page.getByTestId("attention-approvals")).toHaveCount(0);
+      }
+      if (f.shows.startsWith("HTTP")) await expect(page.getByText(f.shows).first()).toBeVisible();
+      else await expect(page.getByTestId(f.shows).first()).toBeVisible();
+      await standIn.clearFailures();
+    });
+  }
+
+  test("without a connection the home opens from its saved copy under the offline bar", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.owner, { language: "ar" });
+    await expect(page.getByTestId("sales-today")).toBeVisible();
+    await standIn.fail({ path: "/v1/*", mode: "drop", times: -1 });
+    await page.getByTestId("bottom-nav").getByRole("tab", { name: "التقارير" }).click();
+    await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+    await expect(page.getByTestId("offline-bar")).toBeVisible();
+    await expect(page.getByTestId("sales-today")).toBeVisible();
+    await screenshot(page, "owner-home-offline-ar");
+    await standIn.clearFailures();
+  });
+
+  test("a 401 on the dashboard signs out", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+    await standIn.fail({ path: "/v1/dashboard/home", mode: "status", status: 401, times: -1 });
+    await page.getByTestId("bottom-nav").getByRole("tab", { name: "Reports" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await standIn.clearFailures();
+  });
+
+  test("a report key holding a slash is sent as one path segment and answered as not found", async ({
+    page,
+  }) => {
+    await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+    await page.goto("/reports/r/a%2Fb");
+    await expect(page.getByTestId("page-back")).toBeVisible();
+    await expect(page.getByRole("button", { name: /retry|try again/i })).toBeVisible();
+    const asked = await standIn.requests({ method: "GET", path: "/v1/reports/*" });
+    expect(asked.map((r) => r.path)).toContain("/v1/reports/a%2Fb");
+  });
+
+  test("a report key of dots never reaches the server as a path step", async ({ page }) => {
+    await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+    await page.goto("/reports/r/%2E%2E");
+    await expect(page.getByTestId("bottom-nav").or(page.getByTestId("page-back")).first()).toBeVisible();
+    const asked = await standIn.requests({ method: "GET", path: "/v1/*" });
+    expect(asked.map((r) => r.path).filter((p) => p.includes("..") || p === "/v1/reports/")).toEqual([]);
+  });
+});
