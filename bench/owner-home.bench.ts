@@ -33,7 +33,7 @@ const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset
 // last pointer release, and the end of the last answer whose address holds `answerPath`.
 const PROBE = `
 (() => {
-  const bench = { tap: null };
+  const bench = { tap: null, pending: {} };
   window.__bench = bench;
   addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
   const painted = () => new Promise((done) => requestAnimationFrame(() => {
@@ -41,11 +41,13 @@ const PROBE = `
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
   }));
-  bench.arm = (selector, answerPath, count) => {
-    bench.tap = null;
+  bench.arm = (name, selector, answerPath, count, afterTap) => {
+    if (name === "main") bench.tap = null;
     const since = performance.now();
-    bench.pending = new Promise((done) => {
+    bench.pending[name] = new Promise((done) => {
       const check = () => {
+        // A page revealed under a closed one is already in the document: wait for the tap first.
+        if (afterTap && bench.tap === null) return;
         if (document.querySelectorAll(selector).length < count) return;
         observer.disconnect();
         painted().then((at) => {
@@ -68,9 +70,30 @@ interface Seen {
   answer: number | null;
 }
 
-const arm = (page: Page, selector: string, answerPath: string | null = null, count = 1) =>
-  page.evaluate(`window.__bench.arm(${JSON.stringify(selector)}, ${JSON.stringify(answerPath)}, ${count})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
+const armAs = (
+  page: Page,
+  name: string,
+  selector: string,
+  answerPath: string | null = null,
+  count = 1,
+  afterTap = false,
+) =>
+  page.evaluate(
+    `window.__bench.arm(${JSON.stringify(name)}, ${JSON.stringify(selector)}, ${JSON.stringify(answerPath)}, ${count}, ${afterTap})`,
+  );
+const arm = (page: Page, selector: string, answerPath: string | null = null, count = 1, afterTap = false) =>
+  armAs(page, "main", selector, answerPath, count, afterTap);
+const seenAs = (page: Page, name: string) =>
+  page.evaluate(`window.__bench.pending[${JSON.stringify(name)}]`) as Promise<Seen>;
+const seen = (page: Page) => seenAs(page, "main");
+
+/** The first frame painted after the tap: the page in whatever state it first shows. */
+const pageShown = (page: Page, selector: string) => armAs(page, "page", selector, null, 1, true);
+async function tapToPageMs(page: Page, tap: number | null): Promise<number> {
+  const shown = await seenAs(page, "page");
+  if (tap === null) throw new Error("no tap was seen");
+  return shown.painted - tap;
+}
 
 function buildFor(apiBase: string): string {
   const outDir = mkdtempSync(join(tmpdir(), "vo-owner-home-"));
@@ -109,7 +132,7 @@ async function coldLoad(context: BrowserContext, url: string, selector: string):
 
 /** Taps and answers the time from the finger to the painted frame with `selector` in place. */
 async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  await arm(page, selector);
+  await arm(page, selector, null, 1, true);
   await tap();
   const marks = await seen(page);
   if (marks.tap === null) throw new Error("no tap was seen");
@@ -204,19 +227,23 @@ export async function run(): Promise<Record<string, number | string>> {
 
     // The reports hub: from the tab's tap and from its answer to the painted chart.
     await arm(page, CHART, "period=week");
+    await pageShown(page, "[data-testid='reports'], main [data-testid='vo-skeleton']");
     await page.getByTestId("bottom-nav").getByRole("tab").nth(2).tap();
     const hub = await seen(page);
     if (hub.answer === null || hub.tap === null) throw new Error("the hub was painted without its answer");
-    taps["tap: Reports tab → hub"] = hub.painted - hub.tap;
+    taps["tap: Reports tab → hub"] = await tapToPageMs(page, hub.tap);
+    const hubWithData = hub.painted - hub.tap;
 
     // A 200-row report, planted as the server's answer.
     await control.fail({ path: "/v1/reports/sales_by_product", mode: "json", body: report200(), times: -1 });
     await arm(page, "[data-testid='report-row']", "/v1/reports/sales_by_product");
+    await pageShown(page, "[data-testid='page-back']");
     await page.getByTestId("report-top-products").tap();
     const report = await seen(page);
     if (report.answer === null || report.tap === null)
       throw new Error("the report was painted without its answer");
-    taps["tap: report link → report"] = report.painted - report.tap;
+    taps["tap: report link → report"] = await tapToPageMs(page, report.tap);
+    const reportWithData = report.painted - report.tap;
     await arm(page, "[data-testid='report-row']", null, REPORT_ROWS);
     const all = await seen(page);
 
@@ -229,7 +256,7 @@ export async function run(): Promise<Record<string, number | string>> {
     taps["tap: All → notifications"] = await tapToPaint(
       page,
       () => page.getByTestId("attention-all").tap(),
-      "[data-testid='notifications'], [data-testid='page-back']",
+      "[data-testid='page-back']",
     );
     const slowestTap = Math.max(...Object.values(taps));
     await context.close();
@@ -244,6 +271,8 @@ export async function run(): Promise<Record<string, number | string>> {
       "burst of 20 messages → reloads": reloads,
       "burst goal (exactly one)": reloads === 1 ? "met" : "missed",
       "hub answer → painted chart, ms": round(hub.painted - hub.answer),
+      "tap → hub with its chart (first visit, network included), ms": round(hubWithData),
+      "tap → report with its rows (first visit, network included), ms": round(reportWithData),
       "report answer → first rows painted, ms": round(report.painted - report.answer),
       "report answer → all 200 rows in place, ms": round(all.painted - report.answer),
       ...Object.fromEntries(Object.entries(taps).map(([k, v]) => [`${k}, ms`, round(v)])),
