@@ -28,7 +28,9 @@ test.describe("home and tabs by role", () => {
       await expect(nav(page).getByRole("tab", { name: label })).toBeDisabled();
     }
     await expectCurrentTab(page, "Home");
-    await expect(page.getByTestId("placeholder-page")).toContainText("Home");
+    // Without the right to see sales the home says so in place of the sales cards.
+    await expect(page.getByTestId("owner-home")).toBeVisible();
+    await expect(page.getByTestId("sales-not-allowed")).toBeVisible();
     await screenshot(page, "home-partner-en");
     expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 
@@ -41,7 +43,7 @@ test.describe("home and tabs by role", () => {
     await signIn(page, DEMO_ACCOUNTS.owner, { language: "ar" });
     expect(await tabLabels(page)).toEqual(["الرئيسية", "الموافقات", "التقارير", "اسأل فيلورا", "المزيد"]);
     await expect(page.locator(".vo-root")).toHaveAttribute("dir", "rtl");
-    await expect(page.getByTestId("placeholder-page")).toContainText("الرئيسية");
+    await expect(page.getByTestId("owner-home")).toBeVisible();
     await screenshot(page, "home-owner-ar");
 
     const historyBefore = await page.evaluate(() => history.length);

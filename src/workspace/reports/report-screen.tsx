@@ -1,11 +1,142 @@
-import type { ReactNode } from "react";
-import { PlaceholderPage } from "../../core/shell/placeholders/placeholder-page";
+import { memo, type ReactNode } from "react";
+import { useServices } from "../../core/services/app-scope";
+import { chooseText } from "../../core/shell/formatting/choose-text";
+import type { JsonMap } from "../../core/shell/formatting/json-readers";
+import { formatDecimalText } from "../../core/shell/formatting/numbers";
+import { ShellPage } from "../../core/shell/placeholders/shell-page";
+import { useController } from "../../core/shell/use-controller";
+import { VoMoney } from "../../vo_ui/components/brand/vo-money";
+import { VoCard, VoInverseCard } from "../../vo_ui/components/card/vo-card";
+import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
+import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
+import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoText } from "../../vo_ui/components/text/vo-text";
+import { useVoFormatter, useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { reportController } from "./reports-controllers";
+import {
+  formatReportValue,
+  moneyText,
+  type ReportColumn,
+  type ReportView,
+  reportLabel,
+  reportLayout,
+  reportTitle,
+} from "./reports-data";
+import { reportsMessages } from "./reports-messages";
+import "./reports.css";
 
 export interface ReportScreenProps {
   /** The server's key of the report to show. */
   reportKey: string;
 }
 
-export function ReportScreen(_props: ReportScreenProps): ReactNode {
-  return <PlaceholderPage title={{ ar: "التقرير", en: "Report" }} back />;
+const FIRST_CARDS = 12;
+const CARDS_PER_CHUNK = 48;
+const CARD_HEIGHT = 96;
+
+/** A report the server defines, drawn for this month in one layout for every report. */
+export function ReportScreen({ reportKey }: ReportScreenProps): ReactNode {
+  const services = useServices();
+  const controller = useController(() => reportController(services, reportKey));
+  const text = useVoMessages(reportsMessages);
+  return (
+    <ShellPage title="" back>
+      <VoDataView
+        loader={controller.loader}
+        forbiddenMessage={text("reportForbidden")}
+        builder={(report) => <ReportBody report={report} reportKey={reportKey} />}
+      />
+    </ShellPage>
+  );
+}
+
+function ReportBody({ report, reportKey }: { report: ReportView; reportKey: string }): ReactNode {
+  const context = useVoPageContext();
+  const formatter = useVoFormatter();
+  const text = useVoMessages(reportsMessages);
+  const layout = reportLayout(report);
+  const shown = useVoChunkedCount(layout.rows.length, FIRST_CARDS, CARDS_PER_CHUNK);
+  return (
+    <div className="reports-list" data-testid={`report-${reportKey}`}>
+      <VoSectionHeader title={reportTitle(context, report)} subtitle={text("thisMonth")} />
+      {layout.rows.length === 0 ? (
+        <div className="reports-empty">
+          <VoEmptyState icon={0xe26b} title={text("noDataForPeriod")} />
+        </div>
+      ) : (
+        <>
+          {layout.totals !== null ? (
+            <VoInverseCard testId="report-totals">
+              <ValueCells cells={layout.totals} columns={layout.values} summary />
+            </VoInverseCard>
+          ) : null}
+          {layout.rows.slice(0, shown).map((row, index) => (
+            <ReportRowCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
+              key={index}
+              number={formatDecimalText(formatter, String(index + 1), 0)}
+              label={reportLabel(row, layout.label)}
+              row={row}
+              columns={layout.values}
+            />
+          ))}
+        </>
+      )}
+    </div>
+  );
+}
+
+const ReportRowCard = memo(function ReportRowCard({
+  number,
+  label,
+  row,
+  columns,
+}: {
+  number: string;
+  label: string;
+  row: JsonMap;
+  columns: readonly ReportColumn[];
+}): ReactNode {
+  return (
+    <VoCard intrinsicHeight={CARD_HEIGHT} testId="report-row">
+      <VoText as="div" variant="body" weight={600} className="report-row__label">
+        {`${number}. ${label}`}
+      </VoText>
+      <ValueCells cells={row} columns={columns} summary={false} />
+    </VoCard>
+  );
+});
+
+function ValueCells({
+  cells,
+  columns,
+  summary,
+}: {
+  cells: JsonMap;
+  columns: readonly ReportColumn[];
+  summary: boolean;
+}): ReactNode {
+  const context = useVoPageContext();
+  const formatter = useVoFormatter();
+  const variant = summary ? "subtitle" : "body";
+  return (
+    <div className="report-cells">
+      {columns.map((column) => {
+        const value = cells[column.key];
+        return (
+          <div key={column.key} className="report-cell">
+            <VoText variant="caption">{chooseText(context, column.ar, column.en)}</VoText>
+            <VoText variant={variant} className="report-cell__value" testId={`cell-${column.key}`}>
+              {column.type === "money" ? (
+                <VoMoney amount={moneyText(value)} />
+              ) : (
+                formatReportValue(formatter, value, column.type)
+              )}
+            </VoText>
+          </div>
+        );
+      })}
+    </div>
+  );
 }

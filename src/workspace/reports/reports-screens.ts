@@ -18,6 +18,8 @@ export const reportsScreens: FeatureScreens = {
       kind: "frame",
       opens: (c) => c.canOpenReportsTab,
       pushable: true,
+      // A tab of the manager's frame: its code comes with the home, so the first tap draws at once.
+      preloadWithHome: true,
       tabs: [{ role: AppRole.manager, order: 20, icon: 0xe26b, closed: "disabled" }],
     }),
     declareScreen({
@@ -27,6 +29,7 @@ export const reportsScreens: FeatureScreens = {
       kind: "drill-down",
       opens: (c) => c.canViewFinancialReports,
       pushable: true,
+      preloadWithHome: true,
     }),
     declareScreen({
       path: screenPath("/reports/receivables"),
@@ -35,6 +38,7 @@ export const reportsScreens: FeatureScreens = {
       kind: "drill-down",
       opens: (c) => c.canViewInvoices,
       pushable: true,
+      preloadWithHome: true,
     }),
     declareScreen({
       // A report the server defines, by its key ("sales_by_product", "attendance_report").
@@ -45,6 +49,7 @@ export const reportsScreens: FeatureScreens = {
       kind: "drill-down",
       opens: (c) => c.canViewReports,
       pushable: true,
+      preloadWithHome: true,
     }),
   ],
 };

@@ -8,8 +8,9 @@ import { HomeScreen } from "./home-screen";
 
 function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
+  const api = { getDashboardHome: async () => ({ widgets: {} }) };
   renderScreen({
-    services: fakeServices({ session }),
+    services: fakeServices({ session, api }),
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
@@ -41,12 +42,16 @@ describe("HomeScreen", () => {
   });
 
   it.each([
-    [{ isOwner: true, permissions: ["home.view"] }, "Home"],
-    [{ apps: ["hr"], permissions: ["hr.self"] }, "Attendance"],
-  ])("opens the role's own home (%#)", async (profile, title) => {
+    [
+      { isOwner: true, permissions: ["home.view"] },
+      "owner-home",
+      "Viewing sales is not allowed for your role.",
+    ],
+    [{ apps: ["hr"], permissions: ["hr.self"] }, "placeholder-page", "Attendance"],
+  ])("opens the role's own home (%#)", async (profile, testId, text) => {
     setup(profile);
-    const page = await screen.findByTestId("placeholder-page");
-    expect(page.textContent).toContain(title);
+    const page = await screen.findByTestId(testId);
+    expect(page.textContent).toContain(text);
   });
 
   it("changes page when the refreshed profile brings a role", async () => {

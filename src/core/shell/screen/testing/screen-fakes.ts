@@ -1,5 +1,5 @@
 // Fakes of the services and settings that the screens' tests share.
-import { Listenable } from "../../../platform/listenable";
+import { Emitter, Listenable } from "../../../platform/listenable";
 import type { AppServices } from "../../../services/app-services";
 import { SessionProfile } from "../../../session/session-profile";
 import { SettingsController } from "../../../session/settings-controller";
@@ -61,6 +61,8 @@ export function fakeServices(init: FakeServicesInit): AppServices {
       keepParsed() {},
     },
     scopedKey: (key: string) => `t.u.${key}`,
+    // A socket that never speaks, for the pages that listen to it.
+    socket: { messages: new Emitter<unknown>() },
   };
   return fake as unknown as AppServices;
 }

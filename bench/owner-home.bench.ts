@@ -1,0 +1,288 @@
+// The owner's pages on a slow phone (CPU slowed 4× by the browser): a cold start from a stored sign-in
+// to the painted dashboard, against a bare page's load in the same run; a burst of 20 socket messages,
+// which must give exactly one reload; the reports hub from its answer to the painted chart; a 200-row
+// server report painted; and the slowest tap-to-paint on these pages. Goals: the dashboard within
+// 1.0 s and 5× the bare page, every tap within 100 ms.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { StandInClient } from "../e2e/support/stand-in";
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { startStandIn } from "../stand-in/server";
+import { launchChromium } from "./support/browser";
+import { median } from "./support/median";
+import { portOf, staticServer } from "./support/static-server";
+
+const CPU_SLOWDOWN = 4;
+const SAMPLES = 5;
+const COLD_GOAL_MS = 1000;
+const COLD_GOAL_RATIO = 5;
+const TAP_GOAL_MS = 100;
+const REPORT_ROWS = 200;
+const BLANK_PATH = "/__bench/blank.html";
+const DASHBOARD = "[data-testid='sales-today']";
+const CHART = "[data-testid='week-chart'] canvas, [data-testid='week-chart'] svg";
+
+const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>.</title></head>
+<body><p data-testid="blank">.</p></body></html>`;
+
+// In-page probe, as text (the runner's transform would wrap named functions in a helper the page
+// lacks): `arm(selector, answerPath)` answers the first frame painted once the selector matches, the
+// last pointer release, and the end of the last answer whose address holds `answerPath`.
+const PROBE = `
+(() => {
+  const bench = { tap: null, pending: {} };
+  window.__bench = bench;
+  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
+  const painted = () => new Promise((done) => requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(0);
+  }));
+  bench.arm = (name, selector, answerPath, count, afterTap) => {
+    if (name === "main") bench.tap = null;
+    const since = performance.now();
+    bench.pending[name] = new Promise((done) => {
+      const check = () => {
+        // A page revealed under a closed one is already in the document: wait for the tap first.
+        if (afterTap && bench.tap === null) return;
+        if (document.querySelectorAll(selector).length < count) return;
+        observer.disconnect();
+        painted().then((at) => {
+          const answers = answerPath === null ? [] : performance.getEntriesByType("resource")
+            .filter((r) => r.name.includes(answerPath) && r.startTime >= since);
+          done({ painted: at, tap: bench.tap, answer: answers.length ? answers[answers.length - 1].responseEnd : null });
+        });
+      };
+      const observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+      check();
+    });
+  };
+})();
+`;
+
+interface Seen {
+  painted: number;
+  tap: number | null;
+  answer: number | null;
+}
+
+const armAs = (
+  page: Page,
+  name: string,
+  selector: string,
+  answerPath: string | null = null,
+  count = 1,
+  afterTap = false,
+) =>
+  page.evaluate(
+    `window.__bench.arm(${JSON.stringify(name)}, ${JSON.stringify(selector)}, ${JSON.stringify(answerPath)}, ${count}, ${afterTap})`,
+  );
+const arm = (page: Page, selector: string, answerPath: string | null = null, count = 1, afterTap = false) =>
+  armAs(page, "main", selector, answerPath, count, afterTap);
+const seenAs = (page: Page, name: string) =>
+  page.evaluate(`window.__bench.pending[${JSON.stringify(name)}]`) as Promise<Seen>;
+const seen = (page: Page) => seenAs(page, "main");
+
+/** The first frame painted after the tap: the page in whatever state it first shows. */
+const pageShown = (page: Page, selector: string) => armAs(page, "page", selector, null, 1, true);
+async function tapToPageMs(page: Page, tap: number | null): Promise<number> {
+  const shown = await seenAs(page, "page");
+  if (tap === null) throw new Error("no tap was seen");
+  return shown.painted - tap;
+}
+
+function buildFor(apiBase: string): string {
+  const outDir = mkdtempSync(join(tmpdir(), "vo-owner-home-"));
+  const result = spawnSync(
+    "npx",
+    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, VITE_API_BASE: apiBase },
+    },
+  );
+  if (result.status !== 0) throw new Error("the app did not build");
+  return outDir;
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addInitScript({ content: PROBE });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.clearBrowserCache");
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+/** The time from navigation start to the first frame painted with `selector` in place. */
+async function coldLoad(context: BrowserContext, url: string, selector: string): Promise<number> {
+  const page = await slowPage(context);
+  try {
+    await page.goto(url, { waitUntil: "commit" });
+    await arm(page, selector);
+    return (await seen(page)).painted;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Taps and answers the time from the finger to the painted frame with `selector` in place. */
+async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  await arm(page, selector, null, 1, true);
+  await tap();
+  const marks = await seen(page);
+  if (marks.tap === null) throw new Error("no tap was seen");
+  return marks.painted - marks.tap;
+}
+
+function report200(): Record<string, unknown> {
+  const columns = [
+    { key: "product", ar: "المنتج", en: "Product", type: "text" },
+    { key: "qty", ar: "الكمية", en: "Qty", type: "qty" },
+    { key: "revenue", ar: "الإيراد", en: "Revenue", type: "money" },
+    { key: "share", ar: "الحصة", en: "Share", type: "percent" },
+  ];
+  const rows = Array.from({ length: REPORT_ROWS }, (_, i) => ({
+    id: `r-${i}`,
+    kind: "detail",
+    cells: { product: `منتج ${i}`, qty: `${i}.5`, revenue: `${(i * 12.75).toFixed(2)}`, share: "0.5" },
+  }));
+  return {
+    key: "sales_by_product",
+    category: "sales",
+    titleAr: "المبيعات حسب المنتج",
+    titleEn: "Sales by product",
+    filters: {},
+    columns,
+    rows,
+    totals: { id: "t", cells: { revenue: "1000.00" } },
+    summary: null,
+    chart: null,
+    notes: null,
+    generatedAt: new Date().toISOString(),
+  };
+}
+
+const round = (n: number) => Math.round(n);
+
+export async function run(): Promise<Record<string, number | string>> {
+  const standIn = await startStandIn({ port: 0 });
+  const control = new StandInClient(standIn.url);
+  const outDir = buildFor(standIn.url);
+  const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
+  const appUrl = `http://127.0.0.1:${portOf(server)}`;
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      locale: "ar-SA",
+      timezoneId: "Asia/Riyadh",
+      serviceWorkers: "block",
+    });
+    const signIn = await context.newPage();
+    await signIn.goto(`${appUrl}/login`);
+    await signIn.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
+    await signIn.getByTestId("login-password").fill(DEMO_PASSWORD);
+    await signIn.getByTestId("login-submit").click();
+    await signIn.locator(DASHBOARD).waitFor({ timeout: 30_000 });
+    await signIn.close();
+
+    // Cold starts, one warm-up each, then the samples.
+    const blank: number[] = [];
+    const home: number[] = [];
+    await coldLoad(context, `${appUrl}${BLANK_PATH}`, "[data-testid='blank']");
+    await coldLoad(context, `${appUrl}/`, DASHBOARD);
+    for (let i = 0; i < SAMPLES; i++) {
+      blank.push(await coldLoad(context, `${appUrl}${BLANK_PATH}`, "[data-testid='blank']"));
+      home.push(await coldLoad(context, `${appUrl}/`, DASHBOARD));
+    }
+
+    const page = await slowPage(context);
+    await page.goto(`${appUrl}/`);
+    await page.locator(DASHBOARD).waitFor({ timeout: 30_000 });
+    const taps: Record<string, number> = {};
+
+    // A burst of 20 socket messages: exactly one reload of the dashboard.
+    const sockets = async () => (await control.sockets()).length;
+    for (let i = 0; i < 50 && (await sockets()) === 0; i++) await page.waitForTimeout(100);
+    await control.clearRequests();
+    await fetch(`${standIn.url}/__stand-in/socket/burst`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({
+        count: 20,
+        intervalMs: 50,
+        userId: DEMO_ACCOUNTS.owner.userId,
+        message: { type: "invoice.issued" },
+      }),
+    });
+    await page.waitForTimeout(4_000);
+    const reloads = (await control.requests({ method: "GET", path: "/v1/dashboard/home" })).length;
+
+    // The reports hub: from the tab's tap and from its answer to the painted chart.
+    await arm(page, CHART, "period=week");
+    await pageShown(page, "[data-testid='reports'], main [data-testid='vo-skeleton']");
+    await page.getByTestId("bottom-nav").getByRole("tab").nth(2).tap();
+    const hub = await seen(page);
+    if (hub.answer === null || hub.tap === null) throw new Error("the hub was painted without its answer");
+    taps["tap: Reports tab → hub"] = await tapToPageMs(page, hub.tap);
+    const hubWithData = hub.painted - hub.tap;
+
+    // A 200-row report, planted as the server's answer.
+    await control.fail({ path: "/v1/reports/sales_by_product", mode: "json", body: report200(), times: -1 });
+    await arm(page, "[data-testid='report-row']", "/v1/reports/sales_by_product");
+    await pageShown(page, "[data-testid='page-back']");
+    await page.getByTestId("report-top-products").tap();
+    const report = await seen(page);
+    if (report.answer === null || report.tap === null)
+      throw new Error("the report was painted without its answer");
+    taps["tap: report link → report"] = await tapToPageMs(page, report.tap);
+    const reportWithData = report.painted - report.tap;
+    await arm(page, "[data-testid='report-row']", null, REPORT_ROWS);
+    const all = await seen(page);
+
+    taps["tap: back → hub"] = await tapToPaint(page, () => page.getByTestId("page-back").tap(), CHART);
+    taps["tap: Home tab → dashboard"] = await tapToPaint(
+      page,
+      () => page.getByTestId("bottom-nav").getByRole("tab").first().tap(),
+      DASHBOARD,
+    );
+    taps["tap: All → notifications"] = await tapToPaint(
+      page,
+      () => page.getByTestId("attention-all").tap(),
+      "[data-testid='page-back']",
+    );
+    const slowestTap = Math.max(...Object.values(taps));
+    await context.close();
+
+    const coldMs = median(home);
+    const blankMs = median(blank);
+    return {
+      "cold start → dashboard, ms (median)": round(coldMs),
+      "bare page, ms (median)": round(blankMs),
+      "dashboard ÷ bare page": Math.round((coldMs / blankMs) * 10) / 10,
+      "cold start goal": coldMs <= COLD_GOAL_MS && coldMs <= COLD_GOAL_RATIO * blankMs ? "met" : "missed",
+      "burst of 20 messages → reloads": reloads,
+      "burst goal (exactly one)": reloads === 1 ? "met" : "missed",
+      "hub answer → painted chart, ms": round(hub.painted - hub.answer),
+      "tap → hub with its chart (first visit, network included), ms": round(hubWithData),
+      "tap → report with its rows (first visit, network included), ms": round(reportWithData),
+      "report answer → first rows painted, ms": round(report.painted - report.answer),
+      "report answer → all 200 rows in place, ms": round(all.painted - report.answer),
+      ...Object.fromEntries(Object.entries(taps).map(([k, v]) => [`${k}, ms`, round(v)])),
+      "slowest tap-to-paint, ms": round(slowestTap),
+      "tap goal (≤ 100 ms)": slowestTap <= TAP_GOAL_MS ? "met" : "missed",
+    };
+  } finally {
+    await browser.close();
+    await new Promise<void>((done) => server.close(() => done()));
+    await standIn.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
