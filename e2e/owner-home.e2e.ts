@@ -262,7 +262,8 @@ test.describe("faults on each call", () => {
   test("a 401 on the dashboard signs out", async ({ page }) => {
     await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
     await standIn.fail({ path: "/v1/dashboard/home", mode: "status", status: 401, times: -1 });
-    await page.getByTestId("bottom-nav").getByRole("tab", { name: "Reports" }).click();
+    // The home's next load meets the 401, whether a socket message or the reload starts it first.
+    await page.reload();
     await expect(page).toHaveURL(/\/login$/);
     await standIn.clearFailures();
   });
