@@ -64,7 +64,7 @@ export function VoDialogSurface(
   );
 }
 
-interface CancelAndConfirmProps {
+export interface VoCancelAndConfirmProps {
   onCancel: () => void;
   cancelTestId?: string;
   confirmLabel: string;
@@ -75,7 +75,7 @@ interface CancelAndConfirmProps {
 }
 
 /** A dialog's two answers: Cancel, then the confirming one (red when it destroys something). */
-function CancelAndConfirm(props: CancelAndConfirmProps): ReactNode {
+export function VoCancelAndConfirm(props: VoCancelAndConfirmProps): ReactNode {
   const text = useVoText();
   return (
     <>
@@ -110,7 +110,7 @@ function ConfirmDialog(props: VoConfirmDialogOptions & { close: (value?: boolean
       role="alertdialog"
       title={props.title}
       actions={
-        <CancelAndConfirm
+        <VoCancelAndConfirm
           onCancel={() => props.close(false)}
           cancelTestId="confirm-cancel"
           confirmLabel={props.confirmLabel}
@@ -161,7 +161,7 @@ function AskTextDialog(props: VoAskTextDialogOptions & { close: (value?: string)
           <VoDialogFrame
             title={props.title}
             actions={
-              <CancelAndConfirm
+              <VoCancelAndConfirm
                 onCancel={() => props.close(undefined)}
                 confirmLabel={props.confirmLabel}
                 danger={props.danger}
