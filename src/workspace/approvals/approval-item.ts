@@ -179,28 +179,40 @@ export class ApprovalItem {
     return this.json.nextLevelOtp === true;
   }
 
+  /** The type label and the record's number, joined with a blank. */
   title(context: PageContext | null | undefined): string {
-    return this.isLeave ? this.#leaveTitle(context) : this.#requestTitle(context);
+    return present([this.titleLabel(context), this.reference]).join(" ");
+  }
+
+  /** The title without the record's number: the type label, or a leave's type and length. */
+  titleLabel(context: PageContext | null | undefined): string {
+    if (this.isLeave) return this.#leaveTitle(context);
+    const entity = this.entity;
+    return documentTypeLabel(context, entity === "payroll_run" ? "payroll_run" : (this.docType ?? entity));
+  }
+
+  /** The record's number from its detail; leave requests have none. */
+  get reference(): string | null {
+    return this.isLeave ? null : textOf(this.detail.number);
   }
 
   subtitle(context: PageContext | null | undefined): string {
+    return this.subtitleParts(context).join(" · ");
+  }
+
+  /** The subtitle's parts, for drawing each in its own direction. */
+  subtitleParts(context: PageContext | null | undefined): string[] {
     return this.isLeave ? this.#leaveSubtitle(context) : this.#requestSubtitle(context);
   }
 
-  #requestTitle(context: PageContext | null | undefined): string {
-    const entity = this.entity;
-    const typeKey = entity === "payroll_run" ? "payroll_run" : (this.docType ?? entity);
-    return present([documentTypeLabel(context, typeKey), textOf(this.detail.number)]).join(" ");
-  }
-
-  #requestSubtitle(context: PageContext | null | undefined): string {
+  #requestSubtitle(context: PageContext | null | undefined): string[] {
     const text = approvalsMessages.bind(context);
     const levels = this.levels;
     return present([
       textOf(this.detail.partyName),
       amountText(DisplayFormatter.of(context), this.amount),
       levels >= 2 ? text("levelOf", { current: String(this.currentLevel), levels: String(levels) }) : null,
-    ]).join(" · ");
+    ]);
   }
 
   #leaveTitle(context: PageContext | null | undefined): string {
@@ -232,7 +244,7 @@ export class ApprovalItem {
     return `${length} ${text(jsonString(this.json.unit) === "hours" ? "hours" : "days")}`;
   }
 
-  #leaveSubtitle(context: PageContext | null | undefined): string {
+  #leaveSubtitle(context: PageContext | null | undefined): string[] {
     const text = approvalsMessages.bind(context);
     const name = isArabicLocale(context)
       ? textOf(this.json.employeeName)
@@ -242,7 +254,7 @@ export class ApprovalItem {
       from === null
         ? null
         : text("fromDate", { date: DisplayFormatter.of(context).formatLongDate(toRiyadhTime(from)) });
-    return present([name, date]).join(" · ");
+    return present([name, date]);
   }
 }
 

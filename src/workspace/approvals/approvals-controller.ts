@@ -23,9 +23,7 @@ export interface ApprovalsUi extends ScreenUi {
   askCode(request: VoCodeDialogOptions): Promise<string | null>;
 }
 
-// An entry is "asking" from the press until its dialogs are answered, then "sending"; either way
-// its buttons take no second press.
-const asking = (id: string) => `ask:${id}`;
+// An entry's decision is being sent under this key: its buttons show it.
 const sending = (id: string) => `send:${id}`;
 
 export class ApprovalsController extends ScreenControllerBase<ApprovalsUi> {
@@ -33,11 +31,18 @@ export class ApprovalsController extends ScreenControllerBase<ApprovalsUi> {
   readonly #inbox: ScreenLoader<readonly ApprovalItem[]>;
   #filter: ApprovalGroup | null = null;
   #decided: ReadonlySet<string> = new Set();
+  // Entries whose code or reason is being asked for: a second press is ignored, and nothing on the
+  // page changes, so the press costs no drawing.
+  readonly #asking = new Set<string>();
 
   constructor(services: ApprovalsServices, ui: ApprovalsUi) {
     super(ui);
     this.#services = services;
     this.#inbox = this.screenLoader(() => createApprovalsLoader(services));
+  }
+
+  protected override onDispose(): void {
+    this.#asking.clear();
   }
 
   get loader(): DataLoader<readonly ApprovalItem[]> {
@@ -76,8 +81,10 @@ export class ApprovalsController extends ScreenControllerBase<ApprovalsUi> {
   /** Asks what the decision needs, sends it once, and tells the outcome; never fails. */
   async decide(item: ApprovalItem, approve: boolean): Promise<void> {
     const id = item.id;
-    if (this.isBusy(asking(id)) || this.isBusy(sending(id))) return;
-    await this.exclusive(asking(id), async (run) => {
+    if (this.disposed || this.#asking.has(id) || this.isBusy(sending(id))) return;
+    const run = this.runToken();
+    this.#asking.add(id);
+    try {
       let otp: string | null = null;
       let comment: string | null = null;
       // Only an approval of a level that asks for it carries a code; a rejection never does.
@@ -96,7 +103,9 @@ export class ApprovalsController extends ScreenControllerBase<ApprovalsUi> {
         if (comment === null || !this.isCurrent(run)) return;
       }
       await this.#send(item, approve, comment, otp);
-    });
+    } finally {
+      if (this.isCurrent(run)) this.#asking.delete(id);
+    }
   }
 
   /** Has the code sent to the manager's phone, then asks for it: six digits, or null. */

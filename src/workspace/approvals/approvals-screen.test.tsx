@@ -40,7 +40,16 @@ function show(services: FakeApprovalsServices, language: "ar" | "en" = "en") {
   return renderScreen({ page: <ApprovalsScreen />, services, language });
 }
 
-const rowIds = () => screen.queryAllByTestId(/^approval-(?!otp)/).map((e) => e.getAttribute("data-testid"));
+/** What a row's title and subtitle read, each drawn in parts. */
+const linesOf = (row: HTMLElement) =>
+  [".approvals-row__title", ".approvals-row__subtitle"].map((c) => row.querySelector(c)?.textContent);
+
+/** The rows shown: those of other groups stay drawn, hidden. */
+const rowIds = () =>
+  screen
+    .queryAllByTestId(/^approval-(?!otp)/)
+    .filter((e) => e.closest("[hidden]") === null)
+    .map((e) => e.getAttribute("data-testid"));
 
 const decideBodies = (services: FakeApprovalsServices) =>
   services.calls.filter((c) => c.op.startsWith("decide")).map((c) => [c.op, c.id, c.body]);
@@ -64,14 +73,16 @@ describe("ApprovalsScreen", () => {
     expect(rowIds()).toEqual(["approval-a-po", "approval-a-bill", "approval-a-exp", "approval-lr-1"]);
 
     const bill = screen.getByTestId("approval-a-bill");
-    expect(within(bill).getByText("Purchase bill BILL-9")).toBeTruthy();
-    expect(within(bill).getByText("المورد · 18,000.00 · level 3 of 3")).toBeTruthy();
+    expect(linesOf(bill)).toEqual(["Purchase bill BILL-9", "المورد · 18,000.00 · level 3 of 3"]);
     expect(within(bill).getByText("Needs a code")).toBeTruthy();
     expect(within(bill).getByRole("button", { name: "Approve" })).toBeTruthy();
     expect(within(bill).getByRole("button", { name: "Reject" })).toBeTruthy();
     expect(within(screen.getByTestId("approval-a-po")).queryByText("Needs a code")).toBeNull();
-    expect(within(screen.getByTestId("approval-a-exp")).getByText("Expense")).toBeTruthy();
-    expect(within(screen.getByTestId("approval-lr-1")).getByText("Annual leave 3 days")).toBeTruthy();
+    expect(linesOf(screen.getByTestId("approval-a-exp"))).toEqual(["Expense", "850.00"]);
+    expect(linesOf(screen.getByTestId("approval-lr-1"))).toEqual([
+      "Annual leave 3 days",
+      "Sara Al-Qahtani · from 10 March 2026",
+    ]);
     expect(
       screen.getByText("Cashier discounts and voids are approved on the device itself with the manager PIN."),
     ).toBeTruthy();
@@ -83,8 +94,7 @@ describe("ApprovalsScreen", () => {
     expect(screen.getByTestId("filter-all").textContent).toBe("الكل 4");
     expect(screen.getByTestId("filter-purchases").textContent).toBe("مشتريات");
     const bill = screen.getByTestId("approval-a-bill");
-    expect(within(bill).getByText("فاتورة مشتريات BILL-9")).toBeTruthy();
-    expect(within(bill).getByText("المورد · 18,000.00 · مستوى 3 من 3")).toBeTruthy();
+    expect(linesOf(bill)).toEqual(["فاتورة مشتريات BILL-9", "المورد · 18,000.00 · مستوى 3 من 3"]);
     expect(within(bill).getByText("يحتاج رمز تحقق")).toBeTruthy();
     expect(within(bill).getByRole("button", { name: "موافقة" })).toBeTruthy();
   });

@@ -27,7 +27,7 @@ import "./approvals.css";
 
 // Rows drawn with the answer, more than a phone screen holds; the rest follow a chunk per task, so
 // no frame lays out a long inbox at once and a tap between chunks is handled at once.
-const FIRST_ROWS = 10;
+const FIRST_ROWS = 6;
 const ROWS_PER_CHUNK = 30;
 
 function useApprovalsUi(): ApprovalsUi {
@@ -66,7 +66,6 @@ function ApprovalsBody({
   const decided = controller.decidedIds;
   const filter = controller.filter;
   const view = useMemo(() => approvalsView(items, decided, filter), [items, decided, filter]);
-  const drawn = useVoChunkedCount(view.shown.length, FIRST_ROWS, ROWS_PER_CHUNK);
   const count = String(view.pending.length);
   return (
     <div className="approvals-list" data-testid="approvals-list">
@@ -79,17 +78,27 @@ function ApprovalsBody({
           <VoEmptyState icon={0xe2e6} title={text("emptyTitle")} message={text("emptyMessage")} />
         </div>
       ) : null}
-      {view.shown.slice(0, drawn).map((item) => (
-        <ApprovalRow
-          key={`${item.isLeave ? "leave" : "request"}:${item.id}`}
-          item={item}
-          sending={controller.isSending(item)}
-          controller={controller}
-        />
-      ))}
+      {/* A new filter draws its rows afresh, a screenful first and the rest in chunks, so the tap
+          paints at once however long the list. */}
+      <ShownRows key={filter ?? "all"} items={view.shown} controller={controller} />
       <p className="approvals-footer">{text("footer")}</p>
     </div>
   );
+}
+
+function ShownRows({
+  items,
+  controller,
+}: {
+  items: readonly ApprovalItem[];
+  controller: ApprovalsController;
+}): ReactNode {
+  const drawn = useVoChunkedCount(items.length, FIRST_ROWS, ROWS_PER_CHUNK);
+  return items.slice(0, drawn).map((item) => (
+    <div key={`${item.isLeave ? "leave" : "request"}:${item.id}`} className="approvals-row">
+      <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
+    </div>
+  ));
 }
 
 function FilterChips({
@@ -126,6 +135,17 @@ function FilterChips({
   );
 }
 
+/** Texts of mixed directions (an Arabic name beside an amount), each kept in its own direction. */
+function Parts({ parts, separator }: { parts: readonly string[]; separator: string }): ReactNode {
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts are drawn in their given order
+    <span key={i}>
+      {i > 0 ? separator : null}
+      <bdi>{part}</bdi>
+    </span>
+  ));
+}
+
 const ApprovalRow = memo(function ApprovalRow({
   item,
   sending,
@@ -139,39 +159,47 @@ const ApprovalRow = memo(function ApprovalRow({
   const text = approvalsMessages.bind(context);
   const look = APPROVAL_GROUP_ICONS[item.group];
   return (
-    <div className="approvals-row">
-      <VoCard testId={`approval-${item.id}`}>
-        <div className="approvals-row__body">
-          <VoToneIcon icon={look.icon} mirrored={look.mirrored} tone="plum" size={40} />
-          <div className="approvals-row__text">
-            <span className="approvals-row__title">{item.title(context)}</span>
-            <span className="approvals-row__subtitle">{item.subtitle(context)}</span>
-            {item.needsCode ? (
-              <span className="approvals-row__code">
-                <VoIcon codePoint={0xe899} size={14} color={voColorVar("infoInk")} />
-                {text("needsCode")}
-              </span>
+    <VoCard testId={`approval-${item.id}`}>
+      <div className="approvals-row__body">
+        <VoToneIcon icon={look.icon} mirrored={look.mirrored} tone="plum" size={40} />
+        <div className="approvals-row__text">
+          <span className="approvals-row__title">
+            {item.titleLabel(context)}
+            {item.reference !== null ? (
+              <>
+                {" "}
+                <bdi className="approvals-row__reference">{item.reference}</bdi>
+              </>
             ) : null}
-          </div>
-          <div className="approvals-row__actions">
-            <VoToneIconButton
-              testId={`approve-${item.id}`}
-              icon={0xe668}
-              tone="ok"
-              tooltip={text("approve")}
-              busy={sending}
-              onTap={() => void controller.approve(item)}
-            />
-            <VoToneIconButton
-              testId={`reject-${item.id}`}
-              icon={0xe5cd}
-              tone="bad"
-              tooltip={text("reject")}
-              onTap={sending ? undefined : () => void controller.reject(item)}
-            />
-          </div>
+          </span>
+          <span className="approvals-row__subtitle">
+            <Parts parts={item.subtitleParts(context)} separator=" · " />
+          </span>
+          {item.needsCode ? (
+            <span className="approvals-row__code">
+              <VoIcon codePoint={0xe899} size={14} color={voColorVar("infoInk")} />
+              {text("needsCode")}
+            </span>
+          ) : null}
         </div>
-      </VoCard>
-    </div>
+        <div className="approvals-row__actions">
+          <VoToneIconButton
+            testId={`approve-${item.id}`}
+            icon={0xe668}
+            tone="ok"
+            tooltip={text("approve")}
+            busy={sending}
+            onTap={() => void controller.approve(item)}
+          />
+          <VoToneIconButton
+            testId={`reject-${item.id}`}
+            icon={0xe5cd}
+            tone="bad"
+            tooltip={text("reject")}
+            onTap={sending ? undefined : () => void controller.reject(item)}
+          />
+        </div>
+      </div>
+    </VoCard>
   );
 });
