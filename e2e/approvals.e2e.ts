@@ -93,14 +93,16 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
   const t = T[language];
 
   test.describe(`the manager's approvals (${language})`, () => {
-    test("lists what waits, grouped, with the first 40 records' details fetched together", async ({ page }) => {
+    test("lists what waits, grouped, with the first 40 records' details fetched together", async ({
+      page,
+    }) => {
       await openApprovals(page, language);
       const list = page.getByTestId("approvals-list");
       await expect(list.getByText(t.waiting(SEEDED), { exact: true })).toBeVisible();
       await expect(page.getByTestId("filter-all")).toHaveText(t.all(SEEDED));
-      const chips = await page.locator("[data-testid^='filter-']").evaluateAll((els) =>
-        els.map((e) => e.getAttribute("data-testid")),
-      );
+      const chips = await page
+        .locator("[data-testid^='filter-']")
+        .evaluateAll((els) => els.map((e) => e.getAttribute("data-testid")));
       expect(chips).toEqual([
         "filter-all",
         "filter-purchases",
@@ -231,7 +233,13 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
     });
 
     test("says the approvals need their permission when the server refuses them", async ({ page }) => {
-      await standIn.fail({ path: APPROVALS, method: "GET", mode: "status", status: 403, code: "auth.forbidden" });
+      await standIn.fail({
+        path: APPROVALS,
+        method: "GET",
+        mode: "status",
+        status: 403,
+        code: "auth.forbidden",
+      });
       await openTab(page, language);
       await expect(page.getByTestId("no-permission")).toContainText(t.forbidden);
       await screenshot(page, `approvals-forbidden-${language}`);
@@ -252,7 +260,12 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 
 test.describe("the approvals' bad answers and faults", () => {
   test("a detail that answers 404 or 500 loses its detail; the inbox still loads", async ({ page }) => {
-    await standIn.fail({ path: "/v1/documents/doc-po-2026-0141", method: "GET", mode: "status", status: 500 });
+    await standIn.fail({
+      path: "/v1/documents/doc-po-2026-0141",
+      method: "GET",
+      mode: "status",
+      status: 500,
+    });
     await openApprovals(page, "en");
     await expect(row(page, "apr-5001").getByText("Purchase order", { exact: true })).toBeVisible();
     await expect(row(page, "apr-5001")).toContainText("8,180.00 · level 1 of 2");
@@ -274,6 +287,18 @@ test.describe("the approvals' bad answers and faults", () => {
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(page.getByText(`${SEEDED - 5} waiting for you`, { exact: true })).toBeVisible();
     await expect(page.getByTestId("filter-leaves")).toHaveCount(0);
+  });
+
+  test("without a connection the saved copy shows under the offline bar", async ({ page }) => {
+    await openApprovals(page, "en");
+    await expect(row(page, "apr-5001")).toContainText("Purchase order PO-2026-0141");
+    // The browser retries a dropped GET once by itself, so every try must fail.
+    await standIn.fail({ path: APPROVALS, method: "GET", mode: "drop", times: -1 });
+    await page.reload();
+    await expect(page.getByTestId("offline-bar")).toBeVisible();
+    await expect(row(page, "apr-5001")).toContainText("Purchase order PO-2026-0141");
+    await expect(page.getByText(`${SEEDED} waiting for you`, { exact: true })).toBeVisible();
+    await screenshot(page, "approvals-offline-en");
   });
 
   test("approvals that are not a list show an empty inbox; entries without a key are left out", async ({
@@ -329,7 +354,12 @@ test.describe("the approvals' bad answers and faults", () => {
 
   test("a failed code request shows why and asks for no code", async ({ page }) => {
     await openApprovals(page, "en");
-    await standIn.fail({ path: "/v1/approvals/otp", mode: "status", status: 429, code: "approvals.throttled" });
+    await standIn.fail({
+      path: "/v1/approvals/otp",
+      mode: "status",
+      status: 429,
+      code: "approvals.throttled",
+    });
     await page.getByTestId("approve-apr-5004").click();
     await expect(toast(page)).toContainText("A planned test failure.");
     await expect(page.getByTestId("approval-otp")).toHaveCount(0);
