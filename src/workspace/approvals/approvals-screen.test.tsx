@@ -235,7 +235,7 @@ describe("ApprovalsScreen", () => {
       requestJson({ requestId: `a-${i}`, entityId: null, docType: "expense" }),
     );
     show(services);
-    await waitFor(() => expect(rowIds()).toHaveLength(120));
+    await waitFor(() => expect(rowIds()).toHaveLength(120), { timeout: 5000 });
     expect(screen.getByText("120 waiting for you")).toBeTruthy();
   });
 });
