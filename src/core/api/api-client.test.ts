@@ -502,6 +502,9 @@ const typedResults: Record<string, Model> = {
   confirmCashHandover: DriverCashHandover,
 };
 
+// The operations whose answer nothing reads: they give nothing back.
+const withoutResult: ReadonlySet<string> = new Set(["requestApprovalOtp", "decideApproval"]);
+
 describe("ApiClient", () => {
   let server: LoopbackServer;
   let api: ApiClient;
@@ -572,7 +575,9 @@ describe("ApiClient", () => {
       expect(request.body.length).toBe(0);
     }
     const model = typedResults[c.name];
-    if (model) {
+    if (withoutResult.has(c.name)) {
+      expect(result).toBeUndefined();
+    } else if (model) {
       expect(result).toBeInstanceOf(model);
       expect(result).toEqual(model.fromJson(c.answer));
     } else {

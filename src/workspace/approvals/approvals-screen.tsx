@@ -1,6 +1,205 @@
-import type { ReactNode } from "react";
-import { PlaceholderPage } from "../../core/shell/placeholders/placeholder-page";
+import { memo, type ReactNode, useMemo, useState } from "react";
+import { useServices } from "../../core/services/app-scope";
+import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
+import { useController } from "../../core/shell/use-controller";
+import { VoCard } from "../../vo_ui/components/card/vo-card";
+import { VoToneIcon, VoToneIconButton } from "../../vo_ui/components/card/vo-icon-buttons";
+import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
+import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
+import { showVoCodeDialog } from "../../vo_ui/components/overlay/vo-code-dialog";
+import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
+import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoChoiceChip } from "../../vo_ui/components/toggle/vo-choice-chip";
+import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { voColorVar } from "../../vo_ui/theme/vo-css";
+import { VoIcon } from "../../vo_ui/theme/vo-icon";
+import {
+  APPROVAL_GROUP_ICONS,
+  type ApprovalGroup,
+  type ApprovalItem,
+  approvalGroupLabel,
+  approvalsView,
+} from "./approval-item";
+import { ApprovalsController, type ApprovalsUi } from "./approvals-controller";
+import { approvalsMessages } from "./approvals-messages";
+import "./approvals.css";
 
-export function ApprovalsScreen(): ReactNode {
-  return <PlaceholderPage title={{ ar: "الموافقات", en: "Approvals" }} />;
+// Rows drawn with the answer, more than a phone screen holds; the rest follow a chunk per task, so
+// no frame lays out a long inbox at once and a tap between chunks is handled at once.
+const FIRST_ROWS = 6;
+const ROWS_PER_CHUNK = 30;
+
+function useApprovalsUi(): ApprovalsUi {
+  const ui = useScreenUi();
+  const [bindings] = useState<ApprovalsUi>(() => ({
+    ...ui,
+    toastDone: (message, detail) => showVoToast({ message, tone: "ok", detail }),
+    askCode: async (request) => (await showVoCodeDialog(request)) ?? null,
+  }));
+  return bindings;
 }
+
+/** The manager's inbox: what waits for a decision, by group, approved or rejected from its row. */
+export function ApprovalsScreen(): ReactNode {
+  const services = useServices();
+  const ui = useApprovalsUi();
+  const controller = useController(() => new ApprovalsController(services, ui));
+  const text = approvalsMessages.bind(useVoPageContext());
+  return (
+    <VoDataView
+      loader={controller.loader}
+      forbiddenMessage={text("forbidden")}
+      builder={(items) => <ApprovalsBody items={items} controller={controller} />}
+    />
+  );
+}
+
+function ApprovalsBody({
+  items,
+  controller,
+}: {
+  items: readonly ApprovalItem[];
+  controller: ApprovalsController;
+}): ReactNode {
+  const text = approvalsMessages.bind(useVoPageContext());
+  const decided = controller.decidedIds;
+  const filter = controller.filter;
+  const view = useMemo(() => approvalsView(items, decided, filter), [items, decided, filter]);
+  const count = String(view.pending.length);
+  return (
+    <div className="approvals-list" data-testid="approvals-list">
+      <VoSectionHeader title={text("title")} subtitle={text("waiting", { count })} />
+      {view.pending.length > 0 ? (
+        <FilterChips groups={view.groups} filter={filter} count={count} controller={controller} />
+      ) : null}
+      {view.shown.length === 0 ? (
+        <div className="approvals-empty">
+          <VoEmptyState icon={0xe2e6} title={text("emptyTitle")} message={text("emptyMessage")} />
+        </div>
+      ) : null}
+      {/* A new filter draws its rows afresh, a screenful first and the rest in chunks, so the tap
+          paints at once however long the list. */}
+      <ShownRows key={filter ?? "all"} items={view.shown} controller={controller} />
+      <p className="approvals-footer">{text("footer")}</p>
+    </div>
+  );
+}
+
+function ShownRows({
+  items,
+  controller,
+}: {
+  items: readonly ApprovalItem[];
+  controller: ApprovalsController;
+}): ReactNode {
+  const drawn = useVoChunkedCount(items.length, FIRST_ROWS, ROWS_PER_CHUNK);
+  return items.slice(0, drawn).map((item) => (
+    <div key={`${item.isLeave ? "leave" : "request"}:${item.id}`} className="approvals-row">
+      <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
+    </div>
+  ));
+}
+
+function FilterChips({
+  groups,
+  filter,
+  count,
+  controller,
+}: {
+  groups: readonly ApprovalGroup[];
+  filter: ApprovalGroup | null;
+  count: string;
+  controller: ApprovalsController;
+}): ReactNode {
+  const context = useVoPageContext();
+  const text = approvalsMessages.bind(context);
+  return (
+    <div className="approvals-chips">
+      <VoChoiceChip
+        testId="filter-all"
+        label={text("allChip", { count })}
+        selected={filter === null}
+        onTap={() => controller.selectFilter(null)}
+      />
+      {groups.map((group) => (
+        <VoChoiceChip
+          key={group}
+          testId={`filter-${group}`}
+          label={approvalGroupLabel(context, group)}
+          selected={filter === group}
+          onTap={() => controller.selectFilter(group)}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** Texts of mixed directions (an Arabic name beside an amount), each kept in its own direction. */
+function Parts({ parts, separator }: { parts: readonly string[]; separator: string }): ReactNode {
+  return parts.map((part, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the parts are drawn in their given order
+    <span key={i}>
+      {i > 0 ? separator : null}
+      <bdi>{part}</bdi>
+    </span>
+  ));
+}
+
+const ApprovalRow = memo(function ApprovalRow({
+  item,
+  sending,
+  controller,
+}: {
+  item: ApprovalItem;
+  sending: boolean;
+  controller: ApprovalsController;
+}): ReactNode {
+  const context = useVoPageContext();
+  const text = approvalsMessages.bind(context);
+  const look = APPROVAL_GROUP_ICONS[item.group];
+  return (
+    <VoCard testId={`approval-${item.id}`}>
+      <div className="approvals-row__body">
+        <VoToneIcon icon={look.icon} mirrored={look.mirrored} tone="plum" size={40} />
+        <div className="approvals-row__text">
+          <span className="approvals-row__title">
+            {item.titleLabel(context)}
+            {item.reference !== null ? (
+              <>
+                {" "}
+                <bdi className="approvals-row__reference">{item.reference}</bdi>
+              </>
+            ) : null}
+          </span>
+          <span className="approvals-row__subtitle">
+            <Parts parts={item.subtitleParts(context)} separator=" · " />
+          </span>
+          {item.needsCode ? (
+            <span className="approvals-row__code">
+              <VoIcon codePoint={0xe899} size={14} color={voColorVar("infoInk")} />
+              {text("needsCode")}
+            </span>
+          ) : null}
+        </div>
+        <div className="approvals-row__actions">
+          <VoToneIconButton
+            testId={`approve-${item.id}`}
+            icon={0xe668}
+            tone="ok"
+            tooltip={text("approve")}
+            busy={sending}
+            onTap={() => void controller.approve(item)}
+          />
+          <VoToneIconButton
+            testId={`reject-${item.id}`}
+            icon={0xe5cd}
+            tone="bad"
+            tooltip={text("reject")}
+            onTap={sending ? undefined : () => void controller.reject(item)}
+          />
+        </div>
+      </div>
+    </VoCard>
+  );
+});

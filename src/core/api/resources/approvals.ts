@@ -1,4 +1,5 @@
-// The approvals inbox: /v1/approvals.
+// The approvals inbox: /v1/approvals. The list is read leniently by the inbox; the code request and
+// the decision answer nothing the app reads.
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
 import type { DocumentsDecideBody } from "../generated/models";
 import { sendBody } from "./resource-kit";
@@ -8,11 +9,12 @@ export class ApprovalsApi extends ApiClientBase {
     return this.request("GET", "/v1/approvals");
   }
 
-  async requestApprovalOtp(): Promise<unknown> {
-    return this.request("POST", "/v1/approvals/otp");
+  /** Has the server send a verification code to the manager's phone. */
+  async requestApprovalOtp(): Promise<void> {
+    await this.request("POST", "/v1/approvals/otp");
   }
 
-  async decideApproval(id: string, body: DocumentsDecideBody): Promise<unknown> {
-    return sendBody(this, "POST", `/v1/approvals/${encodePathSegment(id)}/decide`, body);
+  async decideApproval(id: string, body: DocumentsDecideBody): Promise<void> {
+    await sendBody(this, "POST", `/v1/approvals/${encodePathSegment(id)}/decide`, body);
   }
 }

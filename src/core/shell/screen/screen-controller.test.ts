@@ -64,6 +64,10 @@ class SampleController extends ScreenControllerBase<FakeScreenUi> {
   sure(): Promise<boolean> {
     return this.confirm({ title: "Delete?", confirmLabel: "Delete", danger: true });
   }
+
+  pickOwn(open: () => Promise<string | null>): Promise<string | null> {
+    return this.openDialog(open, null);
+  }
 }
 
 class SampleServices {
@@ -275,6 +279,23 @@ describe("dialogs", () => {
     controller.start();
     ui.answer = "again";
     expect(await controller.ask()).toBe("again");
+  });
+
+  it("holds a screen's own dialog to the same rule: one at a time, none after the page went", async () => {
+    const own = deferred<string | null>();
+    const first = controller.pickOwn(() => own.promise);
+    expect(await controller.sure()).toBe(false);
+    expect(await controller.pickOwn(async () => "second")).toBeNull();
+    own.resolve("picked");
+    expect(await first).toBe("picked");
+    expect(await controller.pickOwn(async () => "next")).toBe("next");
+
+    const late = deferred<string | null>();
+    const asked = controller.pickOwn(() => late.promise);
+    controller.dispose();
+    late.resolve("too late");
+    expect(await asked).toBeNull();
+    expect(ui.confirmed).toEqual([]);
   });
 
   it("asks nothing once disposed", async () => {

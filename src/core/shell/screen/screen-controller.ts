@@ -209,6 +209,14 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     return this.#dialog(() => ui.askText(request), null);
   }
 
+  /**
+   * A dialog of the screen's own (beyond confirm and ask-text), under the same rule: `none` when
+   * another dialog is open or when the page went while it was open.
+   */
+  protected openDialog<T>(open: () => Promise<T>, none: T): Promise<T> {
+    return this.#dialog(open, none);
+  }
+
   // One dialog at a time: a second tap while one is open opens none; a closed one frees the next tap.
   async #dialog<T>(open: () => Promise<T>, none: T): Promise<T> {
     if (this.#disposed || this.#asking) return none;

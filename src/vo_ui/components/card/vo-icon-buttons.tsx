@@ -14,10 +14,12 @@ export interface VoToneIconProps {
   icon: number;
   tone: VoToneName;
   size: number;
+  /** Flips the icon on right-to-left pages, for icons that follow the text direction. */
+  mirrored?: boolean;
 }
 
 /** An icon on a rounded square in a tone's colours. */
-export function VoToneIcon({ icon, tone, size }: VoToneIconProps): ReactNode {
+export function VoToneIcon({ icon, tone, size, mirrored }: VoToneIconProps): ReactNode {
   const t = useVoTones().resolve(tone);
   return (
     <span
@@ -26,7 +28,7 @@ export function VoToneIcon({ icon, tone, size }: VoToneIconProps): ReactNode {
       aria-hidden="true"
       style={{ inlineSize: size, blockSize: size, borderRadius: 10, background: t.background }}
     >
-      <VoIcon codePoint={icon} size={size / 2} color={t.ink} />
+      <VoIcon codePoint={icon} size={size / 2} color={t.ink} mirrored={mirrored} />
     </span>
   );
 }

@@ -11,6 +11,7 @@ import { useHover } from "react-aria";
 import { useListenable } from "../../../core/platform/use-listenable";
 import { voColorVar, voTextStyleCss } from "../../theme/vo-css";
 import { useVoPalette, useVoTypography } from "../../theme/vo-theme-provider";
+import type { VoTextStyleName } from "../../tokens/vo-typography";
 import { voTextFieldLook } from "./card-style";
 import { useVoFieldLabelId } from "./vo-field";
 import type { VoTextController } from "./vo-text-controller";
@@ -59,6 +60,10 @@ export interface VoTextFieldProps {
   filter?: (next: string, previous: string) => string;
   enabled?: boolean;
   autoFocus?: boolean;
+  /** The browser's autofill hint ("one-time-code" lets the system offer a code it received). */
+  autoComplete?: string;
+  /** The text's style; body unless told. */
+  textStyle?: VoTextStyleName;
   testId?: string;
 }
 
@@ -67,13 +72,20 @@ export interface VoTextFieldFrameOptions {
   errorText?: string;
   direction?: "ltr" | "rtl";
   textAlign?: "start" | "center" | "end";
+  textStyle?: VoTextStyleName;
 }
 
 /**
  * The field look shared by every text input: hover and focus state, the outline (error colour
  * when there is an error text), the body text, and the ids that tie the error line to the input.
  */
-export function useVoTextFieldFrame({ enabled, errorText, direction, textAlign }: VoTextFieldFrameOptions) {
+export function useVoTextFieldFrame({
+  enabled,
+  errorText,
+  direction,
+  textAlign,
+  textStyle = "body",
+}: VoTextFieldFrameOptions) {
   const palette = useVoPalette();
   const typography = useVoTypography();
   const errorId = useId();
@@ -82,7 +94,7 @@ export function useVoTextFieldFrame({ enabled, errorText, direction, textAlign }
   const error = errorText !== undefined && errorText !== "";
   const look = voTextFieldLook(palette, { enabled, focused, hovered: isHovered, error });
   const inputStyle: CSSProperties = {
-    ...voTextStyleCss(typography.body),
+    ...voTextStyleCss(typography.style(textStyle)),
     color: voColorVar(enabled ? "text" : "textDisabled"),
     direction,
     textAlign,
@@ -129,6 +141,7 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
     errorText: props.errorText,
     direction: props.direction,
     textAlign: props.textAlign,
+    textStyle: props.textStyle,
   });
   const maxLines = Math.max(1, props.maxLines ?? 1);
   const multiline = maxLines > 1;
@@ -167,6 +180,7 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
     placeholder: props.hint,
     maxLength: props.maxLength,
     autoFocus: props.autoFocus,
+    autoComplete: props.autoComplete,
     inputMode: INPUT_MODE[keyboard],
     dir: props.direction,
     "aria-label": props.label,

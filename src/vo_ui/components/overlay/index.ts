@@ -1,5 +1,6 @@
 export * from "./overlay-controller";
 export * from "./overlay-registry";
+export * from "./vo-code-dialog";
 export * from "./vo-dialogs";
 export * from "./vo-overlay-host";
 export * from "./vo-text-form-host";

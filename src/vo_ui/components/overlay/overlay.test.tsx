@@ -243,7 +243,7 @@ describe("showVoToast", () => {
 });
 
 describe("VoTextFormHost", () => {
-  it("makes one controller per initial text and disposes them with itself", () => {
+  it("makes one controller per initial text and disposes them, emptied, with itself", () => {
     let seen: readonly VoTextController[] = [];
     const { unmount } = render(
       <VoTextFormHost
@@ -259,6 +259,7 @@ describe("VoTextFormHost", () => {
     const kept = seen;
     unmount();
     expect(kept.every((c) => c.isDisposed)).toBe(true);
+    expect(kept.map((c) => c.text)).toEqual(["", ""]);
   });
 
   it("survives the development double mount with live controllers", async () => {

@@ -65,7 +65,7 @@ export function VoDialogSurface(
   );
 }
 
-interface CancelAndConfirmProps {
+export interface VoCancelAndConfirmProps {
   onCancel: () => void;
   cancelTestId?: string;
   confirmLabel: string;
@@ -76,7 +76,7 @@ interface CancelAndConfirmProps {
 }
 
 /** A dialog's two answers: Cancel, then the confirming one (red when it destroys something). */
-function CancelAndConfirm(props: CancelAndConfirmProps): ReactNode {
+export function VoCancelAndConfirm(props: VoCancelAndConfirmProps): ReactNode {
   const text = useVoMessages(voOverlayMessages);
   return (
     <>
@@ -111,7 +111,7 @@ function ConfirmDialog(props: VoConfirmDialogOptions & { close: (value?: boolean
       role="alertdialog"
       title={props.title}
       actions={
-        <CancelAndConfirm
+        <VoCancelAndConfirm
           onCancel={() => props.close(false)}
           cancelTestId="confirm-cancel"
           confirmLabel={props.confirmLabel}
@@ -162,7 +162,7 @@ function AskTextDialog(props: VoAskTextDialogOptions & { close: (value?: string)
           <VoDialogFrame
             title={props.title}
             actions={
-              <CancelAndConfirm
+              <VoCancelAndConfirm
                 onCancel={() => props.close(undefined)}
                 confirmLabel={props.confirmLabel}
                 danger={props.danger}

@@ -27,7 +27,11 @@ export function VoTextFormHost({ initialTexts, builder }: VoTextFormHostProps): 
       return;
     }
     return () => {
-      for (const c of controllers) c.dispose();
+      // What was typed goes with the dialog: a code or a reason is not kept after it closes.
+      for (const c of controllers) {
+        c.text = "";
+        c.dispose();
+      }
     };
   }, [controllers]);
 

@@ -1,3 +1,4 @@
+export * from "./vo-choice-chip";
 export * from "./vo-pill";
 export * from "./vo-segmented";
 export * from "./vo-switch";

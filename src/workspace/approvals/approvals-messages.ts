@@ -1,0 +1,94 @@
+// Every text of the approvals inbox, Arabic and English side by side.
+import { defineMessages, type FixedMessageKey } from "../../core/shell/formatting/messages";
+
+export const approvalsMessages = defineMessages({
+  forbidden: {
+    ar: "الموافقات تحتاج صلاحية «اتخاذ قرار الموافقات».",
+    en: "Approvals need the «Decide approvals» permission.",
+  },
+  title: { ar: "الموافقات", en: "Approvals" },
+  // The count is written in Latin digits whatever the digit setting.
+  waiting: {
+    ar: ({ count }: { count: string }) => `${count} بانتظارك`,
+    en: ({ count }: { count: string }) => `${count} waiting for you`,
+  },
+  allChip: {
+    ar: ({ count }: { count: string }) => `الكل ${count}`,
+    en: ({ count }: { count: string }) => `All ${count}`,
+  },
+  emptyTitle: { ar: "ما فيه شيء ينتظرك", en: "Nothing is waiting for you" },
+  emptyMessage: {
+    ar: "أي طلب يحتاج موافقتك يظهر هنا.",
+    en: "Anything that needs your approval shows up here.",
+  },
+  needsCode: { ar: "يحتاج رمز تحقق", en: "Needs a code" },
+  approve: { ar: "موافقة", en: "Approve" },
+  reject: { ar: "رفض", en: "Reject" },
+  footer: {
+    ar: "خصومات وإلغاءات الكاشير تُعتمد على الجهاز نفسه برمز المدير.",
+    en: "Cashier discounts and voids are approved on the device itself with the manager PIN.",
+  },
+  codeTitle: { ar: "رمز الاعتماد", en: "Approval code" },
+  codeMessage: {
+    ar: "هذا المستوى يحتاج رمز تحقق. أرسلناه لجوالك.",
+    en: "This level needs a verification code. We sent it to your phone.",
+  },
+  codeConfirm: { ar: "اعتمد", en: "Approve" },
+  rejectTitle: {
+    ar: ({ title }: { title: string }) => `رفض: ${title}`,
+    en: ({ title }: { title: string }) => `Reject: ${title}`,
+  },
+  reasonLabel: { ar: "السبب (يظهر لمقدّم الطلب)", en: "Reason (shown to the requester)" },
+  rejectConfirm: { ar: "رفض", en: "Reject" },
+  approved: { ar: "تمت الموافقة", en: "Approved" },
+  rejected: { ar: "تم الرفض", en: "Rejected" },
+  // Both numbers in Latin digits.
+  levelOf: {
+    ar: ({ current, levels }: { current: string; levels: string }) => `مستوى ${current} من ${levels}`,
+    en: ({ current, levels }: { current: string; levels: string }) => `level ${current} of ${levels}`,
+  },
+  fromDate: {
+    ar: ({ date }: { date: string }) => `من ${date}`,
+    en: ({ date }: { date: string }) => `from ${date}`,
+  },
+  // A leave type whose name lacks the word gets it: "سنوية" → "إجازة سنوية", "Annual" → "Annual leave".
+  leaveWord: { ar: "إجازة", en: "leave" },
+  leaveType: {
+    ar: ({ type }: { type: string }) => `إجازة ${type}`,
+    en: ({ type }: { type: string }) => `${type} leave`,
+  },
+  hours: { ar: "ساعات", en: "hours" },
+  days: { ar: "أيام", en: "days" },
+
+  "group.all": { ar: "الكل", en: "All" },
+  "group.purchases": { ar: "مشتريات", en: "Purchases" },
+  "group.expenses": { ar: "مصروفات", en: "Expenses" },
+  "group.sales": { ar: "مبيعات", en: "Sales" },
+  "group.payments": { ar: "دفعات", en: "Payments" },
+  "group.payroll": { ar: "رواتب", en: "Payroll" },
+  "group.leaves": { ar: "إجازات", en: "Leaves" },
+  "group.other": { ar: "أخرى", en: "Other" },
+
+  "type.purchase_request": { ar: "طلب شراء", en: "Purchase request" },
+  "type.rfq": { ar: "طلب عرض سعر", en: "RFQ" },
+  "type.supplier_quote": { ar: "عرض مورد", en: "Supplier quote" },
+  "type.purchase_order": { ar: "أمر شراء", en: "Purchase order" },
+  "type.goods_receipt": { ar: "استلام بضاعة", en: "Goods receipt" },
+  "type.bill": { ar: "فاتورة مشتريات", en: "Purchase bill" },
+  "type.simple_bill": { ar: "فاتورة مشتريات مبسطة", en: "Simple bill" },
+  "type.purchase_return": { ar: "مرتجع مشتريات", en: "Purchase return" },
+  "type.supplier_debit_note": { ar: "إشعار مدين لمورد", en: "Supplier debit note" },
+  "type.expense": { ar: "مصروف", en: "Expense" },
+  "type.quote": { ar: "عرض سعر", en: "Quote" },
+  "type.proforma": { ar: "فاتورة مبدئية", en: "Proforma" },
+  "type.sales_order": { ar: "أمر بيع", en: "Sales order" },
+  "type.delivery_note": { ar: "إشعار تسليم", en: "Delivery note" },
+  "type.invoice": { ar: "فاتورة بيع", en: "Sales invoice" },
+  "type.credit_note": { ar: "إشعار دائن", en: "Credit note" },
+  "type.debit_note": { ar: "إشعار مدين", en: "Debit note" },
+  "type.prepayment_invoice": { ar: "فاتورة دفعة مقدمة", en: "Prepayment invoice" },
+  "type.supplier_payment": { ar: "دفعة مورد", en: "Supplier payment" },
+  "type.payroll_run": { ar: "مسير رواتب", en: "Payroll run" },
+});
+
+export type ApprovalsMessageKey = FixedMessageKey<typeof approvalsMessages>;
