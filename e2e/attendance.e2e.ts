@@ -11,9 +11,8 @@ import {
 import { DEMO_ACCOUNTS, type DemoAccount, standIn } from "./support/stand-in";
 
 const PUNCH = "/v1/attendance/punch";
-/** The Riyadh branch of the seed, and places around it the stand-in judges by distance. */
-const AT_BRANCH = { latitude: 24.7136, longitude: 46.6753, accuracy: 12.5 };
-const NEAR_BRANCH = { latitude: 24.7186, longitude: 46.6753, accuracy: 20 };
+/** Around the seed's Riyadh branch (150 m): the stand-in judges by distance, the app only reports. */
+const NEAR_BRANCH = { latitude: 24.7186, longitude: 46.6753, accuracy: 12.5 };
 const FAR_AWAY = { latitude: 24.8136, longitude: 46.6753, accuracy: 20 };
 
 const T = {
@@ -126,6 +125,23 @@ async function expectNoBlockingViolations(page: Page): Promise<void> {
   expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
+/** The browser's position reads answer with no fix at all, or with a fix ten minutes old. */
+async function positionsThatAre(page: Page, mode: "missing" | "stale"): Promise<void> {
+  await page.addInitScript((how) => {
+    navigator.geolocation.getCurrentPosition = (found, failed) => {
+      if (how === "missing") {
+        failed?.({ code: 2, message: "no fix" } as GeolocationPositionError);
+        return;
+      }
+      const coords = { latitude: 24.7136, longitude: 46.6753, accuracy: 10 } as GeolocationCoordinates;
+      found({ coords, timestamp: Date.now() - 10 * 60 * 1000 } as GeolocationPosition);
+    };
+  }, mode);
+}
+
+const queueBanner = (page: Page) => page.getByTestId("punch-queue");
+const punchError = (page: Page) => page.getByTestId("punch-error");
+
 async function signInTo(page: Page, account: DemoAccount, language: Language): Promise<void> {
   await signIn(page, account, { language });
   await expect(page).toHaveURL(/\/$/);
@@ -168,6 +184,173 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
         ["in", false],
         ["out", true],
       ]);
+    });
+
+    test.describe("with the branch area checked", () => {
+      test.use({ geolocation: NEAR_BRANCH, permissions: ["geolocation"] });
+
+      test("explains the location, reports the position and shows how the server judged it", async ({
+        page,
+        context,
+      }) => {
+        await signInTo(page, DEMO_ACCOUNTS.onsite, language);
+        await expect(page.getByText(t.areaChecked)).toBeVisible();
+        await punchButton(page).click();
+        await confirmLocation(page, language);
+        await expect(toast(page)).toContainText(t.checkedIn);
+        // Near the branch but outside its area: recorded, flagged for the manager, no review hold.
+        await expect(page.getByText(t.outside)).toBeVisible();
+        await expect(page.getByTestId("punch-review")).toHaveCount(0);
+        const [first] = await standIn.punches();
+        expect(first.fields).toMatchObject({ lat: "24.7186000", lng: "46.6753000", accuracyM: "13" });
+        // A browser cannot read the Wi-Fi network: no Wi-Fi field at all, and no selfie under "off".
+        expect(Object.keys(first.fields)).toEqual([
+          "kind",
+          "idempotencyKey",
+          "at",
+          "lat",
+          "lng",
+          "accuracyM",
+        ]);
+        await expectNoBlockingViolations(page);
+        await screenshot(page, `attendance-outside-area-${language}`);
+
+        // Far from the branch: the punch waits for the manager's review.
+        await context.setGeolocation(FAR_AWAY);
+        await punchButton(page).click();
+        await confirmLocation(page, language);
+        await expect(toast(page)).toContainText(t.checkedOut);
+        await expect(page.getByTestId("punch-review")).toContainText(t.review);
+        await expect(page.getByText(t.outside)).toHaveCount(0);
+        await screenshot(page, `attendance-review-${language}`);
+
+        // Cancelling the explanation changes nothing and sends nothing.
+        await punchButton(page).click();
+        await page.getByTestId("confirm-cancel").click();
+        await expect(page.getByTestId("punch-review")).toBeVisible();
+        expect(await standIn.punches()).toHaveLength(2);
+      });
+
+      test("a refused permission shows its banner and sends nothing", async ({ page, context }) => {
+        await context.clearPermissions();
+        await signInTo(page, DEMO_ACCOUNTS.onsite, language);
+        await punchButton(page).click();
+        await confirmLocation(page, language);
+        await expect(punchError(page)).toContainText(t.denied);
+        await expect(punchButton(page)).toHaveAccessibleName(t.checkIn);
+        expect(await standIn.punches()).toEqual([]);
+        await expect(queueBanner(page)).toHaveCount(0);
+        await screenshot(page, `attendance-location-denied-${language}`);
+      });
+
+      for (const mode of ["missing", "stale"] as const) {
+        test(`a position ${mode === "missing" ? "that cannot be found" : "ten minutes old"} is not sent`, async ({
+          page,
+        }) => {
+          await positionsThatAre(page, mode);
+          await signInTo(page, DEMO_ACCOUNTS.onsite, language);
+          await punchButton(page).click();
+          await confirmLocation(page, language);
+          await expect(punchError(page)).toContainText(t.unavailable);
+          expect(await standIn.punches()).toEqual([]);
+          expect(await standIn.requests({ path: PUNCH })).toEqual([]);
+        });
+      }
+    });
+
+    test("without a connection the punch waits on the device and Send now sends it with its own time", async ({
+      page,
+    }) => {
+      await signInTo(page, DEMO_ACCOUNTS.employee, language);
+      await standIn.fail({ path: PUNCH, method: "POST", mode: "drop", times: -1 });
+      await punchWithSelfie(page);
+      await expect(toast(page)).toContainText(t.queued);
+      await expect(queueBanner(page)).toContainText(t.waiting(1));
+      await expect(page.getByTestId("punch-error")).toHaveCount(0);
+      await punchWithSelfie(page, null);
+      await expect(queueBanner(page)).toContainText(t.waiting(2));
+      await expectNoBlockingViolations(page);
+      await screenshot(page, `attendance-queued-${language}`);
+
+      // Still no connection: Send now keeps them.
+      await page.getByTestId("punch-queue-action").click();
+      await expect(queueBanner(page)).toContainText(t.waiting(2));
+
+      await standIn.clearFailures();
+      await page.getByTestId("punch-queue-action").click();
+      await expect(queueBanner(page)).toHaveCount(0);
+      const punches = await standIn.punches();
+      expect(punches.map((p) => [p.fields.kind, p.selfie?.type ?? null])).toEqual([
+        ["in", "image/jpeg"],
+        ["in", null],
+      ]);
+      for (const p of punches) {
+        expect(p.fields.idempotencyKey).toMatch(/^m-\d+-\d+$/);
+        expect(Date.parse(p.fields.deviceNow)).toBeGreaterThan(Date.parse(p.fields.at));
+        expect(Object.keys(p.fields).at(-1)).toBe("deviceNow");
+      }
+    });
+
+    test("a queued punch the server refuses on Send now is listed as refused", async ({ page }) => {
+      await signInTo(page, DEMO_ACCOUNTS.employee, language);
+      // A dropped connection may be retried once by the browser itself: drop them all.
+      await standIn.fail({ path: PUNCH, method: "POST", mode: "drop", times: -1 });
+      await punchWithSelfie(page, null);
+      await expect(queueBanner(page)).toContainText(t.waiting(1));
+      await standIn.clearFailures();
+      await standIn.fail({
+        path: PUNCH,
+        method: "POST",
+        mode: "status",
+        status: 422,
+        code: "attendance.closed",
+      });
+      await page.getByTestId("punch-queue-action").click();
+      await expect(queueBanner(page)).toHaveCount(0);
+      const refused = page.getByTestId("punch-refused");
+      await expect(refused).toContainText(t.refused(1));
+      await expect(refused).toContainText(
+        language === "ar" ? "فشل مُعد للاختبار." : "A planned test failure.",
+      );
+      expect(await standIn.punches()).toEqual([]);
+      await expectNoBlockingViolations(page);
+      await screenshot(page, `attendance-refused-${language}`);
+    });
+
+    test("a required selfie cancelled stops with its text; a refusal shows the server's words", async ({
+      page,
+    }) => {
+      await signInTo(page, DEMO_ACCOUNTS.selfie, language);
+      await punchWithSelfie(page, null);
+      await expect(punchError(page)).toContainText(t.selfieRequired);
+      expect(await standIn.requests({ path: PUNCH })).toEqual([]);
+      await screenshot(page, `attendance-selfie-required-${language}`);
+
+      await standIn.fail({
+        path: PUNCH,
+        method: "POST",
+        mode: "status",
+        status: 422,
+        code: "attendance.closed",
+      });
+      await punchWithSelfie(page);
+      await expect(punchError(page)).toContainText(
+        language === "ar" ? "فشل مُعد للاختبار." : "A planned test failure.",
+      );
+      await expect(queueBanner(page)).toHaveCount(0);
+      expect(await standIn.punches()).toEqual([]);
+
+      // A photo 8000×6000 is sent as a selfie within 960×720.
+      await punchWithSelfie(page, photo(8000, 6000));
+      await expect(toast(page)).toContainText(t.checkedIn);
+      const [taken] = await standIn.punches();
+      expect(taken.selfie).toMatchObject({ fileName: "selfie.jpg", type: "image/jpeg" });
+    });
+
+    test("a day off says so above the button", async ({ page }) => {
+      await signInTo(page, DEMO_ACCOUNTS.dayoff, language);
+      await expect(page.getByTestId("shift-line")).toHaveText(t.dayOff);
+      await screenshot(page, `attendance-day-off-${language}`);
     });
   });
 }
