@@ -94,10 +94,22 @@ function setup(options: { store?: MemorySecureStore; onError?: (e: unknown) => v
 
 const countPayload = (barcode: string) => ({ entries: [{ barcode, countedQty: "1", mode: "add" }] });
 
+/** The stored queue with each entry read from its own record, as a restore reads it. */
 function storedQueue(store: MemorySecureStore, key = "vo.cache.t1.u1.outbox"): unknown {
   const text = store.values.get(key);
-  return text === undefined ? undefined : (JSON.parse(text) as { v: unknown }).v;
+  if (text === undefined) return undefined;
+  const list = (JSON.parse(text) as { v: unknown }).v;
+  if (!Array.isArray(list)) return list;
+  return list.map((item: Record<string, unknown>) => {
+    if ("kind" in item) return item;
+    const record = store.values.get(`${key}.${String(item.stored)}`);
+    return record === undefined ? { missing: item.stored } : (JSON.parse(record) as { v: unknown }).v;
+  });
 }
+
+/** The stored keys but the records of single entries, which come and go with them. */
+const listKeys = (store: MemorySecureStore) =>
+  [...store.values.keys()].filter((key) => !/\.outbox\.[a-z0-9-]+$/.test(key));
 
 function sentBarcodes(server: FakeServer, list: readonly Sent[] = server.sent): string[] {
   return list.map((s) =>
@@ -517,7 +529,7 @@ describe("Outbox across a sign-out", () => {
       answer.resolve(status);
       expect(await running).toBe(0);
       expect(storedBarcodes(store)).toEqual(storedAfter);
-      expect([...store.values.keys()]).toEqual(["vo.cache.t1.u1.outbox"]);
+      expect(listKeys(store)).toEqual(["vo.cache.t1.u1.outbox"]);
       expect(outbox.entries).toEqual([]);
 
       // The same user signs in again: nothing is sent twice, a refusal is listed for them.

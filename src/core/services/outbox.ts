@@ -118,6 +118,9 @@ export class Outbox extends Listenable {
   #generationKey: string | null = null;
   // Entries a flush has handed to the server and not yet settled, with the key of their queue.
   readonly #inFlight = new Map<OutboxEntry, InFlight>();
+  // Where each entry is stored on its own, beside the queue's list; an entry restored from the older
+  // form, stored inside the list, has none.
+  readonly #ids = new WeakMap<OutboxEntry, string>();
   // How the last send of each entry ended, for an enqueue whose save failed while it was sent.
   readonly #sends = new WeakMap<OutboxEntry, Promise<SendOutcome>>();
   // Restored entries whose send from before a sign-out still waits for its answer: no flush sends
@@ -167,8 +170,11 @@ export class Outbox extends Listenable {
     await this.#restoring;
     const generation = this.#generation;
     const key = this.keyProvider();
+    const id = newEntryId();
+    this.#ids.set(entry, id);
     this.entries = [...this.entries, entry];
-    const stored = await this.cache.tryWrite(key, this.entries);
+    // The entry first, then the list that names it: a list never names an entry that is not there.
+    const stored = (await this.cache.tryWrite(entryKey(key, id), entry)) && (await this.#storeList(key));
     if (stored) {
       this.notifyListeners();
       return "stored";
@@ -182,8 +188,9 @@ export class Outbox extends Listenable {
     if (this.entries.includes(entry)) {
       this.entries = this.entries.filter((e) => e !== entry);
       // Another write meanwhile may have stored the queue with it: it must not come back after a restart.
-      if (generation === this.#generation) await this.cache.tryWrite(key, this.entries);
+      if (generation === this.#generation) await this.#storeList(key);
     }
+    await this.cache.remove(entryKey(key, id));
     this.notifyListeners();
     if (outcome?.result === "refused") throw outcome.error;
     throw new OutboxNotSavedError();
@@ -210,9 +217,7 @@ export class Outbox extends Listenable {
     await previous;
     let restored: OutboxEntry[] = [];
     try {
-      const stored = await this.cache.read(key);
-      const value = stored?.value;
-      if (Array.isArray(value)) restored = value.filter(isEntryMap);
+      restored = await this.#readQueue(key);
     } catch {
       restored = [];
     }
@@ -244,6 +249,7 @@ export class Outbox extends Listenable {
     const key = this.keyProvider();
     this.#flushingGeneration = generation;
     let sent = 0;
+    const records: Promise<void>[] = [];
     try {
       while (generation === this.#generation) {
         // Entries of a kind nobody registered stay where they are; the rest go past them.
@@ -281,10 +287,11 @@ export class Outbox extends Listenable {
         } else {
           sent++;
         }
-        await this.#removeHead(head, generation);
+        await this.#removeHead(head, generation, records);
       }
       return sent;
     } finally {
+      await Promise.all(records);
       if (this.#flushingGeneration === generation) this.#flushingGeneration = null;
       this.notifyListeners();
     }
@@ -317,7 +324,13 @@ export class Outbox extends Listenable {
   #orphanInFlight(keepStored: boolean): void {
     for (const [entry, flight] of this.#inFlight) {
       if (flight.orphan !== null) continue;
-      flight.orphan = { key: flight.key, fingerprint: fingerprintOf(entry), keepStored, ...releaseGate() };
+      flight.orphan = {
+        key: flight.key,
+        identity: this.#identityOf(entry),
+        entry,
+        keepStored,
+        ...releaseGate(),
+      };
     }
   }
 
@@ -339,10 +352,53 @@ export class Outbox extends Listenable {
     return outcome;
   }
 
-  async #removeHead(head: OutboxEntry, generation: number): Promise<void> {
+  /**
+   * Takes the entry out and stores the list without it. Its own record goes once no list names it;
+   * with `records`, that delete runs beside the next send, and the caller waits for it before it ends.
+   */
+  async #removeHead(head: OutboxEntry, generation: number, records?: Promise<void>[]): Promise<void> {
     if (generation !== this.#generation) return;
     this.entries = this.entries.filter((e) => e !== head);
-    await this.cache.write(this.keyProvider(), this.entries);
+    const key = this.keyProvider();
+    await this.#storeList(key);
+    const id = this.#ids.get(head);
+    if (id === undefined) return;
+    const removed = this.cache.remove(entryKey(key, id));
+    if (records === undefined) await removed;
+    else records.push(removed);
+  }
+
+  /** The queue's list as stored: each entry by its own record's id, or itself in the older form. */
+  #storeList(key: string): Promise<boolean> {
+    const list = this.entries.map((entry) => {
+      const id = this.#ids.get(entry);
+      return id === undefined ? entry : { stored: id };
+    });
+    return this.cache.tryWrite(key, list);
+  }
+
+  /** The stored queue, each entry read from its own record; a record that is gone is left out. */
+  async #readQueue(key: string): Promise<OutboxEntry[]> {
+    const stored = await this.cache.read(key);
+    const value = stored?.value;
+    if (!Array.isArray(value)) return [];
+    const entries = await Promise.all(
+      value.filter(isEntryMap).map(async (item): Promise<OutboxEntry | null> => {
+        const id = storedIdOf(item);
+        if (id === null) return item;
+        const record = await this.cache.read(entryKey(key, id));
+        if (!isEntryMap(record?.value)) return null;
+        this.#ids.set(record.value, id);
+        return record.value;
+      }),
+    );
+    return entries.filter((e): e is OutboxEntry => e !== null);
+  }
+
+  // What names an entry across a restore: its record's id, or its stored text in the older form.
+  #identityOf(entry: OutboxEntry): string {
+    const id = this.#ids.get(entry);
+    return id === undefined ? `json:${JSON.stringify(entry)}` : `id:${id}`;
   }
 
   // The answer to an entry sent before a sign-out. The same user signed in again: it settles the
@@ -368,19 +424,24 @@ export class Outbox extends Listenable {
       if (!settled || !orphan.keepStored) return;
       const late = this.#late.get(orphan.key) ?? { settled: new Set<string>(), refused: [] };
       this.#late.set(orphan.key, late);
-      late.settled.add(orphan.fingerprint);
-      const stored = await this.cache.read(orphan.key);
-      const value = stored?.value;
-      const queue = Array.isArray(value) ? value.filter(isEntryMap) : [];
-      const at = queue.findIndex((e) => fingerprintOf(e) === orphan.fingerprint);
+      late.settled.add(orphan.identity);
       if (refusal !== null) {
-        const entry = at >= 0 ? queue[at] : (JSON.parse(orphan.fingerprint) as OutboxEntry);
-        late.refused.push({ error: refusal, entry });
-        this.#reportRefusal(entry, refusal);
+        late.refused.push({ error: refusal, entry: orphan.entry });
+        this.#reportRefusal(orphan.entry, refusal);
       }
+      const stored = await this.cache.read(orphan.key);
+      const list = Array.isArray(stored?.value) ? stored.value : [];
+      const at = list.findIndex(
+        (item) =>
+          isEntryMap(item) &&
+          (storedIdOf(item) === null ? `json:${JSON.stringify(item)}` : `id:${storedIdOf(item)}`) ===
+            orphan.identity,
+      );
       // Once that queue is in memory again, its own writes have the last word.
       if (at < 0 || this.#generationKey === orphan.key) return;
-      await this.cache.write(orphan.key, queue.toSpliced(at, 1));
+      await this.cache.write(orphan.key, list.toSpliced(at, 1));
+      const id = storedIdOf(list[at]);
+      if (id !== null) await this.cache.remove(entryKey(orphan.key, id));
     } finally {
       orphan.release();
     }
@@ -397,14 +458,11 @@ export class Outbox extends Listenable {
     let queue = restored;
     if (late !== undefined) {
       const left = new Set(late.settled);
-      queue = queue.filter((e) => {
-        const fingerprint = fingerprintOf(e);
-        return !left.delete(fingerprint);
-      });
+      queue = queue.filter((e) => !left.delete(this.#identityOf(e)));
       this.failures.push(...late.refused);
     }
     for (const orphan of orphans) {
-      const copy = queue.find((e) => !this.#held.has(e) && fingerprintOf(e) === orphan.fingerprint);
+      const copy = queue.find((e) => !this.#held.has(e) && this.#identityOf(e) === orphan.identity);
       if (copy !== undefined) this.#held.set(copy, orphan);
     }
     return queue;
@@ -443,8 +501,9 @@ type SendOutcome =
 /** An entry sent before a sign-out whose answer is still awaited. */
 interface Orphan {
   readonly key: string;
-  /** The entry as stored, to find it again in a restored queue. */
-  readonly fingerprint: string;
+  /** What finds the entry again in a restored queue (`#identityOf`). */
+  readonly identity: string;
+  readonly entry: OutboxEntry;
   readonly keepStored: boolean;
   /** Settles once the answer has settled the entry. */
   readonly released: Promise<void>;
@@ -469,9 +528,21 @@ function releaseGate(): { released: Promise<void>; release: () => void } {
   return { released, release };
 }
 
-// Entries are JSON maps, stored and restored key by key in order, so their text names them.
-function fingerprintOf(entry: OutboxEntry): string {
-  return JSON.stringify(entry);
+// Each entry is stored under its own key beside the list, so sending one rewrites only the short list:
+// a queue of 50 punches with their selfies is not encrypted and stored again after every send.
+function entryKey(key: string, id: string): string {
+  return `${key}.${id}`;
+}
+
+function newEntryId(): string {
+  return `${Date.now().toString(36)}-${Math.floor(Math.random() * 2 ** 32).toString(36)}`;
+}
+
+/** The id of a list item that names an entry stored on its own; null for an entry stored in the list. */
+function storedIdOf(item: unknown): string | null {
+  if (!isEntryMap(item) || "kind" in item) return null;
+  const id = item.stored;
+  return typeof id === "string" && /^[a-z0-9-]+$/.test(id) ? id : null;
 }
 
 // No answer, a rejected token, a timed-out request, too many requests or a server fault: the entry
