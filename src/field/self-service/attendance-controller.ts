@@ -12,7 +12,7 @@ import {
   type PickedPhoto,
 } from "../../core/services/device-services";
 import type { Outbox, OutboxEntry, OutboxFailure } from "../../core/services/outbox";
-import { PUNCH_KIND, PUNCH_PATH } from "../../core/services/outbox-kinds";
+import { imageTypeOf, PUNCH_KIND, PUNCH_PATH } from "../../core/services/outbox-kinds";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
 import {
@@ -212,6 +212,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
       if (photo !== null && !isJpeg(photo.bytes)) throw new SelfieNotJpegError();
     }
     this.#status("recording");
+    // The type of the bytes, a JPEG here, so the file's name and its type agree.
     const files: UploadFile[] =
       photo === null
         ? []
@@ -220,7 +221,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
               field: SELFIE_FIELD,
               bytes: photo.bytes,
               filename: SELFIE_FILE_NAME,
-              contentType: photo.mimeType,
+              contentType: imageTypeOf(photo.bytes),
             },
           ];
     let answer: unknown;
