@@ -8,8 +8,13 @@ import { HomeScreen } from "./home-screen";
 
 function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
+  // The employee's home reads the day and the punches waiting on the device.
+  const services = {
+    ...fakeServices({ session, api: { getMyHr: async () => ({}) } }),
+    outbox: { count: () => 0, failures: [] },
+  };
   renderScreen({
-    services: fakeServices({ session }),
+    services,
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
@@ -41,18 +46,17 @@ describe("HomeScreen", () => {
   });
 
   it.each([
-    [{ isOwner: true, permissions: ["home.view"] }, "Home"],
-    [{ apps: ["hr"], permissions: ["hr.self"] }, "Attendance"],
-  ])("opens the role's own home (%#)", async (profile, title) => {
+    [{ isOwner: true, permissions: ["home.view"] }, "placeholder-page", "Home"],
+    [{ apps: ["hr"], permissions: ["hr.self"] }, "attendance", "Tap to check in"],
+  ])("opens the role's own home (%#)", async (profile, page, text) => {
     setup(profile);
-    const page = await screen.findByTestId("placeholder-page");
-    expect(page.textContent).toContain(title);
+    expect((await screen.findByTestId(page)).textContent).toContain(text);
   });
 
   it("changes page when the refreshed profile brings a role", async () => {
     const { session } = setup({ permissions: [] });
     expect(screen.getByTestId("home-nothing")).toBeTruthy();
     session.setProfile({ apps: ["hr"], permissions: ["hr.self"] });
-    expect((await screen.findByTestId("placeholder-page")).textContent).toContain("Attendance");
+    expect((await screen.findByTestId("attendance")).textContent).toContain("Tap to check in");
   });
 });
