@@ -184,6 +184,10 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
         ["in", false],
         ["out", true],
       ]);
+
+      // The same page at its own address.
+      await page.goto("/me/attendance");
+      await expect(punchButton(page)).toHaveAccessibleName(t.checkIn);
     });
 
     test.describe("with the branch area checked", () => {
@@ -338,6 +342,19 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
         language === "ar" ? "فشل مُعد للاختبار." : "A planned test failure.",
       );
       await expect(queueBanner(page)).toHaveCount(0);
+      expect(await standIn.punches()).toEqual([]);
+
+      // A file that is no image is not sent as a selfie.
+      const chooser = page.waitForEvent("filechooser");
+      await punchButton(page).click();
+      await (await chooser).setFiles({
+        name: "note.txt",
+        mimeType: "text/plain",
+        buffer: Buffer.from("hello"),
+      });
+      await expect(punchError(page)).toContainText(
+        language === "ar" ? "حدث خطأ غير متوقع. حاول مرة أخرى." : "Something went wrong. Please try again.",
+      );
       expect(await standIn.punches()).toEqual([]);
 
       // A photo 8000×6000 is sent as a selfie within 960×720.
