@@ -68,8 +68,9 @@ test.describe("home and tabs by role", () => {
           : ["Attendance", "Requests", "Payslip", "Shifts", "More"];
       expect(await tabLabels(page)).toEqual(expected);
       await expectCurrentTab(page, expected[0]);
-      await expect(page.getByTestId("placeholder-page")).toContainText(
-        language === "ar" ? "الحضور" : "Attendance",
+      await expect(page.getByTestId("attendance")).toBeVisible();
+      await expect(page.getByTestId("punch")).toHaveAccessibleName(
+        language === "ar" ? "سجّل الحضور" : "Check in",
       );
       await screenshot(page, `home-employee-${language}`);
       await nav(page).getByRole("tab", { name: expected[3] }).click();

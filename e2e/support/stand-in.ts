@@ -1,5 +1,6 @@
 // A typed client of the stand-in's test control, for end-to-end tests.
 import type { PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
+import type { PunchRecord } from "../../stand-in/state";
 import { STAND_IN_URL } from "./ports";
 
 export type { FailureMode, PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
@@ -10,6 +11,7 @@ export {
   type DemoAccount,
   type DemoAccountKey,
 } from "../../stand-in/seed";
+export type { PunchRecord } from "../../stand-in/state";
 
 export interface RequestFilter {
   method?: string;
@@ -45,6 +47,12 @@ export class StandInClient {
   /** Changes an order, or assigns a new one to the demo driver; no socket is told. */
   async setDelivery(orderId: string, fields: Record<string, unknown>): Promise<void> {
     await this.call("POST", `deliveries/${encodeURIComponent(orderId)}`, fields);
+  }
+
+  /** The attendance punches the stand-in took, in the order received. */
+  async punches(): Promise<PunchRecord[]> {
+    const { punches } = await this.call<{ punches: PunchRecord[] }>("GET", "punches");
+    return punches;
   }
 
   async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {

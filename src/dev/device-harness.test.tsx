@@ -12,7 +12,13 @@ import { VoScope } from "../vo_ui/theme/vo-scope";
 import { VoThemeProvider } from "../vo_ui/theme/vo-theme-provider";
 import { DevDeviceHarness, type HarnessAction, SAMPLE_PDF_NAME } from "./device-harness";
 
-const RIYADH: DevicePosition = { latitude: 24.7136, longitude: 46.6753, accuracy: 12.4, mocked: false };
+const RIYADH: DevicePosition = {
+  latitude: 24.7136,
+  longitude: 46.6753,
+  accuracy: 12.4,
+  mocked: false,
+  timestamp: 1_780_000_000_000,
+};
 
 interface Fakes {
   permission?: LocationPermission;
@@ -81,7 +87,7 @@ describe("DevDeviceHarness", () => {
       "a granted location",
       "location",
       {},
-      { position: RIYADH },
+      { position: { ...RIYADH, timestamp: undefined } },
       "Position, accuracy in metres: 24.7136, 46.6753 ±12",
     ],
     [

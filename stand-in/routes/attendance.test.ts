@@ -155,6 +155,24 @@ describe("the punch", () => {
     ]);
   });
 
+  it("lists the punches it took for the tests, with their selfie's name, type and size", async () => {
+    const token = await signedIn("employee");
+    await punch(token, [
+      ...fields({ ...basic("m-2-1"), deviceNow: "2026-12-30T08:15:00.000Z" }),
+      selfie(jpegOf(64, 48)),
+    ]);
+    const listed = await call(stand.base, "GET", "/__stand-in/punches");
+    expect(listed.json).toEqual({
+      punches: [
+        {
+          userId: "u-employee",
+          fields: { ...basic("m-2-1"), deviceNow: "2026-12-30T08:15:00.000Z" },
+          selfie: { fileName: "selfie.jpg", type: "image/jpeg", bytes: expect.any(Number) },
+        },
+      ],
+    });
+  });
+
   it.each([
     ["at the branch", at("24.7136000", "46.6753000"), {}, [], false],
     ["500 m away", at("24.7181000", "46.6753000"), {}, ["outside_geofence"], false],

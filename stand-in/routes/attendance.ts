@@ -97,6 +97,9 @@ const selfieRequired = (p: HrProfile): boolean =>
 export function register(router: Router): void {
   router.get("/v1/me/hr", (ctx) => ok(myHr(ctx.state, hrProfileOf(ctx))));
 
+  // Test control: every punch taken, replayed ones with their deviceNow, in the order received.
+  router.get("/__stand-in/punches", (ctx) => ok({ punches: JSON.parse(JSON.stringify(ctx.state.punches)) }));
+
   router.post("/v1/attendance/punch", async (ctx) => {
     const { state } = ctx;
     const profile = hrProfileOf(ctx, "attendance.punch");

@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BrowserLocationPort } from "./geolocation-port";
 
-type Answer = { coords: { latitude: number; longitude: number; accuracy: number } } | { code: number };
+type Answer =
+  | { coords: { latitude: number; longitude: number; accuracy: number }; timestamp?: number }
+  | { code: number };
 
 /** A geolocation that answers each read from a script and records the options it was given. */
 function fakeGeolocation(answers: Answer[]) {
@@ -25,7 +27,7 @@ const permissions = (state: PermissionState | Error) =>
     },
   }) as unknown as Permissions;
 
-const riyadh = { coords: { latitude: 24.7, longitude: 46.6, accuracy: 15 } };
+const riyadh = { coords: { latitude: 24.7, longitude: 46.6, accuracy: 15 }, timestamp: 1_780_000_000_000 };
 
 describe("BrowserLocationPort", () => {
   it.each<[PermissionState | Error | undefined, string]>([
@@ -54,13 +56,25 @@ describe("BrowserLocationPort", () => {
   it("reads with high accuracy and the given limit, and remembers the last position", async () => {
     const { geolocation, options } = fakeGeolocation([riyadh, { code: 3 }]);
     const port = new BrowserLocationPort(geolocation, null);
-    const expected = { latitude: 24.7, longitude: 46.6, accuracy: 15, mocked: false };
+    const expected = {
+      latitude: 24.7,
+      longitude: 46.6,
+      accuracy: 15,
+      mocked: false,
+      timestamp: 1_780_000_000_000,
+    };
     expect(await port.currentPosition(20_000)).toEqual(expected);
     expect(options[0]).toEqual({ enableHighAccuracy: true, timeout: 20_000, maximumAge: 0 });
     expect(await port.lastKnownPosition()).toEqual(expected);
     await expect(
       new BrowserLocationPort(fakeGeolocation([{ code: 3 }]).geolocation, null).currentPosition(5),
     ).rejects.toThrow();
+  });
+
+  it("keeps no time for a fix the platform gave none", async () => {
+    const timeless = { coords: riyadh.coords };
+    const port = new BrowserLocationPort(fakeGeolocation([timeless]).geolocation, null);
+    expect((await port.currentPosition(1000)).timestamp).toBeNull();
   });
 
   it("has no last position before any read and cannot open settings", async () => {

@@ -8,6 +8,8 @@ export interface DevicePosition {
   readonly accuracy: number;
   /** The platform reports the position as coming from a mock provider. */
   readonly mocked: boolean;
+  /** When the fix was taken, milliseconds since the epoch; null when the platform does not say. */
+  readonly timestamp: number | null;
 }
 
 export interface LocationPort {
@@ -25,8 +27,9 @@ const PERMISSION_DENIED = 1;
 
 function toDevicePosition(position: GeolocationPosition): DevicePosition {
   const { latitude, longitude, accuracy } = position.coords;
+  const timestamp = Number.isFinite(position.timestamp) ? position.timestamp : null;
   // The web cannot tell a mocked position.
-  return { latitude, longitude, accuracy, mocked: false };
+  return { latitude, longitude, accuracy, mocked: false, timestamp };
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { BrowserPhotoPicker, fitWithin, jpegFileName, type PhotoRequest } from "./photo-picker";
+import { BrowserPhotoPicker, fitWithin, jpegFileName, type PhotoRequest, resizeToJpeg } from "./photo-picker";
 
 describe("fitWithin", () => {
   it.each([
@@ -72,5 +72,54 @@ describe("BrowserPhotoPicker", () => {
     expect(picked?.name).toBe("IMG_9.HEIC");
     expect(await picked?.readBytes()).toEqual(new Uint8Array([1, 2, 3]));
     vi.unstubAllGlobals();
+  });
+});
+
+describe("resizeToJpeg", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("draws the decoded photo within the bounds on an offscreen canvas and encodes a JPEG of that quality", async () => {
+    const closed: string[] = [];
+    const drawn: unknown[][] = [];
+    const encoded: unknown[] = [];
+    vi.stubGlobal("createImageBitmap", async () => ({
+      width: 4000,
+      height: 3000,
+      close: () => closed.push("bitmap"),
+    }));
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: (...args: unknown[]) => drawn.push(args) };
+        }
+        async convertToBlob(options: unknown) {
+          encoded.push([this.width, this.height, options]);
+          return new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: "image/jpeg" });
+        }
+      },
+    );
+    const out = await resizeToJpeg(new Blob([new Uint8Array(8)]), {
+      quality: 60,
+      maxWidth: 720,
+      maxHeight: 960,
+    });
+    expect(out?.type).toBe("image/jpeg");
+    expect(encoded).toEqual([[720, 540, { type: "image/jpeg", quality: 0.6 }]]);
+    expect(drawn[0].slice(1)).toEqual([0, 0, 720, 540]);
+    expect(closed).toEqual(["bitmap"]);
+  });
+
+  it("gives null for a file that is no image it can decode", async () => {
+    vi.stubGlobal("createImageBitmap", () => Promise.reject(new DOMException("bad", "InvalidStateError")));
+    expect(
+      await resizeToJpeg(new Blob(["%PDF-1.7"]), { quality: 60, maxWidth: 720, maxHeight: 960 }),
+    ).toBeNull();
   });
 });

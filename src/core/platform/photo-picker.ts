@@ -72,26 +72,59 @@ export class BrowserPhotoPicker implements PhotoPicker {
 }
 
 async function compress(file: File, request: PhotoRequest, doc: Document): Promise<PickedFile> {
+  const jpeg = await resizeToJpeg(file, request, doc);
+  return jpeg === null ? fileOf(file, file.name) : fileOf(jpeg, jpegFileName(file.name));
+}
+
+/**
+ * The image fitted within the request's bounds and encoded as a JPEG of its quality; null when this
+ * browser cannot decode or encode it. The decode runs off the page's thread (an image bitmap of the
+ * file) and the scaled drawing on an offscreen canvas where there is one: on a slowed phone that held
+ * the page's frames for less time than the bitmap's own resize options did.
+ */
+export async function resizeToJpeg(
+  file: Blob,
+  request: Pick<PhotoRequest, "quality" | "maxWidth" | "maxHeight">,
+  doc: Document = document,
+): Promise<Blob | null> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file);
   } catch {
-    // A format this browser cannot decode is passed on as it came.
-    return fileOf(file, file.name);
+    return null;
   }
   try {
     const { width, height } = fitWithin(bitmap.width, bitmap.height, request.maxWidth, request.maxHeight);
-    const canvas = doc.createElement("canvas");
-    canvas.width = width;
-    canvas.height = height;
-    const context = canvas.getContext("2d");
-    if (context === null) return fileOf(file, file.name);
-    context.drawImage(bitmap, 0, 0, width, height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, "image/jpeg", request.quality / 100),
-    );
-    return blob === null ? fileOf(file, file.name) : fileOf(blob, jpegFileName(file.name));
+    return await encodeJpeg(bitmap, width, height, request.quality / 100, doc);
   } finally {
     bitmap.close();
   }
+}
+
+async function encodeJpeg(
+  image: ImageBitmap,
+  width: number,
+  height: number,
+  quality: number,
+  doc: Document,
+): Promise<Blob | null> {
+  if (typeof OffscreenCanvas !== "undefined") {
+    const canvas = new OffscreenCanvas(width, height);
+    const context = canvas.getContext("2d");
+    if (context !== null) {
+      context.drawImage(image, 0, 0, width, height);
+      try {
+        return await canvas.convertToBlob({ type: "image/jpeg", quality });
+      } catch {
+        return null;
+      }
+    }
+  }
+  const canvas = doc.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d");
+  if (context === null) return null;
+  context.drawImage(image, 0, 0, width, height);
+  return new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/jpeg", quality));
 }

@@ -165,7 +165,9 @@ describe("AppServices", () => {
     expect(errors.some((e) => e instanceof Error && e.message === "push service down")).toBe(true);
     const keys = await store.keys();
     expect(keys).toContain("vo.cache.t-alnoor.u-driver.outbox");
-    expect(keys.filter((k) => k !== "vo.cache.t-alnoor.u-driver.outbox")).toEqual([]);
+    // The queue's list and its entry's own record stay; nothing else of the user does.
+    expect(keys.filter((k) => !k.startsWith("vo.cache.t-alnoor.u-driver.outbox"))).toEqual([]);
+    expect(keys.filter((k) => k.startsWith("vo.cache.t-alnoor.u-driver.outbox."))).toHaveLength(1);
 
     const again = await signedIn("driver", store);
     await again.services.outbox.restore();

@@ -144,7 +144,7 @@ export class AppServices {
       subscription?.();
     });
     await step(() => this.push.deleteToken());
-    await step(() => this.outbox.clear());
+    await step(() => this.outbox.clear({ keepStored: options.forced }));
     await step(() => this.cache.clear({ keepOutbox: options.forced }));
   }
 }

@@ -5,8 +5,20 @@ import type { ShareFile } from "../platform/share-port";
 import { BrowserWifiChannel, type PlatformChannel, WIFI_CHANNEL_NAME } from "../platform/wifi-channel";
 import { DeviceServices, describeLocationIssue, LocationIssue, plainFileName } from "./device-services";
 
-const here: DevicePosition = { latitude: 24.7136, longitude: 46.6753, accuracy: 12, mocked: false };
-const before: DevicePosition = { latitude: 21.4858, longitude: 39.1925, accuracy: 80, mocked: false };
+const here: DevicePosition = {
+  latitude: 24.7136,
+  longitude: 46.6753,
+  accuracy: 12,
+  mocked: false,
+  timestamp: 1_780_000_000_000,
+};
+const before: DevicePosition = {
+  latitude: 21.4858,
+  longitude: 39.1925,
+  accuracy: 80,
+  mocked: false,
+  timestamp: 1_780_000_000_000,
+};
 
 interface FakeLocation extends LocationPort {
   readonly calls: string[];
@@ -225,6 +237,15 @@ describe("checkLocation", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(await pending).toEqual({ position: before, issue: null });
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, Parameters<typeof fakeLocation>[0], DevicePosition | null]>([
+    ["a current read", {}, here],
+    ["a failed read, whatever was known before", { current: new Error("gps"), last: before }, null],
+  ])("a fresh position is %s, never the last known one", async (_name, script, expected) => {
+    const location = fakeLocation(script);
+    expect(await services({ location }).freshPosition()).toEqual(expected);
+    expect(location.calls).toEqual(["current 50"]);
   });
 
   it("passes errors of the permission check on", async () => {

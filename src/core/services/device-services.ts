@@ -141,6 +141,15 @@ export class DeviceServices {
     }
   }
 
+  /** One read of the current position within the limit, no fallback; null when there is none. */
+  async freshPosition(): Promise<DevicePosition | null> {
+    try {
+      return await this.currentPosition();
+    } catch {
+      return null;
+    }
+  }
+
   /** The location settings, or the app's own settings page; false when it could not be opened. */
   openSettings(serviceOff: boolean): Promise<boolean> {
     return serviceOff ? this.ports.location.openLocationSettings() : this.ports.location.openAppSettings();

@@ -59,7 +59,14 @@ describe("OfflineCache", () => {
     [{}, ["vo.session.token", "vo.session.me", "vo.other"]],
     [
       { keepOutbox: true },
-      ["vo.session.token", "vo.session.me", "vo.other", "vo.cache.t1.u1.outbox", "vo.cache.-.-.outbox"],
+      [
+        "vo.session.token",
+        "vo.session.me",
+        "vo.other",
+        "vo.cache.t1.u1.outbox",
+        "vo.cache.t1.u1.outbox.mjz1-4fzyxw",
+        "vo.cache.-.-.outbox",
+      ],
     ],
   ])("clear(%o) deletes the cache keys and keeps %o", async (options, kept) => {
     const { store, cache } = cacheOver();
@@ -69,13 +76,24 @@ describe("OfflineCache", () => {
       "vo.other",
       "vo.cache.t1.u1.home",
       "vo.cache.t1.u1.outbox",
+      "vo.cache.t1.u1.outbox.mjz1-4fzyxw",
       "vo.cache.-.-.outbox",
       "vo.cache.t2.u9.count.outbox",
+      "vo.cache.t2.u9.report.outbox.x",
     ]) {
       store.values.set(key, "x");
     }
     await cache.clear(options);
     expect([...store.values.keys()].sort()).toEqual([...kept].sort());
+  });
+
+  it("removes one key from the store and from what it read this session, and never fails", async () => {
+    const { store, cache } = cacheOver();
+    await cache.write("t1.u1.outbox.a1", { kind: "punch" });
+    await cache.remove("t1.u1.outbox.a1");
+    expect([store.values.size, await cache.read("t1.u1.outbox.a1")]).toEqual([0, null]);
+    store.failWith = new Error("io");
+    await expect(cache.remove("t1.u1.outbox.a2")).resolves.toBeUndefined();
   });
 
   it("stops a clear at the first failed delete, leaving the rest", async () => {

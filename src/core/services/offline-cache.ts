@@ -4,9 +4,10 @@ import type { SecureStore } from "../platform/secure-store";
 
 export const CACHE_PREFIX = "vo.cache.";
 
-// A stored outbox queue: "vo.cache." tenant "." user ".outbox". Screen keys have more segments
-// ("count.outbox" for a count named so), so they never match.
-const OUTBOX_KEY = /^vo\.cache\.[^.]*\.[^.]*\.outbox$/;
+// A stored outbox queue: "vo.cache." tenant "." user ".outbox", and its entries' own records after
+// one more segment. No screen key starts with "outbox", so none matches ("count.outbox" for a count
+// named so has "count" where this has "outbox").
+const OUTBOX_KEY = /^vo\.cache\.[^.]*\.[^.]*\.outbox(?:\.[a-z0-9-]+)?$/;
 
 export interface CacheEntry {
   readonly value: unknown;
@@ -65,6 +66,17 @@ export class OfflineCache {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  /** Deletes one key; never fails. */
+  async remove(key: string): Promise<void> {
+    this.#recent.delete(key);
+    this.#parsed.delete(key);
+    try {
+      await this.#store.delete(CACHE_PREFIX + key);
+    } catch {
+      // Left in place: the next clear takes it.
     }
   }
 

@@ -25,7 +25,8 @@ export const punchOutboxKind: OutboxKind = {
     if (selfie !== null) {
       if (typeof selfie !== "string") throw new OutboxEntryError("the selfie is not base64 text");
       const bytes = decodeBase64(selfie);
-      files = [{ field: "selfie", bytes, filename: "selfie.jpg", contentType: "image/jpeg" }];
+      // The type of the bytes as stored: a JPEG, since the punch keeps only its resized JPEG.
+      files = [{ field: "selfie", bytes, filename: "selfie.jpg", contentType: imageTypeOf(bytes) }];
     }
     return () => {
       // The time of this send; the punch's own time travels in the stored fields.
@@ -74,4 +75,16 @@ export function decodeBase64(text: string): Uint8Array {
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
+}
+
+const startsWith = (bytes: Uint8Array, head: readonly number[], at = 0): boolean =>
+  bytes.length >= at + head.length && head.every((b, i) => bytes[at + i] === b);
+
+/** The media type the bytes themselves say: JPEG, PNG or WebP, else an unnamed binary. */
+export function imageTypeOf(bytes: Uint8Array): string {
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return "image/jpeg";
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return "image/png";
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return "image/webp";
+  return "application/octet-stream";
 }

@@ -12,6 +12,7 @@ import {
   Outbox,
   OutboxEntryError,
   OutboxNotSavedError,
+  OutboxRefusedError,
   type OutboxTransport,
   UnregisteredOutboxKindError,
 } from "./outbox";
@@ -93,10 +94,22 @@ function setup(options: { store?: MemorySecureStore; onError?: (e: unknown) => v
 
 const countPayload = (barcode: string) => ({ entries: [{ barcode, countedQty: "1", mode: "add" }] });
 
+/** The stored queue with each entry read from its own record, as a restore reads it. */
 function storedQueue(store: MemorySecureStore, key = "vo.cache.t1.u1.outbox"): unknown {
   const text = store.values.get(key);
-  return text === undefined ? undefined : (JSON.parse(text) as { v: unknown }).v;
+  if (text === undefined) return undefined;
+  const list = (JSON.parse(text) as { v: unknown }).v;
+  if (!Array.isArray(list)) return list;
+  return list.map((item: Record<string, unknown>) => {
+    if ("kind" in item) return item;
+    const record = store.values.get(`${key}.${String(item.stored)}`);
+    return record === undefined ? { missing: item.stored } : (JSON.parse(record) as { v: unknown }).v;
+  });
 }
+
+/** The stored keys but the records of single entries, which come and go with them. */
+const listKeys = (store: MemorySecureStore) =>
+  [...store.values.keys()].filter((key) => !/\.outbox\.[a-z0-9-]+$/.test(key));
 
 function sentBarcodes(server: FakeServer, list: readonly Sent[] = server.sent): string[] {
   return list.map((s) =>
@@ -277,6 +290,19 @@ describe("Outbox.flush", () => {
   });
 
   it.each([
+    ["/9j/4AAQ", "image/jpeg"],
+    ["iVBORw0KGgo=", "image/png"],
+    ["UklGRgAAAABXRUJQ", "image/webp"],
+    ["AQID", "application/octet-stream"],
+  ])("sends a replayed selfie %s with the type its bytes have (%s)", async (selfie, type) => {
+    const { outbox, server } = setup();
+    await outbox.enqueue("punch", "me", { fields: { kind: "in" }, selfie });
+    await outbox.flush();
+    const [punch] = server.sent as Extract<Sent, { kind: "punch" }>[];
+    expect(punch.files.map((f) => [f.filename, f.contentType])).toEqual([["selfie.jpg", type]]);
+  });
+
+  it.each([
     ["a payload that is not a map", "count", "c1", "oops"],
     ["count entries the model rejects", "count", "c1", { entries: [{ barcode: "a" }] }],
     ["a count without its id", "count", null, countPayload("a")],
@@ -437,6 +463,205 @@ describe("Outbox.restore, count and clear", () => {
   });
 });
 
+/** Holds the store's next write until the test lets it go, then fails it or lets it through. */
+function gateNextWrite(store: MemorySecureStore) {
+  const gate = deferred<"fail" | "pass">();
+  const write = store.write.bind(store);
+  let gated = false;
+  store.write = async (key, value) => {
+    if (gated) return write(key, value);
+    gated = true;
+    if ((await gate.promise) === "fail") throw new Error("quota");
+    return write(key, value);
+  };
+  return gate;
+}
+
+/** Holds the store's reads until the test lets them go. */
+function gateReads(store: MemorySecureStore) {
+  const gate = deferred<void>();
+  const read = store.read.bind(store);
+  store.read = async (key) => {
+    const value = await read(key);
+    await gate.promise;
+    return value;
+  };
+  return gate;
+}
+
+const storeQueue = (store: MemorySecureStore, ...barcodes: string[]) =>
+  store.values.set(
+    "vo.cache.t1.u1.outbox",
+    JSON.stringify({
+      v: barcodes.map((b) => ({ kind: "count", ref: "c1", payload: countPayload(b), at: "t" })),
+      at: T0,
+    }),
+  );
+
+const storedBarcodes = (store: MemorySecureStore) =>
+  ((storedQueue(store) as Array<{ payload: unknown }> | undefined) ?? []).map(
+    (e) => (e.payload as { entries: Array<{ barcode: string }> }).entries[0].barcode,
+  );
+
+/** Queues a and b, starts a flush that waits for a's answer, and the server refuses the token (a forced sign-out). */
+async function forcedSignOutWhileFlushing(onError?: (e: unknown) => void) {
+  const parts = setup({ onError });
+  await enqueueCounts(parts.outbox, "a", "b");
+  const answer = deferred<number>();
+  parts.server.script.push(answer.promise);
+  const running = parts.outbox.flush();
+  await parts.outbox.clear({ keepStored: true });
+  await parts.cache.clear({ keepOutbox: true });
+  parts.key.value = "-.-.outbox";
+  return { ...parts, answer, running };
+}
+
+describe("Outbox across a sign-out", () => {
+  it.each([
+    [200, ["b"], [], ["a", "b"]],
+    [422, ["b"], [422], ["a", "b"]],
+    [503, ["a", "b"], [], ["a", "a", "b"]],
+  ])(
+    "an answer %i that comes after a forced sign-out settles the entry in the user's stored queue",
+    async (status, storedAfter, refusedAtNextSignIn, sentInAll) => {
+      const onError = vi.fn();
+      const { outbox, server, store, key, answer, running } = await forcedSignOutWhileFlushing(onError);
+      answer.resolve(status);
+      expect(await running).toBe(0);
+      expect(storedBarcodes(store)).toEqual(storedAfter);
+      expect(listKeys(store)).toEqual(["vo.cache.t1.u1.outbox"]);
+      expect(outbox.entries).toEqual([]);
+
+      // The same user signs in again: nothing is sent twice, a refusal is listed for them.
+      key.value = "t1.u1.outbox";
+      await outbox.restore();
+      expect(outbox.failures.map((f) => (f.error as VoApiException).status)).toEqual(refusedAtNextSignIn);
+      await outbox.flush();
+      expect(sentBarcodes(server)).toEqual(sentInAll);
+      expect(storedBarcodes(store)).toEqual([]);
+      const refusals = onError.mock.calls.map(([e]) => e).filter((e) => e instanceof OutboxRefusedError);
+      expect(refusals).toHaveLength(refusedAtNextSignIn.length);
+    },
+  );
+
+  it("a sign-out and the same user's sign-in during a flush: the late answer settles the restored copy", async () => {
+    const { outbox, server, store, key, answer, running } = await forcedSignOutWhileFlushing();
+    const bAnswer = deferred<number>();
+    server.script.push(bAnswer.promise);
+    key.value = "t1.u1.outbox";
+    await outbox.restore();
+    expect(sentBarcodesOf(outbox)).toEqual(["a", "b"]);
+    // The new sign-in's flush waits for the answer a is still owed instead of sending it again.
+    const second = outbox.flush();
+    await Promise.resolve();
+    expect(server.sent).toEqual([]);
+    answer.resolve(200);
+    expect(await running).toBe(0);
+    await vi.waitFor(() => expect(sentBarcodesOf(outbox)).toEqual(["b"]));
+    expect(sentBarcodes(server)).toEqual(["a"]);
+    // The old flush ended, but the new one still runs: a third flush starts nothing.
+    expect(outbox.flushing).toBe(true);
+    expect(await outbox.flush()).toBe(0);
+    bAnswer.resolve(200);
+    expect(await second).toBe(1);
+    expect(sentBarcodes(server)).toEqual(["a", "b"]);
+    expect([outbox.entries, storedBarcodes(store)]).toEqual([[], []]);
+  });
+
+  it("a restored entry whose old send got no verdict is sent by the new sign-in's flush, once", async () => {
+    const { outbox, server, key, answer, running } = await forcedSignOutWhileFlushing();
+    key.value = "t1.u1.outbox";
+    await outbox.restore();
+    const second = outbox.flush();
+    answer.resolve(0);
+    await running;
+    expect(await second).toBe(2);
+    expect(sentBarcodes(server)).toEqual(["a", "b"]);
+  });
+
+  it("a late answer while the same user's queue is being read is not lost", async () => {
+    const { outbox, server, store, key, answer, running } = await forcedSignOutWhileFlushing();
+    key.value = "t1.u1.outbox";
+    const reads = gateReads(store);
+    const restoring = outbox.restore();
+    answer.resolve(200);
+    await Promise.resolve();
+    reads.resolve();
+    await Promise.all([running, restoring]);
+    expect(sentBarcodesOf(outbox)).toEqual(["b"]);
+    expect(await outbox.flush()).toBe(1);
+    expect(sentBarcodes(server)).toEqual(["a", "b"]);
+  });
+
+  it("a sign-out during the restore sends nothing and leaves the stored queue alone", async () => {
+    const { outbox, server, store } = setup();
+    storeQueue(store, "a", "b");
+    const reads = gateReads(store);
+    const restoring = outbox.restore();
+    const flushing = outbox.flush();
+    await outbox.clear({ keepStored: true });
+    reads.resolve();
+    await restoring;
+    expect(await flushing).toBe(0);
+    expect([server.sent, outbox.entries, storedBarcodes(store)]).toEqual([[], [], ["a", "b"]]);
+  });
+
+  it("a flush during the restore sends the restored queue and what was queued meanwhile, once each", async () => {
+    const { outbox, server, store } = setup();
+    storeQueue(store, "old");
+    const reads = gateReads(store);
+    const restoring = outbox.restore();
+    const flushes = [outbox.flush(), outbox.flush()];
+    const enqueueing = outbox.enqueue("count", "c1", countPayload("new"));
+    reads.resolve();
+    await Promise.all([restoring, enqueueing]);
+    expect(await Promise.all(flushes)).toEqual([2, 0]);
+    expect(sentBarcodes(server)).toEqual(["old", "new"]);
+  });
+
+  it.each([
+    [200, "sent", []],
+    [0, OutboxNotSavedError, []],
+    [422, VoApiException, ["a"]],
+  ])(
+    "a failed save while a flush already sends the entry: answered %i, the enqueue ends %o",
+    async (status, ending, refused) => {
+      const { outbox, server, store } = setup();
+      server.script.push(status);
+      const gate = gateNextWrite(store);
+      const enqueueing = outbox.enqueue("count", "c1", countPayload("a")).catch((e: unknown) => e);
+      await Promise.resolve();
+      const flushing = outbox.flush();
+      await flushing;
+      gate.resolve("fail");
+      const ended = await enqueueing;
+      if (typeof ending === "string") expect(ended).toBe(ending);
+      else expect(ended).toBeInstanceOf(ending);
+      expect(outbox.entries).toEqual([]);
+      expect(outbox.failures.length).toBe(refused.length);
+      // Nothing is left to send it a second time, now or after a restart.
+      expect(await outbox.flush()).toBe(0);
+      expect(storedQueue(store) ?? []).toEqual([]);
+      expect(server.sent.length).toBe(status === 0 ? 0 : 1);
+    },
+  );
+
+  it("reports a refusal by the kind and the server's code, never the entry's contents", async () => {
+    const onError = vi.fn();
+    const { outbox, server } = setup({ onError });
+    await outbox.enqueue("punch", "me", {
+      fields: { at: "2026-05-01T05:59:00.000Z", lat: "24.7" },
+      selfie: null,
+    });
+    server.script.push(422);
+    await outbox.flush();
+    const [reported] = onError.mock.calls.map(([e]) => e as OutboxRefusedError);
+    expect(reported).toBeInstanceOf(OutboxRefusedError);
+    expect([reported.kind, reported.status, reported.code]).toEqual(["punch", 422, "http.422"]);
+    expect(reported.message).not.toMatch(/24\.7|05:59/);
+  });
+});
+
 describe("Outbox on the wire", () => {
   let server: LoopbackServer;
   beforeAll(async () => {
@@ -460,7 +685,7 @@ describe("Outbox on the wire", () => {
       }),
     );
     await outbox.enqueue("count", "c1", countPayload("6281"));
-    await outbox.enqueue("punch", "me", { fields: { type: "out" }, selfie: "AQID" });
+    await outbox.enqueue("punch", "me", { fields: { type: "out" }, selfie: "/9j/AAE=" });
     expect(await outbox.flush()).toBe(2);
     const [count, punch] = server.requests;
     expect([count.method, count.path]).toEqual(["POST", "/v1/counts/c1/entries"]);
@@ -474,7 +699,7 @@ describe("Outbox on the wire", () => {
     expect([selfie.name, selfie.type, [...new Uint8Array(await selfie.arrayBuffer())]]).toEqual([
       "selfie.jpg",
       "image/jpeg",
-      [1, 2, 3],
+      [0xff, 0xd8, 0xff, 0x00, 0x01],
     ]);
   });
 });

@@ -8,9 +8,14 @@ import { HomeScreen } from "./home-screen";
 
 function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
-  const api = { getDashboardHome: async () => ({ widgets: {} }) };
+  // The employee's home reads the day and the punches waiting on the device.
+  const api = { getDashboardHome: async () => ({ widgets: {} }), getMyHr: async () => ({}) };
+  const services = {
+    ...fakeServices({ session, api }),
+    outbox: { count: () => 0, failures: [] },
+  };
   renderScreen({
-    services: fakeServices({ session, api }),
+    services,
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
@@ -47,7 +52,7 @@ describe("HomeScreen", () => {
       "owner-home",
       "Viewing sales is not allowed for your role.",
     ],
-    [{ apps: ["hr"], permissions: ["hr.self"] }, "placeholder-page", "Attendance"],
+    [{ apps: ["hr"], permissions: ["hr.self"] }, "attendance", "Tap to check in"],
   ])("opens the role's own home (%#)", async (profile, testId, text) => {
     setup(profile);
     const page = await screen.findByTestId(testId);
@@ -58,6 +63,6 @@ describe("HomeScreen", () => {
     const { session } = setup({ permissions: [] });
     expect(screen.getByTestId("home-nothing")).toBeTruthy();
     session.setProfile({ apps: ["hr"], permissions: ["hr.self"] });
-    expect((await screen.findByTestId("placeholder-page")).textContent).toContain("Attendance");
+    expect((await screen.findByTestId("attendance")).textContent).toContain("Tap to check in");
   });
 });
