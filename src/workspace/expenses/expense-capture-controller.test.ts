@@ -9,6 +9,7 @@ import {
   type ExpenseServices,
   expenseAccountsOf,
   filterAmount,
+  receiptFileName,
 } from "./expense-capture-controller";
 
 const ACCOUNTS = {
@@ -133,6 +134,16 @@ describe("the expense accounts", () => {
   });
 });
 
+describe("the receipt's file name", () => {
+  it.each([
+    ["EXP/2026/00017", "receipt-EXP-2026-00017.jpg"],
+    [null, "receipt-expense.jpg"],
+    ["../../etc\\x", "receipt-.-.-etc-x.jpg"],
+  ])("names %j as %j", (number, name) => {
+    expect(receiptFileName(number)).toBe(name);
+  });
+});
+
 describe("the amount filter", () => {
   it.each([
     ["12.34", "12.34"],
@@ -233,7 +244,7 @@ describe("saving", () => {
     await controller.save();
     expect(uploads.at(-1)).toEqual({
       path: "/v1/journal-entries/je%2F7/attachments",
-      filename: "receipt-EXP/1.jpg",
+      filename: "receipt-EXP-1.jpg",
       contentType: "image/jpeg",
       field: "file",
     });

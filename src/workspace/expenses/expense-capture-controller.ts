@@ -11,7 +11,7 @@ import { MoneyAmount } from "../../core/api/money-amount";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { encodePathSegment } from "../../core/services/api-client-base";
 import type { ApiStreamClient } from "../../core/services/api-stream-client";
-import type { DeviceServices, PickedPhoto } from "../../core/services/device-services";
+import { type DeviceServices, type PickedPhoto, plainFileName } from "../../core/services/device-services";
 import { reportQuietly } from "../../core/services/error-reporting/reporting";
 import { Capabilities } from "../../core/session/capabilities";
 import { SessionProfile } from "../../core/session/session-profile";
@@ -92,6 +92,13 @@ export function accountLabel(account: ExpenseAccount, isArabic: boolean): string
 /** Arabic-Indic digits become Latin first; then only the leading amount-shaped part stays. */
 export function filterAmount(next: string): string {
   return AMOUNT_PREFIX.exec(latinizeDigits(next))?.[0] ?? "";
+}
+
+/** The attachment's name; the server's number ("EXP/2026/00017") must not make it a path. */
+export function receiptFileName(number: string | null): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+  const plain = (number ?? "expense").replace(/[/\\]/g, "-").replace(/[\u0000-\u001f\u007f]/g, "");
+  return plainFileName(`receipt-${plain.replace(/\.{2,}/g, ".")}.jpg`);
 }
 
 export interface ExpenseResult {
@@ -260,7 +267,7 @@ export class ExpenseCaptureController extends ScreenControllerBase<ScreenUi> {
               {
                 field: "file",
                 bytes: photo.bytes,
-                filename: `receipt-${number ?? "expense"}.jpg`,
+                filename: receiptFileName(number),
                 contentType: photo.mimeType,
               },
             ],
