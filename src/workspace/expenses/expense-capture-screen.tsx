@@ -43,21 +43,25 @@ export function ExpenseCaptureScreen(): ReactNode {
   return (
     <ShellPage title={text("appBar")} back>
       <div className="expense-form">
-        <PhotoBox controller={controller} />
+        <div className="expense-inset">
+          <PhotoBox controller={controller} />
+        </div>
         {controller.notice !== null ? (
-          <VoBanner
-            testId="expense-notice"
-            tone={controller.noticeTone}
-            icon={0xe88e}
-            message={controller.notice}
-          />
+          <div className="expense-inset">
+            <VoBanner
+              testId="expense-notice"
+              tone={controller.noticeTone}
+              icon={0xe88e}
+              message={controller.notice}
+            />
+          </div>
         ) : null}
         <ExpenseFields controller={controller} />
         {controller.error !== null ? (
           <VoErrorBanner testId="expense-error" message={controller.error} />
         ) : null}
       </div>
-      <div className="expense-save-bar">
+      <div className="expense-save-bar" style={{ backgroundColor: voColorVar("canvas") }}>
         <VoButton
           testId="save-expense"
           variant="primary"
@@ -228,6 +232,7 @@ function CategoryField({ controller }: { controller: ExpenseCaptureController })
 
 function ExpenseResultView({ controller }: { controller: ExpenseCaptureController }): ReactNode {
   const text = useVoMessages(expensesMessages);
+  const palette = useVoPalette();
   const typography = useVoTypography();
   const result = controller.result;
   if (result === null) return null;
@@ -241,25 +246,31 @@ function ExpenseResultView({ controller }: { controller: ExpenseCaptureControlle
           title={pending ? text("waitingApproval") : text("expenseSaved")}
           subtitle={number ?? undefined}
         />
-        <VoInverseCard padding={20}>
-          <VoMoney
-            amount={jsonString(response.payable) ?? "0"}
-            style={typography.display3}
-            testId="expense-payable"
-          />
-        </VoInverseCard>
+        <div className="expense-inset">
+          <VoInverseCard padding={20}>
+            <VoMoney
+              amount={jsonString(response.payable) ?? "0"}
+              style={typography.display3}
+              color={palette.onInverse}
+              testId="expense-payable"
+            />
+          </VoInverseCard>
+        </div>
         {controller.photo !== null ? (
           <VoCard padding={16} testId="expense-attachment">
             <VoText variant="body">{attached ? text("photoAttached") : text("photoNotAttached")}</VoText>
           </VoCard>
         ) : null}
-        <VoButton
-          testId="new-expense"
-          variant="secondary"
-          size="lg"
-          label={text("newExpense")}
-          onPressed={() => controller.startNewExpense()}
-        />
+        <div className="expense-inset">
+          <VoButton
+            testId="new-expense"
+            variant="secondary"
+            size="lg"
+            expand
+            label={text("newExpense")}
+            onPressed={() => controller.startNewExpense()}
+          />
+        </div>
       </div>
     </ShellPage>
   );
