@@ -1,4 +1,3 @@
-import { crc32, deflateSync } from "node:zlib";
 import {
   blockingViolations,
   describeViolations,
@@ -7,6 +6,7 @@ import {
   screenshot,
   signIn,
 } from "./support/app";
+import { solidPng } from "./support/png";
 import { DEMO_ACCOUNTS, type DemoAccount, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -38,33 +38,7 @@ const T = {
   },
 } as const;
 
-/** A plain PNG of one colour, enough for the browser to decode and re-encode. */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(4);
-    head.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([head, body, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.alloc(1 + width * 3, 0xd0);
-  row[0] = 0;
-  const raw = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", ihdr),
-    chunk("IDAT", deflateSync(raw)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
-
-const RECEIPT = { name: "receipt.png", mimeType: "image/png", buffer: png(1800, 1200) };
+const RECEIPT = { name: "receipt.png", mimeType: "image/png", buffer: solidPng(1800, 1200) };
 
 async function pickPhoto(page: Page, button: "take-photo" | "from-gallery", file = RECEIPT): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
