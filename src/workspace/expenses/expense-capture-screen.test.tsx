@@ -6,7 +6,9 @@ import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
 import type { ExpenseServices } from "./expense-capture-controller";
 import { ExpenseCaptureScreen } from "./expense-capture-screen";
 
-const ACCOUNTS = { rows: [{ id: "acc-1", code: "6100", type: "expense", nameAr: "إيجارات", nameEn: "Rent" }] };
+const ACCOUNTS = {
+  rows: [{ id: "acc-1", code: "6100", type: "expense", nameAr: "إيجارات", nameEn: "Rent" }],
+};
 
 function open(permissions: string[], accounts: () => Promise<unknown> = async () => ACCOUNTS) {
   const created = vi.fn(async () => ({ number: "EXP/1", status: "pending_approval", payable: "50.00" }));
