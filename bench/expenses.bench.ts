@@ -19,7 +19,7 @@ const TAP_GOAL_MS = 100;
 const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
 const DIST = process.env.BENCH_DIST ?? "dist";
 
-// Long tasks and the browser's own input-to-paint timings, gathered from the page's start.
+// Frames held over 50 ms (none reads as 0) and the browser's own input-to-paint timings.
 const PROBE = `
 (() => {
   const bench = { long: [], events: [] };
@@ -44,14 +44,18 @@ const entries = (page: Page, kind: "long" | "events") =>
 
 /** From the file handed over to the preview painted; and the longest frame in between. */
 async function timePhoto(page: Page, photo: Buffer): Promise<[number, number]> {
+  const before = await page.evaluate(
+    () => document.querySelector<HTMLImageElement>("[data-testid='receipt-photo']")?.src ?? null,
+  );
   const chooser = page.waitForEvent("filechooser");
   await page.getByTestId("from-gallery").click();
   const from = await now(page);
   await (await chooser).setFiles({ name: "IMG_0001.png", mimeType: "image/png", buffer: photo });
-  await page.waitForFunction(() => {
+  // A new photo has a new preview address; the one before stays on screen until then.
+  await page.waitForFunction((old) => {
     const img = document.querySelector<HTMLImageElement>("[data-testid='receipt-photo']");
-    return img?.complete === true && img.naturalWidth > 0;
-  });
+    return img !== null && img.src !== old && img.complete && img.naturalWidth > 0;
+  }, before);
   const painted = await page.evaluate(
     () =>
       new Promise<number>((done) =>
@@ -90,9 +94,10 @@ export async function run(): Promise<Record<string, number | string>> {
     });
     const page = await context.newPage();
     await page.addInitScript({ content: PROBE });
-    // The manager may not use the receipt reader: only the resize and the preview are timed.
+    // The reader is off, so it answers at once: only the resize and the preview are timed.
+    standIn.state.data.workspace.assistant.settings.configured = false;
     await page.goto(`${appUrl}/login`);
-    await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.manager.email);
+    await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
     await page.getByTestId("login-password").fill(DEMO_PASSWORD);
     await page.getByTestId("login-submit").click();
     await page.getByTestId("bottom-nav").waitFor();
