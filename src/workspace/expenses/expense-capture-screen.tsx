@@ -246,16 +246,14 @@ function ExpenseResultView({ controller }: { controller: ExpenseCaptureControlle
           title={pending ? text("waitingApproval") : text("expenseSaved")}
           subtitle={number ?? undefined}
         />
-        <div className="expense-inset">
-          <VoInverseCard padding={20}>
-            <VoMoney
-              amount={jsonString(response.payable) ?? "0"}
-              style={typography.display3}
-              color={palette.onInverse}
-              testId="expense-payable"
-            />
-          </VoInverseCard>
-        </div>
+        <VoInverseCard padding={20}>
+          <VoMoney
+            amount={jsonString(response.payable) ?? "0"}
+            style={typography.display3}
+            color={palette.onInverse}
+            testId="expense-payable"
+          />
+        </VoInverseCard>
         {controller.photo !== null ? (
           <VoCard padding={16} testId="expense-attachment">
             <VoText variant="body">{attached ? text("photoAttached") : text("photoNotAttached")}</VoText>
