@@ -169,6 +169,20 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       expect(await standIn.requests({ method: "POST", path: "/v1/journal-entries/*" })).toHaveLength(0);
     });
 
+    test("a file that is not an image shows the broken-image box", async ({
+      page,
+    }) => {
+      await standIn.assistant({ configured: false });
+      await openExpense(page, language);
+      await pickPhoto(page, "from-gallery", {
+        name: "notes.txt",
+        mimeType: "text/plain",
+        buffer: Buffer.from("not an image"),
+      });
+      await expect(page.getByTestId("receipt-broken")).toBeVisible();
+      await expect(page.getByTestId("expense-notice")).toContainText(t.notConfigured);
+    });
+
     test("a failed account list shows its banner", async ({ page }) => {
       await standIn.fail({ path: "/v1/accounts", mode: "status", status: 500, code: "server.error" });
       await signIn(page, DEMO_ACCOUNTS.owner, { language });

@@ -267,6 +267,21 @@ describe("saving", () => {
     expect(ui.toasts[0]?.[0]).toMatch(/^Expense .*saved$/);
   });
 
+  it.each([0, 401, 403, 413, 500])(
+    "keeps the saved expense when the attachment fails with %i",
+    async (status) => {
+      const { controller } = await started({
+        upload: async (path) =>
+          path.endsWith("/scan") ? {} : Promise.reject(apiError(status, "upload.failed")),
+      });
+      controller.photo = PHOTO;
+      fill(controller);
+      await controller.save();
+      expect(controller.result?.attached).toBe(false);
+      expect([controller.error, controller.saving]).toEqual([null, false]);
+    },
+  );
+
   it("names the file receipt-expense.jpg and toasts an empty number without one", async () => {
     const { controller, uploads, ui } = await started({ created: async () => ({ journalEntryId: "je-1" }) });
     controller.photo = PHOTO;
@@ -381,6 +396,8 @@ describe("the receipt reading", () => {
     ["network.unreachable", 0, "We could not read the receipt — enter the details by hand."],
     ["auth.forbidden", 403, "We could not read the receipt — enter the details by hand."],
     ["file.too_large", 413, "We could not read the receipt — enter the details by hand."],
+    ["auth.unauthorized", 401, "We could not read the receipt — enter the details by hand."],
+    ["server.error", 500, "We could not read the receipt — enter the details by hand."],
   ])("tells %s with an info notice and ends the reading", async (code, status, text) => {
     const { controller } = await started({ upload: async () => Promise.reject(apiError(status, code)) });
     await controller.takePhoto();

@@ -92,7 +92,7 @@ function PhotoBox({ controller }: { controller: ExpenseCaptureController }): Rea
           </VoText>
         </div>
       ) : broken === url ? (
-        <div className="expense-photo__empty">
+        <div className="expense-photo__empty" data-testid="receipt-broken">
           <VoIcon codePoint={0xe3ad} size={40} color={voColorVar("onInverse")} />
         </div>
       ) : (
