@@ -169,9 +169,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       expect(await standIn.requests({ method: "POST", path: "/v1/journal-entries/*" })).toHaveLength(0);
     });
 
-    test("a file that is not an image shows the broken-image box", async ({
-      page,
-    }) => {
+    test("a file that is not an image shows the broken-image box", async ({ page }) => {
       await standIn.assistant({ configured: false });
       await openExpense(page, language);
       await pickPhoto(page, "from-gallery", {
