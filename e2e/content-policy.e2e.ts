@@ -6,6 +6,7 @@ const POLICY = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self'",
+  "img-src 'self' blob:",
   "connect-src 'self' http://127.0.0.1:",
   "object-src 'none'",
   "base-uri 'none'",

@@ -62,6 +62,7 @@ describe("contentSecurityPolicy", () => {
       "default-src 'self'",
       "script-src 'self' 'wasm-unsafe-eval'",
       "style-src 'self'",
+      "img-src 'self' blob:",
       "connect-src 'self' https://api.vlo.one wss://api.vlo.one",
       "object-src 'none'",
       "base-uri 'none'",

@@ -36,6 +36,8 @@ export function contentSecurityPolicy(env: BuildEnv): string {
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self'",
+    // The receipt photo is previewed from its own bytes, before anything is uploaded.
+    "img-src 'self' blob:",
     // 'self' for the app's own files fetched by script: the barcode decoder's WebAssembly.
     `connect-src 'self' ${connectSources(env).join(" ")}`,
     "object-src 'none'",

@@ -86,6 +86,11 @@ export class StandInClient {
     return dropped;
   }
 
+  /** The assistant's and the receipt reader's settings for the business. */
+  async assistant(settings: { configured?: boolean; termsAccepted?: boolean }): Promise<void> {
+    await this.call("POST", "assistant", settings);
+  }
+
   private async call<T = unknown>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
     const response = await fetch(`${this.baseUrl}/__stand-in/${path}`, {
       method,

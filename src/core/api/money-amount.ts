@@ -47,6 +47,13 @@ export class MoneyAmount {
     return new MoneyAmount(scaled);
   }
 
+  /** `parse` for a text already checked: anything else throws "Not a decimal string". */
+  static parseStrict(text: string): MoneyAmount {
+    const amount = MoneyAmount.parse(text);
+    if (amount === null) throw new SyntaxError(`Not a decimal string: ${JSON.stringify(text)}`);
+    return amount;
+  }
+
   /** A plain decimal text ("-12.50", " .5 ", "+3"), or null for anything else. Never throws. */
   static parse(text: string | null | undefined): MoneyAmount | null {
     if (text == null) return null;

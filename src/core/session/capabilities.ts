@@ -83,6 +83,10 @@ export class Capabilities {
     return this.perm("expenses.manage");
   }
 
+  get canCreateJournal(): boolean {
+    return this.perm("journal.create");
+  }
+
   get canOpenReportsTab(): boolean {
     return this.perm("invoices.view") || this.canViewFinancialReports;
   }
