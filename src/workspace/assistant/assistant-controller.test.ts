@@ -5,6 +5,7 @@ import { SessionProfile } from "../../core/session/session-profile";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
 import { AssistantController, type AssistantServices, assistantErrorText } from "./assistant-controller";
+import { answerParts } from "./assistant-screen";
 
 /** One answer stream the test writes into; it records whether the page stopped reading it. */
 class FakeStream {
@@ -249,5 +250,16 @@ describe("assistantErrorText", () => {
     ["ai.other", "Server text", "en", "Server text"],
   ])("%s", (code, fallback, locale, shown) => {
     expect(assistantErrorText({ locale, digits: "latin" }, code, fallback)).toBe(shown);
+  });
+});
+
+describe("answerParts", () => {
+  it("keeps a short answer whole and cuts a long one at spaces without losing a character", () => {
+    expect(answerParts("short answer")).toEqual(["short answer"]);
+    const long = "بيانات ".repeat(20_000);
+    const parts = answerParts(long);
+    expect(parts.length).toBeGreaterThan(10);
+    expect(parts.join("")).toBe(long);
+    expect(parts.slice(0, -1).every((p) => p.endsWith(" ") && p.length <= 4000)).toBe(true);
   });
 });

@@ -129,8 +129,13 @@ const TurnView = memo(function TurnView({
             </span>
           </div>
           {answer !== "" ? (
-            <VoText variant="body" as="p" className="ask-answer" testId="ask-answer">
-              {answer}
+            <VoText variant="body" as="div" className="ask-answer" testId="ask-answer">
+              {answerParts(answer).map((part, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: parts only grow at the end
+                <p key={index} className="ask-answer__part">
+                  {part}
+                </p>
+              ))}
             </VoText>
           ) : !turn.done && turn.error === null ? (
             <VoText variant="bodySmall" color="textSecondary" testId="ask-progress">
@@ -167,6 +172,28 @@ const TurnView = memo(function TurnView({
     </div>
   );
 });
+
+const PART_CHARS = 4000;
+
+/**
+ * A long answer as blocks cut at a line break or a space, so the browser lays out only the blocks in
+ * view; one paragraph of a megabyte takes seconds to lay out on a phone.
+ */
+export function answerParts(answer: string): string[] {
+  if (answer.length <= PART_CHARS * 2) return [answer];
+  const parts: string[] = [];
+  let from = 0;
+  while (answer.length - from > PART_CHARS * 2) {
+    const window = answer.slice(from, from + PART_CHARS);
+    const line = window.lastIndexOf("\n");
+    const space = window.lastIndexOf(" ");
+    const cut = line > PART_CHARS / 2 ? line + 1 : space > 0 ? space + 1 : PART_CHARS;
+    parts.push(answer.slice(from, from + cut));
+    from += cut;
+  }
+  parts.push(answer.slice(from));
+  return parts;
+}
 
 /** The title in the page's language, else the number, else the key; other values as their text. */
 export function sourceLabel(citation: JsonMap, arabic: boolean): string {
