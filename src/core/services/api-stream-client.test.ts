@@ -341,7 +341,21 @@ describe("askAssistant", () => {
   it("fails with status 0 when the head does not come in time", async () => {
     server.handle(() => {});
     const error = await caught(() => collect(client({ headTimeoutMs: 80 }).askAssistant({})));
-    expect(error.status).toBe(0);
+    expect([error.status, error.code]).toEqual([0, "network.unreachable"]);
+  });
+
+  it("gives the body any time once the head came within the limit", async () => {
+    server.handle(async (_r, res) => {
+      res.writeHead(200, { "content-type": "text/event-stream" });
+      res.flushHeaders();
+      for (const n of [1, 2, 3]) {
+        await new Promise((resolve) => setTimeout(resolve, 120));
+        res.write(`data: ${n}\n\n`);
+      }
+      res.end();
+    });
+    const events = await collect(client({ headTimeoutMs: 80 }).askAssistant({}));
+    expect(events.map((e) => e.data)).toEqual([1, 2, 3]);
   });
 
   it("closes the connection when the listener stops early, and a cancel ends quietly", async () => {
