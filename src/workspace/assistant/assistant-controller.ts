@@ -36,6 +36,11 @@ const nextFrame: FrameScheduler = (draw) => {
   else setTimeout(draw, 16);
 };
 
+// How long events are read before the page is let paint.
+const SLICE_MS = 8;
+
+const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 const ERROR_KEYS = {
   "ai.not_configured": "notConfigured",
   "ai.terms_required": "termsRequired",
@@ -123,11 +128,17 @@ export class AssistantController extends ScreenControllerBase<ScreenUi> {
     const abort = new AbortController();
     this.#abort = abort;
     const owns = (): boolean => this.isCurrent(run) && !abort.signal.aborted && this.turns.at(-1) === turn;
+    let slice = performance.now();
     try {
       for await (const event of this.#services.streamClient.askAssistant(body, { signal: abort.signal })) {
         if (!owns()) return;
         this.#apply(turn, event);
         this.#changed(turn);
+        // Chunks already received are read without a pause; a long run of them would hold the frame.
+        if (performance.now() - slice > SLICE_MS) {
+          await nextTask();
+          slice = performance.now();
+        }
       }
     } catch (error) {
       if (!owns()) return;

@@ -132,9 +132,7 @@ const TurnView = memo(function TurnView({
             <VoText variant="body" as="div" className="ask-answer" testId="ask-answer">
               {answerParts(answer).map((part, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: parts only grow at the end
-                <p key={index} className="ask-answer__part">
-                  {part}
-                </p>
+                <AnswerPart key={index} text={part} />
               ))}
             </VoText>
           ) : !turn.done && turn.error === null ? (
@@ -173,7 +171,12 @@ const TurnView = memo(function TurnView({
   );
 });
 
-const PART_CHARS = 4000;
+const PART_CHARS = 1000;
+
+// A part once cut never changes, so only the growing last part is drawn again.
+const AnswerPart = memo(function AnswerPart({ text }: { text: string }): ReactNode {
+  return <p className="ask-answer__part">{text}</p>;
+});
 
 /**
  * A long answer as blocks cut at a line break or a space, so the browser lays out only the blocks in
