@@ -2,7 +2,7 @@
 // Goals: the cost grows linearly (2 MB of events within 2.2× the time of 1 MB), and its throughput
 // is shown beside TextDecoder's alone over the same bytes, the floor any reader pays.
 import { pathToFileURL } from "node:url";
-import { readAssistantEvents } from "../src/workspace/assistant/event-stream-reader";
+import { readAssistantEvents } from "../src/core/services/event-stream/event-stream-reader";
 import { median } from "./support/median";
 
 const CHUNK = 16 * 1024;

@@ -35,6 +35,11 @@ export class StandInClient {
     await this.call("POST", "time", { now });
   }
 
+  /** How the next assistant answers are refused or written; lasts until the next reset. */
+  async assistant(settings: Record<string, unknown>): Promise<void> {
+    await this.call("POST", "assistant", settings);
+  }
+
   async fail(planned: PlannedFailure): Promise<number> {
     const { id } = await this.call<{ id: number }>("POST", "fail", planned);
     return id;

@@ -1,13 +1,7 @@
-import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { VoApiException } from "../api/vo-api-exception";
 import { ApiClientBase } from "./api-client-base";
-import {
-  ApiStreamClient,
-  type AssistantEvent,
-  type ApiStreamClient as Client,
-  SseParser,
-} from "./api-stream-client";
+import { ApiStreamClient, type AssistantEvent, type ApiStreamClient as Client } from "./api-stream-client";
 import { createHttpClient } from "./http-client";
 import {
   header,
@@ -282,8 +276,8 @@ describe("askAssistant", () => {
     server.handle(sse('event: delta\ndata: {"text":"مر"}\n\nevent: done\ndata: {}\n\n'));
     const events = await collect(client().askAssistant({ question: "كم المبيعات؟", history: [] }));
     expect(events).toEqual([
-      { event: "delta", data: { text: "مر" } },
-      { event: "done", data: {} },
+      { name: "delta", data: { text: "مر" } },
+      { name: "done", data: {} },
     ]);
     const request = lastRequest();
     expect([request.method, request.target]).toEqual(["POST", "/api/v1/ai/ask"]);
@@ -303,8 +297,8 @@ describe("askAssistant", () => {
       res.end();
     });
     expect(await collect(client().askAssistant({ q: 1 }))).toEqual([
-      { event: "delta", data: "سلام" },
-      { event: "message", data: 2 },
+      { name: "delta", data: "سلام" },
+      { name: "message", data: 2 },
     ]);
   });
 
@@ -317,10 +311,51 @@ describe("askAssistant", () => {
     expect([error.status, error.code, error.requestId]).toEqual([403, "ai.not_allowed", "ai-1"]);
   });
 
+  it.each<[string, (res: import("node:http").ServerResponse) => void, number, string]>([
+    [
+      "a malformed byte after a whole event",
+      (res) =>
+        res.end(Buffer.concat([Buffer.from("data: 1\n\ndata: "), Buffer.from([0xff]), Buffer.from("\n\n")])),
+      200,
+      "response.invalid",
+    ],
+    [
+      "a connection dropped mid-answer",
+      (res) => res.write("data: 1\n\ndata: 2", () => res.destroy()),
+      0,
+      "network.unreachable",
+    ],
+  ])("keeps the events before %s and then fails", async (_name, finish, status, code) => {
+    server.handle((_r, res) => {
+      res.writeHead(200, { "content-type": "text/event-stream" });
+      finish(res);
+    });
+    const events: unknown[] = [];
+    const error = await caught(async () => {
+      for await (const event of client().askAssistant({})) events.push(event.data);
+    });
+    expect(events).toEqual([1]);
+    expect([error.status, error.code]).toEqual([status, code]);
+  });
+
   it("fails with status 0 when the head does not come in time", async () => {
     server.handle(() => {});
     const error = await caught(() => collect(client({ headTimeoutMs: 80 }).askAssistant({})));
-    expect(error.status).toBe(0);
+    expect([error.status, error.code]).toEqual([0, "network.unreachable"]);
+  });
+
+  it("gives the body any time once the head came within the limit", async () => {
+    server.handle(async (_r, res) => {
+      res.writeHead(200, { "content-type": "text/event-stream" });
+      res.flushHeaders();
+      for (const n of [1, 2, 3]) {
+        await new Promise((resolve) => setTimeout(resolve, 120));
+        res.write(`data: ${n}\n\n`);
+      }
+      res.end();
+    });
+    const events = await collect(client({ headTimeoutMs: 80 }).askAssistant({}));
+    expect(events.map((e) => e.data)).toEqual([1, 2, 3]);
   });
 
   it("closes the connection when the listener stops early, and a cancel ends quietly", async () => {
@@ -341,64 +376,7 @@ describe("askAssistant", () => {
       events.push(event);
       controller.abort();
     }
-    expect(events).toEqual([{ event: "message", data: 1 }]);
+    expect(events).toEqual([{ name: "message", data: 1 }]);
     await lastRequest().closed;
-  });
-});
-
-function parseAll(...pieces: string[]): AssistantEvent[] {
-  const parser = new SseParser();
-  return pieces.flatMap((piece) => parser.push(piece));
-}
-
-describe("SseParser", () => {
-  it.each([
-    ["an event with a name", 'event: delta\ndata: {"t":"hi"}\n\n', [{ event: "delta", data: { t: "hi" } }]],
-    ["data lines joined by a line break", "data: a\ndata: b\n\n", [{ event: "message", data: "a\nb" }]],
-    ["an empty first data line adding nothing", "data:\ndata: x\n\n", [{ event: "message", data: "x" }]],
-    ["an empty later data line adding a break", "data: a\ndata:\n\n", [{ event: "message", data: "a\n" }]],
-    ["only empty data: no event", "data:\n\n", []],
-    [
-      "the name reset by a blank line without data",
-      "event: x\n\ndata: 1\n\n",
-      [{ event: "message", data: 1 }],
-    ],
-    ["an empty name", "event:  \ndata: 1\n\n", [{ event: "", data: 1 }]],
-    [
-      "NEXT LINE as white space",
-      "event:\u0085delta\u0085\ndata:\u0085\t 5\n\n",
-      [{ event: "delta", data: 5 }],
-    ],
-    ["all leading white space after data:", 'data: \t "x"\n\n', [{ event: "message", data: "x" }]],
-    [
-      "CR and CRLF line ends",
-      "data: 1\r\rdata: 2\r\n\r\n",
-      [
-        { event: "message", data: 1 },
-        { event: "message", data: 2 },
-      ],
-    ],
-    [
-      "other lines ignored",
-      ": ping\nid: 3\nretry: 10\nevents: no\ndata: 1\n\n",
-      [{ event: "message", data: 1 }],
-    ],
-    ["an unterminated last event dropped", "data: 1\n\ndata: 2\n", [{ event: "message", data: 1 }]],
-    ["a last line without its end dropped", "data: 1\n\ndata: 2", [{ event: "message", data: 1 }]],
-  ])("reads %s", (_name, text, expected) => {
-    expect(parseAll(text)).toEqual(expected);
-  });
-
-  it("gives the same events however the text is cut into pieces", () => {
-    const text = 'event: a\r\ndata: {"x":1}\r\n\r\nevent:\u0085b\rdata: 2\rdata:\r\r\ndata: 3\n\n\r\n';
-    const whole = parseAll(text);
-    expect(whole).toHaveLength(3);
-    fc.assert(
-      fc.property(fc.uniqueArray(fc.integer({ min: 0, max: text.length }), { maxLength: 12 }), (cuts) => {
-        const sorted = [0, ...cuts.sort((a, b) => a - b), text.length];
-        const pieces = sorted.slice(1).map((end, i) => text.slice(sorted[i], end));
-        expect(parseAll(...pieces)).toEqual(whole);
-      }),
-    );
   });
 });

@@ -2,6 +2,7 @@
 // event stream. Address, headers, token and cookies come from the API client.
 import { VoApiException } from "../api/vo-api-exception";
 import type { ApiClientBase, QueryMap } from "./api-client-base";
+import { type AssistantEvent, readAssistantEvents } from "./event-stream/event-stream-reader";
 import { type HttpClient, withinTimeLimit } from "./http-client";
 
 /** Uploads, downloads and the event stream allow this long for the answer's head; the body has no limit. */
@@ -29,11 +30,7 @@ export interface StreamedAnswer {
   readonly body: Uint8Array;
 }
 
-/** One event of the assistant's answer: its name and its data (decoded JSON, else the text). */
-export interface AssistantEvent {
-  readonly event: string;
-  readonly data: unknown;
-}
+export type { AssistantEvent } from "./event-stream/event-stream-reader";
 
 export interface ApiStreamClientOptions {
   readonly headTimeoutMs?: number;
@@ -120,31 +117,14 @@ export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
     if (!isSuccess(response.status)) throw errorOf(await readAnswer(response));
     const stream = response.body;
     if (stream === null) return;
-    const reader = stream.getReader();
-    const decoder = new TextDecoder("utf-8", { fatal: true });
-    const parser = new SseParser();
     const requestId = response.headers.get("x-request-id");
     try {
-      while (true) {
-        let chunk: ReadableStreamReadResult<Uint8Array>;
-        try {
-          chunk = await reader.read();
-        } catch (error) {
-          if (signal?.aborted) return;
-          throw VoApiException.unreachable(error);
-        }
-        let text: string;
-        try {
-          text = chunk.done ? decoder.decode() : decoder.decode(chunk.value, { stream: true });
-        } catch (error) {
-          throw VoApiException.invalidResponse(response.status, error, requestId);
-        }
-        for (const event of parser.push(text)) yield event;
-        if (chunk.done) return;
-      }
-    } finally {
-      // Stopping early (break, return, an error) must close the connection.
-      reader.cancel().catch(() => {});
+      yield* readAssistantEvents(bodyChunks(stream), signal);
+    } catch (error) {
+      if (signal?.aborted) return;
+      if (error instanceof VoApiException) throw error;
+      // Only the strict decoder fails on its own: the bytes were not UTF-8.
+      throw VoApiException.invalidResponse(response.status, error, requestId);
     }
   }
 
@@ -194,73 +174,23 @@ function copyBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return copy;
 }
 
-// White space as the server's side counts it: JavaScript's own plus NEXT LINE (U+0085).
-const LEADING_SPACE = /^[\s\u0085]+/;
-const TRAILING_SPACE = /[\s\u0085]+$/;
-
-function trimText(text: string): string {
-  return text.replace(LEADING_SPACE, "").replace(TRAILING_SPACE, "");
-}
-
-/**
- * The event-stream grammar over text that arrives in pieces. Lines end at CR, LF or CRLF, also when a
- * CRLF is split between two pieces. An event that the answer's end cuts off is never emitted.
- */
-export class SseParser {
-  #line = "";
-  #afterCr = false;
-  #name = "message";
-  #data = "";
-  #hasData = false;
-
-  push(text: string): AssistantEvent[] {
-    const events: AssistantEvent[] = [];
-    let start = 0;
-    let i = 0;
-    if (this.#afterCr && text.startsWith("\n")) {
-      start = 1;
-      i = 1;
-    }
-    if (text.length > 0) this.#afterCr = false;
-    for (; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c !== 10 && c !== 13) continue;
-      this.#line += text.slice(start, i);
-      this.#endLine(events);
-      if (c === 13) {
-        if (i + 1 === text.length) this.#afterCr = true;
-        else if (text.charCodeAt(i + 1) === 10) i++;
+// The body's chunks, a lost connection while reading told as status 0. Stopping cancels the reader at
+// once, even while a read is pending (a generator would wait for that read first).
+function bodyChunks(stream: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
+  const reader = stream.getReader();
+  const iterator: AsyncIterator<Uint8Array> = {
+    async next() {
+      try {
+        const chunk = await reader.read();
+        return chunk.done ? { done: true, value: undefined } : { done: false, value: chunk.value };
+      } catch (error) {
+        throw VoApiException.unreachable(error);
       }
-      start = i + 1;
-    }
-    this.#line += text.slice(start);
-    return events;
-  }
-
-  #endLine(events: AssistantEvent[]): void {
-    const line = this.#line;
-    this.#line = "";
-    if (line === "") {
-      if (this.#hasData) events.push({ event: this.#name, data: decodeData(this.#data) });
-      this.#data = "";
-      this.#hasData = false;
-      this.#name = "message";
-    } else if (line.startsWith("event:")) {
-      this.#name = trimText(line.slice(6));
-    } else if (line.startsWith("data:")) {
-      const value = line.slice(5).replace(LEADING_SPACE, "");
-      // Lines of one event are joined by a line break; an empty first line adds nothing.
-      if (this.#data !== "") this.#data += "\n";
-      this.#data += value;
-      this.#hasData = this.#data !== "";
-    }
-  }
-}
-
-function decodeData(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
+    },
+    async return() {
+      reader.cancel().catch(() => {});
+      return { done: true, value: undefined };
+    },
+  };
+  return { [Symbol.asyncIterator]: () => iterator };
 }

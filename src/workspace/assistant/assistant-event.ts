@@ -1,14 +1,9 @@
 // One event of the assistant's answer stream, and what the answer reads of it by its name.
+
+import type { AssistantEvent } from "../../core/services/event-stream/event-stream-reader";
 import { type JsonMap, jsonMapOrEmpty, jsonRows, jsonString } from "../../core/shell/formatting/json-readers";
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
-export interface AssistantEvent {
-  /** The event's "event:" name; "message" when it had none. */
-  readonly name: string;
-  /** The "data:" lines joined by a line feed, decoded as JSON, or that text when it is not JSON. */
-  readonly data: JsonValue;
-}
+export type { AssistantEvent, JsonValue } from "../../core/services/event-stream/event-stream-reader";
 
 /** An event as the answer applies it; values are read leniently, as texts, with their defaults. */
 export type AssistantEventContent =

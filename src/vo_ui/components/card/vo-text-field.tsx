@@ -40,8 +40,10 @@ export interface VoTextFieldProps {
   controller: VoTextController;
   /** Called with the text after every edit (and after `filter`). */
   onChanged?: (text: string) => void;
-  /** The keyboard's done / enter on a one-line field. */
+  /** The keyboard's done / enter on a one-line field; on a multi-line field, enter without shift. */
   onSubmitted?: (text: string) => void;
+  /** The label of the keyboard's action key when the field submits. */
+  enterKey?: "done" | "send";
   keyboard?: VoKeyboardType;
   /** Lines the field grows to; 1 is a one-line field. */
   maxLines?: number;
@@ -154,8 +156,8 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
     controller.text = next;
     props.onChanged?.(next);
   };
-  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
-    if (e.key === "Enter" && props.onSubmitted) {
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key === "Enter" && !(multiline && e.shiftKey) && props.onSubmitted) {
       e.preventDefault();
       props.onSubmitted(controller.text);
     }
@@ -190,7 +192,12 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
   return (
     <div className="vo-text-field" {...frame.frameProps}>
       {multiline ? (
-        <textarea {...common} rows={props.minLines ?? 1} />
+        <textarea
+          {...common}
+          rows={props.minLines ?? 1}
+          onKeyDown={onKeyDown}
+          enterKeyHint={props.onSubmitted ? (props.enterKey ?? "done") : undefined}
+        />
       ) : (
         <input
           {...common}
@@ -198,7 +205,7 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
             keyboard === VoKeyboardType.email ? "email" : keyboard === VoKeyboardType.phone ? "tel" : "text"
           }
           onKeyDown={onKeyDown}
-          enterKeyHint={props.onSubmitted ? "done" : undefined}
+          enterKeyHint={props.onSubmitted ? (props.enterKey ?? "done") : undefined}
         />
       )}
       {frame.error ? <VoTextFieldError id={frame.errorId} text={props.errorText} /> : null}

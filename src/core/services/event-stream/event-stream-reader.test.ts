@@ -1,7 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import type { AssistantEvent } from "./assistant-event";
-import { isStreamSpace, readAssistantEvents } from "./event-stream-reader";
+import { type AssistantEvent, isStreamSpace, readAssistantEvents } from "./event-stream-reader";
 
 const utf8 = new TextEncoder();
 

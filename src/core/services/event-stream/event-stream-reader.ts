@@ -1,6 +1,13 @@
 // The assistant's answer stream read to our own grammar of server-sent events. Browsers' and
 // libraries' parsers differ from it (white space, empty data lines, the name reset), so it is ours.
-import type { AssistantEvent, JsonValue } from "./assistant-event";
+export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
+
+export interface AssistantEvent {
+  /** The event's "event:" name; "message" when it had none. */
+  readonly name: string;
+  /** The "data:" lines joined by a line feed, decoded as JSON, or that text when it is not JSON. */
+  readonly data: JsonValue;
+}
 
 const LF = 10;
 const CR = 13;
