@@ -35,7 +35,8 @@ export class StandInClient {
     await this.call("POST", "time", { now });
   }
 
-  /** How the next assistant answers are refused or written; lasts until the next reset. */
+  /** The assistant's and the receipt reader's settings, and how the next answers are refused or written;
+   * lasts until the next reset. */
   async assistant(settings: Record<string, unknown>): Promise<void> {
     await this.call("POST", "assistant", settings);
   }
@@ -89,11 +90,6 @@ export class StandInClient {
   async dropSockets(target: { userId?: string } = {}): Promise<number> {
     const { dropped } = await this.call<{ dropped: number }>("POST", "socket/drop", target);
     return dropped;
-  }
-
-  /** The assistant's and the receipt reader's settings for the business. */
-  async assistant(settings: { configured?: boolean; termsAccepted?: boolean }): Promise<void> {
-    await this.call("POST", "assistant", settings);
   }
 
   private async call<T = unknown>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
