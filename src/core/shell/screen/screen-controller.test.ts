@@ -64,6 +64,10 @@ class SampleController extends ScreenControllerBase<FakeScreenUi> {
   sure(): Promise<boolean> {
     return this.confirm({ title: "Delete?", confirmLabel: "Delete", danger: true });
   }
+
+  pick(open: () => Promise<string>): Promise<string> {
+    return this.openDialog(open, "none");
+  }
 }
 
 class SampleServices {
@@ -275,6 +279,21 @@ describe("dialogs", () => {
     controller.start();
     ui.answer = "again";
     expect(await controller.ask()).toBe("again");
+  });
+
+  it("holds a screen's own dialog to the same rules", async () => {
+    const open = deferred<string>();
+    const first = controller.pick(() => open.promise);
+    expect(await controller.sure()).toBe(false);
+    expect(await controller.pick(async () => "second")).toBe("none");
+    open.resolve("first");
+    expect(await first).toBe("first");
+    expect(await controller.pick(async () => "again")).toBe("again");
+    const late = deferred<string>();
+    const asked = controller.pick(() => late.promise);
+    controller.dispose();
+    late.resolve("too late");
+    expect(await asked).toBe("none");
   });
 
   it("asks nothing once disposed", async () => {
