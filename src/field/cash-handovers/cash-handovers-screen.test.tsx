@@ -117,7 +117,7 @@ describe("CashHandoversScreen", () => {
     expect((within(dialog).getByTestId("handover-box") as HTMLSelectElement).disabled).toBe(true);
     const ok = within(dialog).getByTestId("handover-ok") as HTMLButtonElement;
     expect(ok.disabled).toBe(true);
-    await user.click(ok, { pointerEventsCheck: 0 });
+    ok.click();
     expect(screen.getByTestId("receive-dialog")).toBeTruthy();
     expect(services.confirmations).toEqual([]);
   });
