@@ -112,7 +112,7 @@ describe("CashHandoversScreen", () => {
       ),
     );
     renderScreen({ page: <CashHandoversScreen embedded />, services });
-    const { user, dialog } = await openDialog();
+    const { dialog } = await openDialog();
     expect(within(dialog).getByText("No cash box of this branch can take this cash.")).toBeTruthy();
     expect((within(dialog).getByTestId("handover-box") as HTMLSelectElement).disabled).toBe(true);
     const ok = within(dialog).getByTestId("handover-ok") as HTMLButtonElement;
