@@ -17,9 +17,10 @@ export const cashHandoversMessages = defineMessages({
     ar: "لما يسلّم السائق النقد يظهر هنا لتعدّه وتستلمه.",
     en: "When a driver hands over cash it shows here for you to count and receive.",
   },
-  /** The card's line (after the number) and the dialog's line (after the driver's name). */
+  // The card's line starts with the number, the dialog's with the driver's name. In Arabic the first
+  // part is isolated, so a Latin number such as "HO-0007" does not pull the count into its own run.
   line: {
-    ar: ({ first, orders }: { first: string; orders: string }) => `${first} · ${orders} طلبات`,
+    ar: ({ first, orders }: { first: string; orders: string }) => `\u2068${first}\u2069 · ${orders} طلبات`,
     en: ({ first, orders }: { first: string; orders: string }) => `${first} · ${orders} orders`,
   },
   receive: { ar: "عددته واستلمته", en: "Counted and received" },

@@ -88,8 +88,8 @@ describe("the counted amount", () => {
 describe("the card and dialog line", () => {
   it.each([
     [{ locale: "en" }, "HO-0007 · 1,234 orders"],
-    [{ locale: "ar" }, "HO-0007 · 1,234 طلبات"],
-    [{ locale: "ar", digits: "arabicIndic" as const }, "HO-0007 · ١٬٢٣٤ طلبات"],
+    [{ locale: "ar" }, "\u2068HO-0007\u2069 · 1,234 طلبات"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, "\u2068HO-0007\u2069 · ١٬٢٣٤ طلبات"],
   ])("on %j", (context, line) => {
     const handover = read(handoverJson({ orders: 1234 })).handovers[0];
     expect(handoverLine(handover.number, handover, context)).toBe(line);

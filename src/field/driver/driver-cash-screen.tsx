@@ -107,7 +107,9 @@ const CashOrderCard = memo(function CashOrderCard({ row }: { row: DriverOrderRow
       <VoCard>
         <div className="driver-card__row">
           <span className="driver-card__number driver-cash__number">#{row.number}</span>
-          <VoMoney amount={row.collected} />
+          <span className="driver-cash__amount">
+            <VoMoney amount={row.collected} />
+          </span>
         </div>
       </VoCard>
     </div>
