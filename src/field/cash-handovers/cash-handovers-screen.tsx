@@ -55,8 +55,8 @@ export function CashHandoversScreen({ embedded }: CashHandoversScreenProps): Rea
 }
 
 // A phone screen's worth of cards comes with the answer; the rest follows in later tasks.
-const FIRST_CARDS = 8;
-const MORE_CARDS = 30;
+const FIRST_CARDS = 5;
+const MORE_CARDS = 15;
 
 /** React keys for the handovers: their ids, made unique where the server repeats or leaves one out. */
 function keysOf(handovers: readonly PendingCashHandover[]): string[] {

@@ -41,8 +41,8 @@ export function DriverCashScreen(): ReactNode {
 }
 
 // A phone screen's worth of orders comes with the answer; the rest follows in later tasks.
-const FIRST_ORDERS = 12;
-const MORE_ORDERS = 40;
+const FIRST_ORDERS = 8;
+const MORE_ORDERS = 25;
 
 function CashBody({ home, controller }: { home: DriverHome; controller: DriverCashController }): ReactNode {
   const context = useVoPageContext();
