@@ -155,6 +155,16 @@ describe("receiving a handover", () => {
       "Something went wrong (http.500). Please try again.",
     ],
     [
+      "a refused right",
+      new VoApiException({ status: 403, code: "auth.forbidden", messageEn: "Not allowed." }),
+      "Not allowed.",
+    ],
+    [
+      "an expired sign-in",
+      new VoApiException({ status: 401, code: "auth.expired" }),
+      "Something went wrong (auth.expired). Please try again.",
+    ],
+    [
       "an error answer that names the unreadable code",
       new VoApiException({ status: 422, code: "response.invalid" }),
       "Something went wrong (response.invalid). Please try again.",

@@ -95,6 +95,16 @@ describe("handing the cash over", () => {
       new VoApiException({ status: 500, code: "http.500" }),
       "Something went wrong (http.500). Please try again.",
     ],
+    [
+      "a refused right",
+      new VoApiException({ status: 403, code: "auth.forbidden", messageEn: "Not allowed." }),
+      "Not allowed.",
+    ],
+    [
+      "an expired sign-in",
+      new VoApiException({ status: 401, code: "auth.expired" }),
+      "Something went wrong (auth.expired). Please try again.",
+    ],
   ])("after %s says so in a bad toast, keeps the data and frees the button", async (_, error, text) => {
     services.write = () => Promise.reject(error);
     await controller.handOverCash();

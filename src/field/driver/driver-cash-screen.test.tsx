@@ -5,7 +5,7 @@ import type { DriverHome } from "../../core/api/generated/models";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
 import { DriverCashScreen } from "./driver-cash-screen";
-import { deferred, FakeDriverServices, homeOf, orderJson } from "./driver-fixtures";
+import { deferred, FakeDriverServices, homeJson, homeOf, orderJson } from "./driver-fixtures";
 
 const pending = { id: "ho-8", number: "HO-0008", amount: "120.00", orders: 1, createdAt: "x" };
 const cashDone = [
@@ -103,6 +103,23 @@ describe("DriverCashScreen", () => {
       "HO-0008 بانتظار تأكيد الكاشير · 120.00",
     );
     expect(screen.getByRole("button", { name: "إلغاء" })).toBeTruthy();
+  });
+
+  it.each([
+    ["without the cash on hand", { collected: undefined }],
+    [
+      "with a pending handover without an amount",
+      { pendingHandover: { id: "h", number: "HO-1", orders: 1, createdAt: "x" } },
+    ],
+  ])("an answer %s does not read: the error state says the answer was unexpected", async (_, cash) => {
+    const services = new FakeDriverServices();
+    const json = homeJson({ cash });
+    services.home = async () => json;
+    renderScreen({ page: <DriverCashScreen />, services });
+    expect(
+      await screen.findByText("The server sent an unexpected response. Update the app and try again."),
+    ).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeTruthy();
   });
 
   it("says the page needs the driver permission when the server refuses", async () => {
