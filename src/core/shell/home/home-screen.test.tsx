@@ -6,10 +6,14 @@ import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { HomeScreen } from "./home-screen";
 
-function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
+function setup(
+  profile: Record<string, unknown> | null,
+  language: "ar" | "en" = "en",
+  api: Record<string, unknown> = {},
+) {
   const session = new FakeSession(profile);
   renderScreen({
-    services: fakeServices({ session }),
+    services: fakeServices({ session, api }),
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
@@ -34,10 +38,11 @@ describe("HomeScreen", () => {
   });
 
   it("gives a cashier the cash handovers without a page bar of their own", async () => {
-    setup({ apps: ["restaurant"], permissions: ["pos.drawer"] });
-    const page = await screen.findByTestId("placeholder-page");
-    expect(page.textContent).toContain("Receive drivers' cash");
-    expect(page.querySelector("header")).toBeNull();
+    const api = { listCashHandoversJson: async () => ({ handovers: [], cashBoxes: [] }) };
+    setup({ apps: ["restaurant"], permissions: ["pos.drawer"] }, "en", api);
+    const page = await screen.findByTestId("cash-handovers");
+    expect(page.textContent).toContain("Drivers' cash");
+    expect(screen.queryByTestId("page-back")).toBeNull();
   });
 
   it.each([
