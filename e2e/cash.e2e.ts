@@ -240,6 +240,13 @@ test.describe("the drivers' cash in English only", () => {
     await page.getByTestId("confirm-ok").dblclick();
     await expect(page.getByTestId("handover-pending")).toBeVisible();
     expect(await sentTo(MY_HANDOVERS)).toEqual(["{}"]);
+    // The cancel is guarded too, and busy until the page shows the server's answer.
+    await standIn.fail({ path: DELIVERIES, method: "GET", mode: "slow-head", delayMs: 1500 });
+    const cancel = page.getByTestId("handover-pending").getByRole("button", { name: "Cancel" });
+    await cancel.dblclick();
+    await expect(cancel).toHaveAttribute("aria-busy", "true");
+    await expect(page.getByTestId("hand-over")).toBeVisible();
+    expect(await sentTo(`${MY_HANDOVERS}/ho-8/cancel`)).toEqual([""]);
   });
 
   for (const [what, failure, text] of [
