@@ -106,10 +106,10 @@ test.describe("home and tabs by role", () => {
     test(`a cashier gets the cash handovers as home, with Home and More (${language})`, async ({ page }) => {
       await signIn(page, DEMO_ACCOUNTS.cashier, { language: language });
       expect(await tabLabels(page)).toEqual(language === "ar" ? ["الرئيسية", "المزيد"] : ["Home", "More"]);
-      const home = page.getByTestId("placeholder-page");
-      await expect(home).toContainText(language === "ar" ? "استلام نقد السائقين" : "Receive drivers' cash");
+      const home = page.getByTestId("cash-handovers");
+      await expect(home).toContainText(language === "ar" ? "استلام نقد السائقين" : "Drivers' cash");
       // Embedded: no page bar of its own.
-      await expect(home.locator("header")).toHaveCount(0);
+      await expect(page.getByTestId("page-back")).toHaveCount(0);
       await screenshot(page, `home-cashier-${language}`);
     });
 

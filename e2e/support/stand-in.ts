@@ -61,6 +61,13 @@ export class StandInClient {
     return punches;
   }
 
+  /** Replaces the cash boxes (a branch id of null serves every branch). */
+  async setCashBoxes(
+    boxes: readonly { id: string; name: string; kind: string; branchId: string | null }[],
+  ): Promise<void> {
+    await this.call("POST", "cash-boxes", { boxes });
+  }
+
   async requests(filter: RequestFilter = {}): Promise<RecordedRequest[]> {
     const { requests } = await this.call<{ requests: RecordedRequest[] }>("GET", "requests");
     return requests.filter((r) => matchesFilter(r, filter));

@@ -8,6 +8,7 @@ import {
   startLoopbackServer,
 } from "../services/testing/loopback-server";
 import { API_RESOURCES, ApiClient } from "./api-client";
+import { CashHandoverList } from "./cash-handover-list";
 import {
   CashHandoversListStatus,
   DashboardHomePeriod,
@@ -443,6 +444,14 @@ const cases: readonly Case[] = [
     method: "GET",
     path: "/v1/cash-handovers",
     query: [["status", "pending"]],
+    answer: { handovers: [{ id: 7, amount: "12.50" }], cashBoxes: [{ id: "b1", branchId: null }] },
+  },
+  {
+    name: "listCashHandoversJson",
+    call: (a) => a.listCashHandoversJson({ status: CashHandoversListStatus.pending }),
+    method: "GET",
+    path: "/v1/cash-handovers",
+    query: [["status", "pending"]],
   },
   {
     name: "confirmCashHandover",
@@ -500,6 +509,7 @@ const typedResults: Record<string, Model> = {
   getMyDeliveries: DriverHome,
   requestMyCashHandover: DriverCashHandover,
   confirmCashHandover: DriverCashHandover,
+  listCashHandovers: CashHandoverList,
 };
 
 // The operations whose answer nothing reads: they give nothing back.
@@ -547,7 +557,7 @@ describe("ApiClient", () => {
     );
     expect(new Set(operations).size).toBe(operations.length);
     expect([...names].sort()).toEqual([...operations].sort());
-    expect(operations).toHaveLength(53);
+    expect(operations).toHaveLength(54);
   });
 
   it("runs a resource's operations on a transport of its own", async () => {

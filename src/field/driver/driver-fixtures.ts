@@ -1,11 +1,16 @@
 // Small driver data and a services double for the driver pages' tests.
-import { DriverHome, DriverHomeActive, parseDriverHome } from "../../core/api/generated/models";
+import {
+  DriverCashHandover,
+  DriverHome,
+  DriverHomeActive,
+  parseDriverHome,
+} from "../../core/api/generated/models";
 import { Emitter } from "../../core/platform/listenable";
 import { MemorySecureStore } from "../../core/platform/secure-store";
 import { OfflineCache } from "../../core/services/offline-cache";
 import type { RealtimeMessage } from "../../core/services/realtime-socket";
+import type { DriverCashServices } from "./driver-cash-controller";
 import { DriverOrderRow } from "./driver-orders";
-import type { DriverServices } from "./fetch-driver-home";
 
 export { deferred } from "../../core/platform/testing/deferred";
 
@@ -37,6 +42,7 @@ export interface HomeFixture {
   driver?: Record<string, unknown>;
   active?: Record<string, unknown>[];
   done?: Record<string, unknown>[];
+  cash?: Record<string, unknown>;
 }
 
 export function homeJson(fixture: HomeFixture = {}): Record<string, unknown> {
@@ -51,7 +57,24 @@ export function homeJson(fixture: HomeFixture = {}): Record<string, unknown> {
     },
     active: fixture.active ?? [orderJson()],
     done: fixture.done ?? [],
-    cash: { collected: "0.00", orders: 0, short: [], pendingHandover: null },
+    cash: { collected: "0.00", orders: 0, short: [], pendingHandover: null, ...fixture.cash },
+  };
+}
+
+/** A handover as the server answers a request for one. */
+export function handoverJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: "ho-8",
+    number: "HO-0008",
+    status: "pending",
+    amount: "120.00",
+    orders: 1,
+    branchId: "br-1",
+    driverId: "drv-1",
+    cashBoxId: null,
+    createdAt: "2026-12-31T09:00:00.000Z",
+    confirmedAt: null,
+    ...fields,
   };
 }
 
@@ -67,7 +90,7 @@ type Call = readonly [string, unknown];
 type DriverAnswer = DriverHome | Record<string, unknown>;
 
 /** A services double: answers come from `home`, writes are recorded in `calls`. */
-export class FakeDriverServices implements DriverServices {
+export class FakeDriverServices implements DriverCashServices {
   readonly cache = new OfflineCache(new MemorySecureStore());
   readonly socket = { messages: new Emitter<RealtimeMessage>() };
   readonly calls: Call[] = [];
@@ -89,6 +112,15 @@ export class FakeDriverServices implements DriverServices {
     },
     setDeliveryStatus: async (id: string, body: { toJson(): unknown }): Promise<unknown> => {
       this.calls.push([`status ${id}`, body.toJson()]);
+      return this.write();
+    },
+    requestMyCashHandover: async (body: { toJson(): unknown }): Promise<DriverCashHandover> => {
+      this.calls.push(["handover", body.toJson()]);
+      await this.write();
+      return DriverCashHandover.fromJson(handoverJson());
+    },
+    cancelMyCashHandover: async (id: string): Promise<unknown> => {
+      this.calls.push([`cancel ${id}`, undefined]);
       return this.write();
     },
   };

@@ -1,6 +1,7 @@
 // Deliveries: the driver's own orders, availability and cash (/v1/me/deliveries, /v1/me/driver,
 // /v1/me/cash-handovers) and the cash handovers a cashier confirms (/v1/cash-handovers).
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
+import { CashHandoverList } from "../cash-handover-list";
 import type { CashHandoversListStatus } from "../generated/enums";
 import {
   type DriverAvailabilityInput,
@@ -17,6 +18,7 @@ export interface CashHandoversQuery {
 }
 
 const MY_DELIVERIES = "/v1/me/deliveries";
+const CASH_HANDOVERS = "/v1/cash-handovers";
 
 export class DeliveriesApi extends ApiClientBase {
   async getMyDeliveries(): Promise<DriverHome> {
@@ -44,14 +46,22 @@ export class DeliveriesApi extends ApiClientBase {
     return this.request("POST", `/v1/me/cash-handovers/${encodePathSegment(id)}/cancel`);
   }
 
-  async listCashHandovers(query: CashHandoversQuery = {}): Promise<unknown> {
-    return this.request("GET", "/v1/cash-handovers", { query: queryOf(query, ["status"]) });
+  /** Read leniently: the answer has no model, and a list the phone cannot fully read still shows. */
+  async listCashHandovers(query: CashHandoversQuery = {}): Promise<CashHandoverList> {
+    return this.requestAs("GET", CASH_HANDOVERS, CashHandoverList.fromJson, {
+      query: queryOf(query, ["status"]),
+    });
+  }
+
+  /** `listCashHandovers`'s answer as it came, for the cashier's loader, which reads it once. */
+  async listCashHandoversJson(query: CashHandoversQuery = {}): Promise<unknown> {
+    return this.request("GET", CASH_HANDOVERS, { query: queryOf(query, ["status"]) });
   }
 
   async confirmCashHandover(id: string, body: DriverCashHandoverConfirm): Promise<DriverCashHandover> {
     return postAs(
       this,
-      `/v1/cash-handovers/${encodePathSegment(id)}/confirm`,
+      `${CASH_HANDOVERS}/${encodePathSegment(id)}/confirm`,
       body,
       DriverCashHandover.fromJson,
     );

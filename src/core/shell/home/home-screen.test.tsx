@@ -6,12 +6,16 @@ import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { HomeScreen } from "./home-screen";
 
-function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
+function setup(
+  profile: Record<string, unknown> | null,
+  language: "ar" | "en" = "en",
+  api: Record<string, unknown> = {},
+) {
   const session = new FakeSession(profile);
   // The employee's home reads the day and the punches waiting on the device.
-  const api = { getDashboardHome: async () => ({ widgets: {} }), getMyHr: async () => ({}) };
+  const fakes = { getDashboardHome: async () => ({ widgets: {} }), getMyHr: async () => ({}), ...api };
   const services = {
-    ...fakeServices({ session, api }),
+    ...fakeServices({ session, api: fakes }),
     outbox: { count: () => 0, failures: [] },
   };
   renderScreen({
@@ -40,10 +44,11 @@ describe("HomeScreen", () => {
   });
 
   it("gives a cashier the cash handovers without a page bar of their own", async () => {
-    setup({ apps: ["restaurant"], permissions: ["pos.drawer"] });
-    const page = await screen.findByTestId("placeholder-page");
-    expect(page.textContent).toContain("Receive drivers' cash");
-    expect(page.querySelector("header")).toBeNull();
+    const api = { listCashHandoversJson: async () => ({ handovers: [], cashBoxes: [] }) };
+    setup({ apps: ["restaurant"], permissions: ["pos.drawer"] }, "en", api);
+    const page = await screen.findByTestId("cash-handovers");
+    expect(page.textContent).toContain("Drivers' cash");
+    expect(screen.queryByTestId("page-back")).toBeNull();
   });
 
   it.each([

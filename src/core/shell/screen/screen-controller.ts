@@ -197,7 +197,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   /** Asks to confirm; false when another dialog is open or the page went while it was asked. */
   protected confirm(this: ScreenControllerBase<ScreenUi>, request: VoConfirmDialogOptions): Promise<boolean> {
     const ui = this.ui;
-    return this.#dialog(() => ui.confirm(request), false);
+    return this.openDialog(() => ui.confirm(request), false);
   }
 
   /** Asks for a text; null when cancelled, when another dialog is open or when the page went. */
@@ -206,19 +206,15 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     request: VoAskTextDialogOptions,
   ): Promise<string | null> {
     const ui = this.ui;
-    return this.#dialog(() => ui.askText(request), null);
+    return this.openDialog(() => ui.askText(request), null);
   }
 
   /**
-   * A dialog of the screen's own (beyond confirm and ask-text), under the same rule: `none` when
-   * another dialog is open or when the page went while it was open.
+   * A screen's own dialog, under the rules of `confirm` and `askText`: one dialog at a time (a second
+   * tap while one is open opens none, a closed one frees the next tap), and `none` for an answer that
+   * comes after the page went.
    */
-  protected openDialog<T>(open: () => Promise<T>, none: T): Promise<T> {
-    return this.#dialog(open, none);
-  }
-
-  // One dialog at a time: a second tap while one is open opens none; a closed one frees the next tap.
-  async #dialog<T>(open: () => Promise<T>, none: T): Promise<T> {
+  protected async openDialog<T>(open: () => Promise<T>, none: T): Promise<T> {
     if (this.#disposed || this.#asking) return none;
     const run = this.#run;
     this.#asking = true;

@@ -31,6 +31,41 @@ describe("VoBanner", () => {
     expect(onAction).toHaveBeenCalledTimes(2);
   });
 
+  it("while its action is busy shows a spinner and ignores taps and keys", async () => {
+    const user = userEvent.setup();
+    const onAction = vi.fn();
+    const banner = (busy: boolean) => (
+      <VoBanner
+        tone="info"
+        icon={0xea5b}
+        message="Waiting"
+        actionLabel="Cancel"
+        onAction={onAction}
+        actionBusy={busy}
+      />
+    );
+    const view = page(banner(true));
+    const action = screen.getByRole("button", { name: "Cancel" });
+    expect([action.getAttribute("aria-disabled"), action.getAttribute("aria-busy")]).toEqual([
+      "true",
+      "true",
+    ]);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    await user.click(action);
+    action.focus();
+    await user.keyboard("{Enter}");
+    expect(onAction).not.toHaveBeenCalled();
+    view.rerender(
+      <VoThemeProvider mode="light" language="en">
+        <VoScope digits={VoDigits.latin}>{banner(false)}</VoScope>
+      </VoThemeProvider>,
+    );
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("button", { name: "Cancel" }).getAttribute("aria-disabled")).toBeNull();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(onAction).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["without a label", { onAction: vi.fn() }],
     ["without an action", { actionLabel: "Order" }],

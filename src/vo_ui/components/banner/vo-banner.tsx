@@ -5,6 +5,7 @@ import { useVoPalette, useVoTones, useVoTypography } from "../../theme/vo-theme-
 import type { VoToneName } from "../../tokens/vo-tones";
 import { VO_FOCUS_RING } from "../button/vo-button-style";
 import { VoPressable } from "../button/vo-pressable";
+import { VoSpinner } from "../loading/vo-spinner";
 import "./vo-banner.css";
 
 export interface VoBannerProps {
@@ -14,6 +15,8 @@ export interface VoBannerProps {
   icon: number;
   actionLabel?: string;
   onAction?: () => void;
+  /** The action's work is under way: a spinner beside its label, and taps are ignored. */
+  actionBusy?: boolean;
   testId?: string;
 }
 
@@ -24,6 +27,7 @@ export function VoBanner(props: VoBannerProps): ReactNode {
   const palette = useVoPalette();
   const typography = useVoTypography();
   const hasAction = actionLabel !== undefined && onAction !== undefined;
+  const busy = props.actionBusy === true;
   const messageStyle: CSSProperties = {
     ...voTextStyleCss(typography.body),
     fontSize: "13.5px",
@@ -52,18 +56,23 @@ export function VoBanner(props: VoBannerProps): ReactNode {
             aria-label={actionLabel}
             testId={props.testId === undefined ? undefined : `${props.testId}-action`}
             className="vo-banner__action"
-            onTap={onAction}
+            onTap={busy ? undefined : onAction}
+            aria-disabled={busy || undefined}
+            aria-busy={busy || undefined}
             builder={(i) => (
-              <span
-                className="vo-banner__action-label"
-                style={{
-                  ...voTextStyleCss(typography.label),
-                  lineHeight: 1.5,
-                  color: i.hovered ? palette.text : tone.ink,
-                  boxShadow: i.focused ? VO_FOCUS_RING : "none",
-                }}
-              >
-                {actionLabel}
+              <span className="vo-banner__action-content">
+                {busy ? <VoSpinner size={14} strokeWidth={2} color={tone.ink} /> : null}
+                <span
+                  className="vo-banner__action-label"
+                  style={{
+                    ...voTextStyleCss(typography.label),
+                    lineHeight: 1.5,
+                    color: i.hovered ? palette.text : tone.ink,
+                    boxShadow: i.focused ? VO_FOCUS_RING : "none",
+                  }}
+                >
+                  {actionLabel}
+                </span>
               </span>
             )}
           />

@@ -10,6 +10,8 @@ export interface VoPressableProps {
   role?: AriaRole;
   "aria-label"?: string;
   "aria-current"?: "page" | boolean;
+  "aria-disabled"?: boolean;
+  "aria-busy"?: boolean;
   testId?: string;
   className?: string;
   style?: CSSProperties;
@@ -26,6 +28,8 @@ export function VoPressable(props: VoPressableProps): ReactNode {
       role={props.role}
       aria-label={props["aria-label"]}
       aria-current={props["aria-current"]}
+      aria-disabled={props["aria-disabled"]}
+      aria-busy={props["aria-busy"]}
       tabIndex={enabled ? 0 : undefined}
       data-testid={props.testId}
       data-hovered={interaction.hovered}

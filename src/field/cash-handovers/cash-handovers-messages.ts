@@ -1,0 +1,40 @@
+// The texts of the cashier's handovers page and its receive dialog, Arabic and English side by side.
+import { defineMessages } from "../../core/shell/formatting/messages";
+
+export const cashHandoversMessages = defineMessages({
+  forbidden: {
+    ar: "استلام النقد للكاشير أو مدير التوصيل.",
+    en: "Receiving cash is for the cashier or the delivery manager.",
+  },
+  title: { ar: "استلام نقد السائقين", en: "Drivers' cash" },
+  // The count is written in Latin digits whatever the digit setting.
+  waiting: {
+    ar: ({ count }: { count: string }) => `${count} بانتظار الاستلام`,
+    en: ({ count }: { count: string }) => `${count} waiting`,
+  },
+  emptyTitle: { ar: "ما فيه نقد بانتظار الاستلام", en: "No cash waiting" },
+  emptyMessage: {
+    ar: "لما يسلّم السائق النقد يظهر هنا لتعدّه وتستلمه.",
+    en: "When a driver hands over cash it shows here for you to count and receive.",
+  },
+  // The card's line starts with the number, the dialog's with the driver's name. In Arabic the first
+  // part is isolated, so a Latin number such as "HO-0007" does not pull the count into its own run.
+  line: {
+    ar: ({ first, orders }: { first: string; orders: string }) => `\u2068${first}\u2069 · ${orders} طلبات`,
+    en: ({ first, orders }: { first: string; orders: string }) => `${first} · ${orders} orders`,
+  },
+  receive: { ar: "عددته واستلمته", en: "Counted and received" },
+  dialogTitle: {
+    ar: ({ number }: { number: string }) => `استلام ${number}`,
+    en: ({ number }: { number: string }) => `Receive ${number}`,
+  },
+  counted: { ar: "النقد المعدود", en: "Cash counted" },
+  box: { ar: "إلى الخزينة", en: "Into the cash box" },
+  noBox: {
+    ar: "ما فيه خزينة في هذا الفرع تستلم هذا النقد.",
+    en: "No cash box of this branch can take this cash.",
+  },
+  cancel: { ar: "إلغاء", en: "Cancel" },
+  received: { ar: "استلمت", en: "Received" },
+  done: { ar: "استُلم النقد وسُجّلت المبيعات", en: "Cash received and the sales recorded" },
+});

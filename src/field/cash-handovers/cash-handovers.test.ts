@@ -1,0 +1,97 @@
+import { describe, expect, it } from "vitest";
+import { CashHandoverList } from "../../core/api/cash-handover-list";
+import {
+  boxesFor,
+  countedOf,
+  defaultBoxId,
+  filterCounted,
+  handoverLine,
+  prefilledCount,
+} from "./cash-handovers";
+import { BOXES, handoverJson, listJson } from "./cash-handovers-fixtures";
+
+const read = (handover: Record<string, unknown>, boxes: unknown = BOXES) =>
+  CashHandoverList.fromJson(listJson([handover], boxes));
+
+describe("the boxes offered for a handover", () => {
+  it.each([
+    ["br-riyadh", ["box-ruh-safe", "box-ruh-pos", "box-main"], "box-ruh-pos"],
+    ["br-jeddah", ["box-jed-pos", "box-main"], "box-jed-pos"],
+    ["br-dammam", ["box-main"], "box-main"],
+    [null, ["box-main"], "box-main"],
+  ])("branch %j is offered %j, the drawer first chosen: %s", (branchId, ids, chosen) => {
+    const { handovers, cashBoxes } = read(handoverJson({ branchId }));
+    const offered = boxesFor(handovers[0], cashBoxes);
+    expect(offered.map((b) => b.id)).toEqual(ids);
+    expect(defaultBoxId(offered)).toBe(chosen);
+  });
+
+  it("without a drawer chooses the first box; without a box, none", () => {
+    const safes = [
+      { id: "s1", kind: "safe", branchId: null },
+      { id: "s2", kind: "safe", branchId: null },
+    ];
+    const { handovers, cashBoxes } = read(handoverJson(), safes);
+    expect(defaultBoxId(boxesFor(handovers[0], cashBoxes))).toBe("s1");
+    expect(defaultBoxId([])).toBeNull();
+  });
+
+  it("matches a branch id sent as a number against the same id as a text", () => {
+    const { handovers, cashBoxes } = read(handoverJson({ branchId: 12 }), [
+      { id: "a", kind: "safe", branchId: "12" },
+      { id: "b", kind: "pos_drawer", branchId: 13 },
+    ]);
+    expect(boxesFor(handovers[0], cashBoxes).map((b) => b.id)).toEqual(["a"]);
+  });
+});
+
+describe("the counted amount", () => {
+  it.each([
+    ["12.345", "12.34"],
+    ["12.5", "12.5"],
+    ["1.2.3", "1.2"],
+    ["abc", ""],
+    ["12abc", "12"],
+    ["-5", ""],
+    [" 5", ""],
+    ["١٢٫٥", "12.5"],
+    ["۱۲۳٫۴۵۶", "123.45"],
+    ["٣٠٠", "300"],
+    ["1,000", "1"],
+  ])("typing %j keeps %j", (typed, kept) => {
+    expect(filterCounted(typed)).toBe(kept);
+  });
+
+  it.each([
+    ["12.5", "12.50"],
+    ["12.", "12.00"],
+    [".5", "0.50"],
+    ["250", "250.00"],
+    ["٢٥٠٫٥", "250.50"],
+    ["", null],
+    [".", null],
+  ])("%j is sent as %j", (text, sent) => {
+    expect(countedOf(text)).toBe(sent);
+  });
+
+  it.each([
+    ["150", "150.00"],
+    [undefined, "0.00"],
+    ["0.000", "0.00"],
+    ["150.005", "150.01"],
+    ["abc", ""],
+  ])("a handover of %j starts the field at %j", (amount, text) => {
+    expect(prefilledCount(read(handoverJson({ amount })).handovers[0])).toBe(text);
+  });
+});
+
+describe("the card and dialog line", () => {
+  it.each([
+    [{ locale: "en" }, "HO-0007 · 1,234 orders"],
+    [{ locale: "ar" }, "\u2068HO-0007\u2069 · 1,234 طلبات"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, "\u2068HO-0007\u2069 · ١٬٢٣٤ طلبات"],
+  ])("on %j", (context, line) => {
+    const handover = read(handoverJson({ orders: 1234 })).handovers[0];
+    expect(handoverLine(handover.number, handover, context)).toBe(line);
+  });
+});

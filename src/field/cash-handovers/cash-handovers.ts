@@ -1,0 +1,49 @@
+// What the cashier's page derives from the list: which boxes may take a handover, the box chosen
+// first, and the counted amount as typed and as sent.
+import type { CashBox, PendingCashHandover } from "../../core/api/cash-handover-list";
+import { MoneyAmount } from "../../core/api/money-amount";
+import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import { latinizeDigits } from "../../core/shell/formatting/latin-digits";
+import { formatInteger } from "../../core/shell/formatting/numbers";
+import type { PageContext } from "../../core/shell/formatting/page-context";
+import { cashHandoversMessages } from "./cash-handovers-messages";
+
+/** The boxes, in their order, that serve the handover's branch (a box without a branch serves all). */
+export function boxesFor(handover: PendingCashHandover, boxes: readonly CashBox[]): CashBox[] {
+  return boxes.filter((box) => box.serves(handover));
+}
+
+/** The first cashier's drawer among the boxes, else the first box; null without a box. */
+export function defaultBoxId(boxes: readonly CashBox[]): string | null {
+  return (boxes.find((box) => box.kind === "pos_drawer") ?? boxes[0])?.id ?? null;
+}
+
+const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
+
+/**
+ * What the counted field keeps of a typed text: its leading digits, one point and two decimals.
+ * Arabic-Indic digits and the Arabic decimal separator count as the Latin ones.
+ */
+export function filterCounted(typed: string): string {
+  return AMOUNT_PREFIX.exec(latinizeDigits(typed))?.[0] ?? "";
+}
+
+/** The counted amount as sent, with two decimals; null while the text is not a decimal. */
+export function countedOf(text: string): string | null {
+  return MoneyAmount.parse(latinizeDigits(text))?.toFixed(2) ?? null;
+}
+
+/** The handover's amount as the field starts: two decimals, or empty when it is not a decimal. */
+export function prefilledCount(handover: PendingCashHandover): string {
+  return MoneyAmount.parse(handover.amount)?.toFixed(2) ?? "";
+}
+
+/** "<first> · <orders> orders", the orders in the page's digits. */
+export function handoverLine(
+  first: string,
+  handover: PendingCashHandover,
+  context: PageContext | null | undefined,
+): string {
+  const orders = formatInteger(DisplayFormatter.of(context), handover.orders);
+  return cashHandoversMessages.format(context, "line", { first, orders });
+}
