@@ -18,6 +18,7 @@ const HOME_DRAWN = "[data-testid='job-ord-1001']";
 // These read parts of the trace this Chromium does not write; the scores are computed without them.
 const SKIPPED_AUDITS = [
   "largest-contentful-paint-element",
+  "layout-shifts",
   "lcp-lazy-loaded",
   "non-composited-animations",
   "prioritize-lcp-image",
