@@ -2,8 +2,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { contentPolicyPlugin } from "./scripts/content-policy.ts";
+import { firstPaintPlugin } from "./scripts/first-paint-plugin.ts";
 import { hostingHeaders } from "./scripts/hosting-headers.ts";
 import { iconSubsetPlugin } from "./scripts/icon-subset-plugin.ts";
+import { FILE_PATH, missingFilesPlugin } from "./scripts/missing-files.ts";
 
 const headers = hostingHeaders();
 
@@ -12,6 +14,8 @@ export default defineConfig({
     react(),
     iconSubsetPlugin(),
     contentPolicyPlugin(),
+    firstPaintPlugin(),
+    missingFilesPlugin(),
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
@@ -34,8 +38,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
         navigateFallback: "/index.html",
-        // API calls and the socket never touch the service worker's cache.
-        navigateFallbackDenylist: [/^\/v1\//],
+        // API calls and the socket never touch the service worker's cache; a file it lacks is no page.
+        navigateFallbackDenylist: [/^\/v1\//, FILE_PATH],
         runtimeCaching: [],
         cleanupOutdatedCaches: true,
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

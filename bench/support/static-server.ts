@@ -1,8 +1,12 @@
-// Serves a build the way the app is hosted: files as they are, every other path the app's index.html.
+// Serves a build the way the app is hosted: files as they are, a missing file 404, every other path the
+// app's index.html.
 import { readFile, stat } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
+import { gzipSync } from "node:zlib";
+import { hostingHeaders } from "../../scripts/hosting-headers";
+import { FILE_PATH } from "../../scripts/missing-files";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -16,6 +20,9 @@ const TYPES: Record<string, string> = {
   ".pem": "application/x-pem-file",
   ".map": "application/json",
 };
+
+const HOSTING = hostingHeaders();
+const COMPRESSED = /^(text\/|application\/(json|manifest\+json)|image\/svg)/;
 
 /** `extraPages` answers fixed HTML at their paths (a bare page to compare with, for one). */
 export function staticServer(
@@ -39,9 +46,26 @@ export function staticServer(
         return;
       }
       const info = await stat(file).catch(() => null);
-      if (info === null || !info.isFile()) file = join(base, "index.html");
+      if (info === null || !info.isFile()) {
+        if (FILE_PATH.test(path)) {
+          res.writeHead(404);
+          res.end();
+          return;
+        }
+        file = join(base, "index.html");
+      }
       const body = await readFile(file);
-      res.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+      const type = TYPES[extname(file)] ?? "application/octet-stream";
+      const headers: Record<string, string> = { ...HOSTING, "content-type": type };
+      // Compressed as a host would: text only, fonts and WebAssembly are compressed already.
+      if (COMPRESSED.test(type) && /\bgzip\b/.test(String(req.headers["accept-encoding"] ?? ""))) {
+        headers["content-encoding"] = "gzip";
+        headers.vary = "accept-encoding";
+        res.writeHead(200, headers);
+        res.end(gzipSync(body));
+        return;
+      }
+      res.writeHead(200, headers);
       res.end(body);
     })().catch(() => {
       res.writeHead(500);

@@ -66,12 +66,13 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
 
   return (
     <div className="vo-data-view">
-      {notice === null ? null : <div className="vo-data-view__notice">{notice}</div>}
       <VoPullToRefresh onRefresh={reload}>
         <div className="vo-pull-refresh__body" style={{ padding }}>
           {builder(data)}
         </div>
+        <div className="vo-data-view__notice-room" aria-hidden="true" />
       </VoPullToRefresh>
+      {notice === null ? null : <div className="vo-data-view__notice">{notice}</div>}
     </div>
   );
 }

@@ -1,0 +1,64 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { firstPaintTags, withOptionalDisplay } from "./first-paint-plugin";
+import { isMissingFile } from "./missing-files";
+
+describe("the first paint's links", () => {
+  it("preloads only the sign-in page's faces, and connects to the API", () => {
+    const tags = firstPaintTags(
+      [
+        "assets/index-abc.js",
+        "assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff2",
+        "assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff",
+        "assets/ibm-plex-sans-arabic-latin-400-normal-Bo5KPYvw.woff2",
+        "assets/ibm-plex-sans-arabic-arabic-300-normal-X1.woff2",
+        "assets/material-symbols-outlined-DOAmAAj-.woff2",
+        "assets/ibm-plex-mono-latin-400-normal-Q.woff2",
+      ],
+      "https://api.example.sa",
+    );
+    expect(tags.map((t) => t.attrs)).toEqual([
+      { rel: "preconnect", href: "https://api.example.sa", crossorigin: "" },
+      {
+        rel: "preload",
+        href: "/assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff2",
+        as: "font",
+        type: "font/woff2",
+        crossorigin: "",
+      },
+    ]);
+  });
+
+  it("keeps a late text face from being swapped in", () => {
+    const css = "@font-face { font-family: 'IBM Plex Sans Arabic'; font-display: swap; src: url(a.woff2); }";
+    expect(withOptionalDisplay(css)).toContain("font-display: optional;");
+    expect(withOptionalDisplay(css)).not.toContain("swap");
+  });
+});
+
+describe("files the app does not have", () => {
+  const root = mkdtempSync(join(tmpdir(), "vo-missing-"));
+  mkdirSync(join(root, "assets"));
+  writeFileSync(join(root, "assets", "index-abc.js"), "");
+  writeFileSync(join(root, "index.html"), "");
+  mkdirSync(join(root, "folder.json"));
+
+  it.each([
+    ["/robots.txt", true],
+    ["/favicon.ico", true],
+    ["/sitemap.XML", true],
+    ["/assets/gone-123.js", true],
+    ["/folder.json", true],
+    ["/..%2f..%2fetc%2fpasswd.txt", true],
+    ["/%E0%A4%A.txt", true],
+    ["/assets/index-abc.js", false],
+    ["/index.html", false],
+    ["/", false],
+    ["/login", false],
+    ["/driver/order/ord-1001", false],
+  ])("%s is missing: %s", (path, missing) => {
+    expect(isMissingFile(root, path)).toBe(missing);
+  });
+});
