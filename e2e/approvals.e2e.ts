@@ -63,14 +63,21 @@ const T = {
 const toast = (page: Page) => page.getByTestId("vo-toast");
 const row = (page: Page, id: string) => page.getByTestId(`approval-${id}`);
 
-async function openTab(page: Page, language: Language): Promise<void> {
+/**
+ * Signs in and opens the tab. The owner's home counts the approvals too, so its loads end first, and
+ * what a test plans (`plan`) and reads in the request log is the inbox's own.
+ */
+async function openTab(page: Page, language: Language, plan?: () => Promise<unknown>): Promise<void> {
   await signIn(page, owner, { language });
+  await page.waitForLoadState("networkidle");
+  await standIn.clearRequests();
+  await plan?.();
   await page.getByTestId("bottom-nav").getByRole("tab", { name: T[language].tab }).click();
   await expect(page).toHaveURL(/\/approvals$/);
 }
 
-async function openApprovals(page: Page, language: Language): Promise<void> {
-  await openTab(page, language);
+async function openApprovals(page: Page, language: Language, plan?: () => Promise<unknown>): Promise<void> {
+  await openTab(page, language, plan);
   await expect(page.getByTestId("approvals-list")).toBeVisible();
 }
 
@@ -233,22 +240,24 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
     });
 
     test("says the approvals need their permission when the server refuses them", async ({ page }) => {
-      await standIn.fail({
-        path: APPROVALS,
-        method: "GET",
-        mode: "status",
-        status: 403,
-        code: "auth.forbidden",
-      });
-      await openTab(page, language);
+      await openTab(page, language, () =>
+        standIn.fail({
+          path: APPROVALS,
+          method: "GET",
+          mode: "status",
+          status: 403,
+          code: "auth.forbidden",
+        }),
+      );
       await expect(page.getByTestId("no-permission")).toContainText(t.forbidden);
       await screenshot(page, `approvals-forbidden-${language}`);
     });
 
     test("an empty inbox says so", async ({ page }) => {
-      await standIn.fail({ path: APPROVALS, method: "GET", mode: "json", body: { rows: [] } });
-      await standIn.fail({ path: LEAVES, method: "GET", mode: "json", body: { rows: [] } });
-      await openApprovals(page, language);
+      await openApprovals(page, language, async () => {
+        await standIn.fail({ path: APPROVALS, method: "GET", mode: "json", body: { rows: [] } });
+        await standIn.fail({ path: LEAVES, method: "GET", mode: "json", body: { rows: [] } });
+      });
       await expect(page.getByText(t.waiting(0), { exact: true })).toBeVisible();
       await expect(page.getByText(t.empty)).toBeVisible();
       await expect(page.getByTestId("filter-all")).toHaveCount(0);
@@ -277,8 +286,9 @@ test.describe("the approvals' bad answers and faults", () => {
   test("leave requests failing with 500 fail the load; refused with 403 they leave the approvals", async ({
     page,
   }) => {
-    await standIn.fail({ path: LEAVES, method: "GET", mode: "status", status: 500, code: "server.error" });
-    await openTab(page, "en");
+    await openTab(page, "en", () =>
+      standIn.fail({ path: LEAVES, method: "GET", mode: "status", status: 500, code: "server.error" }),
+    );
     await expect(page.getByText("Could not load")).toBeVisible();
     await expect(page.getByText("A planned test failure.")).toBeVisible();
     await screenshot(page, "approvals-error-en");
@@ -304,8 +314,9 @@ test.describe("the approvals' bad answers and faults", () => {
   test("approvals that are not a list show an empty inbox; entries without a key are left out", async ({
     page,
   }) => {
-    await standIn.fail({ path: APPROVALS, method: "GET", mode: "json", body: { rows: "none" } });
-    await openApprovals(page, "en");
+    await openApprovals(page, "en", () =>
+      standIn.fail({ path: APPROVALS, method: "GET", mode: "json", body: { rows: "none" } }),
+    );
     await expect(page.getByText("5 waiting for you", { exact: true })).toBeVisible();
 
     await standIn.fail({

@@ -45,10 +45,8 @@ test.describe("More", () => {
       await page.getByTestId("more-invoice").click();
       await expect(page).toHaveURL(/\/invoice\/new$/);
       await expect(page.getByTestId("bottom-nav")).toBeHidden();
-      await expect(page.getByTestId("placeholder-page")).toContainText(
-        language === "ar" ? "فاتورة سريعة" : "Quick invoice",
-      );
-      await screenshot(page, `placeholder-invoice-${language}`);
+      await expect(page.getByTestId("invoice-lines")).toBeVisible();
+      await screenshot(page, `invoice-from-more-${language}`);
       await page.getByTestId("page-back").click();
       await expect(page).toHaveURL(/\/more$/);
 

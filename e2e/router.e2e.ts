@@ -90,7 +90,7 @@ test("a reload keeps the page the user was on, when the user may open it", async
     ["/more", "more"],
     ["/settings", "settings"],
     ["/notifications", "notifications"],
-    ["/invoice/new", "placeholder-page"],
+    ["/invoice/new", "invoice-lines"],
     ["/me/no-such-page", "bottom-nav"],
   ] as const) {
     await visit(page, path);
@@ -106,7 +106,7 @@ test("a reload at a page the user may not open lands home; signed out, the setti
 }) => {
   await signIn(page, DEMO_ACCOUNTS.partner, { language: "ar" });
   await visit(page, "/invoice/new");
-  await expect(page.getByTestId("placeholder-page")).toBeVisible();
+  await expect(page.getByTestId("no-permission")).toBeVisible();
   await page.reload();
   await expect(page.getByTestId("bottom-nav")).toBeVisible();
   await expect(page).toHaveURL(/localhost:\d+\/$/);
