@@ -1,3 +1,4 @@
+export * from "./vo-choice-chips";
 export * from "./vo-pill";
 export * from "./vo-segmented";
 export * from "./vo-switch";
