@@ -248,13 +248,13 @@ export function claimFirstLine(context: PageContext, claim: ClaimRow): string {
   return `${claimCategoryLabel(context, claim.category)} · ${amountOr(context, claim.amount)}`;
 }
 
-/** "EXP-2026-0231 · 3 March 2026" */
-export function claimSecondLine(context: PageContext, claim: ClaimRow): string {
+/** The claim's number and the long date of its claim date, each empty when missing. */
+export function claimSecondLine(context: PageContext, claim: ClaimRow): { number: string; date: string } {
   const date =
     claim.claimDate === null
       ? ""
       : DisplayFormatter.of(context).formatLongDate(toRiyadhTime(claim.claimDate));
-  return `${claim.number ?? ""} · ${date}`;
+  return { number: claim.number ?? "", date };
 }
 
 // ---- Badges ------------------------------------------------------------------------------------

@@ -155,6 +155,16 @@ const RequestCard = memo(function RequestCard({
   );
 });
 
+/** "EXP-2026-0231 · 3 March 2026"; the number is isolated, so it keeps its place on Arabic pages. */
+function ClaimSecondLine({ line }: { line: { number: string; date: string } }): ReactNode {
+  return (
+    <span className="ss-text-small">
+      <bdi>{line.number}</bdi>
+      {` · ${line.date}`}
+    </span>
+  );
+}
+
 const ClaimCard = memo(function ClaimCard({ claim }: { claim: ClaimRow }): ReactNode {
   const context = useVoPageContext();
   const text = selfServiceMessages.bind(context);
@@ -164,7 +174,7 @@ const ClaimCard = memo(function ClaimCard({ claim }: { claim: ClaimRow }): React
         <div className="ss-row">
           <div className="ss-row__grow">
             <span className="ss-text-body">{claimFirstLine(context, claim)}</span>
-            <span className="ss-text-small">{claimSecondLine(context, claim)}</span>
+            <ClaimSecondLine line={claimSecondLine(context, claim)} />
           </div>
           <Badge badge={claimStatusBadge(text, claim.status, claim.step)} />
         </div>
