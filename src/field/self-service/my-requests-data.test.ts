@@ -201,12 +201,17 @@ describe("claims", () => {
       { category: "transport", amount: "86.25", number: "EXP-1", claimDate: "2026-03-03" },
       en,
       "Transport · 86.25",
-      "EXP-1 · 3 March 2026",
+      { number: "EXP-1", date: "3 March 2026" },
     ],
-    [{ category: "office_supplies", amount: "1234.5" }, ar, "مستلزمات مكتبية · ١٬٢٣٤٫٥٠", " · "],
-    [{ category: "pets", amount: "12,50" }, en, "Other · —", " · "],
-    [{ claimDate: "not a date" }, en, "Other · 0.00", " · "],
-  ])("%j reads %s / %s", (claim, context, first, second) => {
+    [
+      { category: "office_supplies", amount: "1234.5" },
+      ar,
+      "مستلزمات مكتبية · ١٬٢٣٤٫٥٠",
+      { number: "", date: "" },
+    ],
+    [{ category: "pets", amount: "12,50" }, en, "Other · —", { number: "", date: "" }],
+    [{ claimDate: "not a date" }, en, "Other · 0.00", { number: "", date: "" }],
+  ])("%j reads %s / %j", (claim, context, first, second) => {
     const [row] = read({ claims: [claim] }).claims ?? [];
     expect([claimFirstLine(context, row), claimSecondLine(context, row)]).toEqual([first, second]);
   });

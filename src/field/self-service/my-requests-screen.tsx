@@ -95,9 +95,12 @@ function MyRequestsBody({
       {data.rows.length === 0 ? (
         <p className="ss-empty-line ss-text-muted">{text("noRequests")}</p>
       ) : (
-        rows.map((row, i) => (
-          <RequestCard key={`${row.kind}-${row.id ?? i}`} row={row} controller={controller} />
-        ))
+        <CardBlocks
+          items={rows}
+          card={(row, i) => (
+            <RequestCard key={`${row.kind}-${row.id ?? i}`} row={row} controller={controller} />
+          )}
+        />
       )}
       <h2 className="ss-heading">{text("myClaims")}</h2>
       {claims === null ? (
@@ -105,10 +108,35 @@ function MyRequestsBody({
       ) : claims.length === 0 ? (
         <p className="ss-note ss-text-muted">{text("noClaims")}</p>
       ) : (
-        claimsShown?.map((claim, i) => <ClaimCard key={claim.id ?? i} claim={claim} />)
+        <CardBlocks
+          items={claimsShown ?? []}
+          card={(claim, i) => <ClaimCard key={claim.id ?? i} claim={claim} />}
+        />
       )}
     </div>
   );
+}
+
+// Cards are laid out in blocks that are skipped while far from the screen. Blocks rather than single
+// cards: a page-wide change (a sheet making the page inert) then touches a few blocks, not every card.
+const BLOCK = 20;
+
+function CardBlocks<T>({
+  items,
+  card,
+}: {
+  items: readonly T[];
+  card: (item: T, index: number) => ReactNode;
+}): ReactNode {
+  const blocks: ReactNode[] = [];
+  for (let start = 0; start < items.length; start += BLOCK) {
+    blocks.push(
+      <div key={start} className="ss-block">
+        {items.slice(start, start + BLOCK).map((item, i) => card(item, start + i))}
+      </div>,
+    );
+  }
+  return blocks;
 }
 
 function BalanceTile({ balance }: { balance: LeaveBalance }): ReactNode {
@@ -141,17 +169,15 @@ const RequestCard = memo(function RequestCard({
   if (row.kind === "leave" && row.status === "pending") onTap = () => void controller.cancelLeaveRequest(row);
   if (row.kind === "hr" && row.letter) onTap = () => void controller.downloadLetter(row);
   return (
-    <div className="ss-card">
-      <VoCard testId={testId} onTap={onTap}>
-        <div className="ss-row">
-          <span className="ss-row__grow ss-row__title ss-text-body">{requestTitle(context, row)}</span>
-          {row.kind === "hr" && row.letter ? (
-            <VoIcon codePoint={0xf090} size={18} color={voColorVar("textSecondary")} />
-          ) : null}
-          <Badge badge={requestStatusBadge(text, row.status, row.step)} />
-        </div>
-      </VoCard>
-    </div>
+    <VoCard testId={testId} onTap={onTap}>
+      <div className="ss-row">
+        <span className="ss-row__grow ss-row__title ss-text-body">{requestTitle(context, row)}</span>
+        {row.kind === "hr" && row.letter ? (
+          <VoIcon codePoint={0xf090} size={18} color={voColorVar("textSecondary")} />
+        ) : null}
+        <Badge badge={requestStatusBadge(text, row.status, row.step)} />
+      </div>
+    </VoCard>
   );
 });
 
@@ -169,16 +195,14 @@ const ClaimCard = memo(function ClaimCard({ claim }: { claim: ClaimRow }): React
   const context = useVoPageContext();
   const text = selfServiceMessages.bind(context);
   return (
-    <div className="ss-card">
-      <VoCard testId={`claim-${claim.id ?? ""}`}>
-        <div className="ss-row">
-          <div className="ss-row__grow">
-            <span className="ss-text-body">{claimFirstLine(context, claim)}</span>
-            <ClaimSecondLine line={claimSecondLine(context, claim)} />
-          </div>
-          <Badge badge={claimStatusBadge(text, claim.status, claim.step)} />
+    <VoCard testId={`claim-${claim.id ?? ""}`}>
+      <div className="ss-row">
+        <div className="ss-row__grow">
+          <span className="ss-text-body">{claimFirstLine(context, claim)}</span>
+          <ClaimSecondLine line={claimSecondLine(context, claim)} />
         </div>
-      </VoCard>
-    </div>
+        <Badge badge={claimStatusBadge(text, claim.status, claim.step)} />
+      </div>
+    </VoCard>
   );
 });

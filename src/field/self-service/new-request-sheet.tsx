@@ -1,6 +1,6 @@
 // The new request sheet, drawn in the overlay host above the requests page: it has the app's services
 // and the page's language, but no router of its own.
-import { type ReactNode, useId, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useDeferredValue, useId, useLayoutEffect, useRef } from "react";
 import { useServices } from "../../core/services/app-scope";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
@@ -8,8 +8,6 @@ import { formatDecimalText } from "../../core/shell/formatting/numbers";
 import { useController } from "../../core/shell/use-controller";
 import { VoErrorBanner } from "../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
-import { useVoInteraction } from "../../vo_ui/components/button/vo-interaction";
-import { voInkColor } from "../../vo_ui/components/card/card-style";
 import { useVoFieldLabelId, VoField } from "../../vo_ui/components/card/vo-field";
 import { VoSelectField } from "../../vo_ui/components/card/vo-select-field";
 import type { VoTextController } from "../../vo_ui/components/card/vo-text-controller";
@@ -69,6 +67,9 @@ export function NewRequestSheet({ leaveTypes, onSent }: NewRequestSheetProps): R
   );
   const text = selfServiceMessages.bind(context);
   const kind = controller.kind;
+  // The sheet shows with its kinds at once; its fields follow in the next drawing, so the tap that
+  // opens it paints without waiting for them.
+  const withFields = useDeferredValue(true, false);
   return (
     <VoSheetFrame title={text("newRequest")} testId="new-request-sheet">
       <div className="ss-form">
@@ -82,28 +83,49 @@ export function NewRequestSheet({ leaveTypes, onSent }: NewRequestSheetProps): R
           }))}
           onChanged={(k) => controller.chooseKind(k)}
         />
-        <KindFields key={kind} controller={controller} text={text} />
-        {controller.errorText !== null ? (
-          <VoErrorBanner message={controller.errorText} testId="request-error" />
-        ) : null}
-        <VoButton
-          variant="primary"
-          size="pos"
-          expand
-          testId="send-request"
-          label={text("sendRequest")}
-          loading={controller.busy}
-          onPressed={controller.canSubmit ? () => void controller.submit() : undefined}
-        />
+        {withFields ? (
+          <>
+            <KindFields key={kind} kind={kind} controller={controller} text={text} />
+            {controller.errorText !== null ? (
+              <VoErrorBanner message={controller.errorText} testId="request-error" />
+            ) : null}
+            <VoButton
+              variant="primary"
+              size="pos"
+              expand
+              testId="send-request"
+              label={text("sendRequest")}
+              loading={controller.busy}
+              onPressed={controller.canSubmit ? () => void controller.submit() : undefined}
+            />
+          </>
+        ) : (
+          <div className="ss-form__placeholder" />
+        )}
       </div>
     </VoSheetFrame>
   );
 }
 
-function KindFields({
+/** The fields of one kind, marked with it. */
+function KindFields(props: {
+  kind: RequestKind;
+  controller: NewRequestController;
+  text: SelfServiceText;
+}): ReactNode {
+  return (
+    <div className="ss-form__fields" data-kind={props.kind}>
+      <FieldsOf {...props} />
+    </div>
+  );
+}
+
+function FieldsOf({
+  kind,
   controller,
   text,
 }: {
+  kind: RequestKind;
   controller: NewRequestController;
   text: SelfServiceText;
 }): ReactNode {
@@ -111,7 +133,7 @@ function KindFields({
   const formatter = DisplayFormatter.of(context);
   const f = controller.fields;
   const edited = () => controller.edited();
-  switch (controller.kind) {
+  switch (kind) {
     case RequestKind.leave: {
       const range = controller.dateRange;
       return (
@@ -288,17 +310,14 @@ function PickerButton(props: {
 }): ReactNode {
   const fieldLabelId = useVoFieldLabelId();
   const ownId = useId();
-  const { interaction, interactionProps } = useVoInteraction({ enabled: true, onActivate: props.onPressed });
   return (
     <button
       type="button"
-      {...interactionProps}
       className="ss-picker-button"
       data-testid={props.testId}
-      data-focus-visible={interaction.focused}
       aria-labelledby={fieldLabelId === undefined ? undefined : `${fieldLabelId} ${ownId}`}
+      onClick={props.onPressed}
     >
-      <span className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
       <VoIcon codePoint={props.icon} size={20} color={voColorVar("textSecondary")} />
       <span id={ownId} className="ss-picker-button__text">
         {props.label}

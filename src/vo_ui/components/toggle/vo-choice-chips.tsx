@@ -1,8 +1,5 @@
 import "./toggle.css";
 import type { ReactNode } from "react";
-import { VO_FOCUS_RING } from "../button/vo-button-style";
-import { useVoInteraction } from "../button/vo-interaction";
-import { voInkColor } from "../card/card-style";
 
 export interface VoChoiceChip<T extends string> {
   readonly value: T;
@@ -19,8 +16,9 @@ export interface VoChoiceChipsProps<T extends string> {
 }
 
 /**
- * One choice out of a few, as chips that wrap onto more lines. Each chip is a toggle button; pressing
- * the chosen one keeps it chosen.
+ * One choice out of a few, as chips that wrap onto more lines. Each chip is a plain toggle button:
+ * the platform's own press, keyboard activation and focus, styled by state in CSS, so a form that
+ * opens with them draws at once. Pressing the chosen chip keeps it chosen.
  */
 export function VoChoiceChips<T extends string>({
   value,
@@ -30,37 +28,24 @@ export function VoChoiceChips<T extends string>({
 }: VoChoiceChipsProps<T>): ReactNode {
   return (
     <fieldset className="vo-choice-chips" aria-label={label}>
-      {chips.map((chip) => (
-        <Chip key={chip.value} chip={chip} selected={chip.value === value} onChoose={onChanged} />
-      ))}
+      {chips.map((chip) => {
+        const selected = chip.value === value;
+        return (
+          <button
+            key={chip.value}
+            type="button"
+            className="vo-choice-chip"
+            data-testid={chip.testId}
+            data-selected={selected}
+            aria-pressed={selected}
+            onClick={() => {
+              if (!selected) onChanged(chip.value);
+            }}
+          >
+            {chip.label}
+          </button>
+        );
+      })}
     </fieldset>
-  );
-}
-
-function Chip<T extends string>(props: {
-  chip: VoChoiceChip<T>;
-  selected: boolean;
-  onChoose: (value: T) => void;
-}): ReactNode {
-  const { chip, selected, onChoose } = props;
-  const { interaction, interactionProps } = useVoInteraction({
-    enabled: true,
-    onActivate: () => {
-      if (!selected) onChoose(chip.value);
-    },
-  });
-  return (
-    <button
-      type="button"
-      {...interactionProps}
-      className="vo-choice-chip"
-      data-testid={chip.testId}
-      data-selected={selected}
-      aria-pressed={selected}
-      style={{ boxShadow: interaction.focused ? VO_FOCUS_RING : undefined }}
-    >
-      <span className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
-      <span className="vo-choice-chip__label">{chip.label}</span>
-    </button>
   );
 }
