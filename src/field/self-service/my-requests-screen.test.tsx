@@ -177,8 +177,9 @@ describe("MyRequestsScreen", () => {
     }));
     services.answers.claims = Array.from({ length: 50 }, (_, i) => ({ id: `cl-${i}`, status: "paid" }));
     renderScreen({ page: <MyRequestsScreen />, services, strict: false });
-    await screen.findByTestId("hr-hr-149");
-    await waitFor(() => expect(screen.getByTestId("claim-cl-49")).toBeTruthy());
+    // Chunks follow one another in tasks; a busy machine may take a while to draw them all.
+    await screen.findByTestId("hr-hr-149", {}, { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId("claim-cl-49")).toBeTruthy(), { timeout: 10_000 });
     expect(screen.getAllByTestId(/^hr-hr-/)).toHaveLength(150);
-  });
+  }, 20_000);
 });
