@@ -134,6 +134,8 @@ function monthLabel(yyyyMm: string, language: Language): string {
 }
 
 async function expectNoBlockingViolations(page: Page): Promise<void> {
+  // Colours are checked once a sheet has slid in and a button has turned to its new look.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
@@ -228,6 +230,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       const to = await riyadhDay(4);
       await tapDay(page, from);
       await tapDay(page, to);
+      await expectNoBlockingViolations(page);
       await screenshot(page, `new-request-dates-${language}`);
       await page.getByTestId("dates-done").click();
       await expect(picker).toHaveCount(0);
@@ -380,6 +383,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 
       await page.getByTestId("payslip-month").click();
       await expect(page.getByTestId("payslip-months")).toBeVisible();
+      await expectNoBlockingViolations(page);
       await screenshot(page, `payslips-months-${language}`);
       await page.getByTestId("payslip-month-1").click();
       await expect(payslip.getByRole("heading")).toHaveText(`${t.payslip}${monthLabel(before, language)}`);

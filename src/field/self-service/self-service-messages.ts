@@ -20,7 +20,6 @@ export const selfServiceMessages = defineMessages({
   hoursSuffix: { ar: " س", en: " h" },
   cancelLeaveTitle: { ar: "إلغاء طلب الإجازة؟", en: "Cancel this leave request?" },
   cancelLeaveConfirm: { ar: "ألغِ الطلب", en: "Cancel request" },
-  downloadLetter: { ar: "حمّل الخطاب", en: "Download the letter" },
 
   // Badges of requests and claims
   withHr: { ar: "عند الموارد البشرية", en: "With HR" },
