@@ -482,6 +482,7 @@ const cases: readonly Case[] = [
     body: bodies.hrRequest,
   },
   { name: "listMyLeaves", call: (a) => a.listMyLeaves(), method: "GET", path: "/v1/me/hr/leaves" },
+  { name: "listMyClaims", call: (a) => a.listMyClaims(), method: "GET", path: "/v1/me/hr/claims" },
   {
     name: "createMyLeaveRequest",
     call: (a) => a.createMyLeaveRequest(bodies.leaveRequest),
@@ -494,6 +495,12 @@ const cases: readonly Case[] = [
     call: (a) => a.cancelMyLeaveRequest("lr1"),
     method: "POST",
     path: "/v1/me/hr/leave-requests/lr1/cancel",
+  },
+  {
+    name: "cancelMyLeaveRequest",
+    call: (a) => a.cancelMyLeaveRequest("lv/1?x"),
+    method: "POST",
+    path: "/v1/me/hr/leave-requests/lv%2F1%3Fx/cancel",
   },
 ];
 
@@ -557,7 +564,7 @@ describe("ApiClient", () => {
     );
     expect(new Set(operations).size).toBe(operations.length);
     expect([...names].sort()).toEqual([...operations].sort());
-    expect(operations).toHaveLength(54);
+    expect(operations).toHaveLength(55);
   });
 
   it("runs a resource's operations on a transport of its own", async () => {

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { DevicePosition, LocationPermission, LocationPort } from "../platform/geolocation-port";
 import type { PhotoPicker, PhotoRequest, PickedFile } from "../platform/photo-picker";
@@ -283,11 +284,41 @@ describe("shareFile", () => {
     ["docs/", "document.pdf"],
     ["", "document.pdf"],
     ["bad\u0000name\n.pdf", "badname.pdf"],
+    ["bad\u0085name\u009f.pdf", "badname.pdf"],
+    [".pdf", "document.pdf"],
+    ["...hidden.pdf", "hidden.pdf"],
+    ["letter. .pdf", "letter.pdf"],
+    ["report.", "report"],
+    [`${"a".repeat(120)}.pdf`, `${"a".repeat(96)}.pdf`],
+    [`${"a".repeat(95)}....pdf`, `${"a".repeat(95)}.pdf`],
+    [`${"a".repeat(95)}.b.pdf`, `${"a".repeat(95)}.pdf`],
+    [`${"😀".repeat(60)}.pdf`, `${"😀".repeat(48)}.pdf`],
+    [`x.${"y".repeat(120)}`, `x.${"y".repeat(98)}`],
   ])("shares %j as %j", async (name, expected) => {
     expect(plainFileName(name)).toBe(expected);
     const shared: ShareFile[] = [];
     const bytes = new Uint8Array([37, 80, 68, 70]);
     await services({ shared }).shareFile(bytes, name, "application/octet-stream");
     expect(shared).toEqual([{ bytes, fileName: expected, mimeType: "application/pdf" }]);
+  });
+
+  it("uses the given fallback when no name is left", () => {
+    expect(plainFileName("../", "letter.pdf")).toBe("letter.pdf");
+    expect(plainFileName("HR-1.pdf", "letter.pdf")).toBe("HR-1.pdf");
+  });
+
+  it("makes a name that is plain, at most 100 units long and unchanged when made plain again", () => {
+    fc.assert(
+      fc.property(fc.string({ unit: "binary", maxLength: 300 }), (name) => {
+        const plain = plainFileName(name, "x.pdf");
+        expect(plain.length).toBeLessThanOrEqual(100);
+        // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters must not be left
+        expect(plain).not.toMatch(/[/\\\u0000-\u001f\u007f-\u009f]/);
+        expect(plain).not.toContain("..");
+        expect(plain.startsWith(".")).toBe(false);
+        expect(plain).not.toMatch(/[\ud800-\udbff]$/);
+        expect(plainFileName(plain, "x.pdf")).toBe(plain);
+      }),
+    );
   });
 });

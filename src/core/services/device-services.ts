@@ -57,15 +57,41 @@ export function photoMimeType(fileName: string): string {
   return "image/jpeg";
 }
 
-/** A name from the server becomes a plain file name that cannot point at another place. */
-export function plainFileName(name: string): string {
+/** The longest file name handed to the share sheet, in UTF-16 units. */
+export const FILE_NAME_LIMIT = 100;
+// An extension longer than this is no extension: the whole name is cut as one.
+const EXTENSION_LIMIT = 16;
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/**
+ * A name from the server becomes a plain file name that cannot point at another place: the last
+ * path segment, without control characters, runs of dots or leading dots, at most 100 units long
+ * with its extension kept. `fallback` stands in when no name is left.
+ */
+export function plainFileName(name: string, fallback: string = FALLBACK_SHARE_NAME): string {
   const base = name.split(/[/\\]/).pop() ?? "";
   const cleaned = base
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-    .replace(/[\u0000-\u001f\u007f]/g, "")
+    .replace(CONTROL_CHARACTERS, "")
     .replace(/\.{2,}/g, ".")
     .trim();
-  return cleaned === "" || cleaned === "." ? FALLBACK_SHARE_NAME : cleaned;
+  const dot = cleaned.lastIndexOf(".");
+  let extension = dot >= 0 ? cleaned.slice(dot) : "";
+  if (extension === "." || extension.length > EXTENSION_LIMIT) extension = "";
+  const stem = extension === "" ? cleaned : cleaned.slice(0, dot);
+  const kept = trimDots(cutUnits(trimDots(stem), FILE_NAME_LIMIT - extension.length));
+  return kept === "" ? fallback : kept + extension;
+}
+
+function trimDots(text: string): string {
+  return text.replace(/^[.\s]+/, "").replace(/[.\s]+$/, "");
+}
+
+// Cut by UTF-16 units, never between the halves of a surrogate pair.
+function cutUnits(text: string, limit: number): string {
+  if (text.length <= limit) return text;
+  const last = text.charCodeAt(limit - 1);
+  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }
 
 function textOrNull(value: unknown, placeholder: string): string | null | undefined {

@@ -17,6 +17,19 @@ export interface RosterQuery {
   readonly to?: string | null;
 }
 
+/** The multipart upload of an expense claim with its receipt (sent by the stream client). */
+export const MY_CLAIMS_PATH = "/v1/me/hr/claims";
+
+/** The PDF of one payslip, asked with the query format=pdf. */
+export function myPayslipPath(id: string): string {
+  return `/v1/me/hr/payslips/${encodePathSegment(id)}`;
+}
+
+/** The PDF letter of an approved salary certificate or letter, asked with the query format=pdf. */
+export function myLetterPath(id: string): string {
+  return `/v1/me/hr/requests/${encodePathSegment(id)}/letter`;
+}
+
 const LEAVE_REQUESTS_KEYS: QueryKeys<LeaveRequestsQuery> = ["employeeId", "from", "status", "to"];
 const ROSTER_KEYS: QueryKeys<RosterQuery> = ["from", "to"];
 
@@ -51,6 +64,11 @@ export class HrApi extends ApiClientBase {
 
   async createMyHrRequest(body: HrRequestInput): Promise<unknown> {
     return sendBody(this, "POST", "/v1/me/hr/requests", body);
+  }
+
+  /** A 404 answer means the business keeps no expense claims. */
+  async listMyClaims(): Promise<unknown> {
+    return this.request("GET", MY_CLAIMS_PATH);
   }
 
   async listMyLeaves(): Promise<unknown> {

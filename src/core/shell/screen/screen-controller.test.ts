@@ -157,6 +157,24 @@ describe("start and dispose", () => {
   });
 });
 
+describe("a renewed loader", () => {
+  it("replaces the current one, keeps the one before until the dispose, and only the current loads at a start", async () => {
+    controller.start();
+    await settle();
+    const first = controller.list.current;
+    const second = controller.list.renew();
+    expect(controller.list.current).toBe(second);
+    expect(first.disposed).toBe(false);
+    await second.load();
+    expect(services.loads).toBe(2);
+    controller.dispose();
+    expect([first.disposed, second.disposed]).toEqual([true, true]);
+    controller.start();
+    await settle();
+    expect(services.loads).toBe(3);
+  });
+});
+
 describe("actions", () => {
   beforeEach(async () => {
     controller.start();

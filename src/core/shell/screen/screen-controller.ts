@@ -43,6 +43,11 @@ export interface ScreenAction {
 /** A screen loader, made on first use and made afresh when the screen starts again after a dispose. */
 export interface ScreenLoader<T> {
   readonly current: DataLoader<T>;
+  /**
+   * Makes the loader afresh (a screen that shows another week, say); the one before stays the
+   * screen's, and is disposed with it. The caller starts the new one's load.
+   */
+  renew(): DataLoader<T>;
 }
 
 class LoaderSlot<T> implements ScreenLoader<T> {
@@ -57,6 +62,11 @@ class LoaderSlot<T> implements ScreenLoader<T> {
 
   get current(): DataLoader<T> {
     if (this.#loader === null || this.#loader.disposed) this.#loader = this.#owner.add(this.#make());
+    return this.#loader;
+  }
+
+  renew(): DataLoader<T> {
+    this.#loader = this.#owner.add(this.#make());
     return this.#loader;
   }
 

@@ -24,9 +24,13 @@ export interface VoShownToast extends VoToastRequest {
   readonly phase: "in" | "out";
 }
 
+/** Where a dialog sits: in the middle of the screen, or as a sheet along its bottom edge. */
+export type VoDialogPlacement = "center" | "sheet";
+
 export interface VoDialogEntry<C> {
   readonly id: number;
   readonly content: C;
+  readonly placement: VoDialogPlacement;
 }
 
 interface OpenDialog<C> extends VoDialogEntry<C> {
@@ -76,13 +80,14 @@ export class VoOverlayController<C = unknown> extends Listenable {
   }
 
   /** Settles with the value a button closes it with, or `dismissValue` when the user dismisses it. */
-  openDialog<T>(content: C, dismissValue: T): Promise<T> {
+  openDialog<T>(content: C, dismissValue: T, placement: VoDialogPlacement = "center"): Promise<T> {
     // Nothing may be answered while held: a dialog asked for then is dismissed at once.
     if (this.isHeld) return Promise.resolve(dismissValue);
     return new Promise<T>((resolve) => {
       const entry: OpenDialog<C> = {
         id: this.nextId++,
         content,
+        placement,
         dismissValue,
         settle: (value) => resolve(value as T),
       };

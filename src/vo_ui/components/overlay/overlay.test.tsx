@@ -8,6 +8,7 @@ import type { VoTextController } from "../card/vo-text-controller";
 import { VoManualClock } from "./manual-clock";
 import { showAskTextDialog, showConfirmDialog, showVoDialog } from "./vo-dialogs";
 import { VoOverlayHost } from "./vo-overlay-host";
+import { showVoSheet, VoSheetFrame } from "./vo-sheet";
 import { VoTextFormHost } from "./vo-text-form-host";
 import { showVoToast } from "./vo-toast";
 
@@ -283,5 +284,39 @@ describe("VoTextFormHost", () => {
     );
     await user.type(screen.getByRole("textbox", { name: "f" }), "y");
     expect((screen.getByRole("textbox", { name: "f" }) as HTMLInputElement).value).toBe("xy");
+  });
+});
+
+describe("showVoSheet", () => {
+  it("draws a named sheet at the bottom and settles with the value it is closed with", async () => {
+    const { user } = app("en");
+    const { result } = await open(() =>
+      showVoSheet<string>((close) => (
+        <VoSheetFrame title="Another month" testId="months">
+          <button type="button" onClick={() => close("2026-01")}>
+            January
+          </button>
+        </VoSheetFrame>
+      )),
+    );
+    expect(screen.getByTestId("dialog-scrim").getAttribute("data-placement")).toBe("sheet");
+    const sheet = screen.getByRole("dialog", { name: "Another month" });
+    expect(sheet.getAttribute("data-testid")).toBe("months");
+    await user.click(within(sheet).getByRole("button", { name: "January" }));
+    await expect(result).resolves.toBe("2026-01");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each(Object.entries(dismissals))("settles with undefined on %s", async (_, dismiss) => {
+    const { user } = app("ar");
+    const { result } = await open(() => showVoSheet<string>(() => <VoSheetFrame title="طلب جديد" />));
+    await dismiss(user);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("a dialog keeps the middle of the screen", async () => {
+    app("en");
+    await open(() => showVoDialog(() => <p>centred</p>));
+    expect(screen.getByTestId("dialog-scrim").getAttribute("data-placement")).toBe("center");
   });
 });

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo, useRef } from "react";
 import { FocusScope, useModalOverlay } from "react-aria";
+import type { VoDialogPlacement } from "./overlay-controller";
 
 // Kept apart from the dialogs themselves: the modal machinery loads when the overlay host mounts,
 // after the first page is drawn, not with it.
@@ -7,7 +8,11 @@ import { FocusScope, useModalOverlay } from "react-aria";
 type OverlayState = Parameters<typeof useModalOverlay>[1];
 
 /** The scrim and the modal box around one dialog; dismissal goes to `onDismiss`. */
-export function VoModalLayer(props: { onDismiss: () => void; children: ReactNode }): ReactNode {
+export function VoModalLayer(props: {
+  onDismiss: () => void;
+  placement?: VoDialogPlacement;
+  children: ReactNode;
+}): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
   const { onDismiss } = props;
   const state = useMemo<OverlayState>(
@@ -26,7 +31,12 @@ export function VoModalLayer(props: { onDismiss: () => void; children: ReactNode
   );
   const { modalProps, underlayProps } = useModalOverlay({ isDismissable: true }, state, ref);
   return (
-    <div className="vo-dialog-scrim" data-testid="dialog-scrim" {...underlayProps}>
+    <div
+      className="vo-dialog-scrim"
+      data-testid="dialog-scrim"
+      data-placement={props.placement ?? "center"}
+      {...underlayProps}
+    >
       <div className="vo-dialog-place" {...modalProps} ref={ref}>
         <FocusScope contain restoreFocus autoFocus>
           {props.children}

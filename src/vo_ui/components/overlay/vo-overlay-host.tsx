@@ -4,6 +4,7 @@ import { useListenable } from "../../../core/platform/use-listenable";
 import { lazyComponent } from "../lazy-component";
 import {
   VO_OVERLAY_TIMINGS,
+  type VoDialogPlacement,
   type VoOverlayClock,
   VoOverlayController,
   voSystemClock,
@@ -11,10 +12,11 @@ import {
 import { attachVoOverlayHost, type VoDialogContent, type VoOverlayHostController } from "./overlay-registry";
 import { VoToastView } from "./vo-toast";
 
-const VoModalLayer = lazyComponent<{ onDismiss: () => void; children: ReactNode }>(
-  () => import("./vo-modal-layer"),
-  "VoModalLayer",
-);
+const VoModalLayer = lazyComponent<{
+  onDismiss: () => void;
+  placement: VoDialogPlacement;
+  children: ReactNode;
+}>(() => import("./vo-modal-layer"), "VoModalLayer");
 
 export interface VoOverlayHostProps {
   /**
@@ -32,11 +34,16 @@ function DialogSlot(props: {
   controller: VoOverlayHostController;
   id: number;
   content: VoDialogContent;
+  placement: VoDialogPlacement;
 }): ReactNode {
   const { controller, id } = props;
   const dismiss = useCallback(() => controller.dismissDialog(id), [controller, id]);
   const close = useCallback((value: unknown) => controller.closeDialog(id, value), [controller, id]);
-  return <VoModalLayer onDismiss={dismiss}>{props.content(close)}</VoModalLayer>;
+  return (
+    <VoModalLayer onDismiss={dismiss} placement={props.placement}>
+      {props.content(close)}
+    </VoModalLayer>
+  );
 }
 
 /**
@@ -85,7 +92,13 @@ export function VoOverlayHost({
     <div className="vo-overlay-host" data-testid="vo-overlay-host">
       <Suspense fallback={null}>
         {dialogs.map((d) => (
-          <DialogSlot key={d.id} controller={controller} id={d.id} content={d.content} />
+          <DialogSlot
+            key={d.id}
+            controller={controller}
+            id={d.id}
+            content={d.content}
+            placement={d.placement}
+          />
         ))}
       </Suspense>
       <div className="vo-toast-region" role="status" aria-live="polite">

@@ -8,6 +8,8 @@ import "./vo-state.css";
 export interface VoMessagePanelProps {
   /** A code point of the outlined symbols font. */
   icon: number;
+  /** Flips the icon on right-to-left pages, for icons that follow the text direction. */
+  iconMirrored?: boolean;
   title: string;
   message?: string;
   actionLabel?: string;
@@ -17,6 +19,7 @@ export interface VoMessagePanelProps {
 /** A centred icon, title, message and at most one action: how every state view speaks. */
 export function VoMessagePanel({
   icon,
+  iconMirrored,
   title,
   message,
   actionLabel,
@@ -26,7 +29,7 @@ export function VoMessagePanel({
   return (
     <div className="vo-message-panel">
       <span className="vo-message-panel__icon" aria-hidden="true">
-        <VoIcon codePoint={icon} size={28} color={voColorVar("textSecondary")} />
+        <VoIcon codePoint={icon} size={28} mirrored={iconMirrored} color={voColorVar("textSecondary")} />
       </span>
       <h2
         className="vo-message-panel__title"

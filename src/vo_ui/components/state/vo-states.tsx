@@ -7,6 +7,7 @@ import "./vo-state.css";
 
 export interface VoEmptyStateProps {
   icon: number;
+  iconMirrored?: boolean;
   title: string;
   message?: string;
   actionLabel?: string;

@@ -10,6 +10,7 @@ import { parseVoColor } from "../../tokens/vo-color";
 import { VoMode } from "../../tokens/vo-mode";
 import { darkPalette, lightPalette } from "../../tokens/vo-palette";
 import { VO_TONE_NAMES } from "../../tokens/vo-tones";
+import { VoChoiceChips } from "./vo-choice-chips";
 import { VoPill } from "./vo-pill";
 import { type VoSegment, VoSegmented } from "./vo-segmented";
 import { VoSwitch } from "./vo-switch";
@@ -301,5 +302,48 @@ describe("VoPill", () => {
     expect(icon("a")?.style.transform).toBe("scaleX(-1)");
     expect(icon("b")?.style.transform).toBe("");
     expect(icon("c")).toBeNull();
+  });
+});
+
+const chips = [
+  { value: "leave", label: "Leave", testId: "kind-leave" },
+  { value: "claim", label: "Expense claim", testId: "kind-claim" },
+  { value: "advance", label: "Advance", testId: "kind-advance" },
+] as const;
+
+function Chips(props: { onChanged?: (value: string) => void }): ReactNode {
+  const [value, setValue] = useState<string>("leave");
+  return (
+    <VoChoiceChips
+      label="Kind"
+      value={value}
+      chips={chips}
+      onChanged={(next) => {
+        props.onChanged?.(next);
+        setValue(next);
+      }}
+    />
+  );
+}
+
+describe("VoChoiceChips", () => {
+  it("is a named group of toggle buttons with the chosen one pressed", async () => {
+    const onChanged = vi.fn();
+    render(
+      <Page>
+        <Chips onChanged={onChanged} />
+      </Page>,
+    );
+    const group = screen.getByRole("group", { name: "Kind" });
+    const pressed = () =>
+      Array.from(group.querySelectorAll("button")).map((b) => b.getAttribute("aria-pressed"));
+    expect(pressed()).toEqual(["true", "false", "false"]);
+    await userEvent.click(screen.getByRole("button", { name: "Expense claim" }));
+    expect(pressed()).toEqual(["false", "true", "false"]);
+    await userEvent.click(screen.getByTestId("kind-claim"));
+    expect(onChanged.mock.calls).toEqual([["claim"]]);
+    screen.getByTestId("kind-advance").focus();
+    await userEvent.keyboard("{Enter}");
+    expect(pressed()).toEqual(["false", "false", "true"]);
   });
 });

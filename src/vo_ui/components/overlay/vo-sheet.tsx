@@ -1,0 +1,68 @@
+import "./overlay.css";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { useDialog } from "react-aria";
+import { activeVoOverlayHost } from "./overlay-registry";
+
+/**
+ * Opens a modal sheet along the bottom of the screen, drawn by `render` in the overlay host. Settles
+ * with the value `close` is called with; a tap on the scrim, Escape or the browser's back settle it
+ * with undefined. Without a host it settles with undefined at once.
+ */
+export function showVoSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  const host = activeVoOverlayHost();
+  if (host === undefined) return Promise.resolve(undefined);
+  return host.openDialog<T | undefined>((close) => render(close as (value?: T) => void), undefined, "sheet");
+}
+
+/**
+ * How much of the layout's bottom the on-screen keyboard covers, in CSS pixels. Browsers that keep the
+ * layout when the keyboard opens shrink only the visual viewport; the difference is the keyboard.
+ */
+export function useVoKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (viewport == null) return;
+    const measure = () => {
+      const covered = window.innerHeight - viewport.height - viewport.offsetTop;
+      setInset(covered > 1 ? Math.round(covered) : 0);
+    };
+    measure();
+    viewport.addEventListener("resize", measure);
+    viewport.addEventListener("scroll", measure);
+    return () => {
+      viewport.removeEventListener("resize", measure);
+      viewport.removeEventListener("scroll", measure);
+    };
+  }, []);
+  return inset;
+}
+
+export interface VoSheetFrameProps {
+  /** The sheet's heading, its accessible name too. */
+  title: string;
+  children?: ReactNode;
+  testId?: string;
+}
+
+/** The look of every sheet: a raised surface with a grip, the title, then content that scrolls above the keyboard. */
+export function VoSheetFrame({ title, children, testId }: VoSheetFrameProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { dialogProps, titleProps } = useDialog({ role: "dialog" }, ref);
+  const keyboard = useVoKeyboardInset();
+  return (
+    <div
+      {...dialogProps}
+      ref={ref}
+      className="vo-sheet"
+      data-testid={testId}
+      style={{ "--vo-keyboard-inset": `${keyboard}px` } as CSSProperties}
+    >
+      <div className="vo-sheet__grip" aria-hidden="true" />
+      <h2 {...titleProps} className="vo-sheet__title">
+        {title}
+      </h2>
+      <div className="vo-sheet__content">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import "./toggle.css";
+import type { ReactNode } from "react";
+
+export interface VoChoiceChipsOption<T extends string> {
+  readonly value: T;
+  readonly label: string;
+  readonly testId?: string;
+}
+
+export interface VoChoiceChipsProps<T extends string> {
+  value: T;
+  chips: readonly VoChoiceChipsOption<T>[];
+  onChanged: (value: T) => void;
+  /** The group's accessible name. */
+  label: string;
+}
+
+/**
+ * One choice out of a few, as chips that wrap onto more lines. Each chip is a plain toggle button:
+ * the platform's own press, keyboard activation and focus, styled by state in CSS, so a form that
+ * opens with them draws at once. Pressing the chosen chip keeps it chosen.
+ */
+export function VoChoiceChips<T extends string>({
+  value,
+  chips,
+  onChanged,
+  label,
+}: VoChoiceChipsProps<T>): ReactNode {
+  return (
+    <fieldset className="vo-choice-chips" aria-label={label}>
+      {chips.map((chip) => {
+        const selected = chip.value === value;
+        return (
+          <button
+            key={chip.value}
+            type="button"
+            className="vo-choice-chip"
+            data-testid={chip.testId}
+            data-selected={selected}
+            aria-pressed={selected}
+            onClick={() => {
+              if (!selected) onChanged(chip.value);
+            }}
+          >
+            {chip.label}
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
