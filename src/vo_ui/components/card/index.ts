@@ -1,5 +1,6 @@
 export * from "./card-style";
 export * from "./vo-card";
+export * from "./vo-dropdown";
 export * from "./vo-field";
 export * from "./vo-icon-buttons";
 export * from "./vo-rows";
