@@ -38,6 +38,7 @@ import {
   SendDocumentInput,
   TwoFactor,
 } from "./generated/models";
+import { readCreatedCount } from "./resources/counts";
 import { VoApiException } from "./vo-api-exception";
 
 // Bodies as screens assemble them, held to the schema by fromJson.
@@ -385,6 +386,7 @@ const cases: readonly Case[] = [
     method: "POST",
     path: "/v1/counts",
     body: bodies.count,
+    answer: { id: 41, number: "CNT-0041" },
   },
   { name: "getCount", call: (a) => a.getCount("k1"), method: "GET", path: "/v1/counts/k1" },
   {
@@ -502,6 +504,11 @@ const typedResults: Record<string, Model> = {
   confirmCashHandover: DriverCashHandover,
 };
 
+// The operations whose answer is read leniently into a plain value.
+const readResults: Record<string, (json: unknown) => unknown> = {
+  createCount: readCreatedCount,
+};
+
 describe("ApiClient", () => {
   let server: LoopbackServer;
   let api: ApiClient;
@@ -572,7 +579,10 @@ describe("ApiClient", () => {
       expect(request.body.length).toBe(0);
     }
     const model = typedResults[c.name];
-    if (model) {
+    const read = readResults[c.name];
+    if (read) {
+      expect(result).toEqual(read(c.answer));
+    } else if (model) {
       expect(result).toBeInstanceOf(model);
       expect(result).toEqual(model.fromJson(c.answer));
     } else {
@@ -601,6 +611,16 @@ describe("ApiClient", () => {
     const error = await api.login(bodies.login).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(VoApiException);
     expect(error).toMatchObject({ status: 200, code: "response.invalid", requestId: "rid" });
+  });
+
+  it.each([
+    ["without an id", { number: "CNT-0041" }],
+    ["with an empty id", { id: "" }],
+    ["as a list", [{ id: "cnt-1" }]],
+  ])("fails with response.invalid when a created count comes %s", async (_case, body) => {
+    answer = body;
+    const error = await api.createCount(bodies.count).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 200, code: "response.invalid" });
   });
 
   it("hands raw results back as they came", async () => {
