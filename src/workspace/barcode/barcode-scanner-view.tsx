@@ -58,7 +58,7 @@ export function BarcodeScannerView({ onDetect, height, paused }: BarcodeScannerV
       data-scanner-status={controller.status}
       data-scanner-notice={notice ?? undefined}
     >
-      <video ref={video} className="barcode-panel__video" muted playsInline aria-hidden="true" />
+      <video ref={video} className="barcode-panel__video" muted playsInline />
       {notice === null ? null : (
         <div className="barcode-panel__notice" data-testid="barcode-scanner-notice">
           <VoOverlayMessage message={text(NOTICE_TEXT[notice])} />
