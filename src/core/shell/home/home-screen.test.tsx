@@ -8,8 +8,10 @@ import { HomeScreen } from "./home-screen";
 
 function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = "en") {
   const session = new FakeSession(profile);
+  // Enough of the counts list's server for a counter's home: no warehouses yet.
+  const api = { listWarehouses: async () => ({ rows: [] }), listCounts: async () => ({ rows: [] }) };
   renderScreen({
-    services: fakeServices({ session }),
+    services: fakeServices({ session, api }),
     routes: [{ path: "/", element: <HomeScreen /> }],
     at: "/",
     language,
@@ -21,7 +23,7 @@ function setup(profile: Record<string, unknown> | null, language: "ar" | "en" = 
 describe("HomeScreen", () => {
   it("tells a user without a role and refreshes the profile on request", async () => {
     const user = userEvent.setup();
-    const { session } = setup({ apps: ["inventory"], permissions: ["stock.count"] });
+    const { session } = setup({ apps: ["inventory"], permissions: ["stock.view"] });
     expect(screen.getByText("Nothing in the app for your role yet")).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     expect(session.calls).toEqual(["refreshProfile"]);
@@ -38,6 +40,32 @@ describe("HomeScreen", () => {
     const page = await screen.findByTestId("placeholder-page");
     expect(page.textContent).toContain("Receive drivers' cash");
     expect(page.querySelector("header")).toBeNull();
+  });
+
+  it.each([
+    ["en", "Camera stock count"],
+    ["ar", "الجرد بالكاميرا"],
+  ] as const)(
+    "gives a stock counter without a role the counts list, with no way back (%s)",
+    async (language, title) => {
+      setup({ apps: ["inventory"], permissions: ["stock.count"] }, language);
+      expect(await screen.findByRole("heading", { level: 1, name: title })).toBeTruthy();
+      expect(screen.queryByTestId("page-back")).toBeNull();
+      expect(screen.queryByTestId("home-nothing")).toBeNull();
+    },
+  );
+
+  it.each([
+    ["without the inventory app", { apps: [], permissions: ["stock.count"] }],
+    ["with the app but not the right", { apps: ["inventory"], permissions: [] }],
+  ])("leaves a user %s with the explanation", (_name, profile) => {
+    setup(profile);
+    expect(screen.getByTestId("home-nothing")).toBeTruthy();
+  });
+
+  it("gives a cashier who may also count the cash handovers", async () => {
+    setup({ apps: ["restaurant", "inventory"], permissions: ["pos.drawer", "stock.count"] });
+    expect((await screen.findByTestId("placeholder-page")).textContent).toContain("Receive drivers' cash");
   });
 
   it.each([
