@@ -636,3 +636,57 @@ test("an owner opens counting from More, with the way back", async ({ playwright
     await expect(page.getByTestId("count-cnt-4")).toBeVisible();
   });
 });
+
+// The scan page and the type-in dialog as the product picker will open them, from the device page.
+test.describe("the scan page", () => {
+  async function openHarness(page: Page, language: Language): Promise<void> {
+    await page.addInitScript((lang) => localStorage.setItem("vo.locale", JSON.stringify(lang)), language);
+    await page.goto("/__dev/device");
+    await expect(page.getByTestId("device-scan-page")).toBeVisible();
+  }
+
+  test("closes with the first code the camera reads and gives the camera back", async ({ playwright }) => {
+    await withCamera(playwright, { kind: "video", path: coffeeVideo }, async (page) => {
+      await openHarness(page, "en");
+      await page.getByTestId("device-scan-open").click();
+      await expect(page.getByTestId("device-scan-result")).toHaveText(COFFEE, { timeout: 15_000 });
+      await expect(page.getByTestId("barcode-scan-page")).toHaveCount(0);
+      await expect.poll(() => trackStates(page)).toEqual(["ended"]);
+    });
+  });
+
+  for (const language of ["ar", "en"] as const) {
+    test(`typing instead, cancelled then done, and back without a code (${language})`, async ({
+      playwright,
+    }) => {
+      await withCamera(playwright, { kind: "none" }, async (page) => {
+        await openHarness(page, language);
+        await page.getByTestId("device-scan-open").click();
+        const scanPage = page.getByTestId("barcode-scan-page");
+        await expect(
+          scanPage.getByRole("heading", { name: language === "ar" ? "مسح باركود" : "Scan a barcode" }),
+        ).toBeVisible();
+        expect(await drawnSide(page, "full-screen-back")).toBe(language === "ar" ? "right" : "left");
+        await screenshot(page, `barcode-scan-page-${language}`);
+        await expectNoBlockingViolations(page);
+
+        await page.getByTestId("barcode-type-instead").click();
+        await expect(page.getByTestId("barcode-input")).toHaveAttribute("dir", "ltr");
+        await screenshot(page, `barcode-type-dialog-${language}`);
+        await page.getByRole("button", { name: language === "ar" ? "إلغاء" : "Cancel" }).click();
+        await expect(scanPage).toBeVisible();
+
+        await page.getByTestId("barcode-type-instead").click();
+        await page
+          .getByTestId("barcode-input")
+          .fill(language === "ar" ? " ٦٢٨١٠٠٠٠٠٠٠٢٥ " : " 6281000000025 ");
+        await page.getByTestId("barcode-ok").click();
+        await expect(page.getByTestId("device-scan-result")).toHaveText(COFFEE);
+
+        await page.getByTestId("device-scan-open").click();
+        await page.getByTestId("full-screen-back").click();
+        await expect(page.getByTestId("device-scan-result")).toHaveText("—");
+      });
+    });
+  }
+});

@@ -15,7 +15,7 @@ import { VoButton } from "../vo_ui/components/button/vo-button";
 import { useVoText } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
-import { DevScannerSection } from "./scanner-harness";
+import { DevScannerSection, DevScanPageSection } from "./scanner-harness";
 
 export const HARNESS_ACTIONS = ["location", "camera", "gallery", "wifi", "share"] as const;
 export type HarnessAction = (typeof HARNESS_ACTIONS)[number];
@@ -212,6 +212,7 @@ export function DevDeviceHarness({
         })}
       </ul>
       <DevScannerSection />
+      <DevScanPageSection />
     </main>
   );
 }

@@ -405,6 +405,23 @@ describe("submitting for approval", () => {
 });
 
 describe("reading the count", () => {
+  it.each([
+    [0, RemoteStatus.offline, 0],
+    [401, RemoteStatus.error, 1],
+    [403, RemoteStatus.forbidden, 0],
+    [500, RemoteStatus.error, 0],
+  ])("a count answered %i leaves the page %s", async (status, state, signedOut) => {
+    page.dispose();
+    services = new FakeCountServices();
+    services.count = () => Promise.reject(status === 0 ? unreachable() : refusal(status, `http.${status}`));
+    page = await open();
+    expect([page.loader.status, page.loader.data, services.session.signedOut]).toEqual([
+      state,
+      null,
+      signedOut,
+    ]);
+  });
+
   it("reads the count by its own cache key and keeps it for the next visit", async () => {
     expect(services.sent("count")).toEqual(["cnt-1"]);
     expect(await services.cache.read("t-1.u-1.count.cnt-1")).not.toBeNull();

@@ -198,6 +198,13 @@ describe("opening and starting counts", () => {
 
   it.each([
     ["a server fault", refusal(500, "server.error", "Try later."), "Try later."],
+    ["a refusal", refusal(403, "auth.forbidden", "Not yours."), "Not yours."],
+    ["an expired sign-in", refusal(401, "auth.expired", "Sign in again."), "Sign in again."],
+    [
+      "no connection",
+      unreachable(),
+      "Could not reach the server. Check the internet connection and try again.",
+    ],
     [
       "an answer without an id",
       VoApiException.invalidResponse(200, new Error("no id"), null),
