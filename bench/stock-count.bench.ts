@@ -212,15 +212,25 @@ async function signInAndTimeList(page: Page, appUrl: string, into: Results): Pro
   into.listAll.push(marks.painted[1] - marks.answer);
 }
 
+const OPENS = 3;
+
+/** Opens the count from the list, back and forth, then counts one reading of each code in it. */
 async function countReadings(page: Page, codes: readonly string[], into: Results): Promise<void> {
-  const [openFrame, open] = await timedTap(
-    page,
-    byTestId(`count-${BENCH_COUNT}`),
-    { present: byTestId("page-back") },
-    { present: byTestId("submit-count") },
-  );
-  into.openFrame.push(openFrame);
-  into.open.push(open);
+  for (let i = 0; i < OPENS; i++) {
+    if (i > 0) {
+      await page.getByTestId("page-back").click();
+      await page.getByTestId(`count-${BENCH_COUNT}`).waitFor();
+      await page.waitForTimeout(500);
+    }
+    const [openFrame, open] = await timedTap(
+      page,
+      byTestId(`count-${BENCH_COUNT}`),
+      { present: byTestId("page-back") },
+      { present: byTestId("submit-count") },
+    );
+    into.openFrame.push(openFrame);
+    into.open.push(open);
+  }
   // Let the count's answer and the camera panel settle before the readings are timed.
   await page.waitForTimeout(1000);
   for (const code of codes) {
