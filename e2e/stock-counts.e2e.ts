@@ -311,6 +311,8 @@ async function openCount(page: Page, language: Language, countId = COUNT): Promi
   await signIn(page, counter, { language });
   await page.getByTestId(`count-${countId}`).click();
   await expect(page).toHaveURL(new RegExp(`/count/${countId}$`));
+  // The count has been read (and saved on the device) before a test takes the connection away.
+  await expect(page.getByTestId("submit-count")).toBeVisible();
 }
 
 for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
@@ -414,9 +416,16 @@ test.describe("the readings that wait on the device", () => {
       await typeBarcode(page, "ar", COFFEE);
       await page.getByTestId("count-next").click();
       await expect(page.getByTestId("count-queued")).toContainText(T.ar.queued(1));
-      // The connection comes back for the submit only: the reading's send is refused a connection.
+      // The connection comes back, but the server cannot take the reading yet: it stays queued.
       await page.context().setOffline(false);
-      await standIn.fail({ path: "/v1/counts/cnt-1/entries", method: "POST", mode: "drop", times: -1 });
+      await standIn.fail({
+        path: "/v1/counts/cnt-1/entries",
+        method: "POST",
+        mode: "status",
+        status: 503,
+        code: "server.busy",
+        times: -1,
+      });
       await standIn.clearRequests();
       await page.getByTestId("submit-count").click();
       await page.getByTestId("confirm-ok").click();

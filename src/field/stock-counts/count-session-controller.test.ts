@@ -153,6 +153,15 @@ describe("looking a code up", () => {
     expect(page.item?.nameEn).toBe("Water");
   });
 
+  it("takes no reading on a closed count", async () => {
+    page.dispose();
+    services.count = countJson({ status: "submitted" });
+    page = await open();
+    ui.typed = WATER;
+    await page.typeBarcode();
+    expect([page.scannedCode, page.item]).toEqual([null, null]);
+  });
+
   it("cancel drops the reading and sends nothing", async () => {
     await page.lookupBarcode(COFFEE);
     page.cancelReading();

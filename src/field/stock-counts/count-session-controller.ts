@@ -162,6 +162,8 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
   /** Finds the item of a code: a line of the count (no request), else the product of that barcode. */
   async lookupBarcode(code: string): Promise<void> {
     if (this.disposed || this.lookupBusy || this.item !== null || this.submitting) return;
+    // A closed count takes no readings: its page shows no item to count.
+    if (this.loader.data?.open === false) return;
     const run = this.runToken();
     this.scannedCode = code;
     this.lookupBusy = true;
