@@ -113,8 +113,19 @@ test.describe("home and tabs by role", () => {
       await screenshot(page, `home-cashier-${language}`);
     });
 
-    test(`a user without a role is told so and may refresh (${language})`, async ({ page }) => {
+    test(`a stock counter without another role counts from the home page (${language})`, async ({ page }) => {
       await signIn(page, DEMO_ACCOUNTS.counter, { language: language });
+      expect(await tabLabels(page)).toEqual(language === "ar" ? ["الرئيسية", "المزيد"] : ["Home", "More"]);
+      await expectCurrentTab(page, language === "ar" ? "الرئيسية" : "Home");
+      await expect(page.getByTestId("counts")).toBeVisible();
+      await expect(
+        page.getByRole("heading", { name: language === "ar" ? "الجرد بالكاميرا" : "Camera stock count" }),
+      ).toBeVisible();
+      await expect(page.getByTestId("home-nothing")).toHaveCount(0);
+    });
+
+    test(`a user without a role is told so and may refresh (${language})`, async ({ page }) => {
+      await signIn(page, DEMO_ACCOUNTS.guest, { language: language });
       expect(await tabLabels(page)).toEqual(language === "ar" ? ["الرئيسية", "المزيد"] : ["Home", "More"]);
       const nothing = page.getByTestId("home-nothing");
       await expect(nothing).toContainText(
@@ -132,7 +143,7 @@ test.describe("home and tabs by role", () => {
   }
 
   test("a refresh that cannot reach the server keeps the page", async ({ page }) => {
-    await signIn(page, DEMO_ACCOUNTS.counter, { language: "en" });
+    await signIn(page, DEMO_ACCOUNTS.guest, { language: "en" });
     // The browser retries a dropped GET once by itself, so every try must fail.
     await standIn.fail({ path: "/v1/me", method: "GET", mode: "drop", times: -1 });
     await standIn.clearRequests();
@@ -145,7 +156,7 @@ test.describe("home and tabs by role", () => {
   });
 
   test("a refresh answered 401 signs the user out", async ({ page }) => {
-    await signIn(page, DEMO_ACCOUNTS.counter, { language: "en" });
+    await signIn(page, DEMO_ACCOUNTS.guest, { language: "en" });
     await standIn.fail({ path: "/v1/me", method: "GET", mode: "status", status: 401, code: "auth.expired" });
     await page.getByTestId("home-nothing").getByRole("button", { name: "Refresh" }).click();
     await expect(page).toHaveURL(/\/login$/);

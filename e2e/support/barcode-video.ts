@@ -130,3 +130,25 @@ export function fakeCameraArgs(camera: FakeCamera): string[] {
       return ["--use-fake-device-for-media-stream=device-count=0", "--use-fake-ui-for-media-stream"];
   }
 }
+
+/**
+ * A camera that shows one barcode for its first `shownSeconds`, then only an empty scene, as a counter
+ * who holds an item up and puts it away: each time the camera opens it reads the code once. Low
+ * resolution and frame rate keep the file small.
+ */
+export async function writeBriefBarcodeVideo(
+  path: string,
+  drawing: BarcodeDrawing,
+  options: { fps?: number; shownSeconds?: number; blankSeconds?: number } = {},
+): Promise<string> {
+  const fps = options.fps ?? 2;
+  const width = drawing.width ?? 320;
+  const height = drawing.height ?? 240;
+  const shown = await drawBarcodeFrame({ module: 2, ...drawing, width, height });
+  const blank: GreyFrame = { width, height, luma: new Uint8Array(width * height).fill(235) };
+  const frames: GreyFrame[] = [];
+  for (let i = 0; i < Math.round(fps * (options.shownSeconds ?? 3)); i++) frames.push(shown);
+  for (let i = 0; i < Math.round(fps * (options.blankSeconds ?? 100)); i++) frames.push(blank);
+  writeY4m(path, frames, fps);
+  return path;
+}

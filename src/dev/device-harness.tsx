@@ -16,7 +16,7 @@ import { VoButton } from "../vo_ui/components/button/vo-button";
 import { useVoPageContext } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
-import { DevScannerSection } from "./scanner-harness";
+import { DevScannerSection, DevScanPageSection } from "./scanner-harness";
 
 export const HARNESS_ACTIONS = ["location", "camera", "gallery", "wifi", "share"] as const;
 export type HarnessAction = (typeof HARNESS_ACTIONS)[number];
@@ -214,6 +214,7 @@ export function DevDeviceHarness({
         })}
       </ul>
       <DevScannerSection />
+      <DevScanPageSection />
     </main>
   );
 }

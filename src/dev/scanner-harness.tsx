@@ -8,6 +8,7 @@ import { VoButton } from "../vo_ui/components/button/vo-button";
 import { useVoPageContext } from "../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
 import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
+import { askBarcode } from "../workspace/barcode/ask-barcode";
 import { BarcodeRepeatFilter } from "../workspace/barcode/barcode-repeat-filter";
 import {
   type BrowserScanSession,
@@ -15,6 +16,7 @@ import {
   type ScanSessionStatus,
   videoPreview,
 } from "../workspace/barcode/barcode-scan-session";
+import { scanBarcode } from "../workspace/barcode/scan-barcode";
 
 const STATUS: Record<ScanSessionStatus, { ar: string; en: string }> = {
   idle: { ar: "الكاميرا متوقفة", en: "Camera stopped" },
@@ -115,6 +117,36 @@ export function DevScannerSection(): ReactNode {
             {text(`قُرئ (${codes.length}):`, `Read (${codes.length}):`)} <bdi dir="ltr">{last}</bdi>
           </>
         )}
+      </output>
+    </section>
+  );
+}
+
+/** The scan page and the type-in dialog as the product picker opens them, with what each gave back. */
+export function DevScanPageSection(): ReactNode {
+  const text = boundChooseText(useVoPageContext());
+  const [result, setResult] = useState<string>("");
+  const show = (code: string | null) => setResult(code === null ? "—" : code);
+  return (
+    <section data-testid="device-scan-page" style={{ display: "grid", gap: 8, marginBlockStart: 16 }}>
+      <div style={{ display: "flex", gap: 8 }}>
+        <VoButton
+          variant="outline"
+          expand
+          label={text("صفحة المسح", "Scan page")}
+          testId="device-scan-open"
+          onPressed={() => void scanBarcode().then(show)}
+        />
+        <VoButton
+          variant="outline"
+          expand
+          label={text("كتابة الباركود", "Type a barcode")}
+          testId="device-scan-type"
+          onPressed={() => void askBarcode().then(show)}
+        />
+      </div>
+      <output data-testid="device-scan-result">
+        <bdi dir="ltr">{result}</bdi>
       </output>
     </section>
   );

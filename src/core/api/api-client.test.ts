@@ -39,6 +39,7 @@ import {
   SendDocumentInput,
   TwoFactor,
 } from "./generated/models";
+import { readCreatedCount } from "./resources/counts";
 import { VoApiException } from "./vo-api-exception";
 
 // Bodies as screens assemble them, held to the schema by fromJson.
@@ -386,6 +387,7 @@ const cases: readonly Case[] = [
     method: "POST",
     path: "/v1/counts",
     body: bodies.count,
+    answer: { id: 41, number: "CNT-0041" },
   },
   { name: "getCount", call: (a) => a.getCount("k1"), method: "GET", path: "/v1/counts/k1" },
   {
@@ -521,6 +523,10 @@ const typedResults: Record<string, Model> = {
 
 // The operations whose answer nothing reads: they give nothing back.
 const withoutResult: ReadonlySet<string> = new Set(["requestApprovalOtp", "decideApproval"]);
+// The operations whose answer is read leniently into a plain value.
+const readResults: Record<string, (json: unknown) => unknown> = {
+  createCount: readCreatedCount,
+};
 
 describe("ApiClient", () => {
   let server: LoopbackServer;
@@ -592,8 +598,11 @@ describe("ApiClient", () => {
       expect(request.body.length).toBe(0);
     }
     const model = typedResults[c.name];
+    const read = readResults[c.name];
     if (withoutResult.has(c.name)) {
       expect(result).toBeUndefined();
+    } else if (read) {
+      expect(result).toEqual(read(c.answer));
     } else if (model) {
       expect(result).toBeInstanceOf(model);
       expect(result).toEqual(model.fromJson(c.answer));
@@ -623,6 +632,16 @@ describe("ApiClient", () => {
     const error = await api.login(bodies.login).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(VoApiException);
     expect(error).toMatchObject({ status: 200, code: "response.invalid", requestId: "rid" });
+  });
+
+  it.each([
+    ["without an id", { number: "CNT-0041" }],
+    ["with an empty id", { id: "" }],
+    ["as a list", [{ id: "cnt-1" }]],
+  ])("fails with response.invalid when a created count comes %s", async (_case, body) => {
+    answer = body;
+    const error = await api.createCount(bodies.count).catch((e: unknown) => e);
+    expect(error).toMatchObject({ status: 200, code: "response.invalid" });
   });
 
   it("hands raw results back as they came", async () => {

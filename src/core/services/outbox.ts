@@ -308,6 +308,46 @@ export class Outbox extends Listenable {
   }
 
   /**
+   * Flushes, waiting first for a flush that is already running rather than returning at once, so
+   * that when it settles every entry has had its try; the number this call's flushes sent.
+   */
+  async flushAndWait(): Promise<number> {
+    let sent = 0;
+    for (;;) {
+      while (this.flushing) await this.#flushEnded();
+      sent += await this.flush();
+      // Another flush may have begun while this one waited for a restore: its entries are its own.
+      if (!this.flushing) return sent;
+    }
+  }
+
+  /** The entries of `kind` (and `ref`) that the server refused for good, oldest first. */
+  refused(kind: string, options: { readonly ref?: string } = {}): OutboxFailure[] {
+    const ref = options.ref;
+    return this.failures.filter((f) => f.entry.kind === kind && (ref === undefined || f.entry.ref === ref));
+  }
+
+  /** Forgets the refusals of `kind` (and `ref`) once the user has seen them. */
+  dismissRefused(kind: string, options: { readonly ref?: string } = {}): void {
+    const gone = new Set(this.refused(kind, options));
+    if (gone.size === 0) return;
+    const kept = this.failures.filter((f) => !gone.has(f));
+    this.failures.splice(0, this.failures.length, ...kept);
+    this.notifyListeners();
+  }
+
+  #flushEnded(): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.flushing) return;
+        this.removeListener(check);
+        resolve();
+      };
+      this.addListener(check);
+    });
+  }
+
+  /**
    * Empties the queue and the failures in memory. Writes nothing: the stored copy is the cache's to
    * delete, or, with `keepStored`, the user's for the next sign-in.
    */

@@ -1,3 +1,4 @@
+import { AppRole } from "../../core/session/capabilities";
 import { lazyPage } from "../../core/shell/lazy-page";
 import {
   declareScreen,
@@ -6,11 +7,22 @@ import {
 } from "../../core/shell/screens/screen-declaration";
 import { screenPath } from "../../core/shell/screens/screen-path";
 
-const StockCountsScreen = lazyPage(() => import("./stock-counts-screen"), "StockCountsScreen");
+const StockCountsScreen = lazyPage<{ home: boolean }>(
+  () => import("./stock-counts-screen"),
+  "StockCountsScreen",
+);
 const CountSessionScreen = lazyPage<{ id: string }>(
   () => import("./count-session-screen"),
   "CountSessionScreen",
 );
+
+/** One count's session, by the count's id. */
+export const countSessionPath = screenPath("/count/:id");
+
+/** The session's code, fetched while the counts list is shown: it is one tap away. */
+export function preloadCountSession(): Promise<void> {
+  return CountSessionScreen.preload();
+}
 
 export const stockCountsScreens: FeatureScreens = {
   feature: "field/stock-counts",
@@ -18,6 +30,7 @@ export const stockCountsScreens: FeatureScreens = {
     declareScreen({
       path: screenPath("/count"),
       page: StockCountsScreen,
+      props: () => ({ home: false }),
       title: { ar: "الجرد بالكاميرا", en: "Camera stock count" },
       kind: "drill-down",
       opens: (c) => c.canCountStock,
@@ -30,14 +43,20 @@ export const stockCountsScreens: FeatureScreens = {
         open: "push",
         closed: "locked",
       },
+      // A stock counter without another role (and who is no cashier) counts from the home page.
+      home: {
+        role: AppRole.none,
+        when: (c) => c.canCountStock && !c.canReceiveCash,
+        props: { home: true },
+      },
     }),
     declareScreen({
-      path: screenPath("/count/:id"),
+      path: countSessionPath,
       page: CountSessionScreen,
       props: ({ id }) => ({ id }),
       title: { ar: "جلسة الجرد", en: "Stock count" },
       kind: "drill-down",
-      opens: (c) => c.canCountStock,
+      // No check on the phone: the server decides who may count, and the page shows its refusal.
       pushable: true,
     }),
   ],

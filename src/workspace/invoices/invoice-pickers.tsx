@@ -6,7 +6,6 @@ import { useListenable } from "../../core/platform/use-listenable";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
 import { languageOf } from "../../core/shell/formatting/page-context";
-import type { AppNavigation } from "../../core/shell/navigation";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../../vo_ui/components/button/vo-button-style";
@@ -134,22 +133,17 @@ export function customerSubtitle(row: JsonMap, vatMark: string): string {
     .join(" · ");
 }
 
-export function openProductPicker(
-  api: PickerApi,
-  navigation: AppNavigation,
-): Promise<QuickInvoiceLine | null> {
-  return showVoDialog<QuickInvoiceLine>((close) => (
-    <ProductPickerSheet api={api} navigation={navigation} close={close} />
-  )).then((line) => line ?? null);
+export function openProductPicker(api: PickerApi): Promise<QuickInvoiceLine | null> {
+  return showVoDialog<QuickInvoiceLine>((close) => <ProductPickerSheet api={api} close={close} />).then(
+    (line) => line ?? null,
+  );
 }
 
 export function ProductPickerSheet({
   api,
-  navigation,
   close,
 }: {
   api: PickerApi;
-  navigation: AppNavigation;
   close: (value: QuickInvoiceLine) => void;
 }): ReactNode {
   const context = useVoPageContext();
@@ -165,7 +159,7 @@ export function ProductPickerSheet({
   const pick = (product: JsonMap) => close(lineFromProduct(product, isArabic));
 
   const scanAndAdd = async () => {
-    const code = await scanBarcode(navigation);
+    const code = await scanBarcode();
     if (code === null || search.closed) return;
     const found = await search.search(null, code);
     if (found === null) return;

@@ -36,7 +36,7 @@ export function QuickInvoiceScreen(): ReactNode {
   const [bindings] = useState(() => ({
     ...ui,
     chooseCustomer: () => openCustomerPicker(services.api),
-    pickLine: () => openProductPicker(services.api, ui.navigation()),
+    pickLine: () => openProductPicker(services.api),
   }));
   const controller = useController(() => new QuickInvoiceController(services, bindings));
   const text = invoicesMessages.bind(useVoPageContext());

@@ -12,8 +12,15 @@ function setup(
   api: Record<string, unknown> = {},
 ) {
   const session = new FakeSession(profile);
-  // The employee's home reads the day and the punches waiting on the device.
-  const fakes = { getDashboardHome: async () => ({ widgets: {} }), getMyHr: async () => ({}), ...api };
+  // The employee's home reads the day and the punches waiting on the device; a counter's home its
+  // warehouses and counts.
+  const fakes = {
+    getDashboardHome: async () => ({ widgets: {} }),
+    getMyHr: async () => ({}),
+    listWarehouses: async () => ({ rows: [] }),
+    listCounts: async () => ({ rows: [] }),
+    ...api,
+  };
   const services = {
     ...fakeServices({ session, api: fakes }),
     outbox: { count: () => 0, failures: [] },
@@ -31,7 +38,7 @@ function setup(
 describe("HomeScreen", () => {
   it("tells a user without a role and refreshes the profile on request", async () => {
     const user = userEvent.setup();
-    const { session } = setup({ apps: ["inventory"], permissions: ["stock.count"] });
+    const { session } = setup({ apps: ["inventory"], permissions: ["stock.view"] });
     expect(screen.getByText("Nothing in the app for your role yet")).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     expect(session.calls).toEqual(["refreshProfile"]);
@@ -49,6 +56,33 @@ describe("HomeScreen", () => {
     const page = await screen.findByTestId("cash-handovers");
     expect(page.textContent).toContain("Drivers' cash");
     expect(screen.queryByTestId("page-back")).toBeNull();
+  });
+
+  it.each([
+    ["en", "Camera stock count"],
+    ["ar", "الجرد بالكاميرا"],
+  ] as const)(
+    "gives a stock counter without a role the counts list, with no way back (%s)",
+    async (language, title) => {
+      setup({ apps: ["inventory"], permissions: ["stock.count"] }, language);
+      expect(await screen.findByRole("heading", { level: 1, name: title })).toBeTruthy();
+      expect(screen.queryByTestId("page-back")).toBeNull();
+      expect(screen.queryByTestId("home-nothing")).toBeNull();
+    },
+  );
+
+  it.each([
+    ["without the inventory app", { apps: [], permissions: ["stock.count"] }],
+    ["with the app but not the right", { apps: ["inventory"], permissions: [] }],
+  ])("leaves a user %s with the explanation", (_name, profile) => {
+    setup(profile);
+    expect(screen.getByTestId("home-nothing")).toBeTruthy();
+  });
+
+  it("gives a cashier who may also count the cash handovers", async () => {
+    const api = { listCashHandoversJson: async () => ({ handovers: [], cashBoxes: [] }) };
+    setup({ apps: ["restaurant", "inventory"], permissions: ["pos.drawer", "stock.count"] }, "en", api);
+    expect((await screen.findByTestId("cash-handovers")).textContent).toContain("Drivers' cash");
   });
 
   it.each([

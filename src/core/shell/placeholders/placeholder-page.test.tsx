@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { drawnArrowSide } from "../../../vo_ui/theme/testing/drawn-arrow";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { PlaceholderPage } from "./placeholder-page";
@@ -34,6 +35,14 @@ describe("PlaceholderPage", () => {
   it("offers a way back on pages above the frame", () => {
     setup(<PlaceholderPage title={title} back />, "ar");
     expect(screen.getByRole("button", { name: "رجوع" })).toBeTruthy();
+  });
+
+  it.each([
+    ["ar", "right"],
+    ["en", "left"],
+  ] as const)("the back arrow in %s points %s, where the page's reading starts", (language, side) => {
+    setup(<PlaceholderPage title={title} back />, language);
+    expect(drawnArrowSide(screen.getByTestId("page-back"))).toBe(side);
   });
 
   it("draws no bar when embedded", () => {

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { voArrowCodePoint } from "../../../vo_ui/theme/vo-reading-arrows";
 import { useVoDirection, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useAppNavigation } from "../navigation";
 import { shellPageMessages } from "./shell-page-messages";
@@ -47,8 +48,7 @@ export function ShellPage({
               variant="ghost"
               size="md"
               iconOnly
-              // The arrow points back along the reading direction.
-              icon={direction === "rtl" ? 0xe5c8 : 0xe5c4}
+              icon={voArrowCodePoint("back", "arrow", direction)}
               label={text("back")}
               onPressed={() => navigation.pop()}
               testId="page-back"

@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { drawnArrowSide } from "../../../vo_ui/theme/testing/drawn-arrow";
 import { Listenable } from "../../platform/listenable";
 import { AppLockController } from "../../session/app-lock-controller";
 import type { DeviceAuthenticator } from "../../session/device-authenticator";
@@ -101,6 +102,14 @@ describe("SettingsScreen", () => {
     expect(settings.mode).toBe("dark");
     await userEvent.click(within(screen.getByTestId("digits")).getByText("Arabic-Indic ١٢٣"));
     expect(settings.digits).toBe("arabicIndic");
+  });
+
+  it.each([
+    ["ar", "right"],
+    ["en", "left"],
+  ] as const)("the back arrow in %s points %s", async (language, side) => {
+    await showSettings(SessionStatus.signedOut, language);
+    expect(drawnArrowSide(screen.getByTestId("settings-back"))).toBe(side);
   });
 
   it("back closes the page", async () => {

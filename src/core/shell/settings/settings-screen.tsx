@@ -7,7 +7,8 @@ import { VoSwitch } from "../../../vo_ui/components/toggle/vo-switch";
 import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { voArrowCodePoint } from "../../../vo_ui/theme/vo-reading-arrows";
+import { useVoDirection, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useLockController, useServices, useSettings } from "../../services/app-scope";
 import type { DigitsName, ModeName } from "../../session/settings-controller";
 import { useAppNavigation } from "../navigation";
@@ -95,6 +96,7 @@ export function SettingsScreen(): ReactNode {
   const navigation = useAppNavigation();
   const context = useVoPageContext();
   const typography = useVoTypography();
+  const direction = useVoDirection();
   const t = useVoMessages(settingsMessages);
   const settings = controller.settings;
   const title = t("title");
@@ -103,8 +105,7 @@ export function SettingsScreen(): ReactNode {
     <div className="settings-page" data-testid="settings">
       <header className="settings-top-bar">
         <VoButton
-          iconMirrored
-          icon={0xe5c4}
+          icon={voArrowCodePoint("back", "arrow", direction)}
           label={t("back")}
           tooltip={t("back")}
           variant="ghost"

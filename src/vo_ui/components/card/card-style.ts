@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import { voColorVar } from "../../theme/vo-css";
+import { voArrowCodePoint } from "../../theme/vo-reading-arrows";
 import type { VoColor } from "../../tokens/vo-color";
 import type { VoPalette } from "../../tokens/vo-palette";
 import type { VoInteraction } from "../button/vo-interaction";
@@ -72,5 +73,5 @@ export function voTextFieldLook(palette: VoPalette, state: VoTextFieldState): Vo
 
 /** The list row's chevron points to the end of the row: left on right-to-left pages. */
 export function voChevronCodePoint(direction: "rtl" | "ltr"): number {
-  return direction === "rtl" ? 0xe5cb : 0xe5cc;
+  return voArrowCodePoint("forward", "chevron", direction);
 }

@@ -3,4 +3,5 @@ import { defineMessages } from "../../../core/shell/formatting/messages";
 
 export const voOverlayMessages = defineMessages({
   cancel: { ar: "إلغاء", en: "Cancel" },
+  back: { ar: "رجوع", en: "Back" },
 });

@@ -1,7 +1,14 @@
 import "./overlay.css";
+import "./vo-sheet.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useDialog } from "react-aria";
+import { useVoMessages } from "../../theme/use-vo-page-context";
+import { voArrowCodePoint } from "../../theme/vo-reading-arrows";
+import { useVoDirection } from "../../theme/vo-theme-provider";
+import { VoButton } from "../button/vo-button";
+import { VoText } from "../text/vo-text";
 import { activeVoOverlayHost } from "./overlay-registry";
+import { voOverlayMessages } from "./vo-overlay-messages";
 
 /**
  * Opens a modal sheet along the bottom of the screen, drawn by `render` in the overlay host. Settles
@@ -63,6 +70,41 @@ export function VoSheetFrame({ title, children, testId }: VoSheetFrameProps): Re
         {title}
       </h2>
       <div className="vo-sheet__content">{children}</div>
+    </div>
+  );
+}
+
+export interface VoFullScreenFrameProps {
+  title: string;
+  /** The back button; the page closes with nothing. */
+  onBack: () => void;
+  children?: ReactNode;
+  testId?: string;
+}
+
+/** A page over everything, as a pushed page looks: a bar with the way back and the title, then the body. */
+export function VoFullScreenFrame({ title, onBack, children, testId }: VoFullScreenFrameProps): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  const { dialogProps, titleProps } = useDialog({ role: "dialog" }, ref);
+  const text = useVoMessages(voOverlayMessages);
+  const direction = useVoDirection();
+  return (
+    <div {...dialogProps} ref={ref} className="vo-full-screen" data-testid={testId}>
+      <div className="vo-full-screen__bar">
+        <VoButton
+          variant="ghost"
+          size="md"
+          iconOnly
+          icon={voArrowCodePoint("back", "arrow", direction)}
+          label={text("back")}
+          onPressed={onBack}
+          testId="full-screen-back"
+        />
+        <VoText as="h2" variant="title" className="vo-full-screen__title" id={titleProps.id}>
+          {title}
+        </VoText>
+      </div>
+      <div className="vo-full-screen__body">{children}</div>
     </div>
   );
 }

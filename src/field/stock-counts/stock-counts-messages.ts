@@ -1,0 +1,89 @@
+import { defineMessages } from "../../core/shell/formatting/messages";
+
+/** The counts list and the count session, Arabic and English side by side. */
+export const stockCountsMessages = defineMessages({
+  listTitle: { ar: "الجرد بالكاميرا", en: "Camera stock count" },
+  gateRefused: {
+    ar: "الجرد يحتاج صلاحية «الجرد» وتطبيق المخزون.",
+    en: "Counting needs the stock count permission and the inventory app.",
+  },
+  serverRefused: { ar: "الجرد يحتاج صلاحية «الجرد».", en: "Counting needs the stock count permission." },
+  noWarehouses: { ar: "ما فيه مستودعات", en: "No warehouses" },
+  noWarehousesMessage: {
+    ar: "أضف مستودعًا من لوحة التحكم أولًا.",
+    en: "Add a warehouse in the dashboard first.",
+  },
+  warehouse: { ar: "المستودع", en: "Warehouse" },
+  noOpenCount: { ar: "ما فيه جرد مفتوح في هذا المستودع.", en: "No open count in this warehouse." },
+  startCount: { ar: "ابدأ جردًا جديدًا", en: "Start a new count" },
+  kindBlind: { ar: "أعمى", en: "blind" },
+  kindFull: { ar: "كامل", en: "full" },
+  kindPartial: { ar: "جزئي", en: "partial" },
+  kindSheetTitle: { ar: "نوع الجرد", en: "Count type" },
+  kindFullTitle: { ar: "جرد كامل", en: "Full count" },
+  kindFullSubtitle: { ar: "كل الأصناف المخزنية في المستودع", en: "Every stocked item in the warehouse" },
+  kindPartialTitle: { ar: "الأصناف الموجودة", en: "Items in stock" },
+  kindPartialSubtitle: { ar: "الأصناف اللي لها رصيد", en: "Items that have a balance" },
+  kindBlindTitle: { ar: "جرد أعمى", en: "Blind count" },
+  kindBlindSubtitle: { ar: "بدون إظهار الكميات المتوقعة", en: "Expected quantities hidden" },
+
+  typeBarcode: { ar: "اكتب الباركود", en: "Type the barcode" },
+  sessionTitle: {
+    ar: ({ number }: { number: string }) => `جرد · ${number}`,
+    en: ({ number }: { number: string }) => `Count · ${number}`,
+  },
+  progress: {
+    ar: ({ counted, total }: { counted: string; total: string }) => `${counted} من ${total}`,
+    en: ({ counted, total }: { counted: string; total: string }) => `${counted} of ${total}`,
+  },
+  queued: {
+    ar: ({ count }: { count: number }) => `${count} قراءة محفوظة على الجهاز بانتظار الاتصال`,
+    en: ({ count }: { count: number }) => `${count} reading(s) saved on the device, waiting for a connection`,
+  },
+  sendNow: { ar: "أرسل الآن", en: "Send now" },
+  refused: {
+    ar: ({ count, codes }: { count: number; codes: string }) => `${count} قراءة رفضها الخادم: ${codes}`,
+    en: ({ count, codes }: { count: number; codes: string }, { pluralOf }) =>
+      pluralOf(count, {
+        one: `${count} reading refused: ${codes}`,
+        other: `${count} readings refused: ${codes}`,
+      }),
+  },
+  dismiss: { ar: "إخفاء", en: "Dismiss" },
+  notFound: {
+    ar: ({ code }: { code: string }) => `ما لقينا صنفًا بالباركود ${code}.`,
+    en: ({ code }: { code: string }) => `No product has barcode ${code}.`,
+  },
+  less: { ar: "أنقص", en: "Less" },
+  more: { ar: "زِد", en: "More" },
+  cancel: { ar: "إلغاء", en: "Cancel" },
+  next: { ar: "التالي", en: "Next" },
+  added: {
+    ar: ({ qty, name }: { qty: string; name: string }) => `أُضيف ${qty} × ${name}`,
+    en: ({ qty, name }: { qty: string; name: string }) => `Added ${qty} × ${name}`,
+  },
+  savedOnDevice: {
+    ar: "محفوظ على الجهاز — يُرسل عند عودة الاتصال",
+    en: "Saved on the device — sent when back online",
+  },
+  submit: { ar: "إرسال الجرد للاعتماد", en: "Submit count for approval" },
+  submitTitle: { ar: "إرسال الجرد للاعتماد؟", en: "Submit the count for approval?" },
+  submitMessage: {
+    ar: "بعد الإرسال ما تقدر تضيف كميات. المسؤول يراجع الفروقات ويعتمدها.",
+    en: "After submitting you cannot add quantities. A manager reviews and approves the differences.",
+  },
+  submitConfirm: { ar: "أرسل", en: "Submit" },
+  submitted: { ar: "أُرسل الجرد للاعتماد", en: "Count submitted for approval" },
+  stillQueued: {
+    ar: ({ count }: { count: number }) => `${count} قراءة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.`,
+    en: ({ count }: { count: number }, { pluralOf }) =>
+      pluralOf(count, {
+        one: "1 reading is still on the device — the count was not submitted. Send it first.",
+        other: `${count} readings are still on the device — the count was not submitted. Send them first.`,
+      }),
+  },
+  closed: {
+    ar: "هذا الجرد أُرسل أو اعتُمد — ما يقبل كميات جديدة.",
+    en: "This count was submitted or approved — it takes no more quantities.",
+  },
+});
