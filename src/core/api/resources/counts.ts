@@ -1,6 +1,7 @@
 // Stock counts and the warehouses they are made in: /v1/counts, /v1/warehouses.
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
-import type { CountEntriesInput, CountInput } from "../generated/models";
+import type { CountEntriesInput } from "../generated/models/count-entries-input";
+import type { CountInput } from "../generated/models/count-input";
 import { type QueryKeys, queryOf, sendBody } from "./resource-kit";
 
 export interface CountsQuery {
