@@ -99,7 +99,7 @@ test("the service worker keeps every page's code, so a page never opened before 
   await expect(page.getByTestId("settings")).toBeVisible();
   await page.goBack();
   await page.getByTestId("more-invoice").click();
-  await expect(page.getByTestId("placeholder-page")).toBeVisible();
+  await expect(page.getByTestId("invoice-lines")).toBeVisible();
   await expect(page.getByTestId("page-offline")).toHaveCount(0);
   await context.setOffline(false);
 });
