@@ -1,7 +1,8 @@
-// Writes src/core/api/generated/{models,enums}.ts from the schema tables.
+// Writes src/core/api/generated/{models,enums}.ts and one module per model under generated/models/ from
+// the schema tables.
 // `npx tsx scripts/gen-api.ts` writes them; `--check` only compares and fails when they differ.
 import { spawnSync } from "node:child_process";
-import { readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { ENUMS, memberName } from "../src/core/api/schema/enums";
@@ -218,26 +219,85 @@ function enumUses(): Map<string, string[]> {
   return uses;
 }
 
-export function modelsSource(): string {
-  const parts = [
+const JSON_HELPERS = [
+  "closedEnumConverter",
+  "explicitNullKeys",
+  "jsonObjectOrEmpty",
+  "jsonToBool",
+  "jsonToInt",
+  "jsonToList",
+  "jsonToNum",
+  "jsonToObject",
+  "jsonToString",
+  "readOptionalField",
+  "readRequiredEnumField",
+  "readRequiredField",
+];
+const VALUE_HELPERS = ["deepEquals", "hashOrdered", "modelToString"];
+
+/** The module a model lives in: DriverHomeActive -> driver-home-active. */
+export function modelModule(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, "$1-$2").toLowerCase();
+}
+
+/** The models a model's fields hold, through any lists. */
+function modelsIn(t: FieldType): string[] {
+  if (typeof t === "string" || "enum" in t) return [];
+  if ("list" in t) return modelsIn(t.list);
+  return [t.model];
+}
+
+/** The shared top of every model module: one place for the helpers, so each model imports one line. */
+export function modelSupportSource(): string {
+  return [
     HEADER,
-    `import {\n  closedEnumConverter,\n  explicitNullKeys,\n  type JsonObject,\n  jsonObjectOrEmpty,\n  jsonToBool,\n  jsonToInt,\n  jsonToList,\n  jsonToNum,\n  jsonToObject,\n  jsonToString,\n  readOptionalField,\n  readRequiredEnumField,\n  readRequiredField,\n} from "../json";`,
-    `import { deepEquals, hashOrdered, modelToString } from "../value";`,
-    `import {\n${[...enumUses().keys()]
-      .sort()
-      .map((n) => `  ${n},\n`)
-      .join("")}} from "./enums";`,
+    `export {\n${[...JSON_HELPERS, "type JsonObject"].map((n) => `  ${n},\n`).join("")}} from "../../json";`,
+    `export { ${VALUE_HELPERS.join(", ")} } from "../../value";`,
     "",
-    "const NO_KEYS: ReadonlySet<string> = new Set();",
+    "export const NO_KEYS: ReadonlySet<string> = /* @__PURE__ */ new Set();",
     "",
-    ...MODELS.map((m) => `${modelSource(m)}\n`),
-    "/** The driver screens' parse step, for fresh and cached data alike: anything but an object reads as {}. */",
-    "export function parseDriverHome(value: unknown): DriverHome {",
-    "  return DriverHome.fromJson(jsonObjectOrEmpty(value));",
-    "}",
-    "",
+  ].join("\n");
+}
+
+/** One model's module: its class, and what it imports from the helpers, the enums and the models it nests. */
+export function modelFileSource(model: ModelDef): string {
+  const body = [modelSource(model)];
+  if (model.name === "DriverHome")
+    body.push(
+      "",
+      "/** The driver screens' parse step, for fresh and cached data alike: anything but an object reads as {}. */",
+      "export function parseDriverHome(value: unknown): DriverHome {",
+      "  return DriverHome.fromJson(jsonObjectOrEmpty(value));",
+      "}",
+    );
+  const text = body.join("\n");
+  const uses = (id: string) => new RegExp(`\\b${id}\\b`).test(text);
+  const support = [...JSON_HELPERS, ...VALUE_HELPERS, "NO_KEYS"].filter(uses);
+  if (uses("JsonObject")) support.push("type JsonObject");
+  const enums = [
+    ...new Set(model.fields.map((x) => enumIn(x.type)).filter((n): n is string => n !== null)),
+  ].sort();
+  const nested = [...new Set(model.fields.flatMap((x) => modelsIn(x.type)))]
+    .filter((n) => n !== model.name)
+    .sort();
+  const imports = [
+    `import { ${support.join(", ")} } from "./model-support";`,
+    ...(enums.length > 0 ? [`import { ${enums.join(", ")} } from "../enums";`] : []),
+    ...nested.map((n) => `import { ${n} } from "./${modelModule(n)}";`),
   ];
-  return parts.join("\n");
+  return [HEADER, ...imports, "", text, ""].join("\n");
+}
+
+/**
+ * The import point for features. Core code imports the model modules themselves: the first page loads core,
+ * and a module reached through the barrel drags every model it names along.
+ */
+export function modelsSource(): string {
+  const lines = MODELS.map((m) => {
+    const names = [m.name, `type ${m.name}Props`, ...(m.name === "DriverHome" ? ["parseDriverHome"] : [])];
+    return `export { ${names.join(", ")} } from "./models/${modelModule(m.name)}";`;
+  });
+  return [HEADER, ...lines, ""].join("\n");
 }
 
 function memberTable(e: EnumDef): string {
@@ -260,21 +320,22 @@ export function enumsSource(): string {
     `export { ApiEnumMember, isApiEnumMember, wireValue } from "../json";`,
     "",
   ];
+  // Marked pure: building a table touches nothing else, so a page that uses no model of an enum drops it.
   for (const e of ENUMS) {
     const where = used.get(e.name);
     parts.push(
       `/** ${where ? where.join(", ") : "A query value"}${e.open ? "" : "; sent only, without unknown"}. */`,
     );
     parts.push(
-      `export const ${e.name} = ${e.open ? "defineOpenEnum" : "defineClosedEnum"}("${e.name}", ${memberTable(e)});`,
+      `export const ${e.name} = /* @__PURE__ */ ${e.open ? "defineOpenEnum" : "defineClosedEnum"}("${e.name}", ${memberTable(e)});`,
     );
     parts.push(`export type ${e.name} = ApiEnumMember<"${e.name}">;`, "");
   }
   parts.push(
     `/** The kind of client the transport announces; only mobile has a header value. */`,
     "export class VoClientKind {",
-    `  static readonly mobile = new VoClientKind("mobile", 0);`,
-    `  static readonly web = new VoClientKind("web", 1);`,
+    `  static readonly mobile = /* @__PURE__ */ new VoClientKind("mobile", 0);`,
+    `  static readonly web = /* @__PURE__ */ new VoClientKind("web", 1);`,
     "  static readonly values: readonly VoClientKind[] = [VoClientKind.mobile, VoClientKind.web];",
     `  readonly enumName = "VoClientKind";`,
     "  readonly wire = null;",
@@ -315,15 +376,34 @@ function formatted(source: string, path: string): string {
 }
 
 export function generate(): Record<string, string> {
-  const models = join(OUT_DIR, "models.ts");
-  const enums = join(OUT_DIR, "enums.ts");
-  return { [models]: formatted(modelsSource(), models), [enums]: formatted(enumsSource(), enums) };
+  const files: Record<string, string> = {};
+  const put = (path: string, source: string) => {
+    files[path] = formatted(source, path);
+  };
+  put(join(OUT_DIR, "models.ts"), modelsSource());
+  put(join(OUT_DIR, "enums.ts"), enumsSource());
+  put(join(OUT_DIR, "models", "model-support.ts"), modelSupportSource());
+  for (const m of MODELS) put(join(OUT_DIR, "models", `${modelModule(m.name)}.ts`), modelFileSource(m));
+  return files;
+}
+
+/** Model modules left over from models the schema no longer has. */
+function leftovers(files: Record<string, string>): string[] {
+  const dir = join(OUT_DIR, "models");
+  let names: string[] = [];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.map((n) => join(dir, n)).filter((path) => path.endsWith(".ts") && !(path in files));
 }
 
 function main(): void {
   const checkOnly = process.argv.includes("--check");
   let stale = false;
-  for (const [path, text] of Object.entries(generate())) {
+  const files = generate();
+  for (const [path, text] of Object.entries(files)) {
     let current = "";
     try {
       current = readFileSync(path, "utf8");
@@ -335,8 +415,18 @@ function main(): void {
       stale = true;
       console.error(`${relative(root, path)} is out of date: run npx tsx scripts/gen-api.ts`);
     } else {
+      mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path, text);
       console.log(`wrote ${relative(root, path)}`);
+    }
+  }
+  for (const path of leftovers(files)) {
+    if (checkOnly) {
+      stale = true;
+      console.error(`${relative(root, path)} has no model: run npx tsx scripts/gen-api.ts`);
+    } else {
+      rmSync(path);
+      console.log(`removed ${relative(root, path)}`);
     }
   }
   if (stale) process.exit(1);

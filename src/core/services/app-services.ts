@@ -1,6 +1,7 @@
 import type { ApiClient } from "../api/api-client";
 import { PushTokenInputPlatform } from "../api/generated/enums";
-import { PushTokenInput, PushTokenRemoveInput } from "../api/generated/models";
+import { PushTokenInput } from "../api/generated/models/push-token-input";
+import { PushTokenRemoveInput } from "../api/generated/models/push-token-remove-input";
 import { Capabilities } from "../session/capabilities";
 import { type ResetOptions, SessionController, SessionStatus } from "../session/session-controller";
 import type { SessionStore } from "../session/session-store";

@@ -1,7 +1,7 @@
 // The two kinds of queued write the field screens make: an attendance punch and stock-count
 // entries. Start-up registers each with the outbox; a feature with a write of its own registers its
 // kind the same way.
-import { CountEntriesInput } from "../api/generated/models";
+import { CountEntriesInput } from "../api/generated/models/count-entries-input";
 import type { UploadFile } from "./api-stream-client";
 import { type OutboxEntry, OutboxEntryError, type OutboxKind } from "./outbox";
 

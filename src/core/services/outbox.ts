@@ -2,7 +2,7 @@
 // entries. The queue lives in memory and, after every change, in the encrypted cache; it is replayed
 // one entry at a time, oldest first, whenever someone flushes it. What an entry's request is belongs
 // to its kind, which the feature that queues it registers at start-up (./outbox-kinds.ts).
-import type { CountEntriesInput } from "../api/generated/models";
+import type { CountEntriesInput } from "../api/generated/models/count-entries-input";
 import { VoApiException } from "../api/vo-api-exception";
 import { Listenable } from "../platform/listenable";
 import type { UploadFile } from "./api-stream-client";

@@ -1,7 +1,9 @@
 // The sign-in state machine and the one holder of the signed-in user. The router, the app root and the
 // lock listen to it; every permission check reads its profile.
 import { TwoFactorMethod } from "../api/generated/enums";
-import { type AuthResult, Login, TwoFactor } from "../api/generated/models";
+import type { AuthResult } from "../api/generated/models/auth-result";
+import { Login } from "../api/generated/models/login";
+import { TwoFactor } from "../api/generated/models/two-factor";
 import { VoApiException } from "../api/vo-api-exception";
 import { Listenable } from "../platform/listenable";
 import { isJsonMap, type JsonMap, SessionProfile, TwoFactorChallenge } from "./session-profile";

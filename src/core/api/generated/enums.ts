@@ -5,7 +5,7 @@ import { type ApiEnumMember, defineClosedEnum, defineOpenEnum } from "../json";
 export { ApiEnumMember, isApiEnumMember, wireValue } from "../json";
 
 /** AuthResult.methods. */
-export const AuthResultMethods = defineOpenEnum("AuthResultMethods", {
+export const AuthResultMethods = /* @__PURE__ */ defineOpenEnum("AuthResultMethods", {
   totp: "totp",
   whatsapp: "whatsapp",
   sms: "sms",
@@ -13,13 +13,13 @@ export const AuthResultMethods = defineOpenEnum("AuthResultMethods", {
 export type AuthResultMethods = ApiEnumMember<"AuthResultMethods">;
 
 /** A query value; sent only, without unknown. */
-export const CashHandoversListStatus = defineClosedEnum("CashHandoversListStatus", {
+export const CashHandoversListStatus = /* @__PURE__ */ defineClosedEnum("CashHandoversListStatus", {
   pending: "pending",
 });
 export type CashHandoversListStatus = ApiEnumMember<"CashHandoversListStatus">;
 
 /** CountEntriesInput.device. */
-export const CountEntriesInputDevice = defineOpenEnum("CountEntriesInputDevice", {
+export const CountEntriesInputDevice = /* @__PURE__ */ defineOpenEnum("CountEntriesInputDevice", {
   web: "web",
   mobile: "mobile",
   scanner: "scanner",
@@ -27,14 +27,14 @@ export const CountEntriesInputDevice = defineOpenEnum("CountEntriesInputDevice",
 export type CountEntriesInputDevice = ApiEnumMember<"CountEntriesInputDevice">;
 
 /** CountEntriesInputEntries.mode. */
-export const CountEntriesInputEntriesMode = defineOpenEnum("CountEntriesInputEntriesMode", {
+export const CountEntriesInputEntriesMode = /* @__PURE__ */ defineOpenEnum("CountEntriesInputEntriesMode", {
   set$: "set",
   add: "add",
 });
 export type CountEntriesInputEntriesMode = ApiEnumMember<"CountEntriesInputEntriesMode">;
 
 /** CountInput.kind; sent only, without unknown. */
-export const CountInputKind = defineClosedEnum("CountInputKind", {
+export const CountInputKind = /* @__PURE__ */ defineClosedEnum("CountInputKind", {
   full: "full",
   partial: "partial",
   blind: ["blind", 3],
@@ -42,14 +42,14 @@ export const CountInputKind = defineClosedEnum("CountInputKind", {
 export type CountInputKind = ApiEnumMember<"CountInputKind">;
 
 /** A query value; sent only, without unknown. */
-export const DashboardHomePeriod = defineClosedEnum("DashboardHomePeriod", {
+export const DashboardHomePeriod = /* @__PURE__ */ defineClosedEnum("DashboardHomePeriod", {
   day: "day",
   week: "week",
 });
 export type DashboardHomePeriod = ApiEnumMember<"DashboardHomePeriod">;
 
 /** DocumentInput.costAllocation. */
-export const DocumentInputCostAllocation = defineOpenEnum("DocumentInputCostAllocation", {
+export const DocumentInputCostAllocation = /* @__PURE__ */ defineOpenEnum("DocumentInputCostAllocation", {
   value: "value",
   qty: "qty",
   weight: "weight",
@@ -57,7 +57,7 @@ export const DocumentInputCostAllocation = defineOpenEnum("DocumentInputCostAllo
 export type DocumentInputCostAllocation = ApiEnumMember<"DocumentInputCostAllocation">;
 
 /** DocumentInput.flags. */
-export const DocumentInputFlags = defineOpenEnum("DocumentInputFlags", {
+export const DocumentInputFlags = /* @__PURE__ */ defineOpenEnum("DocumentInputFlags", {
   thirdParty: "third_party",
   nominal: "nominal",
   export$: "export",
@@ -69,14 +69,14 @@ export const DocumentInputFlags = defineOpenEnum("DocumentInputFlags", {
 export type DocumentInputFlags = ApiEnumMember<"DocumentInputFlags">;
 
 /** DocumentInput.invoiceSubtype. */
-export const DocumentInputInvoiceSubtype = defineOpenEnum("DocumentInputInvoiceSubtype", {
+export const DocumentInputInvoiceSubtype = /* @__PURE__ */ defineOpenEnum("DocumentInputInvoiceSubtype", {
   standard: "standard",
   simplified: "simplified",
 });
 export type DocumentInputInvoiceSubtype = ApiEnumMember<"DocumentInputInvoiceSubtype">;
 
 /** DocumentInputLines.kind. */
-export const DocumentInputLinesKind = defineOpenEnum("DocumentInputLinesKind", {
+export const DocumentInputLinesKind = /* @__PURE__ */ defineOpenEnum("DocumentInputLinesKind", {
   item: "item",
   service: "service",
   expense: "expense",
@@ -85,7 +85,7 @@ export const DocumentInputLinesKind = defineOpenEnum("DocumentInputLinesKind", {
 export type DocumentInputLinesKind = ApiEnumMember<"DocumentInputLinesKind">;
 
 /** DocumentInputLines.taxCategory. */
-export const DocumentInputLinesTaxCategory = defineOpenEnum("DocumentInputLinesTaxCategory", {
+export const DocumentInputLinesTaxCategory = /* @__PURE__ */ defineOpenEnum("DocumentInputLinesTaxCategory", {
   s: "S",
   z: "Z",
   e: "E",
@@ -94,7 +94,7 @@ export const DocumentInputLinesTaxCategory = defineOpenEnum("DocumentInputLinesT
 export type DocumentInputLinesTaxCategory = ApiEnumMember<"DocumentInputLinesTaxCategory">;
 
 /** DocumentInputPayment.method. */
-export const DocumentInputPaymentMethod = defineOpenEnum("DocumentInputPaymentMethod", {
+export const DocumentInputPaymentMethod = /* @__PURE__ */ defineOpenEnum("DocumentInputPaymentMethod", {
   cash: "cash",
   card: "card",
   mada: "mada",
@@ -104,7 +104,7 @@ export const DocumentInputPaymentMethod = defineOpenEnum("DocumentInputPaymentMe
 export type DocumentInputPaymentMethod = ApiEnumMember<"DocumentInputPaymentMethod">;
 
 /** DocumentInput.printLanguage. */
-export const DocumentInputPrintLanguage = defineOpenEnum("DocumentInputPrintLanguage", {
+export const DocumentInputPrintLanguage = /* @__PURE__ */ defineOpenEnum("DocumentInputPrintLanguage", {
   ar: "ar",
   en: "en",
   arEn: "ar_en",
@@ -112,7 +112,7 @@ export const DocumentInputPrintLanguage = defineOpenEnum("DocumentInputPrintLang
 export type DocumentInputPrintLanguage = ApiEnumMember<"DocumentInputPrintLanguage">;
 
 /** DocumentInput.reasonCode. */
-export const DocumentInputReasonCode = defineOpenEnum("DocumentInputReasonCode", {
+export const DocumentInputReasonCode = /* @__PURE__ */ defineOpenEnum("DocumentInputReasonCode", {
   goodsReturned: "goods_returned",
   damaged: "damaged",
   priceAdjustment: "price_adjustment",
@@ -131,7 +131,7 @@ export const DocumentInputReasonCode = defineOpenEnum("DocumentInputReasonCode",
 export type DocumentInputReasonCode = ApiEnumMember<"DocumentInputReasonCode">;
 
 /** DocumentInput.type. */
-export const DocumentInputType = defineOpenEnum("DocumentInputType", {
+export const DocumentInputType = /* @__PURE__ */ defineOpenEnum("DocumentInputType", {
   quote: "quote",
   proforma: "proforma",
   salesOrder: "sales_order",
@@ -154,15 +154,18 @@ export const DocumentInputType = defineOpenEnum("DocumentInputType", {
 export type DocumentInputType = ApiEnumMember<"DocumentInputType">;
 
 /** DocumentsInvoicesBody.costAllocation. */
-export const DocumentsInvoicesBodyCostAllocation = defineOpenEnum("DocumentsInvoicesBodyCostAllocation", {
-  value: "value",
-  qty: "qty",
-  weight: "weight",
-});
+export const DocumentsInvoicesBodyCostAllocation = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyCostAllocation",
+  {
+    value: "value",
+    qty: "qty",
+    weight: "weight",
+  },
+);
 export type DocumentsInvoicesBodyCostAllocation = ApiEnumMember<"DocumentsInvoicesBodyCostAllocation">;
 
 /** DocumentsInvoicesBody.flags. */
-export const DocumentsInvoicesBodyFlags = defineOpenEnum("DocumentsInvoicesBodyFlags", {
+export const DocumentsInvoicesBodyFlags = /* @__PURE__ */ defineOpenEnum("DocumentsInvoicesBodyFlags", {
   thirdParty: "third_party",
   nominal: "nominal",
   export$: "export",
@@ -174,76 +177,97 @@ export const DocumentsInvoicesBodyFlags = defineOpenEnum("DocumentsInvoicesBodyF
 export type DocumentsInvoicesBodyFlags = ApiEnumMember<"DocumentsInvoicesBodyFlags">;
 
 /** DocumentsInvoicesBody.invoiceSubtype. */
-export const DocumentsInvoicesBodyInvoiceSubtype = defineOpenEnum("DocumentsInvoicesBodyInvoiceSubtype", {
-  standard: "standard",
-  simplified: "simplified",
-});
+export const DocumentsInvoicesBodyInvoiceSubtype = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyInvoiceSubtype",
+  {
+    standard: "standard",
+    simplified: "simplified",
+  },
+);
 export type DocumentsInvoicesBodyInvoiceSubtype = ApiEnumMember<"DocumentsInvoicesBodyInvoiceSubtype">;
 
 /** DocumentsInvoicesBodyLines.kind. */
-export const DocumentsInvoicesBodyLinesKind = defineOpenEnum("DocumentsInvoicesBodyLinesKind", {
-  item: "item",
-  service: "service",
-  expense: "expense",
-  asset: "asset",
-});
+export const DocumentsInvoicesBodyLinesKind = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyLinesKind",
+  {
+    item: "item",
+    service: "service",
+    expense: "expense",
+    asset: "asset",
+  },
+);
 export type DocumentsInvoicesBodyLinesKind = ApiEnumMember<"DocumentsInvoicesBodyLinesKind">;
 
 /** DocumentsInvoicesBodyLines.taxCategory. */
-export const DocumentsInvoicesBodyLinesTaxCategory = defineOpenEnum("DocumentsInvoicesBodyLinesTaxCategory", {
-  s: "S",
-  z: "Z",
-  e: "E",
-  o: "O",
-});
+export const DocumentsInvoicesBodyLinesTaxCategory = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyLinesTaxCategory",
+  {
+    s: "S",
+    z: "Z",
+    e: "E",
+    o: "O",
+  },
+);
 export type DocumentsInvoicesBodyLinesTaxCategory = ApiEnumMember<"DocumentsInvoicesBodyLinesTaxCategory">;
 
 /** DocumentsInvoicesBodyPayment.method. */
-export const DocumentsInvoicesBodyPaymentMethod = defineOpenEnum("DocumentsInvoicesBodyPaymentMethod", {
-  cash: "cash",
-  card: "card",
-  mada: "mada",
-  bankTransfer: "bank_transfer",
-  paymentLink: "payment_link",
-});
+export const DocumentsInvoicesBodyPaymentMethod = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyPaymentMethod",
+  {
+    cash: "cash",
+    card: "card",
+    mada: "mada",
+    bankTransfer: "bank_transfer",
+    paymentLink: "payment_link",
+  },
+);
 export type DocumentsInvoicesBodyPaymentMethod = ApiEnumMember<"DocumentsInvoicesBodyPaymentMethod">;
 
 /** DocumentsInvoicesBody.printLanguage. */
-export const DocumentsInvoicesBodyPrintLanguage = defineOpenEnum("DocumentsInvoicesBodyPrintLanguage", {
-  ar: "ar",
-  en: "en",
-  arEn: "ar_en",
-});
+export const DocumentsInvoicesBodyPrintLanguage = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyPrintLanguage",
+  {
+    ar: "ar",
+    en: "en",
+    arEn: "ar_en",
+  },
+);
 export type DocumentsInvoicesBodyPrintLanguage = ApiEnumMember<"DocumentsInvoicesBodyPrintLanguage">;
 
 /** DocumentsInvoicesBody.reasonCode. */
-export const DocumentsInvoicesBodyReasonCode = defineOpenEnum("DocumentsInvoicesBodyReasonCode", {
-  goodsReturned: "goods_returned",
-  damaged: "damaged",
-  priceAdjustment: "price_adjustment",
-  discountAfterSale: "discount_after_sale",
-  quantityError: "quantity_error",
-  serviceNotDelivered: "service_not_delivered",
-  cancellation: "cancellation",
-  duplicateBilling: "duplicate_billing",
-  advanceRefund: "advance_refund",
-  other$: "other",
-  priceIncrease: "price_increase",
-  quantityAdded: "quantity_added",
-  chargesAdded: "charges_added",
-  correction: "correction",
-});
+export const DocumentsInvoicesBodyReasonCode = /* @__PURE__ */ defineOpenEnum(
+  "DocumentsInvoicesBodyReasonCode",
+  {
+    goodsReturned: "goods_returned",
+    damaged: "damaged",
+    priceAdjustment: "price_adjustment",
+    discountAfterSale: "discount_after_sale",
+    quantityError: "quantity_error",
+    serviceNotDelivered: "service_not_delivered",
+    cancellation: "cancellation",
+    duplicateBilling: "duplicate_billing",
+    advanceRefund: "advance_refund",
+    other$: "other",
+    priceIncrease: "price_increase",
+    quantityAdded: "quantity_added",
+    chargesAdded: "charges_added",
+    correction: "correction",
+  },
+);
 export type DocumentsInvoicesBodyReasonCode = ApiEnumMember<"DocumentsInvoicesBodyReasonCode">;
 
 /** DriverAvailabilityInput.status; sent only, without unknown. */
-export const DriverAvailabilityInputStatus = defineClosedEnum("DriverAvailabilityInputStatus", {
-  available: "available",
-  offline: "offline",
-});
+export const DriverAvailabilityInputStatus = /* @__PURE__ */ defineClosedEnum(
+  "DriverAvailabilityInputStatus",
+  {
+    available: "available",
+    offline: "offline",
+  },
+);
 export type DriverAvailabilityInputStatus = ApiEnumMember<"DriverAvailabilityInputStatus">;
 
 /** DriverCashHandover.status. */
-export const DriverCashHandoverStatus = defineOpenEnum("DriverCashHandoverStatus", {
+export const DriverCashHandoverStatus = /* @__PURE__ */ defineOpenEnum("DriverCashHandoverStatus", {
   pending: "pending",
   confirmed: "confirmed",
   cancelled: "cancelled",
@@ -251,16 +275,19 @@ export const DriverCashHandoverStatus = defineOpenEnum("DriverCashHandoverStatus
 export type DriverCashHandoverStatus = ApiEnumMember<"DriverCashHandoverStatus">;
 
 /** DriverDeliveryStatusInput.status; sent only, without unknown. */
-export const DriverDeliveryStatusInputStatus = defineClosedEnum("DriverDeliveryStatusInputStatus", {
-  pickedUp: "picked_up",
-  arrived: "arrived",
-  delivered: "delivered",
-  failed: "failed",
-});
+export const DriverDeliveryStatusInputStatus = /* @__PURE__ */ defineClosedEnum(
+  "DriverDeliveryStatusInputStatus",
+  {
+    pickedUp: "picked_up",
+    arrived: "arrived",
+    delivered: "delivered",
+    failed: "failed",
+  },
+);
 export type DriverDeliveryStatusInputStatus = ApiEnumMember<"DriverDeliveryStatusInputStatus">;
 
 /** DriverHomeActive.status. */
-export const DriverHomeActiveStatus = defineOpenEnum("DriverHomeActiveStatus", {
+export const DriverHomeActiveStatus = /* @__PURE__ */ defineOpenEnum("DriverHomeActiveStatus", {
   pending: "pending",
   assigned: "assigned",
   pickedUp: "picked_up",
@@ -272,7 +299,7 @@ export const DriverHomeActiveStatus = defineOpenEnum("DriverHomeActiveStatus", {
 export type DriverHomeActiveStatus = ApiEnumMember<"DriverHomeActiveStatus">;
 
 /** DriverHomeDone.status. */
-export const DriverHomeDoneStatus = defineOpenEnum("DriverHomeDoneStatus", {
+export const DriverHomeDoneStatus = /* @__PURE__ */ defineOpenEnum("DriverHomeDoneStatus", {
   pending: "pending",
   assigned: "assigned",
   pickedUp: "picked_up",
@@ -284,7 +311,7 @@ export const DriverHomeDoneStatus = defineOpenEnum("DriverHomeDoneStatus", {
 export type DriverHomeDoneStatus = ApiEnumMember<"DriverHomeDoneStatus">;
 
 /** HrRequestInput.type. */
-export const HrRequestInputType = defineOpenEnum("HrRequestInputType", {
+export const HrRequestInputType = /* @__PURE__ */ defineOpenEnum("HrRequestInputType", {
   salaryCertificate: "salary_certificate",
   letter: "letter",
   advance: "advance",
@@ -294,20 +321,20 @@ export const HrRequestInputType = defineOpenEnum("HrRequestInputType", {
 export type HrRequestInputType = ApiEnumMember<"HrRequestInputType">;
 
 /** A query value; sent only, without unknown. */
-export const LeavesListStatus = defineClosedEnum("LeavesListStatus", {
+export const LeavesListStatus = /* @__PURE__ */ defineClosedEnum("LeavesListStatus", {
   pending: "pending",
 });
 export type LeavesListStatus = ApiEnumMember<"LeavesListStatus">;
 
 /** PushTokenInput.platform. */
-export const PushTokenInputPlatform = defineOpenEnum("PushTokenInputPlatform", {
+export const PushTokenInputPlatform = /* @__PURE__ */ defineOpenEnum("PushTokenInputPlatform", {
   android: "android",
   ios: "ios",
 });
 export type PushTokenInputPlatform = ApiEnumMember<"PushTokenInputPlatform">;
 
 /** ReportResultChart.type. */
-export const ReportResultChartType = defineOpenEnum("ReportResultChartType", {
+export const ReportResultChartType = /* @__PURE__ */ defineOpenEnum("ReportResultChartType", {
   bar: "bar",
   line: "line",
   donut: "donut",
@@ -316,7 +343,7 @@ export const ReportResultChartType = defineOpenEnum("ReportResultChartType", {
 export type ReportResultChartType = ApiEnumMember<"ReportResultChartType">;
 
 /** ReportResultColumns.type. */
-export const ReportResultColumnsType = defineOpenEnum("ReportResultColumnsType", {
+export const ReportResultColumnsType = /* @__PURE__ */ defineOpenEnum("ReportResultColumnsType", {
   text: "text",
   money: "money",
   qty: "qty",
@@ -329,7 +356,7 @@ export const ReportResultColumnsType = defineOpenEnum("ReportResultColumnsType",
 export type ReportResultColumnsType = ApiEnumMember<"ReportResultColumnsType">;
 
 /** ReportResultRows.kind. */
-export const ReportResultRowsKind = defineOpenEnum("ReportResultRowsKind", {
+export const ReportResultRowsKind = /* @__PURE__ */ defineOpenEnum("ReportResultRowsKind", {
   detail: "detail",
   group: "group",
   subtotal: "subtotal",
@@ -339,7 +366,7 @@ export const ReportResultRowsKind = defineOpenEnum("ReportResultRowsKind", {
 export type ReportResultRowsKind = ApiEnumMember<"ReportResultRowsKind">;
 
 /** ReportResultTotals.kind. */
-export const ReportResultTotalsKind = defineOpenEnum("ReportResultTotalsKind", {
+export const ReportResultTotalsKind = /* @__PURE__ */ defineOpenEnum("ReportResultTotalsKind", {
   detail: "detail",
   group: "group",
   subtotal: "subtotal",
@@ -349,25 +376,28 @@ export const ReportResultTotalsKind = defineOpenEnum("ReportResultTotalsKind", {
 export type ReportResultTotalsKind = ApiEnumMember<"ReportResultTotalsKind">;
 
 /** A query value; sent only, without unknown. */
-export const ReportsRunPeriod = defineClosedEnum("ReportsRunPeriod", {
+export const ReportsRunPeriod = /* @__PURE__ */ defineClosedEnum("ReportsRunPeriod", {
   thisMonth: ["this_month", 5],
 });
 export type ReportsRunPeriod = ApiEnumMember<"ReportsRunPeriod">;
 
 /** SendDocumentInput.channel; sent only, without unknown. */
-export const SendDocumentInputChannel = defineClosedEnum("SendDocumentInputChannel", {
+export const SendDocumentInputChannel = /* @__PURE__ */ defineClosedEnum("SendDocumentInputChannel", {
   whatsapp: "whatsapp",
 });
 export type SendDocumentInputChannel = ApiEnumMember<"SendDocumentInputChannel">;
 
 /** SendDocumentInputConsent.method; sent only, without unknown. */
-export const SendDocumentInputConsentMethod = defineClosedEnum("SendDocumentInputConsentMethod", {
-  verbalRecorded: "verbal_recorded",
-});
+export const SendDocumentInputConsentMethod = /* @__PURE__ */ defineClosedEnum(
+  "SendDocumentInputConsentMethod",
+  {
+    verbalRecorded: "verbal_recorded",
+  },
+);
 export type SendDocumentInputConsentMethod = ApiEnumMember<"SendDocumentInputConsentMethod">;
 
 /** TwoFactor.method. */
-export const TwoFactorMethod = defineOpenEnum("TwoFactorMethod", {
+export const TwoFactorMethod = /* @__PURE__ */ defineOpenEnum("TwoFactorMethod", {
   totp: "totp",
   whatsapp: "whatsapp",
   sms: "sms",
@@ -376,8 +406,8 @@ export type TwoFactorMethod = ApiEnumMember<"TwoFactorMethod">;
 
 /** The kind of client the transport announces; only mobile has a header value. */
 export class VoClientKind {
-  static readonly mobile = new VoClientKind("mobile", 0);
-  static readonly web = new VoClientKind("web", 1);
+  static readonly mobile = /* @__PURE__ */ new VoClientKind("mobile", 0);
+  static readonly web = /* @__PURE__ */ new VoClientKind("web", 1);
   static readonly values: readonly VoClientKind[] = [VoClientKind.mobile, VoClientKind.web];
   readonly enumName = "VoClientKind";
   readonly wire = null;

@@ -1,7 +1,7 @@
 // The approvals inbox: /v1/approvals. The list is read leniently by the inbox; the code request and
 // the decision answer nothing the app reads.
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
-import type { DocumentsDecideBody } from "../generated/models";
+import type { DocumentsDecideBody } from "../generated/models/documents-decide-body";
 import { sendBody } from "./resource-kit";
 
 export class ApprovalsApi extends ApiClientBase {

@@ -1,6 +1,8 @@
 // Signing in and out: /v1/auth.
 import { ApiClientBase } from "../../services/api-client-base";
-import { AuthResult, type Login, type TwoFactor } from "../generated/models";
+import { AuthResult } from "../generated/models/auth-result";
+import type { Login } from "../generated/models/login";
+import type { TwoFactor } from "../generated/models/two-factor";
 import { postAs } from "./resource-kit";
 
 export class AuthApi extends ApiClientBase {

@@ -10,7 +10,8 @@ import {
   jsonString,
 } from "../../shell/formatting/json-readers";
 import { latinizeDigits } from "../../shell/formatting/latin-digits";
-import type { CountEntriesInput, CountInput } from "../generated/models";
+import type { CountEntriesInput } from "../generated/models/count-entries-input";
+import type { CountInput } from "../generated/models/count-input";
 import { FormatError } from "../json";
 import { postAs, type QueryKeys, queryOf, sendBody } from "./resource-kit";
 

@@ -3,14 +3,12 @@
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
 import { CashHandoverList } from "../cash-handover-list";
 import type { CashHandoversListStatus } from "../generated/enums";
-import {
-  type DriverAvailabilityInput,
-  DriverCashHandover,
-  type DriverCashHandoverConfirm,
-  type DriverCashHandoverRequest,
-  type DriverDeliveryStatusInput,
-  DriverHome,
-} from "../generated/models";
+import type { DriverAvailabilityInput } from "../generated/models/driver-availability-input";
+import { DriverCashHandover } from "../generated/models/driver-cash-handover";
+import type { DriverCashHandoverConfirm } from "../generated/models/driver-cash-handover-confirm";
+import type { DriverCashHandoverRequest } from "../generated/models/driver-cash-handover-request";
+import type { DriverDeliveryStatusInput } from "../generated/models/driver-delivery-status-input";
+import { DriverHome } from "../generated/models/driver-home";
 import { postAs, queryOf, sendBody } from "./resource-kit";
 
 export interface CashHandoversQuery {

@@ -1,6 +1,8 @@
 // Sales and purchase documents: /v1/documents, and the quick invoice: /v1/invoices.
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
-import type { DocumentInput, DocumentsInvoicesBody, SendDocumentInput } from "../generated/models";
+import type { DocumentInput } from "../generated/models/document-input";
+import type { DocumentsInvoicesBody } from "../generated/models/documents-invoices-body";
+import type { SendDocumentInput } from "../generated/models/send-document-input";
 import { type QueryKeys, queryOf, sendBody } from "./resource-kit";
 
 export interface DocumentsQuery {

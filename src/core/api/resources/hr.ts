@@ -2,7 +2,9 @@
 // /v1/payroll-runs) and the employee's own self-service (/v1/me/hr).
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
 import type { LeavesListStatus } from "../generated/enums";
-import type { DecisionInput, HrRequestInput, LeaveRequestInput } from "../generated/models";
+import type { DecisionInput } from "../generated/models/decision-input";
+import type { HrRequestInput } from "../generated/models/hr-request-input";
+import type { LeaveRequestInput } from "../generated/models/leave-request-input";
 import { type QueryKeys, queryOf, sendBody } from "./resource-kit";
 
 export interface LeaveRequestsQuery {

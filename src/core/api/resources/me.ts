@@ -1,6 +1,7 @@
 // The signed-in user: the profile (read leniently by the session profile) and the push tokens.
 import { ApiClientBase } from "../../services/api-client-base";
-import type { PushTokenInput, PushTokenRemoveInput } from "../generated/models";
+import type { PushTokenInput } from "../generated/models/push-token-input";
+import type { PushTokenRemoveInput } from "../generated/models/push-token-remove-input";
 import { sendBody } from "./resource-kit";
 
 export class MeApi extends ApiClientBase {

@@ -1,7 +1,7 @@
 // Reports: the income statement and every report the server defines, by key (/v1/reports).
 import { ApiClientBase, encodePathSegment, type RequestOptions } from "../../services/api-client-base";
 import type { ReportsRunPeriod } from "../generated/enums";
-import { ReportResult } from "../generated/models";
+import { ReportResult } from "../generated/models/report-result";
 import { type QueryKeys, queryOf } from "./resource-kit";
 
 export interface IncomeStatementQuery {
