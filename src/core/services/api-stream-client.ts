@@ -2,7 +2,7 @@
 // event stream. Address, headers, token and cookies come from the API client.
 import { VoApiException } from "../api/vo-api-exception";
 import type { ApiClientBase, QueryMap } from "./api-client-base";
-import { type AssistantEvent, readAssistantEvents } from "./event-stream/event-stream-reader";
+import type { AssistantEvent } from "./event-stream/event-stream-reader";
 import { type HttpClient, withinTimeLimit } from "./http-client";
 
 /** Uploads, downloads and the event stream allow this long for the answer's head; the body has no limit. */
@@ -118,6 +118,8 @@ export class ApiStreamClient<A extends ApiClientBase = ApiClientBase> {
     const stream = response.body;
     if (stream === null) return;
     const requestId = response.headers.get("x-request-id");
+    // The reader loads with the first answer: only the assistant's page asks, and it is not the first page.
+    const { readAssistantEvents } = await import("./event-stream/event-stream-reader");
     try {
       yield* readAssistantEvents(bodyChunks(stream), signal);
     } catch (error) {

@@ -1,14 +1,15 @@
 // Deliveries: the driver's own orders, availability and cash (/v1/me/deliveries, /v1/me/driver,
 // /v1/me/cash-handovers) and the cash handovers a cashier confirms (/v1/cash-handovers).
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
-import { CashHandoverList } from "../cash-handover-list";
+// The answers' models load with the first call: the screens that read them are not on the first page.
+import type { CashHandoverList } from "../cash-handover-list";
 import type { CashHandoversListStatus } from "../generated/enums";
 import type { DriverAvailabilityInput } from "../generated/models/driver-availability-input";
-import { DriverCashHandover } from "../generated/models/driver-cash-handover";
+import type { DriverCashHandover } from "../generated/models/driver-cash-handover";
 import type { DriverCashHandoverConfirm } from "../generated/models/driver-cash-handover-confirm";
 import type { DriverCashHandoverRequest } from "../generated/models/driver-cash-handover-request";
 import type { DriverDeliveryStatusInput } from "../generated/models/driver-delivery-status-input";
-import { DriverHome } from "../generated/models/driver-home";
+import type { DriverHome } from "../generated/models/driver-home";
 import { postAs, queryOf, sendBody } from "./resource-kit";
 
 export interface CashHandoversQuery {
@@ -20,6 +21,7 @@ const CASH_HANDOVERS = "/v1/cash-handovers";
 
 export class DeliveriesApi extends ApiClientBase {
   async getMyDeliveries(): Promise<DriverHome> {
+    const { DriverHome } = await import("../generated/models/driver-home");
     return this.requestAs("GET", MY_DELIVERIES, DriverHome.fromJson);
   }
 
@@ -37,6 +39,7 @@ export class DeliveriesApi extends ApiClientBase {
   }
 
   async requestMyCashHandover(body: DriverCashHandoverRequest): Promise<DriverCashHandover> {
+    const { DriverCashHandover } = await import("../generated/models/driver-cash-handover");
     return postAs(this, "/v1/me/cash-handovers", body, DriverCashHandover.fromJson);
   }
 
@@ -46,6 +49,7 @@ export class DeliveriesApi extends ApiClientBase {
 
   /** Read leniently: the answer has no model, and a list the phone cannot fully read still shows. */
   async listCashHandovers(query: CashHandoversQuery = {}): Promise<CashHandoverList> {
+    const { CashHandoverList } = await import("../cash-handover-list");
     return this.requestAs("GET", CASH_HANDOVERS, CashHandoverList.fromJson, {
       query: queryOf(query, ["status"]),
     });
@@ -57,6 +61,7 @@ export class DeliveriesApi extends ApiClientBase {
   }
 
   async confirmCashHandover(id: string, body: DriverCashHandoverConfirm): Promise<DriverCashHandover> {
+    const { DriverCashHandover } = await import("../generated/models/driver-cash-handover");
     return postAs(
       this,
       `${CASH_HANDOVERS}/${encodePathSegment(id)}/confirm`,

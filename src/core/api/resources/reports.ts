@@ -1,7 +1,7 @@
 // Reports: the income statement and every report the server defines, by key (/v1/reports).
 import { ApiClientBase, encodePathSegment, type RequestOptions } from "../../services/api-client-base";
 import type { ReportsRunPeriod } from "../generated/enums";
-import { ReportResult } from "../generated/models/report-result";
+import type { ReportResult } from "../generated/models/report-result";
 import { type QueryKeys, queryOf } from "./resource-kit";
 
 export interface IncomeStatementQuery {
@@ -99,6 +99,8 @@ export class ReportsApi extends ApiClientBase {
   }
 
   async runReport(key: string, query: ReportQuery = {}): Promise<ReportResult> {
+    // The model loads with the first report: the report pages are not on the first page.
+    const { ReportResult } = await import("../generated/models/report-result");
     return this.requestAs("GET", reportPath(key), ReportResult.fromJson, reportOptions(query));
   }
 
