@@ -4,7 +4,7 @@
 // inbox's last answer to the painted list, and the slowest tap-to-paint of a filter chip and of
 // Approve to the code dialog. Goal: every tap within 100 ms.
 import type { Server } from "node:http";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
 import { ApiClient } from "../src/core/api/api-client";
 import { Login } from "../src/core/api/generated/models";
@@ -17,6 +17,20 @@ import { type RunningStandIn, startStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import {
+  arm,
+  closeAll,
+  DIST,
+  ms,
+  phone,
+  round,
+  seen,
+  signIn,
+  slowestEvent,
+  slowPage,
+  startOwnStandIn,
+  timedTap,
+} from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const DETAILS = 40;
@@ -25,9 +39,6 @@ const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 200);
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
 const RATIO_GOAL = 2;
-// The built app calls the stand-in at this port; both can be moved for a run beside e2e tests.
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 const DOCUMENT = "doc-po-2026-0141";
 const INBOX_PATHS = [
   "/v1/approvals",
@@ -38,9 +49,6 @@ const INBOX_PATHS = [
   "/v1/payroll-runs/",
   "/v1/leave-requests",
 ];
-
-const round = (n: number) => Math.round(n);
-const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
 
 async function signedInApi(url: string): Promise<ApiClient> {
   const api = new ApiClient({ baseUri: url, httpClient: createHttpClient(), languageCode: "en" });
@@ -109,79 +117,6 @@ async function detailsTogether(): Promise<Record<string, number | string>> {
   }
 }
 
-// In-page probes, as the driver's benchmark has them: `arm` waits for states of the page and answers,
-// for each, the time of the first frame painted after it, with the last pointer release and the last
-// answer of the inbox's requests seen since arming.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: null, events: [] };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
-  }).observe({ type: "event", durationThreshold: 16 });
-  const met = (want) => {
-    if (want.present !== undefined && document.querySelector(want.present) === null) return false;
-    if (want.absent !== undefined && document.querySelector(want.absent) !== null) return false;
-    if (want.count !== undefined && document.querySelectorAll(want.count[0]).length < want.count[1]) return false;
-    return true;
-  };
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (wants) => {
-    bench.tap = null;
-    const since = performance.now();
-    const marks = wants.map(() => null);
-    bench.pending = new Promise((done) => {
-      const check = () => {
-        wants.forEach((want, i) => {
-          if (marks[i] === null && met(want)) marks[i] = painted();
-        });
-        if (marks.every((m) => m !== null)) {
-          observer.disconnect();
-          Promise.all(marks).then((times) => {
-            const paths = ${JSON.stringify(INBOX_PATHS)};
-            const answers = performance.getEntriesByType("resource")
-              .filter((r) => r.startTime >= since && paths.some((p) => new URL(r.name).pathname.startsWith(p)))
-              .map((r) => r.responseEnd);
-            done({ painted: times, tap: bench.tap, answer: answers.length === 0 ? null : Math.max(...answers) });
-          });
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-      check();
-    });
-  };
-})();
-`;
-
-interface Want {
-  present?: string;
-  absent?: string;
-  count?: [string, number];
-}
-
-interface Seen {
-  painted: number[];
-  tap: number | null;
-  answer: number | null;
-}
-
-const arm = (page: Page, ...wants: Want[]) => page.evaluate(`window.__bench.arm(${JSON.stringify(wants)})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 const ROWS = "[data-testid='approvals-list'] .approvals-row";
 const row = (id: string) => `[data-testid='approval-${id}']`;
 
@@ -209,17 +144,14 @@ async function seedInbox(standIn: RunningStandIn): Promise<{ coded: string; purc
   return { coded: `bench-${coded}`, purchase: `bench-${purchase}` };
 }
 
-async function signIn(page: Page, appUrl: string): Promise<void> {
-  await page.goto(`${appUrl}/login`);
-  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await page.getByTestId("login-submit").click();
+async function signInOwner(page: Page, appUrl: string): Promise<void> {
+  await signIn(page, appUrl, DEMO_ACCOUNTS.owner);
   await page.getByTestId("bottom-nav").waitFor();
 }
 
 /** Opens the tab; answers the times from the inbox's last answer to the first screen and to all rows painted. */
 async function openInbox(page: Page, firstId: string): Promise<[number, number]> {
-  await arm(page, { present: row(firstId) }, { count: [ROWS, ENTRIES] });
+  await arm(page, INBOX_PATHS, { present: row(firstId) }, { count: [ROWS, ENTRIES] });
   await page
     .getByTestId("bottom-nav")
     .getByRole("tab", { name: /^(الموافقات|Approvals)$/ })
@@ -229,26 +161,8 @@ async function openInbox(page: Page, firstId: string): Promise<[number, number]>
   return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
 }
 
-/** Taps `target`; answers the time from the release to the first frame painted in the wanted state. */
-async function timedTap(page: Page, target: string, want: Want): Promise<number> {
-  await page.locator(target).scrollIntoViewIfNeeded();
-  await arm(page, want);
-  await page.locator(target).click();
-  const marks = await seen(page);
-  if (marks.tap === null) throw new Error(`no pointer release seen for ${target}`);
-  return marks.painted[0] - marks.tap;
-}
-
 async function slowPhone(): Promise<Record<string, number | string>> {
-  let standIn: RunningStandIn;
-  try {
-    standIn = await startStandIn({ port: API_PORT });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(`port ${API_PORT} is busy; the built app calls http://127.0.0.1:${API_PORT}`);
-    }
-    throw error;
-  }
+  const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
   try {
@@ -260,46 +174,45 @@ async function slowPhone(): Promise<Record<string, number | string>> {
     const chip: number[] = [];
     const firstDialog: number[] = [];
     const laterDialog: number[] = [];
-    let slowestEvent = 0;
+    let slowest = 0;
     for (let i = 0; i < SAMPLES; i++) {
       // A fresh device each time: the list is drawn from the answer, not from a saved copy.
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: "ar-SA",
-        timezoneId: "Asia/Riyadh",
-        serviceWorkers: "block",
-      });
-      const page = await slowPage(context);
-      await signIn(page, appUrl);
+      const context = await phone(browser);
+      const page = await slowPage(context, CPU_SLOWDOWN);
+      await signInOwner(page, appUrl);
       const [screen, whole] = await openInbox(page, "bench-0");
       firstScreen.push(screen);
       wholeList.push(whole);
 
       chip.push(
-        await timedTap(page, "[data-testid='filter-payments']", {
-          present: "[data-testid='filter-payments'][aria-pressed='true']",
-          absent: row(purchase),
-        }),
+        (
+          await timedTap(page, "[data-testid='filter-payments']", {
+            present: "[data-testid='filter-payments'][aria-pressed='true']",
+            absent: row(purchase),
+          })
+        )[0],
       );
       chip.push(
-        await timedTap(page, "[data-testid='filter-all']", {
-          present: row(purchase),
-        }),
+        (
+          await timedTap(page, "[data-testid='filter-all']", {
+            present: row(purchase),
+          })
+        )[0],
       );
       // The device's first dialog, then another: the first also pays for what a dialog runs first.
       for (const into of [firstDialog, laterDialog]) {
         into.push(
-          await timedTap(page, `[data-testid='approve-${coded}']`, {
-            present: "[data-testid='approval-otp']",
-          }),
+          (
+            await timedTap(page, `[data-testid='approve-${coded}']`, {
+              present: "[data-testid='approval-otp']",
+            })
+          )[0],
         );
         await page.keyboard.press("Escape");
         await page.locator("[data-testid='approval-otp']").waitFor({ state: "detached" });
       }
 
-      const events = (await page.evaluate("window.__bench.events")) as { duration: number }[];
-      slowestEvent = Math.max(slowestEvent, ...events.map((e) => e.duration));
+      slowest = Math.max(slowest, await slowestEvent(page));
       await context.close();
     }
     const worstTap = Math.max(...chip, ...firstDialog, ...laterDialog);
@@ -312,14 +225,11 @@ async function slowPhone(): Promise<Record<string, number | string>> {
       "Approve: tap to the first code dialog painted (code request included), median / worst ms":
         ms(firstDialog),
       "Approve: tap to a later code dialog painted, median / worst ms": ms(laterDialog),
-      "slowest event (input to next paint) ms": round(slowestEvent),
+      "slowest event (input to next paint) ms": round(slowest),
       [`every tap within ${TAP_GOAL_MS} ms`]: worstTap <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }
 

@@ -3,21 +3,18 @@
 // paint. Goals: no frame held longer than 50 ms (the page draws at most once a frame), the tap within
 // 100 ms.
 import type { Server } from "node:http";
-import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
-import { startStandIn } from "../stand-in/server";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { launchChromium } from "./support/browser";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import { closeAll, DIST, ms, phone, signIn, slowPage, startOwnStandIn } from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const DELTAS = 2000;
 const SAMPLES = 5;
 const FRAME_GOAL_MS = 50;
 const TAP_GOAL_MS = 100;
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 
 // In-page probe, as text (the runner's transform would wrap named functions in a helper the page
 // lacks): the pointer release, the time of the first frame painted after the turn's card shows, and the
@@ -66,10 +63,8 @@ interface Seen {
   longest: number;
 }
 
-const round = (n: number) => Math.round(n);
-
 export async function run(): Promise<Record<string, number | string>> {
-  const standIn = await startStandIn({ port: API_PORT });
+  const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
   try {
@@ -85,21 +80,9 @@ export async function run(): Promise<Record<string, number | string>> {
       chunkBytes: 512,
       delayMs: 1,
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: "ar-SA",
-      timezoneId: "Asia/Riyadh",
-      serviceWorkers: "block",
-    });
-    const page: Page = await context.newPage();
-    await page.addInitScript({ content: PROBE });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-    await page.goto(`${appUrl}/login`);
-    await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
-    await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-    await page.getByTestId("login-submit").click();
+    const context = await phone(browser);
+    const page = await slowPage(context, CPU_SLOWDOWN, PROBE);
+    await signIn(page, appUrl, DEMO_ACCOUNTS.owner);
     await page.getByTestId("bottom-nav").getByRole("tab", { name: "اسأل فيلورا" }).click();
     await page.getByTestId("ask-suggestion-0").waitFor();
 
@@ -116,7 +99,6 @@ export async function run(): Promise<Record<string, number | string>> {
       if (answers !== i + 1) throw new Error(`expected ${i + 1} answers, found ${answers}`);
     }
     await context.close();
-    const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
     return {
       "CPU slowdown": `${CPU_SLOWDOWN}x`,
       deltas: DELTAS,
@@ -126,9 +108,6 @@ export async function run(): Promise<Record<string, number | string>> {
       [`send tap within ${TAP_GOAL_MS} ms (worst)`]: Math.max(...taps) <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }

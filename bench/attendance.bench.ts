@@ -8,16 +8,15 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { build } from "vite";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
 import type { ReplayTimes, ResizeTimes } from "./support/attendance-page";
 import { launchChromium } from "./support/browser";
+import { buildPage } from "./support/build-for";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import { arm, DIST, ms, phone, round, seen, signIn, slowPage, startOwnStandIn } from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const RESIZE_RUNS = 5;
@@ -29,40 +28,7 @@ const REPLAY_ROUNDS = 3;
 const RATIO_GOAL = 1.5;
 const TAPS = 5;
 const TAP_GOAL_MS = 100;
-// The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 const MY_HR_PATH = "/v1/me/hr";
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-
-async function startOwnStandIn(): Promise<RunningStandIn> {
-  try {
-    return await startStandIn({ port: API_PORT });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(
-        `port ${API_PORT} is busy (another stand-in or an end-to-end run holds it); the built app calls ` +
-          `http://127.0.0.1:${API_PORT}, so this benchmark needs that port free`,
-      );
-    }
-    throw error;
-  }
-}
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: { input: join(root, "bench/support/attendance-page.html") },
-    },
-  });
-}
 
 async function tokenOf(base: string, email: string): Promise<string> {
   const answer = await fetch(`${base}/v1/auth/login`, {
@@ -75,26 +41,10 @@ async function tokenOf(base: string, email: string): Promise<string> {
   return token;
 }
 
-async function slowPage(context: BrowserContext, probe?: string): Promise<Page> {
-  const page = await context.newPage();
-  if (probe !== undefined) await page.addInitScript({ content: probe });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-const phone = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  locale: "ar-SA",
-  timezoneId: "Asia/Riyadh",
-  serviceWorkers: "block" as const,
-};
-
 async function measureResize(browser: Browser, pageUrl: string): Promise<ResizeTimes> {
   const context = await browser.newContext();
   try {
-    const page = await slowPage(context);
+    const page = await slowPage(context, CPU_SLOWDOWN, null);
     await page.goto(pageUrl);
     await page.waitForFunction(() => "__resizeSelfie" in window);
     return (await page.evaluate(
@@ -126,50 +76,6 @@ async function measureReplay(browser: Browser, pageUrl: string, base: string): P
   }
 }
 
-// In-page probe, given as text: `arm` waits for a state of the page and answers the time of the first
-// frame painted after it, with the last pointer release and the last day answer seen since arming.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: null };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (selector) => {
-    bench.tap = null;
-    const since = performance.now();
-    bench.pending = new Promise((done) => {
-      const check = () => {
-        if (document.querySelector(selector) === null) return;
-        observer.disconnect();
-        painted().then((at) => {
-          const answers = performance.getEntriesByType("resource")
-            .filter((r) => r.name.includes(${JSON.stringify(MY_HR_PATH)}) && r.startTime >= since);
-          const answer = answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
-          done({ painted: at, tap: bench.tap, answer });
-        });
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, attributes: true });
-      check();
-    });
-  };
-})();
-`;
-
-interface Seen {
-  painted: number;
-  tap: number | null;
-  answer: number | null;
-}
-
-const arm = (page: Page, selector: string) =>
-  page.evaluate(`window.__bench.arm(${JSON.stringify(selector)})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
-
 const BUTTON = "[data-testid='punch']";
 const SPINNER = `${BUTTON} [role='progressbar']`;
 
@@ -177,25 +83,21 @@ async function measureScreen(browser: Browser, appUrl: string): Promise<{ day: n
   const day: number[] = [];
   const tap: number[] = [];
   for (let sample = 0; sample < TAPS; sample++) {
-    const context = await browser.newContext(phone);
+    const context = await phone(browser);
     try {
-      const page = await slowPage(context, PROBE);
-      await page.goto(`${appUrl}/login`);
+      const page = await slowPage(context, CPU_SLOWDOWN);
       // Selfie off and no branch area: the tap goes straight to the request.
-      await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.dayoff.email);
-      await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-      await arm(page, BUTTON);
-      await page.getByTestId("login-submit").click();
+      await signIn(page, appUrl, DEMO_ACCOUNTS.dayoff, () => arm(page, [MY_HR_PATH], { present: BUTTON }));
       const first = await seen(page);
       if (first.answer === null) throw new Error("the day was painted without its answer");
-      day.push(first.painted - first.answer);
+      day.push(first.painted[0] - first.answer);
 
       await page.waitForTimeout(500);
-      await arm(page, SPINNER);
+      await arm(page, [], { present: SPINNER });
       await page.locator(BUTTON).click();
       const pressed = await seen(page);
       if (pressed.tap === null) throw new Error("no pointer release seen on the punch button");
-      tap.push(pressed.painted - pressed.tap);
+      tap.push(pressed.painted[0] - pressed.tap);
       await page.waitForSelector(SPINNER, { state: "detached" });
     } finally {
       await context.close();
@@ -204,9 +106,6 @@ async function measureScreen(browser: Browser, appUrl: string): Promise<{ day: n
   return { day, tap };
 }
 
-const round = (n: number) => Math.round(n);
-const ms = (values: readonly number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
-
 export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   const work = mkdtempSync(join(tmpdir(), "vo-attendance-bench-"));
@@ -214,7 +113,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const browser = await launchChromium();
   try {
     const pageDir = join(work, "page");
-    await buildPage(pageDir);
+    await buildPage(pageDir, "bench/support/attendance-page.html");
     const pages = await staticServer(pageDir);
     servers.push(pages);
     const pageUrl = `http://localhost:${portOf(pages)}/bench/support/attendance-page.html`;

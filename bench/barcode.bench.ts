@@ -6,12 +6,12 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath, pathToFileURL } from "node:url";
-import { build } from "vite";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
 import { fakeCameraArgs, writeBarcodeVideo } from "../e2e/support/barcode-video";
 import type { DecodeTimes } from "./support/barcode-page";
 import { launchChromium } from "./support/browser";
+import { buildPage } from "./support/build-for";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 
@@ -19,22 +19,6 @@ const CPU_SLOWDOWN = 4;
 const FRAMES = 50;
 const GOAL_MS = 50;
 const CODE = "6281007012348";
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-
-async function buildPage(outDir: string): Promise<void> {
-  await build({
-    configFile: false,
-    root,
-    publicDir: false,
-    logLevel: "warn",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      target: "es2022",
-      rollupOptions: { input: join(root, "bench/support/barcode-page.html") },
-    },
-  });
-}
 
 export async function run(): Promise<Record<string, number | string>> {
   const work = mkdtempSync(join(tmpdir(), "vo-barcode-bench-"));
@@ -42,7 +26,7 @@ export async function run(): Promise<Record<string, number | string>> {
   try {
     const video = await writeBarcodeVideo(join(work, "ean13.y4m"), { format: "EAN13", text: CODE });
     const out = join(work, "page");
-    await buildPage(out);
+    await buildPage(out, "bench/support/barcode-page.html");
     server = await staticServer(out);
     const browser = await launchChromium(fakeCameraArgs({ kind: "video", path: video }));
     try {

@@ -3,37 +3,33 @@
 // that matter there (the cash tab, the handover question, the receive dialog, a change of cash box).
 // Goal: every tap painted within 100 ms.
 import type { Server } from "node:http";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from "../stand-in/seed";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import type { HandoverRecord } from "../stand-in/seed-cash";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
+import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
-import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import {
+  arm,
+  closeAll,
+  DIST,
+  ms,
+  phone,
+  round,
+  seen,
+  signIn,
+  slowestEvent,
+  slowPage,
+  startOwnStandIn,
+  timedTap,
+} from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
 const HANDOVERS = 100;
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
-// The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
-
-async function startOwnStandIn(): Promise<RunningStandIn> {
-  try {
-    return await startStandIn({ port: API_PORT });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(
-        `port ${API_PORT} is busy (another stand-in or an end-to-end run holds it); the built app calls ` +
-          `http://127.0.0.1:${API_PORT}, so this benchmark needs that port free`,
-      );
-    }
-    throw error;
-  }
-}
 
 /** The demo driver's 200 orders of today, all delivered with cash; the first one's id is answered. */
 async function seedOrders(standIn: RunningStandIn): Promise<string[]> {
@@ -82,125 +78,8 @@ function seedHandovers(standIn: RunningStandIn): string[] {
   return waiting.map((h) => h.id);
 }
 
-// In-page probes, given as text (the runner's transform would wrap named functions in a helper the page
-// lacks). `arm` waits for states of the page and answers, for each, the time of the first frame painted
-// after it, with the last pointer release and the last answer of `path` seen since arming;
-// `armChange` answers the time from the next change event to the frame painted after it.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: null, change: null, events: [] };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
-  }).observe({ type: "event", durationThreshold: 16 });
-  const met = (want) => {
-    if (want.present !== undefined) {
-      const found = document.querySelector(want.present);
-      if (found === null || (want.text !== undefined && !found.textContent.includes(want.text))) return false;
-    }
-    if (want.absent !== undefined && document.querySelector(want.absent) !== null) return false;
-    if (want.count !== undefined && document.querySelectorAll(want.count[0]).length < want.count[1]) return false;
-    return true;
-  };
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (path, wants) => {
-    bench.tap = null;
-    const since = performance.now();
-    const marks = wants.map(() => null);
-    bench.pending = new Promise((done) => {
-      const check = () => {
-        wants.forEach((want, i) => {
-          if (marks[i] === null && met(want)) marks[i] = painted();
-        });
-        if (marks.every((m) => m !== null)) {
-          observer.disconnect();
-          Promise.all(marks).then((times) => {
-            const answers = performance.getEntriesByType("resource")
-              .filter((r) => r.name.includes(path) && r.startTime >= since);
-            const answer = answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
-            done({ painted: times, tap: bench.tap, answer });
-          });
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-      check();
-    });
-  };
-  bench.armChange = () => {
-    bench.change = new Promise((done) => {
-      addEventListener("change", (e) => {
-        const at = e.timeStamp;
-        painted().then((p) => done(p - at));
-      }, { capture: true, once: true });
-    });
-  };
-})();
-`;
-
-interface Want {
-  present?: string;
-  text?: string;
-  absent?: string;
-  /** At least this many elements match the selector. */
-  count?: [string, number];
-}
-
-interface Seen {
-  painted: number[];
-  tap: number | null;
-  answer: number | null;
-}
-
 const DELIVERIES = "/v1/me/deliveries";
 const HANDOVER_LIST = "/v1/cash-handovers";
-
-const arm = (page: Page, path: string, ...wants: Want[]) =>
-  page.evaluate(`window.__bench.arm(${JSON.stringify(path)}, ${JSON.stringify(wants)})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return page;
-}
-
-const phone = (browser: Awaited<ReturnType<typeof launchChromium>>) =>
-  browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    locale: "ar-SA",
-    timezoneId: "Asia/Riyadh",
-    serviceWorkers: "block",
-  });
-
-/** Taps `target`; answers the times from the release to each state's first painted frame. */
-async function timedTap(page: Page, target: string, ...wants: Want[]): Promise<number[]> {
-  await page.locator(target).scrollIntoViewIfNeeded();
-  await arm(page, "\u0000", ...wants);
-  await page.locator(target).click();
-  const marks = await seen(page);
-  if (marks.tap === null) throw new Error(`no pointer release seen for ${target}`);
-  const tap = marks.tap;
-  return marks.painted.map((t) => t - tap);
-}
-
-async function signIn(page: Page, appUrl: string, account: DemoAccount): Promise<void> {
-  await page.goto(`${appUrl}/login`);
-  await page.getByTestId("login-identifier").fill(account.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await page.getByTestId("login-submit").click();
-}
-
-const round = (n: number) => Math.round(n);
-const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
 
 const CASH_CARDS = "[data-testid='cash'] .driver-cash__order";
 const HANDOVER_CARDS = "[data-testid='cash-handovers'] .cash-handovers__item";
@@ -239,7 +118,7 @@ async function measureDriver(page: Page, standIn: RunningStandIn, firstId: strin
   // Let the saved copy be written before anything is timed.
   await page.waitForTimeout(1500);
   for (let i = 0; i < SAMPLES; i++) {
-    await arm(page, "\u0000", { present: "[data-testid='placeholder-page']" });
+    await arm(page, [], { present: "[data-testid='placeholder-page']" });
     await tab(page, "الحضور").click();
     const plain = await seen(page);
     if (plain.tap === null) throw new Error("no pointer release seen for the attendance tab");
@@ -253,7 +132,7 @@ async function measureDriver(page: Page, standIn: RunningStandIn, firstId: strin
     await control.setDelivery(firstId, { number });
     await arm(
       page,
-      DELIVERIES,
+      [DELIVERIES],
       { present: "[data-testid='cash']" },
       { present: "[data-testid='cash-total']" },
       { present: "[data-testid='cash']", text: `#${number}` },
@@ -279,8 +158,7 @@ async function measureDriver(page: Page, standIn: RunningStandIn, firstId: strin
     await tab(page, "طلباتي").click();
     await page.locator("[data-testid='deliveries']").waitFor();
   }
-  const events = (await page.evaluate("window.__bench.events")) as { duration: number }[];
-  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+  into.slowestEvent = await slowestEvent(page);
   return into;
 }
 
@@ -320,8 +198,7 @@ async function measureCashier(page: Page, ids: readonly string[]): Promise<Cashi
       await page.waitForTimeout(300);
     }
   }
-  const events = (await page.evaluate("window.__bench.events")) as { duration: number }[];
-  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+  into.slowestEvent = await slowestEvent(page);
   return into;
 }
 
@@ -336,7 +213,7 @@ export async function run(): Promise<Record<string, number | string>> {
     const appUrl = `http://localhost:${portOf(server)}`;
 
     const driverContext = await phone(browser);
-    const driverPage = await slowPage(driverContext);
+    const driverPage = await slowPage(driverContext, CPU_SLOWDOWN);
     await signIn(driverPage, appUrl, DEMO_ACCOUNTS.driver);
     const driver = await measureDriver(driverPage, standIn, orderIds[0]);
     await driverContext.close();
@@ -347,17 +224,15 @@ export async function run(): Promise<Record<string, number | string>> {
     let cashier: CashierResults | null = null;
     for (let i = 0; i < SAMPLES; i++) {
       const context = await phone(browser);
-      const page = await slowPage(context);
-      await page.goto(`${appUrl}/login`);
-      await arm(
-        page,
-        HANDOVER_LIST,
-        { present: `[data-testid='handover-${handoverIds[0]}']` },
-        { count: [HANDOVER_CARDS, HANDOVERS] },
+      const page = await slowPage(context, CPU_SLOWDOWN);
+      await signIn(page, appUrl, DEMO_ACCOUNTS.cashier, () =>
+        arm(
+          page,
+          [HANDOVER_LIST],
+          { present: `[data-testid='handover-${handoverIds[0]}']` },
+          { count: [HANDOVER_CARDS, HANDOVERS] },
+        ),
       );
-      await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.cashier.email);
-      await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-      await page.getByTestId("login-submit").click();
       const marks = await seen(page);
       if (marks.answer === null) throw new Error("the handovers were painted without their answer");
       listFirst.push(marks.painted[0] - marks.answer);
@@ -399,9 +274,6 @@ export async function run(): Promise<Record<string, number | string>> {
       [`every tap painted within ${TAP_GOAL_MS} ms`]: worst <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }

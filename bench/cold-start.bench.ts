@@ -1,16 +1,15 @@
 // Cold start of the built app on a slow phone (CPU slowed 4× by the browser): from navigation until
 // the driver's home is drawn from a stored sign-in, with the server up and with it down, against the
 // time the same server and browser take to draw a bare page.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
+import { buildFor } from "./support/build-for";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import { phone, signIn } from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 7;
@@ -25,21 +24,6 @@ const APP_MARKS = { first: "#root > *", home: HOME_DRAWN };
 const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>.</title></head>
 <body><p data-testid="blank">.</p><script>window.__marks = {}; requestAnimationFrame(() =>
 requestAnimationFrame(() => { window.__marks.drawn = performance.now(); }));</script></body></html>`;
-
-// The API base is fixed at build time, so the app is built for this run's stand-in.
-function buildFor(apiBase: string): string {
-  const outDir = mkdtempSync(join(tmpdir(), "vo-cold-start-"));
-  const result = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_API_BASE: apiBase },
-    },
-  );
-  if (result.status !== 0) throw new Error("the app did not build");
-  return outDir;
-}
 
 type Marks = Record<string, number>;
 
@@ -106,10 +90,7 @@ const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** pl
 
 async function signInThroughThePage(context: BrowserContext, appUrl: string): Promise<void> {
   const page = await context.newPage();
-  await page.goto(`${appUrl}/login`);
-  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await page.getByTestId("login-submit").click();
+  await signIn(page, appUrl, DEMO_ACCOUNTS.driver);
   await page.locator(HOME_DRAWN).waitFor({ timeout: 30_000 });
   // The saved copy of the home is written after it is drawn; wait until it is stored.
   await page.waitForFunction(
@@ -136,21 +117,14 @@ async function signInThroughThePage(context: BrowserContext, appUrl: string): Pr
 export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startStandIn({ port: 0 });
   let standInUp = true;
-  const outDir = buildFor(standIn.url);
+  const outDir = buildFor(standIn.url, "vo-cold-start-");
   const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: "ar-SA",
-      timezoneId: "Asia/Riyadh",
-      // Every start comes from the server with an empty cache, the bare page included; a service
-      // worker would answer the app's pages from its own copy and send the bare page to the app.
-      serviceWorkers: "block",
-    });
+    // Every start comes from the server with an empty cache, the bare page included; a service
+    // worker would answer the app's pages from its own copy and send the bare page to the app.
+    const context = await phone(browser, { hasTouch: true });
     await signInThroughThePage(context, appUrl);
 
     const blank = await samples(() => coldStart(context, `${appUrl}${BLANK_PATH}`, {}));

@@ -3,13 +3,28 @@
 // input while the list is still being drawn, and how long each tap takes to paint (opening an order,
 // going back to the home). Goals: every tap and every input within 100 ms, all 200 cards within 300 ms.
 import type { Server } from "node:http";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
+import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import {
+  arm,
+  closeAll,
+  DIST,
+  events,
+  ms,
+  phone,
+  round,
+  seen,
+  signIn as signInAs,
+  slowestEvent,
+  slowPage,
+  startOwnStandIn,
+  timedTap,
+} from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const ORDERS = 200;
@@ -18,24 +33,7 @@ const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
 const INPUT_GOAL_MS = 100;
 const WHOLE_LIST_GOAL_MS = 300;
-// The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 const DELIVERIES_PATH = "/v1/me/deliveries";
-
-async function startOwnStandIn(): Promise<RunningStandIn> {
-  try {
-    return await startStandIn({ port: API_PORT });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(
-        `port ${API_PORT} is busy (another stand-in or an end-to-end run holds it); the built app calls ` +
-          `http://127.0.0.1:${API_PORT}, so this benchmark needs that port free`,
-      );
-    }
-    throw error;
-  }
-}
 
 const DONE_STATUSES = ["delivered", "failed", "returned"] as const;
 const ACTIVE_STATUSES = ["assigned", "picked_up", "arrived"] as const;
@@ -80,94 +78,6 @@ async function seedOrders(standIn: RunningStandIn): Promise<{ activeIds: string[
   return { activeIds };
 }
 
-// In-page probes, given as text: the runner's transform would wrap named functions in a helper the
-// page lacks. `arm` waits for states of the page and answers, for each, the time of the first frame
-// painted after it (a task posted from the frame's animation callback runs once that frame is
-// painted), with the last pointer release and the last deliveries answer seen since arming. An element
-// of a page covered by another (inert, below it in the page stack) is not on screen, so it counts as absent.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: null, events: [] };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
-    }
-  }).observe({ type: "event", durationThreshold: 16 });
-  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.closest("[inert]") === null);
-  const met = (want) => {
-    if (want.present !== undefined) {
-      const found = shown(want.present)[0];
-      if (found === undefined || (want.text !== undefined && !found.textContent.includes(want.text))) return false;
-    }
-    if (want.absent !== undefined && shown(want.absent).length > 0) return false;
-    if (want.count !== undefined && shown(want.count[0]).length < want.count[1]) return false;
-    return true;
-  };
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (wants) => {
-    bench.tap = null;
-    const since = performance.now();
-    const marks = wants.map(() => null);
-    bench.pending = new Promise((done) => {
-      const check = () => {
-        wants.forEach((want, i) => {
-          if (marks[i] === null && met(want)) marks[i] = painted();
-        });
-        if (marks.every((m) => m !== null)) {
-          observer.disconnect();
-          Promise.all(marks).then((times) => {
-            const answers = performance.getEntriesByType("resource")
-              .filter((r) => r.name.includes(${JSON.stringify(DELIVERIES_PATH)}) && r.startTime >= since);
-            const answer = answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
-            done({ painted: times, tap: bench.tap, answer });
-          });
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-        attributes: true,
-        attributeFilter: ["inert"],
-      });
-    });
-  };
-})();
-`;
-
-interface Want {
-  present?: string;
-  text?: string;
-  absent?: string;
-  /** At least this many elements match the selector. */
-  count?: [string, number];
-}
-
-interface Seen {
-  /** One paint time per state waited for, in their order. */
-  painted: number[];
-  tap: number | null;
-  answer: number | null;
-}
-
-const arm = (page: Page, ...wants: Want[]) => page.evaluate(`window.__bench.arm(${JSON.stringify(wants)})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 const job = (id: string) => `[data-testid='job-${id}']`;
 
 const CARDS = "[data-testid='deliveries'] .vo-card";
@@ -177,19 +87,17 @@ const CARDS = "[data-testid='deliveries'] .vo-card";
  * screen of the list and to every card in place.
  */
 async function signInAndTimeList(page: Page, appUrl: string, firstActive: string): Promise<[number, number]> {
-  await signIn(page, appUrl, firstActive);
+  await signInArmed(page, appUrl, firstActive);
   const marks = await seen(page);
   if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
   return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
 }
 
 /** Signs in through the sign-in page, armed for the first active card and for every card. */
-async function signIn(page: Page, appUrl: string, firstActive: string): Promise<void> {
-  await page.goto(`${appUrl}/login`);
-  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await arm(page, { present: job(firstActive) }, { count: [CARDS, ORDERS] });
-  await page.getByTestId("login-submit").click();
+async function signInArmed(page: Page, appUrl: string, firstActive: string): Promise<void> {
+  await signInAs(page, appUrl, DEMO_ACCOUNTS.driver, () =>
+    arm(page, [DELIVERIES_PATH], { present: job(firstActive) }, { count: [CARDS, ORDERS] }),
+  );
 }
 
 /**
@@ -199,7 +107,7 @@ async function signIn(page: Page, appUrl: string, firstActive: string): Promise<
  * timings, which the taps slow down.
  */
 async function slowestInputWhileDrawn(page: Page, appUrl: string, firstActive: string): Promise<number> {
-  await signIn(page, appUrl, firstActive);
+  await signInArmed(page, appUrl, firstActive);
   const pending = seen(page);
   let drawn = false;
   void pending.finally(() => {
@@ -212,30 +120,10 @@ async function slowestInputWhileDrawn(page: Page, appUrl: string, firstActive: s
   const marks = await pending;
   if (marks.answer === null) throw new Error("the list was painted without a deliveries answer");
   const [from, to] = [marks.answer, marks.painted[1]];
-  const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
-  const during = events.filter((e) => e.start >= from && e.start <= to).map((e) => e.duration);
+  const during = (await events(page)).filter((e) => e.start >= from && e.start <= to).map((e) => e.duration);
   // The browser reports no input under 16 ms: none reported reads as 16.
   return Math.max(16, ...during);
 }
-
-interface BenchEvent {
-  name: string;
-  start: number;
-  duration: number;
-}
-
-/** Taps `target`; answers the times from the release to each state's first painted frame. */
-async function timedTap(page: Page, target: string, ...wants: Want[]): Promise<number[]> {
-  await page.locator(target).scrollIntoViewIfNeeded();
-  await arm(page, ...wants);
-  await page.locator(target).click();
-  const marks = await seen(page);
-  const tap = marks.tap;
-  if (tap === null) throw new Error(`no pointer release seen for ${target}`);
-  return marks.painted.map((t) => t - tap);
-}
-
-const round = (n: number) => Math.round(n);
 
 export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
@@ -260,14 +148,8 @@ export async function run(): Promise<Record<string, number | string>> {
     const wholeList: number[] = [];
     const slowestInput: number[] = [];
     const freshDevice = async () => {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: "ar-SA",
-        timezoneId: "Asia/Riyadh",
-        serviceWorkers: "block",
-      });
-      return { context, page: await slowPage(context) };
+      const context = await phone(browser);
+      return { context, page: await slowPage(context, CPU_SLOWDOWN) };
     };
     for (let i = 0; i < SAMPLES; i++) {
       const { context, page } = await freshDevice();
@@ -289,7 +171,6 @@ export async function run(): Promise<Record<string, number | string>> {
 
     const worstFrame = Math.max(...results.openFrame, ...results.backFrame);
     const worstContent = Math.max(...results.open, ...results.back);
-    const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
     return {
       "CPU slowdown": `${CPU_SLOWDOWN}x`,
       orders: `${ORDERS} (${ACTIVE} under way, ${ORDERS - ACTIVE} done)`,
@@ -311,10 +192,7 @@ export async function run(): Promise<Record<string, number | string>> {
         median(slowestInput) <= INPUT_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }
 
@@ -344,7 +222,7 @@ async function measureOnDevice(
   for (let i = 0; i < SAMPLES; i++) {
     const number = `R${i}`;
     await control.setDelivery(last, { number });
-    await arm(page, { present: job(last), text: `#${number}` });
+    await arm(page, [DELIVERIES_PATH], { present: job(last), text: `#${number}` });
     await control.sendSocket(
       { type: "delivery.status_changed", data: { orderId: last } },
       { userId: DEMO_ACCOUNTS.driver.userId },
@@ -380,6 +258,5 @@ async function measureOnDevice(
       into.backPlace.push(backPlace);
     }
   }
-  const events = (await page.evaluate("window.__bench.events")) as BenchEvent[];
-  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+  into.slowestEvent = await slowestEvent(page);
 }

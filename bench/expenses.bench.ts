@@ -5,19 +5,17 @@
 import type { Server } from "node:http";
 import type { Page } from "playwright-core";
 import { solidPng } from "../e2e/support/png";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
-import { startStandIn } from "../stand-in/server";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { launchChromium } from "./support/browser";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import { closeAll, DIST, ms, phone, signIn, slowPage, startOwnStandIn } from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 5;
 const PHOTO_GOAL_MS = 400;
 const FRAME_GOAL_MS = 100;
 const TAP_GOAL_MS = 100;
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 
 // Frames held over 50 ms (none reads as 0) and the browser's own input-to-paint timings.
 const PROBE = `
@@ -75,31 +73,19 @@ async function slowestTap(page: Page, tap: () => Promise<void>): Promise<number>
   return Math.max(16, ...during);
 }
 
-const round = (n: number) => Math.round(n);
-const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
-
 export async function run(): Promise<Record<string, number | string>> {
-  const standIn = await startStandIn({ port: API_PORT });
+  const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
   try {
     server = await staticServer(DIST);
     const appUrl = `http://localhost:${portOf(server)}`;
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      locale: "ar-SA",
-      timezoneId: "Asia/Riyadh",
-      serviceWorkers: "block",
-    });
-    const page = await context.newPage();
-    await page.addInitScript({ content: PROBE });
+    const context = await phone(browser);
+    // Slowed only once the form stands.
+    const page = await slowPage(context, 1, PROBE);
     // The reader is off, so it answers at once: only the resize and the preview are timed.
     standIn.state.data.workspace.assistant.settings.configured = false;
-    await page.goto(`${appUrl}/login`);
-    await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
-    await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-    await page.getByTestId("login-submit").click();
+    await signIn(page, appUrl, DEMO_ACCOUNTS.owner);
     await page.getByTestId("bottom-nav").waitFor();
     await page.goto(`${appUrl}/expense/new`);
     await page.locator("[data-testid='expense-account'] option").nth(1).waitFor({ state: "attached" });
@@ -139,9 +125,6 @@ export async function run(): Promise<Record<string, number | string>> {
       [`every tap within ${TAP_GOAL_MS} ms`]: worstTap <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }

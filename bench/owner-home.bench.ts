@@ -3,17 +3,16 @@
 // which must give exactly one reload; the reports hub from its answer to the painted chart; a 200-row
 // server report painted; and the slowest tap-to-paint on these pages. Goals: the dashboard within
 // 1.0 s and 5× the bare page, every tap within 100 ms.
-import { spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rmSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
+import { buildFor } from "./support/build-for";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import { phone, round, signIn } from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 5;
@@ -95,20 +94,6 @@ async function tapToPageMs(page: Page, tap: number | null): Promise<number> {
   return shown.painted - tap;
 }
 
-function buildFor(apiBase: string): string {
-  const outDir = mkdtempSync(join(tmpdir(), "vo-owner-home-"));
-  const result = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, VITE_API_BASE: apiBase },
-    },
-  );
-  if (result.status !== 0) throw new Error("the app did not build");
-  return outDir;
-}
-
 async function slowPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   await page.addInitScript({ content: PROBE });
@@ -167,31 +152,19 @@ function report200(): Record<string, unknown> {
   };
 }
 
-const round = (n: number) => Math.round(n);
-
 export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startStandIn({ port: 0 });
   const control = new StandInClient(standIn.url);
-  const outDir = buildFor(standIn.url);
+  const outDir = buildFor(standIn.url, "vo-owner-home-");
   const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      locale: "ar-SA",
-      timezoneId: "Asia/Riyadh",
-      serviceWorkers: "block",
-    });
-    const signIn = await context.newPage();
-    await signIn.goto(`${appUrl}/login`);
-    await signIn.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.owner.email);
-    await signIn.getByTestId("login-password").fill(DEMO_PASSWORD);
-    await signIn.getByTestId("login-submit").click();
-    await signIn.locator(DASHBOARD).waitFor({ timeout: 30_000 });
-    await signIn.close();
+    const context = await phone(browser, { hasTouch: true });
+    const first = await context.newPage();
+    await signIn(first, appUrl, DEMO_ACCOUNTS.owner);
+    await first.locator(DASHBOARD).waitFor({ timeout: 30_000 });
+    await first.close();
 
     // Cold starts, one warm-up each, then the samples.
     const blank: number[] = [];

@@ -3,41 +3,37 @@
 // to paint: opening the new request sheet, switching its kind, switching a payslip month, changing the
 // roster week. Goal: every tap within 100 ms.
 import type { Server } from "node:http";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { formatIsoDate } from "../src/core/shell/formatting/dates";
 import { formatPayslipMonth } from "../src/field/self-service/payslips-data";
 import { rosterWeekStart } from "../src/field/self-service/roster-week";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import type { ClaimRecord, HrRequestRecord, LeaveRecord } from "../stand-in/seed-hr";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
+import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
-import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import {
+  arm,
+  closeAll,
+  DIST,
+  ms,
+  phone,
+  round,
+  seen,
+  signIn,
+  slowestEvent,
+  slowPage,
+  startOwnStandIn,
+  timedTap,
+} from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const REQUESTS = 200;
 const CLAIMS = 200;
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
-// The runner builds dist/ for the stand-in's usual port; both can be moved for a run beside e2e tests.
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 // The claims are asked last: their answer is the one the list waits for.
 const CLAIMS_PATH = "/v1/me/hr/claims";
-
-async function startOwnStandIn(): Promise<RunningStandIn> {
-  try {
-    return await startStandIn({ port: API_PORT });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(
-        `port ${API_PORT} is busy (another stand-in or an end-to-end run holds it); the built app calls ` +
-          `http://127.0.0.1:${API_PORT}, so this benchmark needs that port free`,
-      );
-    }
-    throw error;
-  }
-}
 
 const LEAVE_STATUSES = ["pending", "approved", "rejected", "cancelled"] as const;
 const STATUSES = ["pending", "approved", "rejected", "cancelled", "completed"] as const;
@@ -96,112 +92,24 @@ function seedEmployee(standIn: RunningStandIn): void {
   profile.claims = claims;
 }
 
-// In-page probes, given as text: the runner's transform would wrap named functions in a helper the
-// page lacks. `arm` waits for states of the page and answers, for each, the time of the first frame
-// painted after it (a task posted from the frame's animation callback runs once that frame is
-// painted), with the last pointer release and the last claims answer seen since arming.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: null, events: [] };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
-  }).observe({ type: "event", durationThreshold: 16 });
-  const met = (want) => {
-    if (want.present !== undefined) {
-      const found = document.querySelector(want.present);
-      if (found === null || (want.text !== undefined && !found.textContent.includes(want.text))) return false;
-    }
-    if (want.absent !== undefined && document.querySelector(want.absent) !== null) return false;
-    if (want.count !== undefined && document.querySelectorAll(want.count[0]).length < want.count[1]) return false;
-    return true;
-  };
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (wants) => {
-    bench.tap = null;
-    const since = performance.now();
-    const marks = wants.map(() => null);
-    bench.pending = new Promise((done) => {
-      const check = () => {
-        wants.forEach((want, i) => {
-          if (marks[i] === null && met(want)) marks[i] = painted();
-        });
-        if (marks.every((m) => m !== null)) {
-          observer.disconnect();
-          Promise.all(marks).then((times) => {
-            const answers = performance.getEntriesByType("resource")
-              .filter((r) => r.name.includes(${JSON.stringify(CLAIMS_PATH)}) && r.startTime >= since);
-            const answer = answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
-            done({ painted: times, tap: bench.tap, answer });
-          });
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-    });
-  };
-})();
-`;
-
-interface Want {
-  present?: string;
-  text?: string;
-  absent?: string;
-  /** At least this many elements match the selector. */
-  count?: [string, number];
-}
-
-interface Seen {
-  /** One paint time per state waited for, in their order. */
-  painted: number[];
-  tap: number | null;
-  answer: number | null;
-}
-
-const arm = (page: Page, ...wants: Want[]) => page.evaluate(`window.__bench.arm(${JSON.stringify(wants)})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 const CARDS = "[data-testid='requests'] .vo-card";
 
 /** Signs in, then taps the Requests tab; answers the times from the claims answer to the first screen and to every card. */
 async function openRequestsAndTime(page: Page, appUrl: string): Promise<[number, number]> {
-  await page.goto(`${appUrl}/login`);
-  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.employee.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await page.getByTestId("login-submit").click();
+  await signIn(page, appUrl, DEMO_ACCOUNTS.employee);
   await page.getByTestId("bottom-nav").waitFor();
-  await arm(page, { present: "[data-testid='new-request']" }, { count: [CARDS, REQUESTS + CLAIMS] });
+  await arm(
+    page,
+    [CLAIMS_PATH],
+    { present: "[data-testid='new-request']" },
+    { count: [CARDS, REQUESTS + CLAIMS] },
+  );
   await page.getByTestId("bottom-nav").getByRole("tab", { name: "طلباتي" }).click();
   const marks = await seen(page);
   if (marks.answer === null) throw new Error("the list was painted without a claims answer");
   return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
 }
 
-/** Taps `target`; answers the times from the release to each state's first painted frame. */
-async function timedTap(page: Page, target: string, ...wants: Want[]): Promise<number[]> {
-  await page.locator(target).scrollIntoViewIfNeeded();
-  await arm(page, ...wants);
-  await page.locator(target).click();
-  const marks = await seen(page);
-  const tap = marks.tap;
-  if (tap === null) throw new Error(`no pointer release seen for ${target}`);
-  return marks.painted.map((t) => t - tap);
-}
-
-const round = (n: number) => Math.round(n);
 const ARABIC = { locale: "ar", digits: "latin" } as const;
 
 interface Results {
@@ -240,14 +148,8 @@ export async function run(): Promise<Record<string, number | string>> {
     const wholeList: number[] = [];
     // A fresh device each time, so the list is drawn from the answer, not a saved copy.
     for (let i = 0; i < SAMPLES; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: "ar-SA",
-        timezoneId: "Asia/Riyadh",
-        serviceWorkers: "block",
-      });
-      const page = await slowPage(context);
+      const context = await phone(browser);
+      const page = await slowPage(context, CPU_SLOWDOWN);
       const [screen, whole] = await openRequestsAndTime(page, appUrl);
       firstScreen.push(screen);
       wholeList.push(whole);
@@ -261,7 +163,6 @@ export async function run(): Promise<Record<string, number | string>> {
       ...results.switchMonth,
       ...results.weekFrame,
     ];
-    const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
     return {
       "CPU slowdown": `${CPU_SLOWDOWN}x`,
       list: `${REQUESTS} requests, ${CLAIMS} claims`,
@@ -285,10 +186,7 @@ export async function run(): Promise<Record<string, number | string>> {
         Math.max(...results.openSheet, ...results.switchKind, ...results.week) <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }
 
@@ -355,6 +253,5 @@ async function measureTaps(page: Page, standIn: RunningStandIn, into: Results): 
     into.weekFrame.push(frame);
     into.week.push(content);
   }
-  const events = (await page.evaluate("window.__bench.events")) as { name: string; duration: number }[];
-  into.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+  into.slowestEvent = await slowestEvent(page);
 }

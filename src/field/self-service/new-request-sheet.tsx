@@ -8,8 +8,8 @@ import { formatDecimalText } from "../../core/shell/formatting/numbers";
 import { useController } from "../../core/shell/use-controller";
 import { VoErrorBanner } from "../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VoDropdown } from "../../vo_ui/components/card/vo-dropdown";
 import { useVoFieldLabelId, VoField } from "../../vo_ui/components/card/vo-field";
-import { VoSelectField } from "../../vo_ui/components/card/vo-select-field";
 import type { VoTextController } from "../../vo_ui/components/card/vo-text-controller";
 import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
@@ -141,10 +141,10 @@ function FieldsOf({
           <VoField
             label={text("leaveType")}
             field={
-              <VoSelectField
+              <VoDropdown
                 testId="leave-type"
                 value={controller.leaveTypeId}
-                options={leaveTypeOptions(controller.leaveTypes, formatter.language === "ar").map((o) => ({
+                entries={leaveTypeOptions(controller.leaveTypes, formatter.language === "ar").map((o) => ({
                   value: o.id,
                   label: o.label,
                 }))}
@@ -177,9 +177,9 @@ function FieldsOf({
           <VoField
             label={text("installments")}
             field={
-              <VoSelectField
+              <VoDropdown
                 value={String(controller.installments)}
-                options={INSTALLMENT_CHOICES.map((n) => ({
+                entries={INSTALLMENT_CHOICES.map((n) => ({
                   value: String(n),
                   label: formatDecimalText(formatter, String(n), 0),
                 }))}
@@ -217,10 +217,10 @@ function FieldsOf({
           <VoField
             label={text("category")}
             field={
-              <VoSelectField
+              <VoDropdown
                 testId="claim-category"
                 value={controller.category}
-                options={CLAIM_CATEGORIES.map((c) => ({ value: c, label: claimCategoryLabel(context, c) }))}
+                entries={CLAIM_CATEGORIES.map((c) => ({ value: c, label: claimCategoryLabel(context, c) }))}
                 onChanged={(c) => controller.chooseCategory(isClaimCategory(c) ? c : null)}
               />
             }

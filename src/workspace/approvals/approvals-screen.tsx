@@ -10,7 +10,7 @@ import { showVoCodeDialog } from "../../vo_ui/components/overlay/vo-code-dialog"
 import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
-import { VoChoiceChip } from "../../vo_ui/components/toggle/vo-choice-chip";
+import { VoChoiceChips } from "../../vo_ui/components/toggle/vo-choice-chips";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar } from "../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../vo_ui/theme/vo-icon";
@@ -29,6 +29,8 @@ import "./approvals.css";
 // no frame lays out a long inbox at once and a tap between chunks is handled at once.
 const FIRST_ROWS = 6;
 const ROWS_PER_CHUNK = 30;
+// The All chip's value: no group is named so.
+const ALL = "all";
 
 function useApprovalsUi(): ApprovalsUi {
   const ui = useScreenUi();
@@ -116,21 +118,19 @@ function FilterChips({
   const text = approvalsMessages.bind(context);
   return (
     <div className="approvals-chips">
-      <VoChoiceChip
-        testId="filter-all"
-        label={text("allChip", { count })}
-        selected={filter === null}
-        onTap={() => controller.selectFilter(null)}
+      <VoChoiceChips<ApprovalGroup | typeof ALL>
+        wrap={false}
+        value={filter ?? ALL}
+        chips={[
+          { value: ALL, label: text("allChip", { count }), testId: `filter-${ALL}` },
+          ...groups.map((group) => ({
+            value: group,
+            label: approvalGroupLabel(context, group),
+            testId: `filter-${group}`,
+          })),
+        ]}
+        onChanged={(chosen) => controller.selectFilter(chosen === ALL ? null : chosen)}
       />
-      {groups.map((group) => (
-        <VoChoiceChip
-          key={group}
-          testId={`filter-${group}`}
-          label={approvalGroupLabel(context, group)}
-          selected={filter === group}
-          onTap={() => controller.selectFilter(group)}
-        />
-      ))}
     </div>
   );
 }

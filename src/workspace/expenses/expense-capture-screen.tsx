@@ -10,7 +10,8 @@ import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoRiyalSymbol } from "../../vo_ui/components/brand/vo-riyal-symbol";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoCard, VoInverseCard } from "../../vo_ui/components/card/vo-card";
-import { useVoFieldLabelId, VoField } from "../../vo_ui/components/card/vo-field";
+import { VoDropdown } from "../../vo_ui/components/card/vo-dropdown";
+import { VoField } from "../../vo_ui/components/card/vo-field";
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoKeyboardType, VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VoSpinner } from "../../vo_ui/components/loading/vo-spinner";
@@ -204,29 +205,22 @@ function ExpenseFields({ controller }: { controller: ExpenseCaptureController })
 function CategoryField({ controller }: { controller: ExpenseCaptureController }): ReactNode {
   const text = useVoMessages(expensesMessages);
   const context = useVoPageContext();
-  const labelId = useVoFieldLabelId();
   if (controller.accountsError !== null) {
     return <VoErrorBanner message={errorMessageOf(context, controller.accountsError)} />;
   }
   const accounts = controller.accounts;
   const isArabic = (context.locale ?? "").startsWith("ar");
   return (
-    <select
-      className="expense-select"
-      data-testid="expense-account"
-      aria-labelledby={labelId}
-      value={controller.accountId ?? ""}
-      onChange={(e) => controller.setAccount(e.target.value)}
-    >
-      <option value="" disabled>
-        {accounts === null ? text("loading") : text("chooseAccount")}
-      </option>
-      {(accounts ?? []).map((account) => (
-        <option key={account.id} value={account.id}>
-          {accountLabel(account, isArabic)}
-        </option>
-      ))}
-    </select>
+    <VoDropdown
+      testId="expense-account"
+      entries={(accounts ?? []).map((account) => ({
+        value: account.id,
+        label: accountLabel(account, isArabic),
+      }))}
+      value={controller.accountId}
+      onChanged={(id) => controller.setAccount(id)}
+      placeholder={accounts === null ? text("loading") : text("chooseAccount")}
+    />
   );
 }
 

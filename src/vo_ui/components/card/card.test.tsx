@@ -8,7 +8,6 @@ import { VoCard, VoInverseCard } from "./vo-card";
 import { VoField } from "./vo-field";
 import { VoIconButton, VoToneIcon, VoToneIconButton } from "./vo-icon-buttons";
 import { VoKeyValueRow, VoListRow, VoSectionHeader, VoStatTile } from "./vo-rows";
-import { VoSelectField } from "./vo-select-field";
 import { VoTextController } from "./vo-text-controller";
 import { VoTextField } from "./vo-text-field";
 
@@ -296,34 +295,5 @@ describe("VoField with VoTextField", () => {
   it("more than one line is a growing text area", () => {
     page(<VoTextField controller={new VoTextController()} label="Note" maxLines={3} />);
     expect(screen.getByRole("textbox", { name: "Note" }).tagName).toBe("TEXTAREA");
-  });
-});
-
-describe("VoSelectField", () => {
-  const options = [
-    { value: "lt-annual", label: "Annual leave" },
-    { value: "lt-sick", label: "Sick leave" },
-  ];
-
-  it("is named by its field's label, shows the chosen value and reports a new choice", async () => {
-    const onChanged = vi.fn();
-    page(
-      <VoField
-        label="Leave type"
-        field={<VoSelectField value="lt-sick" options={options} onChanged={onChanged} testId="leave-type" />}
-      />,
-      "en",
-    );
-    const select = screen.getByRole("combobox", { name: "Leave type" }) as HTMLSelectElement;
-    expect(select.value).toBe("lt-sick");
-    await userEvent.selectOptions(select, "Annual leave");
-    expect(onChanged.mock.calls).toEqual([["lt-annual"]]);
-  });
-
-  it.each([null, "lt-gone"])("with the value %j shows no choice", (value) => {
-    page(<VoSelectField label="Leave type" value={value} options={options} onChanged={() => {}} />, "en");
-    const select = screen.getByRole("combobox", { name: "Leave type" }) as HTMLSelectElement;
-    expect(select.value).toBe("");
-    expect(select.selectedOptions[0]?.textContent).toBe("");
   });
 });

@@ -4,7 +4,6 @@ export * from "./vo-dropdown";
 export * from "./vo-field";
 export * from "./vo-icon-buttons";
 export * from "./vo-rows";
-export * from "./vo-select-field";
 export * from "./vo-tap-area";
 export * from "./vo-text-controller";
 export * from "./vo-text-field";

@@ -34,18 +34,45 @@ describe("VoDropdown", () => {
   });
 
   it.each([
-    ["without entries", [], () => {}],
-    ["without a change handler", entries, undefined],
-  ])("is disabled %s", (_, list, onChanged) => {
-    page(<VoDropdown entries={list} value={null} onChanged={onChanged} label="Box" errorText="No box" />);
+    ["without entries", [], () => {}, true],
+    ["without a change handler", entries, undefined, true],
+    ["when not enabled", entries, () => {}, false],
+  ])("is disabled %s", (_, list, onChanged, enabled) => {
+    page(
+      <VoDropdown
+        entries={list}
+        value={null}
+        onChanged={onChanged}
+        enabled={enabled}
+        label="Box"
+        errorText="No box"
+      />,
+    );
     const select = screen.getByRole("combobox", { name: "Box" }) as HTMLSelectElement;
     expect(select.disabled).toBe(true);
     expect(select.getAttribute("aria-invalid")).toBe("true");
     expect(screen.getByText("No box").id).toBe(select.getAttribute("aria-describedby"));
   });
 
-  it("shows nothing chosen for a value that matches no entry", () => {
-    page(<VoDropdown entries={entries} value="gone" onChanged={() => {}} label="Box" />);
-    expect((screen.getByRole("combobox", { name: "Box" }) as HTMLSelectElement).value).toBe("");
+  it.each([null, "gone"])("with the value %j shows nothing chosen", (value) => {
+    page(<VoDropdown entries={entries} value={value} onChanged={() => {}} label="Box" />);
+    const select = screen.getByRole("combobox", { name: "Box" }) as HTMLSelectElement;
+    expect(select.value).toBe("");
+    expect(select.selectedOptions[0]?.textContent).toBe("");
+  });
+
+  it("shows its placeholder, not choosable, until an entry is chosen", () => {
+    page(
+      <VoDropdown
+        entries={entries}
+        value={null}
+        onChanged={() => {}}
+        label="Box"
+        placeholder="Choose a box"
+      />,
+    );
+    const select = screen.getByRole("combobox", { name: "Box" }) as HTMLSelectElement;
+    expect(select.selectedOptions[0]?.textContent).toBe("Choose a box");
+    expect(select.selectedOptions[0]?.disabled).toBe(true);
   });
 });

@@ -1,4 +1,3 @@
-export * from "./vo-choice-chip";
 export * from "./vo-choice-chips";
 export * from "./vo-pill";
 export * from "./vo-segmented";

@@ -12,11 +12,13 @@ export interface VoChoiceChipsProps<T extends string> {
   chips: readonly VoChoiceChipsOption<T>[];
   onChanged: (value: T) => void;
   /** The group's accessible name. */
-  label: string;
+  label?: string;
+  /** False keeps the chips on one line, for a row that scrolls sideways inside its own box. */
+  wrap?: boolean;
 }
 
 /**
- * One choice out of a few, as chips that wrap onto more lines. Each chip is a plain toggle button:
+ * One choice out of a few, as chips that wrap onto more lines (or stay on one). Each chip is a plain toggle button:
  * the platform's own press, keyboard activation and focus, styled by state in CSS, so a form that
  * opens with them draws at once. Pressing the chosen chip keeps it chosen.
  */
@@ -25,9 +27,10 @@ export function VoChoiceChips<T extends string>({
   chips,
   onChanged,
   label,
+  wrap = true,
 }: VoChoiceChipsProps<T>): ReactNode {
   return (
-    <fieldset className="vo-choice-chips" aria-label={label}>
+    <fieldset className="vo-choice-chips" data-wrap={wrap} aria-label={label}>
       {chips.map((chip) => {
         const selected = chip.value === value;
         return (
