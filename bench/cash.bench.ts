@@ -118,7 +118,7 @@ async function measureDriver(page: Page, standIn: RunningStandIn, firstId: strin
   // Let the saved copy be written before anything is timed.
   await page.waitForTimeout(1500);
   for (let i = 0; i < SAMPLES; i++) {
-    await arm(page, [], { present: "[data-testid='placeholder-page']" });
+    await arm(page, [], { present: "[data-testid='attendance']" });
     await tab(page, "الحضور").click();
     const plain = await seen(page);
     if (plain.tap === null) throw new Error("no pointer release seen for the attendance tab");
@@ -254,7 +254,7 @@ export async function run(): Promise<Record<string, number | string>> {
     return {
       "CPU slowdown": `${CPU_SLOWDOWN}x`,
       "driver's cash tab": `${ORDERS} done orders, all with cash`,
-      "for comparison, orders to a placeholder tab: tap to its first frame, median / worst ms": ms(
+      "for comparison, orders to the attendance tab: tap to its first frame, median / worst ms": ms(
         driver.plainTab,
       ),
       "cash tab: tap to its first frame, median / worst ms": ms(driver.tabFrame),
