@@ -111,9 +111,12 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId("line-0")).toBeVisible();
 
     await page.getByTestId("add-item").click();
+    // The scan page, with the code typed instead of read by the camera.
     await page.getByTestId("item-scan").click();
-    await page.getByTestId("ask-text").fill("6281000000018");
-    await page.getByTestId("ask-ok").click();
+    await expect(page.getByTestId("barcode-scan-page")).toBeVisible();
+    await page.getByTestId("barcode-type-instead").click();
+    await page.getByTestId("barcode-input").fill("6281000000018");
+    await page.getByTestId("barcode-ok").click();
     await expect(page.getByTestId("line-1")).toBeVisible();
 
     await addCustomLine(page, language === "ar" ? "تركيب" : "Installation", "10.");

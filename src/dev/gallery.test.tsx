@@ -44,7 +44,7 @@ describe("DevGallery", () => {
     expect(root().getAttribute("lang")).toBe("en");
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Design system gallery");
     const body = within(screen.getByTestId("type-sample-body")).getByText(/Today's sales/);
-    expect(body.style.fontFamily).toBe('"IBM Plex Sans", "IBM Plex Sans Arabic"');
+    expect(body.style.fontFamily).toBe('"IBM Plex Sans", "IBM Plex Sans Arabic", sans-serif');
   });
 
   it("draws the tones from the current palette", async () => {

@@ -35,7 +35,7 @@ describe("text style as CSS", () => {
       "Arabic display",
       ar.display,
       {
-        fontFamily: '"Alexandria", "IBM Plex Sans Arabic"',
+        fontFamily: '"Alexandria", "IBM Plex Sans Arabic", sans-serif',
         fontSize: "56px",
         fontWeight: 300,
         lineHeight: 1.15,
@@ -47,7 +47,7 @@ describe("text style as CSS", () => {
       "Arabic body",
       ar.body,
       {
-        fontFamily: '"IBM Plex Sans Arabic", "IBM Plex Sans"',
+        fontFamily: '"IBM Plex Sans Arabic", "IBM Plex Sans", sans-serif',
         fontSize: "14px",
         fontWeight: 400,
         lineHeight: 1.7,
@@ -58,7 +58,7 @@ describe("text style as CSS", () => {
       "English body",
       en.body,
       {
-        fontFamily: '"IBM Plex Sans", "IBM Plex Sans Arabic"',
+        fontFamily: '"IBM Plex Sans", "IBM Plex Sans Arabic", sans-serif',
         fontSize: "14px",
         fontWeight: 400,
         lineHeight: 1.7,
@@ -69,7 +69,7 @@ describe("text style as CSS", () => {
       "Arabic numeric",
       ar.numeric,
       {
-        fontFamily: '"IBM Plex Sans", "IBM Plex Sans Arabic"',
+        fontFamily: '"IBM Plex Sans", "IBM Plex Sans Arabic", sans-serif',
         fontSize: "14px",
         fontWeight: 400,
         lineHeight: 1.5,
@@ -80,7 +80,7 @@ describe("text style as CSS", () => {
     [
       "mono",
       ar.mono,
-      { fontFamily: '"IBM Plex Mono"', fontSize: "13px", fontWeight: 400, lineHeight: 1.5, color: "#2B2320" },
+      { fontFamily: '"IBM Plex Mono", monospace', fontSize: "13px", fontWeight: 400, lineHeight: 1.5, color: "#2B2320" },
     ],
   ])("%s", (_, style, css) => {
     expect(voTextStyleCss(style)).toEqual(css);

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import type { VoPalette, VoPaletteColorName } from "../tokens/vo-palette";
 import { VO_PALETTE_COLOR_NAMES } from "../tokens/vo-palette";
-import { VO_CSS_FONT_FAMILY, type VoTextStyle } from "../tokens/vo-typography";
+import { VO_CSS_FONT_FAMILY, VoFontFamily, type VoTextStyle } from "../tokens/vo-typography";
 
 /** "surfaceRaised" → "--vo-surface-raised". */
 export function voCssVariableName(name: VoPaletteColorName): string {
@@ -20,9 +20,14 @@ export function voPaletteCssVariables(palette: VoPalette): Record<string, string
   return vars;
 }
 
-/** The CSS font-family list of a style: its family, then its fallbacks. */
+/**
+ * The CSS font-family list of a style: its family, then its fallbacks, then the platform's generic
+ * family, so text drawn before a face has arrived is never in the browser's default serif.
+ */
 export function voFontFamilyList(style: Pick<VoTextStyle, "fontFamily" | "fontFamilyFallback">): string {
-  return [style.fontFamily, ...style.fontFamilyFallback].map((f) => `"${VO_CSS_FONT_FAMILY[f]}"`).join(", ");
+  const generic = style.fontFamily === VoFontFamily.ibmPlexMono ? "monospace" : "sans-serif";
+  const named = [style.fontFamily, ...style.fontFamilyFallback].map((f) => `"${VO_CSS_FONT_FAMILY[f]}"`);
+  return [...named, generic].join(", ");
 }
 
 /** A text style as inline CSS; line-height as a multiple spreads the leading evenly, as the scale wants. */

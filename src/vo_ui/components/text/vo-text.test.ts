@@ -41,8 +41,8 @@ describe("the text classes", () => {
       const got = drawn(voTextClassName(name), latinFirst);
       expect({ name, ...got }).toEqual({
         name,
-        // The bundled families, then the generic one a stylesheet must end with.
-        "font-family": `${want.fontFamily}, ${name === "mono" ? "monospace" : "sans-serif"}`,
+        // The bundled families, then the generic one.
+        "font-family": want.fontFamily,
         "font-size": want.fontSize,
         "font-weight": String(want.fontWeight),
         "line-height": String(want.lineHeight),
