@@ -95,7 +95,12 @@ test.describe("device services in the browser", () => {
     await openHarness(page);
     expect((await press(page, "location")).value).toEqual({ issue: "denied" });
     await context.grantPermissions(["geolocation"]);
-    expect((await press(page, "location")).value).toEqual({ position: { ...RIYADH, mocked: false } });
+    // The first answer stays on the page until the second arrives, so wait for the change.
+    await page.getByTestId("device-location").click();
+    const result = page.getByTestId("device-location-result");
+    await expect
+      .poll(async () => JSON.parse((await result.getAttribute("data-value")) ?? "null"))
+      .toEqual({ position: { ...RIYADH, mocked: false } });
   });
 
   for (const [source, action] of [
