@@ -80,7 +80,13 @@ describe("text style as CSS", () => {
     [
       "mono",
       ar.mono,
-      { fontFamily: '"IBM Plex Mono", monospace', fontSize: "13px", fontWeight: 400, lineHeight: 1.5, color: "#2B2320" },
+      {
+        fontFamily: '"IBM Plex Mono", monospace',
+        fontSize: "13px",
+        fontWeight: 400,
+        lineHeight: 1.5,
+        color: "#2B2320",
+      },
     ],
   ])("%s", (_, style, css) => {
     expect(voTextStyleCss(style)).toEqual(css);
