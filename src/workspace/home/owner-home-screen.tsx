@@ -118,7 +118,10 @@ function OwnerHeader({ unread, controller }: { unread: number; controller: Owner
         className="owner-home__avatar"
         testId="open-more"
       >
-        <VoAvatar initials={initialsOf(profile?.displayName ?? "")} size={40} />
+        {/* The initials are a picture of the user; the control is named by its label. */}
+        <span aria-hidden="true">
+          <VoAvatar initials={initialsOf(profile?.displayName ?? "")} size={40} />
+        </span>
       </VoTapArea>
     </div>
   );
