@@ -112,16 +112,12 @@ function OwnerHeader({ unread, controller }: { unread: number; controller: Owner
           </span>
         ) : null}
       </span>
-      <VoTapArea
-        onTap={() => controller.openMore()}
-        label={text("moreAndSettings")}
-        className="owner-home__avatar"
-        testId="open-more"
-      >
-        {/* The initials are a picture of the user; the control is named by its label. */}
+      <VoTapArea onTap={() => controller.openMore()} className="owner-home__avatar" testId="open-more">
+        {/* The initials are a picture of the user; the control is named by the hidden text beside them. */}
         <span aria-hidden="true">
           <VoAvatar initials={initialsOf(profile?.displayName ?? "")} size={40} />
         </span>
+        <span className="owner-home__hidden-name">{text("moreAndSettings")}</span>
       </VoTapArea>
     </div>
   );
