@@ -8,7 +8,6 @@ import {
   startLoopbackServer,
 } from "../services/testing/loopback-server";
 import { API_RESOURCES, ApiClient } from "./api-client";
-import { CashHandoverList } from "./cash-handover-list";
 import {
   CashHandoversListStatus,
   DashboardHomePeriod,
@@ -449,13 +448,6 @@ const cases: readonly Case[] = [
     answer: { handovers: [{ id: 7, amount: "12.50" }], cashBoxes: [{ id: "b1", branchId: null }] },
   },
   {
-    name: "listCashHandoversJson",
-    call: (a) => a.listCashHandoversJson({ status: CashHandoversListStatus.pending }),
-    method: "GET",
-    path: "/v1/cash-handovers",
-    query: [["status", "pending"]],
-  },
-  {
     name: "confirmCashHandover",
     call: (a) => a.confirmCashHandover("h1", bodies.handoverConfirm),
     method: "POST",
@@ -518,7 +510,6 @@ const typedResults: Record<string, Model> = {
   getMyDeliveries: DriverHome,
   requestMyCashHandover: DriverCashHandover,
   confirmCashHandover: DriverCashHandover,
-  listCashHandovers: CashHandoverList,
 };
 
 // The operations whose answer nothing reads: they give nothing back.
@@ -570,7 +561,7 @@ describe("ApiClient", () => {
     );
     expect(new Set(operations).size).toBe(operations.length);
     expect([...names].sort()).toEqual([...operations].sort());
-    expect(operations).toHaveLength(55);
+    expect(operations).toHaveLength(54);
   });
 
   it("runs a resource's operations on a transport of its own", async () => {

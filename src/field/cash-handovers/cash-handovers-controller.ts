@@ -42,7 +42,7 @@ export interface CashHandoversUi extends ScreenUi {
 }
 
 export interface CashHandoversServices extends DataLoaderServices {
-  readonly api: Pick<ApiClient, "listCashHandoversJson" | "confirmCashHandover">;
+  readonly api: Pick<ApiClient, "listCashHandovers" | "confirmCashHandover">;
 }
 
 /** A handover without an id cannot be named to the server. */
@@ -64,7 +64,7 @@ export class CashHandoversController extends ScreenControllerBase<CashHandoversU
     this.#list = this.screenLoader(() =>
       createDataLoader(
         services,
-        () => services.api.listCashHandoversJson({ status: CashHandoversListStatus.pending }),
+        () => services.api.listCashHandovers({ status: CashHandoversListStatus.pending }),
         CashHandoverList.fromJson,
       ),
     );

@@ -48,7 +48,7 @@ export class FakeCashServices implements CashHandoversServices {
   loads = 0;
 
   readonly api = {
-    listCashHandoversJson: async (query?: { status?: { wire: string | null } | null }): Promise<unknown> => {
+    listCashHandovers: async (query?: { status?: { wire: string | null } | null }): Promise<unknown> => {
       this.loads += 1;
       this.calls.push(["list", query?.status?.wire ?? null]);
       return typeof this.list === "function" ? (this.list as () => Promise<unknown>)() : this.list;

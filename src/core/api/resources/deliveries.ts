@@ -2,7 +2,6 @@
 // /v1/me/cash-handovers) and the cash handovers a cashier confirms (/v1/cash-handovers).
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
 // The answers' models load with the first call: the screens that read them are not on the first page.
-import type { CashHandoverList } from "../cash-handover-list";
 import type { CashHandoversListStatus } from "../generated/enums";
 import type { DriverAvailabilityInput } from "../generated/models/driver-availability-input";
 import type { DriverCashHandover } from "../generated/models/driver-cash-handover";
@@ -47,16 +46,8 @@ export class DeliveriesApi extends ApiClientBase {
     return this.request("POST", `/v1/me/cash-handovers/${encodePathSegment(id)}/cancel`);
   }
 
-  /** Read leniently: the answer has no model, and a list the phone cannot fully read still shows. */
-  async listCashHandovers(query: CashHandoversQuery = {}): Promise<CashHandoverList> {
-    const { CashHandoverList } = await import("../cash-handover-list");
-    return this.requestAs("GET", CASH_HANDOVERS, CashHandoverList.fromJson, {
-      query: queryOf(query, ["status"]),
-    });
-  }
-
-  /** `listCashHandovers`'s answer as it came, for the cashier's loader, which reads it once. */
-  async listCashHandoversJson(query: CashHandoversQuery = {}): Promise<unknown> {
+  /** The answer has no model: the cashier's loader reads it leniently with `CashHandoverList.fromJson`. */
+  async listCashHandovers(query: CashHandoversQuery = {}): Promise<unknown> {
     return this.request("GET", CASH_HANDOVERS, { query: queryOf(query, ["status"]) });
   }
 

@@ -51,7 +51,7 @@ describe("HomeScreen", () => {
   });
 
   it("gives a cashier the cash handovers without a page bar of their own", async () => {
-    const api = { listCashHandoversJson: async () => ({ handovers: [], cashBoxes: [] }) };
+    const api = { listCashHandovers: async () => ({ handovers: [], cashBoxes: [] }) };
     setup({ apps: ["restaurant"], permissions: ["pos.drawer"] }, "en", api);
     const page = await screen.findByTestId("cash-handovers");
     expect(page.textContent).toContain("Drivers' cash");
@@ -80,7 +80,7 @@ describe("HomeScreen", () => {
   });
 
   it("gives a cashier who may also count the cash handovers", async () => {
-    const api = { listCashHandoversJson: async () => ({ handovers: [], cashBoxes: [] }) };
+    const api = { listCashHandovers: async () => ({ handovers: [], cashBoxes: [] }) };
     setup({ apps: ["restaurant", "inventory"], permissions: ["pos.drawer", "stock.count"] }, "en", api);
     expect((await screen.findByTestId("cash-handovers")).textContent).toContain("Drivers' cash");
   });
