@@ -5,9 +5,9 @@
 // (a model's fromJson, or a lenient reader where the screen reads leniently), stores what came and
 // gives the screen the parsed value. A second loader of the same key this session starts with what
 // the last one parsed, so a page over data its parent already shows draws at once, then refreshes.
-import { FormatError } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";
 import { Listenable } from "../platform/listenable";
+import { decodeAnswer } from "./api-client-base";
 import type { OfflineCache } from "./offline-cache";
 import { type RemoteState, RemoteStatus } from "./remote-status";
 
@@ -121,14 +121,7 @@ export class DataLoader<T> extends Listenable implements RemoteState<T> {
   // A 2xx answer the parse step cannot read is the API's own "response.invalid", as it is for a
   // typed operation, so the screen says the server's answer was unexpected.
   #parseAnswer(raw: unknown): T {
-    try {
-      return this.parse(raw);
-    } catch (error) {
-      if (error instanceof FormatError || error instanceof TypeError) {
-        throw VoApiException.invalidResponse(200, error, null);
-      }
-      throw error;
-    }
+    return decodeAnswer({ data: raw, status: 200, requestId: null }, this.parse);
   }
 
   #keep(value: T, savedAt: Date | null): void {
