@@ -1,7 +1,8 @@
 // Loaded only when the build has push options, so the SDK stays out of the first page.
 import { initializeApp } from "firebase/app";
 import { deleteToken, getMessaging, getToken, isSupported, onMessage } from "firebase/messaging";
-import type { MessagingPort, PushMessage, PushOptions } from "./push-service";
+import type { PushOptions } from "./push-options";
+import type { MessagingPort, PushMessage } from "./push-service";
 
 export async function createFirebaseMessaging(options: PushOptions): Promise<MessagingPort> {
   if (!(await isSupported())) throw new Error("push messaging is not supported in this browser");

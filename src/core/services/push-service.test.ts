@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
+import { readPushOptions } from "./push-options";
 import {
   FirebasePushService,
   type MessagingPort,
   NoopPushService,
   type PushMessage,
   pushEventFrom,
-  readPushOptions,
   startPushService,
 } from "./push-service";
 

@@ -1,8 +1,6 @@
 import { Emitter } from "../platform/listenable";
 import { type PushOptions, readPushOptions } from "./push-options";
 
-export { type PushOptions, readPushOptions } from "./push-options";
-
 /** One notification as the app sees it. */
 export class PushEvent {
   constructor(
