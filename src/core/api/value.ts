@@ -278,8 +278,8 @@ export function plainText(v: unknown, limit = Number.POSITIVE_INFINITY): string 
   }
 }
 
-// Never between the halves of a surrogate pair.
-function cutUnits(text: string, limit: number): string {
+/** The text cut to `limit` UTF-16 units, never between the halves of a surrogate pair. */
+export function cutUnits(text: string, limit: number): string {
   if (text.length <= limit) return text;
   const last = text.charCodeAt(limit - 1);
   return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);

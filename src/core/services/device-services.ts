@@ -1,3 +1,4 @@
+import { cutUnits } from "../api/value";
 import { BrowserLocationPort, type DevicePosition, type LocationPort } from "../platform/geolocation-port";
 import { BrowserPhotoPicker, type PhotoPicker, type PhotoSource } from "../platform/photo-picker";
 import { BrowserSharePort, type SharePort } from "../platform/share-port";
@@ -85,13 +86,6 @@ export function plainFileName(name: string, fallback: string = FALLBACK_SHARE_NA
 
 function trimDots(text: string): string {
   return text.replace(/^[.\s]+/, "").replace(/[.\s]+$/, "");
-}
-
-// Cut by UTF-16 units, never between the halves of a surrogate pair.
-function cutUnits(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const last = text.charCodeAt(limit - 1);
-  return text.slice(0, last >= 0xd800 && last <= 0xdbff ? limit - 1 : limit);
 }
 
 function textOrNull(value: unknown, placeholder: string): string | null | undefined {
