@@ -1,11 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { gradientPng } from "./support/png";
 import { DEMO_ACCOUNTS, type DemoAccount, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
@@ -79,10 +72,6 @@ async function punchWithSelfie(page: Page, file: Buffer | null = SELFIE): Promis
 async function confirmLocation(page: Page, language: Language): Promise<void> {
   await expect(page.getByRole("alertdialog", { name: T[language].explainTitle })).toBeVisible();
   await page.getByTestId("confirm-ok").click();
-}
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
 /** The browser's position reads answer with no fix at all, or with a fix ten minutes old. */

@@ -1,14 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { type FakeCamera, writeBriefBarcodeVideo } from "./support/barcode-video";
 import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
 import { APP_URL } from "./support/ports";
@@ -126,10 +119,6 @@ const toast = (page: Page) => page.getByTestId("vo-toast");
 const item = (page: Page) => page.getByTestId("scanned-item");
 const scanner = (page: Page) => page.getByTestId("barcode-scanner");
 const header = (page: Page) => page.getByTestId("count-session").locator(".vo-section-header");
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
-}
 
 /** The side of the screen the glyph inside `testId` points to, as Chromium draws it. */
 function drawnSide(page: Page, testId: string): Promise<string | null> {
