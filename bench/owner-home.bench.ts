@@ -12,7 +12,7 @@ import { launchChromium } from "./support/browser";
 import { buildFor } from "./support/build-for";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
-import { phone, round, signIn } from "./support/tap-probe";
+import { armAs, phone, round, seen, signIn, slowPage } from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const SAMPLES = 5;
@@ -27,89 +27,20 @@ const CHART = "[data-testid='week-chart'] canvas, [data-testid='week-chart'] svg
 const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>.</title></head>
 <body><p data-testid="blank">.</p></body></html>`;
 
-// In-page probe, as text (the runner's transform would wrap named functions in a helper the page
-// lacks): `arm(selector, answerPath)` answers the first frame painted once the selector matches, the
-// last pointer release, and the end of the last answer whose address holds `answerPath`.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: {} };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (name, selector, answerPath, count, afterTap) => {
-    if (name === "main") bench.tap = null;
-    const since = performance.now();
-    bench.pending[name] = new Promise((done) => {
-      const check = () => {
-        // A page revealed under a closed one is already in the document: wait for the tap first.
-        if (afterTap && bench.tap === null) return;
-        if (document.querySelectorAll(selector).length < count) return;
-        observer.disconnect();
-        painted().then((at) => {
-          const answers = answerPath === null ? [] : performance.getEntriesByType("resource")
-            .filter((r) => r.name.includes(answerPath) && r.startTime >= since);
-          done({ painted: at, tap: bench.tap, answer: answers.length ? answers[answers.length - 1].responseEnd : null });
-        });
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true });
-      check();
-    });
-  };
-})();
-`;
-
-interface Seen {
-  painted: number;
-  tap: number | null;
-  answer: number | null;
-}
-
-const armAs = (
-  page: Page,
-  name: string,
-  selector: string,
-  answerPath: string | null = null,
-  count = 1,
-  afterTap = false,
-) =>
-  page.evaluate(
-    `window.__bench.arm(${JSON.stringify(name)}, ${JSON.stringify(selector)}, ${JSON.stringify(answerPath)}, ${count}, ${afterTap})`,
-  );
-const arm = (page: Page, selector: string, answerPath: string | null = null, count = 1, afterTap = false) =>
-  armAs(page, "main", selector, answerPath, count, afterTap);
-const seenAs = (page: Page, name: string) =>
-  page.evaluate(`window.__bench.pending[${JSON.stringify(name)}]`) as Promise<Seen>;
-const seen = (page: Page) => seenAs(page, "main");
-
-/** The first frame painted after the tap: the page in whatever state it first shows. */
-const pageShown = (page: Page, selector: string) => armAs(page, "page", selector, null, 1, true);
-async function tapToPageMs(page: Page, tap: number | null): Promise<number> {
-  const shown = await seenAs(page, "page");
-  if (tap === null) throw new Error("no tap was seen");
-  return shown.painted - tap;
-}
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.clearBrowserCache");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+/** A page of `context` slowed down, with nothing of an earlier run in the browser's cache. */
+async function coldPage(context: BrowserContext): Promise<Page> {
+  const page = await slowPage(context, CPU_SLOWDOWN);
+  await (await context.newCDPSession(page)).send("Network.clearBrowserCache");
   return page;
 }
 
 /** The time from navigation start to the first frame painted with `selector` in place. */
 async function coldLoad(context: BrowserContext, url: string, selector: string): Promise<number> {
-  const page = await slowPage(context);
+  const page = await coldPage(context);
   try {
     await page.goto(url, { waitUntil: "commit" });
-    await arm(page, selector);
-    return (await seen(page)).painted;
+    await armAs(page, { early: true }, [], { present: selector });
+    return (await seen(page)).painted[0];
   } finally {
     await page.close();
   }
@@ -117,11 +48,11 @@ async function coldLoad(context: BrowserContext, url: string, selector: string):
 
 /** Taps and answers the time from the finger to the painted frame with `selector` in place. */
 async function tapToPaint(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
-  await arm(page, selector, null, 1, true);
+  await armAs(page, { early: true, afterTap: true }, [], { present: selector });
   await tap();
   const marks = await seen(page);
   if (marks.tap === null) throw new Error("no tap was seen");
-  return marks.painted - marks.tap;
+  return marks.painted[0] - marks.tap;
 }
 
 function report200(): Record<string, unknown> {
@@ -176,7 +107,7 @@ export async function run(): Promise<Record<string, number | string>> {
       home.push(await coldLoad(context, `${appUrl}/`, DASHBOARD));
     }
 
-    const page = await slowPage(context);
+    const page = await coldPage(context);
     await page.goto(`${appUrl}/`);
     await page.locator(DASHBOARD).waitFor({ timeout: 30_000 });
     const taps: Record<string, number> = {};
@@ -199,26 +130,37 @@ export async function run(): Promise<Record<string, number | string>> {
     const reloads = (await control.requests({ method: "GET", path: "/v1/dashboard/home" })).length;
 
     // The reports hub: from the tab's tap and from its answer to the painted chart.
-    await arm(page, CHART, "period=week");
-    await pageShown(page, "[data-testid='reports'], main [data-testid='vo-skeleton']");
+    // Its first frame (the hub or its skeleton), then its chart.
+    await armAs(
+      page,
+      { early: true, afterTap: true },
+      ["period=week"],
+      { present: "[data-testid='reports'], main [data-testid='vo-skeleton']" },
+      { present: CHART },
+    );
     await page.getByTestId("bottom-nav").getByRole("tab").nth(2).tap();
     const hub = await seen(page);
     if (hub.answer === null || hub.tap === null) throw new Error("the hub was painted without its answer");
-    taps["tap: Reports tab → hub"] = await tapToPageMs(page, hub.tap);
-    const hubWithData = hub.painted - hub.tap;
+    taps["tap: Reports tab → hub"] = hub.painted[0] - hub.tap;
+    const hubWithData = hub.painted[1] - hub.tap;
 
     // A 200-row report, planted as the server's answer.
     await control.fail({ path: "/v1/reports/sales_by_product", mode: "json", body: report200(), times: -1 });
-    await arm(page, "[data-testid='report-row']", "/v1/reports/sales_by_product");
-    await pageShown(page, "[data-testid='page-back']");
+    await armAs(
+      page,
+      { early: true, afterTap: true },
+      ["/v1/reports/sales_by_product"],
+      { present: "[data-testid='page-back']" },
+      { present: "[data-testid='report-row']" },
+    );
     await page.getByTestId("report-top-products").tap();
     const report = await seen(page);
     if (report.answer === null || report.tap === null)
       throw new Error("the report was painted without its answer");
-    taps["tap: report link → report"] = await tapToPageMs(page, report.tap);
-    const reportWithData = report.painted - report.tap;
-    await arm(page, "[data-testid='report-row']", null, REPORT_ROWS);
-    const all = await seen(page);
+    taps["tap: report link → report"] = report.painted[0] - report.tap;
+    const reportWithData = report.painted[1] - report.tap;
+    await armAs(page, { early: true }, [], { count: ["[data-testid='report-row']", REPORT_ROWS] });
+    const all = (await seen(page)).painted[0];
 
     taps["tap: back → hub"] = await tapToPaint(page, () => page.getByTestId("page-back").tap(), CHART);
     taps["tap: Home tab → dashboard"] = await tapToPaint(
@@ -243,11 +185,11 @@ export async function run(): Promise<Record<string, number | string>> {
       "cold start goal": coldMs <= COLD_GOAL_MS && coldMs <= COLD_GOAL_RATIO * blankMs ? "met" : "missed",
       "burst of 20 messages → reloads": reloads,
       "burst goal (exactly one)": reloads === 1 ? "met" : "missed",
-      "hub answer → painted chart, ms": round(hub.painted - hub.answer),
+      "hub answer → painted chart, ms": round(hub.painted[1] - hub.answer),
       "tap → hub with its chart (first visit, network included), ms": round(hubWithData),
       "tap → report with its rows (first visit, network included), ms": round(reportWithData),
-      "report answer → first rows painted, ms": round(report.painted - report.answer),
-      "report answer → all 200 rows in place, ms": round(all.painted - report.answer),
+      "report answer → first rows painted, ms": round(report.painted[1] - report.answer),
+      "report answer → all 200 rows in place, ms": round(all - report.answer),
       ...Object.fromEntries(Object.entries(taps).map(([k, v]) => [`${k}, ms`, round(v)])),
       "slowest tap-to-paint, ms": round(slowestTap),
       "tap goal (≤ 100 ms)": slowestTap <= TAP_GOAL_MS ? "met" : "missed",

@@ -5,35 +5,35 @@
 // Goal: every tap painted within 100 ms. The camera's own cost, one 640×480 frame decoded by the
 // polyfill, is the barcode benchmark's.
 import type { Server } from "node:http";
-import type { BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { fakeCameraArgs } from "../e2e/support/barcode-video";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { countLines, type ProductRecord } from "../stand-in/seed-inventory";
-import { type RunningStandIn, startStandIn } from "../stand-in/server";
+import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
-import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
+import {
+  arm,
+  closeAll,
+  DIST,
+  ms,
+  phone,
+  round,
+  seen,
+  signIn,
+  slowestEvent,
+  slowPage,
+  startOwnStandIn,
+  timedTap,
+} from "./support/tap-probe";
 
 const CPU_SLOWDOWN = 4;
 const LINES = 200;
 const OPEN_COUNTS = 60;
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
-const API_PORT = Number(process.env.STAND_IN_PORT ?? 8787);
-const DIST = process.env.BENCH_DIST ?? "dist";
 const WAREHOUSE = "wh-jeddah";
 const BENCH_COUNT = "cnt-bench";
-
-async function startOwnStandIn(): Promise<RunningStandIn> {
-  try {
-    return await startStandIn({ port: API_PORT });
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(`port ${API_PORT} is busy; the built app calls http://127.0.0.1:${API_PORT}`);
-    }
-    throw error;
-  }
-}
 
 const codeOf = (i: number) => `62899${String(i).padStart(8, "0")}`;
 
@@ -89,97 +89,8 @@ function seedCounts(standIn: RunningStandIn): string[] {
   return [codeOf(1), codeOf(Math.floor(LINES / 2)), codeOf(LINES - 1), codeOf(7), codeOf(150)];
 }
 
-// In-page probes, as text (see driver.bench.ts): `arm` waits for states of the page and answers, for
-// each, the time of the first frame painted after it, with the last pointer release and the last
-// answer of the watched path seen since arming.
-const PROBE = `
-(() => {
-  const bench = { tap: null, pending: null, events: [] };
-  window.__bench = bench;
-  addEventListener("pointerup", (e) => { bench.tap = e.timeStamp; }, true);
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.events.push({ name: e.name, duration: e.duration });
-  }).observe({ type: "event", durationThreshold: 16 });
-  const met = (want) => {
-    if (want.present !== undefined) {
-      const found = document.querySelector(want.present);
-      if (found === null || (want.text !== undefined && found.textContent !== want.text)) return false;
-    }
-    if (want.absent !== undefined && document.querySelector(want.absent) !== null) return false;
-    if (want.count !== undefined && document.querySelectorAll(want.count[0]).length < want.count[1]) return false;
-    return true;
-  };
-  const painted = () => new Promise((done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(performance.now());
-    channel.port2.postMessage(0);
-  }));
-  bench.arm = (wants, watched) => {
-    bench.tap = null;
-    const since = performance.now();
-    const marks = wants.map(() => null);
-    bench.pending = new Promise((done) => {
-      const check = () => {
-        wants.forEach((want, i) => {
-          if (marks[i] === null && met(want)) marks[i] = painted();
-        });
-        if (marks.every((m) => m !== null)) {
-          observer.disconnect();
-          Promise.all(marks).then((times) => {
-            const answers = performance.getEntriesByType("resource")
-              .filter((r) => watched !== null && r.name.includes(watched) && r.startTime >= since);
-            const answer = answers.length === 0 ? null : answers[answers.length - 1].responseEnd;
-            done({ painted: times, tap: bench.tap, answer });
-          });
-        }
-      };
-      const observer = new MutationObserver(check);
-      observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-      check();
-    });
-  };
-})();
-`;
-
-interface Want {
-  present?: string;
-  /** The whole text of `present`. */
-  text?: string;
-  absent?: string;
-  count?: [string, number];
-}
-
-interface Seen {
-  painted: number[];
-  tap: number | null;
-  answer: number | null;
-}
-
-const arm = (page: Page, watched: string | null, ...wants: Want[]) =>
-  page.evaluate(`window.__bench.arm(${JSON.stringify(wants)}, ${JSON.stringify(watched)})`);
-const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
-
-async function slowPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  return page;
-}
-
 const byTestId = (id: string) => `[data-testid='${id}']`;
 const ROWS = "[data-testid='counts'] .counts-row";
-
-/** Taps `target`; answers the times from the release to each state's first painted frame. */
-async function timedTap(page: Page, target: string, ...wants: Want[]): Promise<number[]> {
-  await page.locator(target).scrollIntoViewIfNeeded();
-  await arm(page, null, ...wants);
-  await page.locator(target).click();
-  const marks = await seen(page);
-  if (marks.tap === null) throw new Error(`no pointer release seen for ${target}`);
-  const tap = marks.tap;
-  return marks.painted.map((t) => t - tap);
-}
 
 interface Results {
   listScreen: number[];
@@ -196,16 +107,9 @@ interface Results {
 }
 
 async function signInAndTimeList(page: Page, appUrl: string, into: Results): Promise<void> {
-  await page.goto(`${appUrl}/login`);
-  await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.counter.email);
-  await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-  await arm(
-    page,
-    "/v1/counts?",
-    { present: byTestId(`count-${BENCH_COUNT}`) },
-    { count: [ROWS, OPEN_COUNTS] },
+  await signIn(page, appUrl, DEMO_ACCOUNTS.counter, () =>
+    arm(page, ["/v1/counts?"], { present: byTestId(`count-${BENCH_COUNT}`) }, { count: [ROWS, OPEN_COUNTS] }),
   );
-  await page.getByTestId("login-submit").click();
   const marks = await seen(page);
   if (marks.answer === null) throw new Error("the list was painted without a counts answer");
   into.listScreen.push(marks.painted[0] - marks.answer);
@@ -245,7 +149,7 @@ async function countReadings(page: Page, codes: readonly string[], into: Results
     });
     into.more.push(more);
     const less = page.getByTestId("scanned-item").getByRole("button").first();
-    await arm(page, null, { present: byTestId("count-qty"), text: "1" });
+    await arm(page, [], { present: byTestId("count-qty"), text: "1" });
     await less.click();
     const lessMarks = await seen(page);
     if (lessMarks.tap !== null) into.less.push(lessMarks.painted[0] - lessMarks.tap);
@@ -262,9 +166,6 @@ async function countReadings(page: Page, codes: readonly string[], into: Results
   await back.click();
   await page.getByTestId(`count-${BENCH_COUNT}`).waitFor();
 }
-
-const round = (n: number) => Math.round(n);
-const ms = (values: number[]) => `${round(median(values))} / ${round(Math.max(...values))}`;
 
 export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
@@ -289,20 +190,13 @@ export async function run(): Promise<Record<string, number | string>> {
       slowestEvent: 0,
     };
     for (let i = 0; i < SAMPLES; i++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        locale: "ar-SA",
-        timezoneId: "Asia/Riyadh",
-        serviceWorkers: "block",
-      });
-      const page = await slowPage(context);
+      const context = await phone(browser);
+      const page = await slowPage(context, CPU_SLOWDOWN);
       await signInAndTimeList(page, appUrl, results);
       if (i === SAMPLES - 1) {
         await page.waitForTimeout(1000);
         await countReadings(page, codes, results);
-        const events = (await page.evaluate("window.__bench.events")) as { duration: number }[];
-        results.slowestEvent = Math.max(0, ...events.map((e) => e.duration));
+        results.slowestEvent = await slowestEvent(page);
       }
       await context.close();
     }
@@ -331,9 +225,6 @@ export async function run(): Promise<Record<string, number | string>> {
       [`every tap painted within ${TAP_GOAL_MS} ms`]: Math.max(...taps) <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
-    await browser.close();
-    const open = server;
-    if (open !== null) await new Promise<void>((done) => open.close(() => done()));
-    await standIn.close();
+    await closeAll(browser, server, standIn);
   }
 }

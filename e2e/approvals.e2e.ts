@@ -1,11 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, type PlannedFailure, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -79,10 +72,6 @@ async function openTab(page: Page, language: Language, plan?: () => Promise<unkn
 async function openApprovals(page: Page, language: Language, plan?: () => Promise<unknown>): Promise<void> {
   await openTab(page, language, plan);
   await expect(page.getByTestId("approvals-list")).toBeVisible();
-}
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
 async function decisions(): Promise<[string, unknown][]> {

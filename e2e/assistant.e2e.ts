@@ -1,12 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  LANGUAGES,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, LANGUAGES, type Language, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -42,10 +34,6 @@ async function openAsk(page: Page, language: Language): Promise<void> {
   await expect(page.getByTestId("ask-suggestion-0")).toBeVisible();
 }
 
-async function axeClean(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
-}
-
 async function askBodies(): Promise<unknown[]> {
   return (await standIn.requests({ method: "POST", path: "/v1/ai/ask" })).map((r) => r.json);
 }
@@ -62,7 +50,7 @@ for (const language of LANGUAGES) {
   }) => {
     await standIn.assistant({ pauseMs: 900 });
     await openAsk(page, language);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
     await screenshot(page, `ask-empty-${language}`);
 
     await page.getByTestId("ask-suggestion-1").click();
@@ -76,7 +64,7 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId("ask-suggestion-0")).toBeVisible();
     const answer = await page.getByTestId("ask-answer").innerText();
     expect(answer.length).toBeGreaterThan(10);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
     await screenshot(page, `ask-answer-${language}`);
 
     await page.getByTestId("ask-input").fill("  and last month?  ");

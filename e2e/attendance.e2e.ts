@@ -1,12 +1,5 @@
-import { deflateSync } from "node:zlib";
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { gradientPng } from "./support/png";
 import { DEMO_ACCOUNTS, type DemoAccount, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -62,47 +55,7 @@ const T = {
   },
 } as const;
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "latin1");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A plain RGB PNG with a gradient: not a JPEG and larger than the selfie may be, as a camera gives. */
-function photo(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const at = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) rows.set([(x * 255) / width, (y * 255) / height, 128], at + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
-
-const SELFIE = photo(1600, 1200);
+const SELFIE = gradientPng(1600, 1200);
 
 const toast = (page: Page) => page.getByTestId("vo-toast");
 const punchButton = (page: Page) => page.getByTestId("punch");
@@ -119,10 +72,6 @@ async function punchWithSelfie(page: Page, file: Buffer | null = SELFIE): Promis
 async function confirmLocation(page: Page, language: Language): Promise<void> {
   await expect(page.getByRole("alertdialog", { name: T[language].explainTitle })).toBeVisible();
   await page.getByTestId("confirm-ok").click();
-}
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
 /** The browser's position reads answer with no fix at all, or with a fix ten minutes old. */
@@ -358,7 +307,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       expect(await standIn.punches()).toEqual([]);
 
       // A photo 8000×6000 is sent as a selfie within 960×720.
-      await punchWithSelfie(page, photo(8000, 6000));
+      await punchWithSelfie(page, gradientPng(8000, 6000));
       await expect(toast(page)).toContainText(t.checkedIn);
       const [taken] = await standIn.punches();
       expect(taken.selfie).toMatchObject({ fileName: "selfie.jpg", type: "image/jpeg" });

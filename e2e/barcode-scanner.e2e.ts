@@ -2,9 +2,10 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { LANGUAGES, type Language, screenshot, setLanguage } from "./support/app";
-import { type FakeCamera, fakeCameraArgs, writeBarcodeVideo } from "./support/barcode-video";
+import { writeBarcodeVideo } from "./support/barcode-video";
+import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
 import { APP_URL } from "./support/ports";
-import { type Browser, type BrowserType, expect, type Page, test } from "./support/test";
+import { type Browser, expect, type Page, test } from "./support/test";
 
 // The scanner engine against Chromium's fake camera, through the device page's scanner section: the
 // camera plays a video of a barcode drawn by the ZXing writer, made here and removed afterwards.
@@ -33,12 +34,6 @@ test.afterAll(() => {
   if (workDir !== "") rmSync(workDir, { recursive: true, force: true });
 });
 
-/** A browser of its own, since the camera is fixed when the browser starts. */
-async function launchWith(browserType: BrowserType, camera: FakeCamera): Promise<Browser> {
-  const base = test.info().project.use.launchOptions ?? {};
-  return browserType.launch({ ...base, args: [...(base.args ?? []), ...fakeCameraArgs(camera)] });
-}
-
 async function openHarness(
   browser: Browser,
   language: Language = "en",
@@ -56,18 +51,7 @@ async function openHarness(
     serviceWorkers,
   });
   const page = await context.newPage();
-  // Keeps every stream the page opens, to check afterwards that each track was stopped.
-  await page.addInitScript(() => {
-    const streams: MediaStream[] = [];
-    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
-    const media = navigator.mediaDevices;
-    const open = media.getUserMedia.bind(media);
-    media.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      streams.push(stream);
-      return stream;
-    };
-  });
+  await keepCameraStreams(page);
   await setLanguage(page, language);
   await page.goto(HARNESS);
   await expect(page.getByTestId("device-scanner")).toBeVisible();
@@ -76,18 +60,11 @@ async function openHarness(
 
 const result = (page: Page) => page.getByTestId("device-scanner-result");
 
-const trackStates = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) =>
-      s.getTracks().map((t) => t.readyState),
-    ),
-  );
-
 test.describe("the barcode scanner on a camera", () => {
   test("reads the barcode the camera shows with the polyfill of our own build, and gives the camera back", async ({
     playwright,
   }) => {
-    const browser = await launchWith(playwright.chromium, { kind: "video", path: video });
+    const browser = await launchWithCamera(playwright.chromium, { kind: "video", path: video });
     try {
       const page = await openHarness(browser);
       const requested: string[] = [];
@@ -117,7 +94,7 @@ test.describe("the barcode scanner on a camera", () => {
   test("with no connection the decoder and its WebAssembly come from the service worker's precache", async ({
     playwright,
   }) => {
-    const browser = await launchWith(playwright.chromium, { kind: "video", path: video });
+    const browser = await launchWithCamera(playwright.chromium, { kind: "video", path: video });
     try {
       const page = await openHarness(browser, "en", "allow");
       await page.evaluate(async () => {
@@ -141,7 +118,7 @@ test.describe("the barcode scanner on a camera", () => {
   });
 
   test("a wide camera reads a QR code", async ({ playwright }) => {
-    const browser = await launchWith(playwright.chromium, { kind: "video", path: wideQrVideo });
+    const browser = await launchWithCamera(playwright.chromium, { kind: "video", path: wideQrVideo });
     try {
       const page = await openHarness(browser);
       await page.getByTestId("device-scanner-start").click();
@@ -152,7 +129,7 @@ test.describe("the barcode scanner on a camera", () => {
   });
 
   test("leaving the page gives the camera back", async ({ playwright }) => {
-    const browser = await launchWith(playwright.chromium, { kind: "video", path: video });
+    const browser = await launchWithCamera(playwright.chromium, { kind: "video", path: video });
     try {
       const page = await openHarness(browser);
       await page.getByTestId("device-scanner-start").click();
@@ -174,7 +151,7 @@ test.describe("the barcode scanner on a camera", () => {
     [{ kind: "none" }, "noCamera"],
   ] as const) {
     test(`a camera that is ${camera.kind} is told apart as ${error}`, async ({ playwright }) => {
-      const browser = await launchWith(playwright.chromium, camera);
+      const browser = await launchWithCamera(playwright.chromium, camera);
       try {
         const page = await openHarness(browser);
         await page.getByTestId("device-scanner-start").click();
@@ -189,7 +166,7 @@ test.describe("the barcode scanner on a camera", () => {
 
   for (const language of LANGUAGES) {
     test(`the scanner section in ${language}, reading`, async ({ playwright }) => {
-      const browser = await launchWith(playwright.chromium, { kind: "video", path: video });
+      const browser = await launchWithCamera(playwright.chromium, { kind: "video", path: video });
       try {
         const page = await openHarness(browser, language);
         await page.getByTestId("device-scanner-start").click();
@@ -203,7 +180,7 @@ test.describe("the barcode scanner on a camera", () => {
   }
 
   test("the first page loads neither the decoder nor its WebAssembly", async ({ playwright }) => {
-    const browser = await launchWith(playwright.chromium, { kind: "none" });
+    const browser = await launchWithCamera(playwright.chromium, { kind: "none" });
     try {
       const context = await browser.newContext({ baseURL: APP_URL, serviceWorkers: "block" });
       const page = await context.newPage();

@@ -1,54 +1,12 @@
 import { readFileSync } from "node:fs";
-import { deflateSync } from "node:zlib";
 import { LANGUAGES, type Language, screenshot, setLanguage } from "./support/app";
+import { gradientPng } from "./support/png";
 import { expect, type Page, test } from "./support/test";
 
 // The device services against the browser's real facilities, through the development page that
 // prints what each one answers.
 const HARNESS = "/__dev/device";
 const RIYADH = { latitude: 24.7136, longitude: 46.6753, accuracy: 25 };
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, "latin1");
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-/** A plain RGB PNG with a diagonal gradient, so the re-encoded JPEG is not trivially small. */
-function pngFixture(width: number, height: number): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const at = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      rows.set([(x * 255) / width, (y * 255) / height, 128], at + 1 + x * 3);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 async function openHarness(page: Page, language: Language = "en"): Promise<void> {
   await setLanguage(page, language);
@@ -113,7 +71,7 @@ test.describe("device services in the browser", () => {
       const result = press(page, action);
       const picker = await chooser;
       expect(picker.isMultiple()).toBe(false);
-      await picker.setFiles({ name: "receipt.png", mimeType: "image/png", buffer: pngFixture(3200, 1000) });
+      await picker.setFiles({ name: "receipt.png", mimeType: "image/png", buffer: gradientPng(3200, 1000) });
       const seen = await result;
       expect(seen.outcome).toBe("ok");
       expect(seen.value).toMatchObject({
@@ -133,7 +91,7 @@ test.describe("device services in the browser", () => {
     const picker = await chooser;
     expect(await picker.element().getAttribute("capture")).toBe("environment");
     expect(await picker.element().getAttribute("accept")).toBe("image/*");
-    await picker.setFiles({ name: "tiny.png", mimeType: "image/png", buffer: pngFixture(40, 30) });
+    await picker.setFiles({ name: "tiny.png", mimeType: "image/png", buffer: gradientPng(40, 30) });
     expect((await result).value).toMatchObject({ mimeType: "image/jpeg", width: 40, height: 30 });
   });
 
@@ -179,7 +137,7 @@ test.describe("device services in the browser", () => {
       await (await chooser).setFiles({
         name: "shelf.png",
         mimeType: "image/png",
-        buffer: pngFixture(800, 600),
+        buffer: gradientPng(800, 600),
       });
       await photo;
       await expect(page.getByTestId("device-wifi-result")).toHaveText(

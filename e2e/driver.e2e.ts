@@ -1,6 +1,7 @@
 import {
   blockingViolations,
   describeViolations,
+  expectNoBlockingViolations,
   type Language,
   runAxe,
   screenshot,
@@ -98,10 +99,6 @@ const doneCard = (page: Page, number: string) =>
 async function statusBodies(orderId: string): Promise<unknown[]> {
   const sent = await standIn.requests({ method: "POST", path: `/v1/me/deliveries/${orderId}/status` });
   return sent.map((r) => r.json);
-}
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
 test.beforeEach(async () => {

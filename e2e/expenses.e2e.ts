@@ -1,11 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { solidPng } from "./support/png";
 import { DEMO_ACCOUNTS, type DemoAccount, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
@@ -57,11 +50,8 @@ async function openExpense(
   await expect(page.getByTestId("expense-account").locator("option")).not.toHaveCount(1);
 }
 
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // A toast fading out is measured mid-fade; it is checked on the screens that own it.
-  const results = await runAxe(page, { exclude: [".vo-toast"] });
-  expect(describeViolations(blockingViolations(results))).toEqual([]);
-}
+// A toast fading out is measured mid-fade; it is checked on the screens that own it.
+const TOAST = [".vo-toast"];
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -73,7 +63,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
   test.describe(`expenses (${language})`, () => {
     test("a photo fills the form, the save attaches it, and a new expense starts", async ({ page }) => {
       await openExpense(page, language);
-      await expectNoBlockingViolations(page);
+      await expectNoBlockingViolations(page, TOAST);
       await screenshot(page, `expense-form-${language}`);
       await page.getByTestId("expense-supplier").fill("مكتبة جرير");
       await pickPhoto(page, "take-photo");
@@ -100,7 +90,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(done).toContainText(t.saved);
       await expect(done).toContainText(t.attached);
       await expect(page.getByTestId("vo-toast")).toContainText(t.toast("EXP/"));
-      await expectNoBlockingViolations(page);
+      await expectNoBlockingViolations(page, TOAST);
       await screenshot(page, `expense-done-${language}`);
 
       const saves = await standIn.requests({ method: "POST", path: "/v1/documents" });

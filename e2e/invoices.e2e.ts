@@ -1,11 +1,9 @@
 import { readFileSync } from "node:fs";
 import {
-  blockingViolations,
-  describeViolations,
+  expectNoBlockingViolations,
   LANGUAGES,
   type Language,
   openMoreTab,
-  runAxe,
   screenshot,
   signIn,
 } from "./support/app";
@@ -47,11 +45,6 @@ async function shownAmount(page: Page, testId: string): Promise<string> {
   return (text.match(/[\d,]+\.\d{2}/)?.[0] ?? "").replace(/,/g, "");
 }
 
-async function axeClean(page: Page): Promise<void> {
-  const found = blockingViolations(await runAxe(page));
-  expect(describeViolations(found)).toEqual([]);
-}
-
 async function openInvoice(page: Page, language: Language): Promise<void> {
   await signIn(page, owner, { language });
   await openMoreTab(page, language);
@@ -89,12 +82,12 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId("invoice-customer")).toHaveText(t.cash);
     await expect(page.getByTestId("issue-invoice")).toBeDisabled();
     await screenshot(page, `invoice-empty-${language}`);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
 
     await page.getByTestId("invoice-customer-card").click();
     await expect(page.getByTestId("customer-cus-1001")).toBeVisible();
     await screenshot(page, `invoice-customer-sheet-${language}`);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
     await page.getByTestId("customer-search").fill("Ofuq");
     await expect(page.locator('[data-testid^="customer-cus-"]')).toHaveCount(1);
     await page.getByTestId("customer-cus-1001").click();
@@ -106,7 +99,7 @@ for (const language of LANGUAGES) {
     const firstProduct = page.locator('[data-testid^="product-"]').first();
     await expect(firstProduct).toBeVisible();
     await screenshot(page, `invoice-product-sheet-${language}`);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
     await firstProduct.click();
     await expect(page.getByTestId("line-0")).toBeVisible();
 
@@ -130,7 +123,7 @@ for (const language of LANGUAGES) {
     await expect(page.locator('[data-testid^="line-"][data-testid$="-2"]')).toHaveCount(0);
     await expect(page.locator(".invoice-line")).toHaveCount(2);
     await screenshot(page, `invoice-form-${language}`);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
 
     const total = await shownAmount(page, "invoice-total");
     const taxable = await shownAmount(page, "invoice-taxable");
@@ -155,7 +148,7 @@ for (const language of LANGUAGES) {
       kind: "service",
     });
     await screenshot(page, `invoice-result-${language}`);
-    await axeClean(page);
+    await expectNoBlockingViolations(page);
 
     const download = page.waitForEvent("download");
     await page.getByTestId("share-pdf").click();

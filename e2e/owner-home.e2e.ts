@@ -1,13 +1,6 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
-import { expect, type Page, test } from "./support/test";
+import { expect, test } from "./support/test";
 
 const owner = DEMO_ACCOUNTS.owner;
 
@@ -57,10 +50,6 @@ const T = {
     allGood: "All good. Nothing is waiting for you.",
   },
 } as const;
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
-}
 
 /** The greeting Riyadh's clock gives now, whatever the browser's zone. */
 function riyadhGreeting(t: (typeof T)[Language]): string {

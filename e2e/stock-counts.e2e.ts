@@ -1,15 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
-import { type FakeCamera, fakeCameraArgs, writeBriefBarcodeVideo } from "./support/barcode-video";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { type FakeCamera, writeBriefBarcodeVideo } from "./support/barcode-video";
+import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
 import { APP_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { type Browser, type BrowserType, expect, type Page, test } from "./support/test";
@@ -92,12 +86,6 @@ test.beforeEach(async () => {
   await standIn.reset();
 });
 
-/** A browser of its own, since the camera is fixed when the browser starts. */
-async function launchWith(browserType: BrowserType, camera: FakeCamera): Promise<Browser> {
-  const base = test.info().project.use.launchOptions ?? {};
-  return browserType.launch({ ...base, args: [...(base.args ?? []), ...fakeCameraArgs(camera)] });
-}
-
 /** A phone-sized page whose camera streams are kept, to check later that each track was stopped. */
 async function phonePage(browser: Browser): Promise<Page> {
   const { viewport, deviceScaleFactor, locale, timezoneId, hasTouch } = test.info().project.use;
@@ -110,18 +98,7 @@ async function phonePage(browser: Browser): Promise<Page> {
     hasTouch,
   });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    const streams: MediaStream[] = [];
-    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
-    const media = navigator.mediaDevices;
-    if (media === undefined) return;
-    const open = media.getUserMedia.bind(media);
-    media.getUserMedia = async (constraints) => {
-      const stream = await open(constraints);
-      streams.push(stream);
-      return stream;
-    };
-  });
+  await keepCameraStreams(page);
   return page;
 }
 
@@ -130,7 +107,7 @@ async function withCamera(
   camera: FakeCamera,
   run: (page: Page) => Promise<void>,
 ): Promise<void> {
-  const browser = await launchWith(playwright.chromium, camera);
+  const browser = await launchWithCamera(playwright.chromium, camera);
   try {
     await run(await phonePage(browser));
   } finally {
@@ -138,21 +115,10 @@ async function withCamera(
   }
 }
 
-const trackStates = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __streams: MediaStream[] }).__streams.flatMap((s) =>
-      s.getTracks().map((t) => t.readyState),
-    ),
-  );
-
 const toast = (page: Page) => page.getByTestId("vo-toast");
 const item = (page: Page) => page.getByTestId("scanned-item");
 const scanner = (page: Page) => page.getByTestId("barcode-scanner");
 const header = (page: Page) => page.getByTestId("count-session").locator(".vo-section-header");
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
-}
 
 /** The side of the screen the glyph inside `testId` points to, as Chromium draws it. */
 function drawnSide(page: Page, testId: string): Promise<string | null> {

@@ -125,6 +125,28 @@ export function levelsFor(amount: string): { levels: number; codeLevels: number[
   return { levels: 3, codeLevels: [3] };
 }
 
+/** A document issued above its approval threshold, waiting for its first decision. */
+export function documentApproval(
+  requestId: string,
+  doc: Pick<DocumentRecord, "id" | "payable" | "createdAt">,
+  docType: string,
+  requestedBy: string,
+): ApprovalRecord {
+  return {
+    requestId,
+    entity: "document",
+    entityId: doc.id,
+    docType,
+    amountSar: doc.payable,
+    ...levelsFor(doc.payable),
+    approvedLevels: 0,
+    status: "pending",
+    requestedBy,
+    requestedAt: doc.createdAt,
+    decisions: [],
+  };
+}
+
 const SALES_TYPES = new Set([
   "quote",
   "proforma",

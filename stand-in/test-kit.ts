@@ -58,7 +58,11 @@ export async function call(base: string, method: string, path: string, options: 
     body = JSON.stringify(options.body);
     headers["content-type"] = "application/json";
   }
-  const response = await fetch(`${base}${path}`, { method, headers, body });
+  return answerOf(await fetch(`${base}${path}`, { method, headers, body }));
+}
+
+/** The status, headers and text of `response`, with the text read as JSON where it is JSON. */
+async function answerOf(response: Response): Promise<Answer> {
   const text = await response.text();
   let json: unknown = null;
   try {
@@ -66,8 +70,7 @@ export async function call(base: string, method: string, path: string, options: 
   } catch {
     json = null;
   }
-  const answer: Answer = { status: response.status, headers: response.headers, json, text };
-  return answer;
+  return { status: response.status, headers: response.headers, json, text };
 }
 
 export async function signIn(base: string, key: DemoAccountKey): Promise<string> {
@@ -142,16 +145,7 @@ export async function upload(base: string, path: string, parts: readonly UploadP
   }
   const headers: Record<string, string> = { accept: "application/json" };
   if (token) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(`${base}${path}`, { method: "POST", headers, body: form });
-  const text = await response.text();
-  let json: unknown = null;
-  try {
-    json = text === "" ? null : JSON.parse(text);
-  } catch {
-    json = null;
-  }
-  const answer: Answer = { status: response.status, headers: response.headers, json, text };
-  return answer;
+  return answerOf(await fetch(`${base}${path}`, { method: "POST", headers, body: form }));
 }
 
 /** A JPEG whose frame header says the given size, with no image data: enough for the server's checks. */

@@ -29,6 +29,8 @@ export async function startOwnStandIn(): Promise<RunningStandIn> {
 // it (a task posted from the frame's animation callback runs once that frame is painted), with the last
 // pointer release and the latest answer of any of `paths` seen since arming. An element of a page
 // covered by another (inert, below it in the page stack) is not on screen, so it counts as absent.
+// With `early`, a state already met when armed counts (a page load, where nothing is tapped); with
+// `afterTap`, none counts before a pointer release (a page kept in the document beneath a tab).
 // `armChange` answers the time from the next change event to the frame painted after it.
 export const TAP_PROBE = `
 (() => {
@@ -55,12 +57,13 @@ export const TAP_PROBE = `
     channel.port1.onmessage = () => done(performance.now());
     channel.port2.postMessage(0);
   }));
-  bench.arm = (paths, wants) => {
+  bench.arm = (paths, wants, how) => {
     bench.tap = null;
     const since = performance.now();
     const marks = wants.map(() => null);
     bench.pending = new Promise((done) => {
       const check = () => {
+        if (how.afterTap && bench.tap === null) return;
         wants.forEach((want, i) => {
           if (marks[i] === null && met(want)) marks[i] = painted();
         });
@@ -77,6 +80,7 @@ export const TAP_PROBE = `
       const observer = new MutationObserver(check);
       // Only changes count: a state already met when armed would be timed before the tap.
       observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+      if (how.early) check();
     });
   };
   bench.armChange = () => {
@@ -111,9 +115,21 @@ export interface BenchEvent {
   duration: number;
 }
 
+export interface ArmOptions {
+  /** A state already met when armed counts: for a page load, where nothing is tapped. */
+  early?: boolean;
+  /** No state counts before a pointer release: for a page kept in the document beneath a tab. */
+  afterTap?: boolean;
+}
+
+/** `arm`, told how states already met or met before the tap count. */
+export const armAs = (page: Page, how: ArmOptions, paths: readonly string[], ...wants: Want[]) =>
+  page.evaluate(
+    `window.__bench.arm(${JSON.stringify(paths)}, ${JSON.stringify(wants)}, ${JSON.stringify(how)})`,
+  );
 /** Waits for `wants`; `paths` name the requests whose latest answer is reported with them. */
 export const arm = (page: Page, paths: readonly string[], ...wants: Want[]) =>
-  page.evaluate(`window.__bench.arm(${JSON.stringify(paths)}, ${JSON.stringify(wants)})`);
+  armAs(page, {}, paths, ...wants);
 export const seen = (page: Page) => page.evaluate("window.__bench.pending") as Promise<Seen>;
 export const events = (page: Page) => page.evaluate("window.__bench.events") as Promise<BenchEvent[]>;
 

@@ -167,6 +167,11 @@ export function describeViolations(violations: readonly Result[]): string[] {
   );
 }
 
+/** Fails with one line per serious or critical violation on the page, leaving out what `exclude` names. */
+export async function expectNoBlockingViolations(page: Page, exclude: readonly string[] = []): Promise<void> {
+  expect(describeViolations(blockingViolations(await runAxe(page, { exclude })))).toEqual([]);
+}
+
 export interface RawRecord {
   store: string;
   key: string;

@@ -7,7 +7,7 @@ import { DOCUMENT_BODY, DOCUMENT_TYPES, LINE_FIELDS, PAYMENT_FIELDS } from "../d
 import { ApiError, type JsonObject, notFound, ok, type Router } from "../http-kit";
 import { userWith, userWithAny } from "../rights";
 import type { UserRecord } from "../seed";
-import { levelsFor } from "../seed-approvals";
+import { documentApproval } from "../seed-approvals";
 import { isPostableExpense } from "../seed-books";
 import {
   buildDocument,
@@ -128,19 +128,7 @@ function createExpense(state: StandInState, user: UserRecord, body: JsonObject):
   if (issue && needsApproval(doc.payable, EXPENSE_APPROVAL_FROM)) {
     // Booked only once approved: no journal entry yet, so nothing to attach a receipt to.
     doc.status = "pending_approval";
-    approvals.requests.unshift({
-      requestId: `apr-exp-${serial}`,
-      entity: "document",
-      entityId: doc.id,
-      docType: "expense",
-      amountSar: doc.payable,
-      ...levelsFor(doc.payable),
-      approvedLevels: 0,
-      status: "pending",
-      requestedBy: user.name,
-      requestedAt: doc.createdAt,
-      decisions: [],
-    });
+    approvals.requests.unshift(documentApproval(`apr-exp-${serial}`, doc, "expense", user.name));
   } else if (issue) {
     doc.status = "issued";
     const entry = String(++sales.sequences.journal).padStart(6, "0");

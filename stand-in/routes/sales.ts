@@ -7,7 +7,7 @@ import { ApiError, type JsonObject, type JsonValue, notFound, ok, type Router } 
 import { textPdf } from "../pdf";
 import { userWith, userWithAny } from "../rights";
 import type { UserRecord } from "../seed";
-import { levelsFor } from "../seed-approvals";
+import { documentApproval } from "../seed-approvals";
 import type { ProductRecord } from "../seed-inventory";
 import {
   buildDocument,
@@ -153,19 +153,9 @@ function createInvoice(state: StandInState, user: UserRecord, body: JsonObject):
   const doc: DocumentRecord = { ...draft, balanceDue: payment ? "0.00" : draft.total };
   if (issue && needsApproval(doc.payable, INVOICE_APPROVAL_FROM)) {
     doc.status = "pending_approval";
-    state.data.workspace.approvals.requests.unshift({
-      requestId: `apr-inv-${serial}`,
-      entity: "document",
-      entityId: doc.id,
-      docType: "invoice",
-      amountSar: doc.payable,
-      ...levelsFor(doc.payable),
-      approvedLevels: 0,
-      status: "pending",
-      requestedBy: user.name,
-      requestedAt: doc.createdAt,
-      decisions: [],
-    });
+    state.data.workspace.approvals.requests.unshift(
+      documentApproval(`apr-inv-${serial}`, doc, "invoice", user.name),
+    );
   } else if (issue) {
     doc.status = "issued";
     doc.einvoiceStatus = taxInvoice ? (customer?.clearanceHeld ? "pending" : "cleared") : "reported";
