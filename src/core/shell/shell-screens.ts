@@ -29,6 +29,8 @@ export const shellScreens: FeatureScreens = {
       page: MoreScreen,
       title: { ar: "المزيد", en: "More" },
       kind: "frame",
+      // One tap from every home, like the two pages below it.
+      preloadWithHome: true,
       // Last of every role's tabs.
       tabs: EVERY_ROLE.map((role) => ({ role, order: 1000, icon: 0xe5d2, closed: "disabled" as const })),
     }),
@@ -38,6 +40,7 @@ export const shellScreens: FeatureScreens = {
       title: { ar: "الإشعارات", en: "Notifications" },
       kind: "drill-down",
       pushable: true,
+      preloadWithHome: true,
       more: {
         section: MoreSectionId.ownerTools,
         order: 40,
@@ -52,6 +55,7 @@ export const shellScreens: FeatureScreens = {
       page: SettingsScreen,
       title: { ar: "اللغة والمظهر", en: "Language & appearance" },
       kind: "drill-down",
+      preloadWithHome: true,
       more: {
         section: MoreSectionId.app,
         order: 10,
