@@ -42,7 +42,8 @@ describe("the app's declared pages", () => {
     );
   });
 
-  it("each load the component they name", async () => {
+  // Imports every page's code, which takes a while on a busy machine.
+  it("each load the component they name", { timeout: 60_000 }, async () => {
     await expect(Promise.all(appScreens.screens.map((s) => s.preload()))).resolves.toBeDefined();
   });
 });

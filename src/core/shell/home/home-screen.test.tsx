@@ -1,10 +1,15 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appScreens } from "../../../app/app-pages";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
 import { HomeScreen } from "./home-screen";
+
+// The role homes' code is fetched once before the tests, so a busy machine times no test out on an import.
+beforeAll(async () => {
+  await Promise.all(appScreens.screens.map((s) => s.preload()));
+}, 60_000);
 
 function setup(
   profile: Record<string, unknown> | null,
