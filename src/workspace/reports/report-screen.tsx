@@ -1,8 +1,8 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { useServices } from "../../core/services/app-scope";
 import { chooseText } from "../../core/shell/formatting/choose-text";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
-import { formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatInteger } from "../../core/shell/formatting/numbers";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useController } from "../../core/shell/use-controller";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
@@ -55,7 +55,8 @@ function ReportBody({ report, reportKey }: { report: ReportView; reportKey: stri
   const context = useVoPageContext();
   const formatter = useVoFormatter();
   const text = useVoMessages(reportsMessages);
-  const layout = reportLayout(report);
+  // Kept across the chunk renders: new value columns each time would redraw every memoized card.
+  const layout = useMemo(() => reportLayout(report), [report]);
   const shown = useVoChunkedCount(layout.rows.length, FIRST_CARDS, CARDS_PER_CHUNK);
   return (
     <div className="reports-list" data-testid={`report-${reportKey}`}>
@@ -75,7 +76,7 @@ function ReportBody({ report, reportKey }: { report: ReportView; reportKey: stri
             <ReportRowCard
               // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
               key={index}
-              number={formatDecimalText(formatter, String(index + 1), 0)}
+              number={formatInteger(formatter, index + 1)}
               label={reportLabel(row, layout.label)}
               row={row}
               columns={layout.values}
