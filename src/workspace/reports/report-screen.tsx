@@ -1,7 +1,7 @@
 import { memo, type ReactNode, useMemo } from "react";
 import { useServices } from "../../core/services/app-scope";
 import { chooseText } from "../../core/shell/formatting/choose-text";
-import type { JsonMap } from "../../core/shell/formatting/json-readers";
+import { type JsonMap, jsonMoneyText } from "../../core/shell/formatting/json-readers";
 import { formatInteger } from "../../core/shell/formatting/numbers";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useController } from "../../core/shell/use-controller";
@@ -16,7 +16,6 @@ import { useVoFormatter, useVoMessages, useVoPageContext } from "../../vo_ui/the
 import { reportController } from "./reports-controllers";
 import {
   formatReportValue,
-  moneyText,
   type ReportColumn,
   type ReportView,
   reportLabel,
@@ -130,7 +129,7 @@ function ValueCells({
             <VoText variant="caption">{chooseText(context, column.ar, column.en)}</VoText>
             <VoText variant={variant} className="report-cell__value" testId={`cell-${column.key}`}>
               {column.type === "money" ? (
-                <VoMoney amount={moneyText(value)} />
+                <VoMoney amount={jsonMoneyText(value)} />
               ) : (
                 formatReportValue(formatter, value, column.type)
               )}
