@@ -104,7 +104,7 @@ export function approvalGroupLabel(
 }
 
 /** A text that says something: null, absent and empty values say nothing. */
-function textOf(value: unknown): string | null {
+export function textOf(value: unknown): string | null {
   const text = jsonString(value);
   return text === null || text === "" ? null : text;
 }

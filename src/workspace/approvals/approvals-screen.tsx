@@ -10,6 +10,7 @@ import { showVoCodeDialog } from "../../vo_ui/components/overlay/vo-code-dialog"
 import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoChoiceChips } from "../../vo_ui/components/toggle/vo-choice-chips";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar } from "../../vo_ui/theme/vo-css";
@@ -83,7 +84,9 @@ function ApprovalsBody({
       {/* A new filter draws its rows afresh, a screenful first and the rest in chunks, so the tap
           paints at once however long the list. */}
       <ShownRows key={filter ?? "all"} items={view.shown} controller={controller} />
-      <p className="approvals-footer">{text("footer")}</p>
+      <VoText as="p" variant="caption" color="textSecondary" className="approvals-footer">
+        {text("footer")}
+      </VoText>
     </div>
   );
 }
@@ -163,7 +166,7 @@ const ApprovalRow = memo(function ApprovalRow({
       <div className="approvals-row__body">
         <VoToneIcon icon={look.icon} mirrored={look.mirrored} tone="plum" size={40} />
         <div className="approvals-row__text">
-          <span className="approvals-row__title">
+          <VoText variant="body" weight={600} className="approvals-row__title">
             {item.titleLabel(context)}
             {item.reference !== null ? (
               <>
@@ -171,15 +174,15 @@ const ApprovalRow = memo(function ApprovalRow({
                 <bdi className="approvals-row__reference">{item.reference}</bdi>
               </>
             ) : null}
-          </span>
-          <span className="approvals-row__subtitle">
+          </VoText>
+          <VoText variant="bodySmall" color="textSecondary" className="approvals-row__subtitle">
             <Parts parts={item.subtitleParts(context)} separator=" · " />
-          </span>
+          </VoText>
           {item.needsCode ? (
-            <span className="approvals-row__code">
+            <VoText variant="caption" weight={500} color="infoInk" className="approvals-row__code">
               <VoIcon codePoint={0xe899} size={14} color={voColorVar("infoInk")} />
               {text("needsCode")}
-            </span>
+            </VoText>
           ) : null}
         </div>
         <div className="approvals-row__actions">

@@ -7,7 +7,7 @@ import { createDataLoader, type DataLoader, type DataLoaderServices } from "../.
 import { Capabilities } from "../../core/session/capabilities";
 import type { SessionProfile } from "../../core/session/session-profile";
 import { type JsonMap, jsonMapOrEmpty, jsonRows, jsonString } from "../../core/shell/formatting/json-readers";
-import { type ApprovalItem, parseApprovalItems, SALES_TYPES } from "./approval-item";
+import { type ApprovalItem, parseApprovalItems, SALES_TYPES, textOf } from "./approval-item";
 
 export const APPROVALS_CACHE_KEY = "approvals";
 /** Details are fetched for this many requests per load: at most twice as many extra requests. */
@@ -35,13 +35,8 @@ export interface ApprovalsServices extends DataLoaderServices {
 
 /** A record id that can be asked for: a text that is a usable path segment. */
 function recordId(value: unknown): string | null {
-  const id = jsonString(value);
-  return id === null || id === "" || id === "." || id === ".." ? null : id;
-}
-
-function nameOf(value: unknown): string | null {
-  const name = jsonString(value);
-  return name === null || name === "" ? null : name;
+  const id = textOf(value);
+  return id === "." || id === ".." ? null : id;
 }
 
 async function documentDetail(api: ApprovalsApiPort, request: JsonMap, id: string): Promise<JsonMap> {
@@ -50,7 +45,7 @@ async function documentDetail(api: ApprovalsApiPort, request: JsonMap, id: strin
   const docType = jsonString(request.docType);
   const sold = docType !== null && SALES_TYPES.has(docType);
   const party = Object.keys(buyer).length > 0 && sold ? buyer : jsonMapOrEmpty(doc.seller);
-  let partyName = nameOf(party.nameAr) ?? nameOf(party.name);
+  let partyName = textOf(party.nameAr) ?? textOf(party.name);
   const partyId = recordId(doc.partyId);
   if (partyName === null && partyId !== null) {
     const ownType = jsonString(doc.type);
@@ -58,7 +53,7 @@ async function documentDetail(api: ApprovalsApiPort, request: JsonMap, id: strin
       ownType !== null && SALES_TYPES.has(ownType)
         ? await api.getCustomer(partyId)
         : await api.getSupplier(partyId);
-    partyName = nameOf(jsonMapOrEmpty(answer).nameAr);
+    partyName = textOf(jsonMapOrEmpty(answer).nameAr);
   }
   return {
     number: doc.number ?? null,
@@ -73,7 +68,7 @@ async function documentDetail(api: ApprovalsApiPort, request: JsonMap, id: strin
 async function paymentDetail(api: ApprovalsApiPort, id: string): Promise<JsonMap> {
   const payment = jsonMapOrEmpty(await api.getSupplierPayment(id));
   const partyId = recordId(payment.partyId);
-  const partyName = partyId === null ? null : nameOf(jsonMapOrEmpty(await api.getSupplier(partyId)).nameAr);
+  const partyName = partyId === null ? null : textOf(jsonMapOrEmpty(await api.getSupplier(partyId)).nameAr);
   return { number: payment.number ?? null, partyName };
 }
 

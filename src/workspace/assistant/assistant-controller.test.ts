@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import type { AssistantEvent, JsonValue } from "../../core/services/event-stream/event-stream-reader";
 import { SessionProfile } from "../../core/session/session-profile";
@@ -79,12 +79,18 @@ const last = () => {
 };
 
 beforeEach(() => {
+  // A still clock: on a busy machine the reading would pause for the page mid-answer, and one task
+  // of waiting would no longer see the whole answer read.
+  vi.spyOn(performance, "now").mockReturnValue(0);
   streams = [];
   ui = new FakeScreenUi();
   make();
 });
 
-afterEach(() => controller.dispose());
+afterEach(() => {
+  controller.dispose();
+  vi.restoreAllMocks();
+});
 
 describe("asking", () => {
   it("checks the app and the permission", () => {

@@ -13,19 +13,20 @@ import { parseApiDate, toRiyadhTime } from "../../core/shell/formatting/dates";
 import { DisplayFormatter, isoWeekday } from "../../core/shell/formatting/display-formatter";
 import {
   type JsonMap,
+  jsonAmount,
   jsonIntOrZero,
   jsonMapOrEmpty,
+  jsonMoneyText,
   jsonRows,
   jsonString,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
-import { DecimalFormatError, formatDecimalText, formatPercent } from "../../core/shell/formatting/numbers";
+import { formatDecimalOrDash, formatInteger, formatPercent } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { homeMessages } from "./home-messages";
 
 export const HOME_CACHE_KEY = "home";
-export const NOT_A_DECIMAL = "—";
 const HUNDRED = MoneyAmount.fromScaled(100n * MoneyAmount.one.scaled);
 
 /** What the owner home uses of the services container. */
@@ -62,29 +63,6 @@ export async function fetchOwnerHome(services: OwnerHomeServices): Promise<JsonM
 
 export function createOwnerHomeLoader(services: OwnerHomeServices): DataLoader<JsonMap> {
   return createDataLoader(services, () => fetchOwnerHome(services), jsonMapOrEmpty, HOME_CACHE_KEY);
-}
-
-/** A decimal text of the server as an amount; null when absent or not a decimal. */
-export function amountOf(value: unknown): MoneyAmount | null {
-  return typeof value === "string" ? MoneyAmount.parse(value) : null;
-}
-
-/** `formatDecimalText` that shows "—" for a text that is not a decimal. */
-export function decimalOrDash(formatter: DisplayFormatter, value: unknown, places: number): string {
-  const text = jsonString(value) ?? "0";
-  if (typeof value === "object" && value !== null) return NOT_A_DECIMAL;
-  try {
-    return formatDecimalText(formatter, text, places);
-  } catch (error) {
-    if (error instanceof DecimalFormatError) return NOT_A_DECIMAL;
-    throw error;
-  }
-}
-
-/** The money text a card hands to `VoMoney`: as sent, "0" when absent (VoMoney shows "—" for garbage). */
-export function moneyText(value: unknown): string {
-  if (value == null) return "0";
-  return typeof value === "string" ? value : NOT_A_DECIMAL;
 }
 
 // ---- The page
@@ -133,10 +111,10 @@ export interface SalesTodayView {
 export function salesTodayView(context: PageContext, sales: JsonMap, now: Date): SalesTodayView {
   const formatter = DisplayFormatter.of(context);
   const text = homeMessages.bind(context);
-  const total = amountOf(sales.total) ?? (sales.total == null ? MoneyAmount.zero : null);
-  const lastWeek = amountOf(sales.lastWeek) ?? MoneyAmount.zero;
+  const total = jsonAmount(sales.total) ?? (sales.total == null ? MoneyAmount.zero : null);
+  const lastWeek = jsonAmount(sales.lastWeek) ?? MoneyAmount.zero;
   const invoices = text("invoices", {
-    n: formatDecimalText(formatter, String(jsonIntOrZero(sales.invoices)), 0),
+    n: formatInteger(formatter, jsonIntOrZero(sales.invoices)),
   });
   let comparison: SalesComparison | null = null;
   // An unreadable total has nothing to compare; a last week of 0 (or unreadable) shows no comparison.
@@ -150,7 +128,7 @@ export function salesTodayView(context: PageContext, sales: JsonMap, now: Date):
     comparison = { up, text: `${up ? "↑" : "↓"} ${text("versusLast", { figure, weekday })}` };
   }
   return {
-    total: moneyText(sales.total),
+    total: jsonMoneyText(sales.total),
     comparison,
     detail: comparison === null ? invoices : `${comparison.text} · ${invoices}`,
   };
@@ -177,7 +155,7 @@ export function deviceTiles(context: PageContext, branches: readonly JsonMap[]):
         : offline !== 0
           ? [text("devicesOffline", { n: String(offline) }), "warn"]
           : [text("allDevicesOnline"), "ok"];
-    return { name: pickLocalizedName(branch, arabic), total: moneyText(branch.total), status, tone };
+    return { name: pickLocalizedName(branch, arabic), total: jsonMoneyText(branch.total), status, tone };
   });
 }
 
@@ -225,7 +203,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
     const first = jsonMapOrEmpty(lowStock.first);
     const line = text("lowStockLeft", {
       name: pickLocalizedName(first, isArabicLocale(context)),
-      qty: decimalOrDash(formatter, first.qty ?? "0", 0),
+      qty: formatDecimalOrDash(formatter, first.qty, 0),
     });
     rows.push({
       key: "attention-low-stock",

@@ -3,6 +3,7 @@
 import { MoneyAmount } from "../../core/api/money-amount";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
 import { latinizeDigits } from "../../core/shell/formatting/numbers";
+import { computeLineTotals } from "./invoice-totals";
 
 export interface QuickInvoiceLine {
   /** Absent for a custom line. */
@@ -62,9 +63,8 @@ export function withLineQuantity(
 
 /** quantity × unit price, rounded to cents as the totals take it; a text that does not parse counts as 0. */
 export function lineAmount(line: QuickInvoiceLine): MoneyAmount {
-  const qty = MoneyAmount.parse(line.quantity) ?? MoneyAmount.zero;
-  const price = MoneyAmount.parse(line.unitPrice) ?? MoneyAmount.zero;
-  return qty.multiply(price).roundTo(2);
+  // The line's amount does not depend on whether prices include VAT.
+  return computeLineTotals(line, false).amount;
 }
 
 export type InvoiceLineRequest =

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { useServices } from "../../core/services/app-scope";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
@@ -11,7 +11,7 @@ import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { receivablesController } from "./reports-controllers";
-import { overdueView } from "./reports-data";
+import { type OverdueRow, overdueView } from "./reports-data";
 import { reportsMessages } from "./reports-messages";
 import "./reports.css";
 
@@ -34,7 +34,8 @@ export function ReceivablesScreen(): ReactNode {
 function ReceivablesBody({ answer }: { answer: JsonMap }): ReactNode {
   const context = useVoPageContext();
   const text = useVoMessages(reportsMessages);
-  const view = overdueView(context, answer);
+  // Read once per answer, not again for each chunk of cards drawn.
+  const view = useMemo(() => overdueView(context, answer), [context, answer]);
   const shown = useVoChunkedCount(view.rows.length, FIRST_CARDS, CARDS_PER_CHUNK);
   if (view.rows.length === 0) {
     return <VoEmptyState icon={0xe2e6} title={text("noOverdueInvoices")} message={text("everyonePaying")} />;
@@ -54,22 +55,28 @@ function ReceivablesBody({ answer }: { answer: JsonMap }): ReactNode {
       </VoInverseCard>
       {view.rows.slice(0, shown).map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
-        <VoCard key={index} intrinsicHeight={CARD_HEIGHT} testId={`overdue-${index}`}>
-          <div className="reports-due__row">
-            <div className="reports-due__text">
-              <VoText variant="body" weight={600}>
-                {row.name}
-              </VoText>
-              <VoText variant="caption" color="textSecondary">
-                {row.details}
-              </VoText>
-            </div>
-            <VoText variant="body" weight={600}>
-              <VoMoney amount={row.balance} />
-            </VoText>
-          </div>
-        </VoCard>
+        <OverdueCard key={index} row={row} index={index} />
       ))}
     </div>
   );
 }
+
+const OverdueCard = memo(function OverdueCard({ row, index }: { row: OverdueRow; index: number }): ReactNode {
+  return (
+    <VoCard intrinsicHeight={CARD_HEIGHT} testId={`overdue-${index}`}>
+      <div className="reports-due__row">
+        <div className="reports-due__text">
+          <VoText variant="body" weight={600}>
+            {row.name}
+          </VoText>
+          <VoText variant="caption" color="textSecondary">
+            {row.details}
+          </VoText>
+        </div>
+        <VoText variant="body" weight={600}>
+          <VoMoney amount={row.balance} />
+        </VoText>
+      </div>
+    </VoCard>
+  );
+});

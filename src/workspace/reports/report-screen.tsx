@@ -1,8 +1,10 @@
-import { memo, type ReactNode } from "react";
+import { memo, type ReactNode, useMemo } from "react";
 import { useServices } from "../../core/services/app-scope";
 import { chooseText } from "../../core/shell/formatting/choose-text";
-import type { JsonMap } from "../../core/shell/formatting/json-readers";
-import { formatDecimalText } from "../../core/shell/formatting/numbers";
+import type { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import { type JsonMap, jsonMoneyText } from "../../core/shell/formatting/json-readers";
+import { formatInteger } from "../../core/shell/formatting/numbers";
+import type { PageContext } from "../../core/shell/formatting/page-context";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useController } from "../../core/shell/use-controller";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
@@ -16,7 +18,6 @@ import { useVoFormatter, useVoMessages, useVoPageContext } from "../../vo_ui/the
 import { reportController } from "./reports-controllers";
 import {
   formatReportValue,
-  moneyText,
   type ReportColumn,
   type ReportView,
   reportLabel,
@@ -55,8 +56,11 @@ function ReportBody({ report, reportKey }: { report: ReportView; reportKey: stri
   const context = useVoPageContext();
   const formatter = useVoFormatter();
   const text = useVoMessages(reportsMessages);
-  const layout = reportLayout(report);
+  // Kept across the chunk renders: new value columns each time would redraw every memoized card.
+  const layout = useMemo(() => reportLayout(report), [report]);
   const shown = useVoChunkedCount(layout.rows.length, FIRST_CARDS, CARDS_PER_CHUNK);
+  // Handed down, so the cards of a long report read no page hooks of their own.
+  const page = useMemo(() => ({ context, formatter }), [context, formatter]);
   return (
     <div className="reports-list" data-testid={`report-${reportKey}`}>
       <VoSectionHeader title={reportTitle(context, report)} subtitle={text("thisMonth")} />
@@ -68,17 +72,18 @@ function ReportBody({ report, reportKey }: { report: ReportView; reportKey: stri
         <>
           {layout.totals !== null ? (
             <VoInverseCard testId="report-totals">
-              <ValueCells cells={layout.totals} columns={layout.values} summary />
+              <ValueCells cells={layout.totals} columns={layout.values} page={page} summary />
             </VoInverseCard>
           ) : null}
           {layout.rows.slice(0, shown).map((row, index) => (
             <ReportRowCard
               // biome-ignore lint/suspicious/noArrayIndexKey: rows come in the server's order
               key={index}
-              number={formatDecimalText(formatter, String(index + 1), 0)}
+              number={formatInteger(formatter, index + 1)}
               label={reportLabel(row, layout.label)}
               row={row}
               columns={layout.values}
+              page={page}
             />
           ))}
         </>
@@ -92,33 +97,40 @@ const ReportRowCard = memo(function ReportRowCard({
   label,
   row,
   columns,
+  page,
 }: {
   number: string;
   label: string;
   row: JsonMap;
   columns: readonly ReportColumn[];
+  page: CellsPage;
 }): ReactNode {
   return (
     <VoCard intrinsicHeight={CARD_HEIGHT} testId="report-row">
       <VoText as="div" variant="body" weight={600} className="report-row__label">
         {`${number}. ${label}`}
       </VoText>
-      <ValueCells cells={row} columns={columns} summary={false} />
+      <ValueCells cells={row} columns={columns} page={page} summary={false} />
     </VoCard>
   );
 });
 
+interface CellsPage {
+  readonly context: PageContext;
+  readonly formatter: DisplayFormatter;
+}
+
 function ValueCells({
   cells,
   columns,
+  page: { context, formatter },
   summary,
 }: {
   cells: JsonMap;
   columns: readonly ReportColumn[];
+  page: CellsPage;
   summary: boolean;
 }): ReactNode {
-  const context = useVoPageContext();
-  const formatter = useVoFormatter();
   const variant = summary ? "subtitle" : "body";
   return (
     <div className="report-cells">
@@ -129,7 +141,7 @@ function ValueCells({
             <VoText variant="caption">{chooseText(context, column.ar, column.en)}</VoText>
             <VoText variant={variant} className="report-cell__value" testId={`cell-${column.key}`}>
               {column.type === "money" ? (
-                <VoMoney amount={moneyText(value)} />
+                <VoMoney amount={jsonMoneyText(value)} />
               ) : (
                 formatReportValue(formatter, value, column.type)
               )}

@@ -23,16 +23,18 @@ import {
 import { DisplayFormatter, isoWeekday } from "../../core/shell/formatting/display-formatter";
 import {
   type JsonMap,
+  jsonAmount,
   jsonMapOrEmpty,
+  jsonMoneyText,
   jsonRows,
   jsonString,
+  jsonStringOrZero,
+  NOT_A_DECIMAL,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
-import { DecimalFormatError, formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatDecimalOrDash } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { reportsMessages } from "./reports-messages";
-
-export const NOT_A_DECIMAL = "—";
 
 export interface ReportsServices extends DataLoaderServices {
   readonly api: Pick<
@@ -42,22 +44,7 @@ export interface ReportsServices extends DataLoaderServices {
 }
 
 function amountOr0(value: unknown): MoneyAmount {
-  return (typeof value === "string" ? MoneyAmount.parse(value) : null) ?? MoneyAmount.zero;
-}
-
-/** The text a `VoMoney` gets for a server amount: as sent, "0" when absent, "—" for a non-text. */
-export function moneyText(value: unknown): string {
-  if (value == null) return "0";
-  return typeof value === "string" ? value : NOT_A_DECIMAL;
-}
-
-function decimalOrDash(formatter: DisplayFormatter, text: string, places: number): string {
-  try {
-    return formatDecimalText(formatter, text, places);
-  } catch (error) {
-    if (error instanceof DecimalFormatError) return NOT_A_DECIMAL;
-    throw error;
-  }
+  return jsonAmount(value) ?? MoneyAmount.zero;
 }
 
 // ---- The hub
@@ -115,8 +102,8 @@ export function hubView(
     canSee && days.length > 0
       ? {
           labels: days.map((d) => dayLabel(formatter, d.date, now)),
-          valueTexts: days.map((d) => jsonString(d.total) ?? "0"),
-          values: days.map((d) => chartValue(jsonString(d.total) ?? "0")),
+          valueTexts: days.map((d) => jsonStringOrZero(d.total)),
+          values: days.map((d) => chartValue(jsonStringOrZero(d.total))),
         }
       : null;
   let branches: BranchBar[] | null = null;
@@ -128,7 +115,7 @@ export function hubView(
     const arabic = isArabicLocale(context);
     branches = branchRows.map((b) => ({
       name: pickLocalizedName(b, arabic),
-      week: moneyText(b.week),
+      week: jsonMoneyText(b.week),
       fraction: largest.equals(MoneyAmount.zero)
         ? 0
         : Math.max(0, Number(amountOr0(b.week).divide(largest).toFixed(4))),
@@ -240,15 +227,15 @@ export function statementSections(context: PageContext, statement: JsonMap): Sta
     title: text(key),
     accounts: jsonRows(statement[key]).map((a) => ({
       name: pickLocalizedName(a, arabic),
-      amount: moneyText(a.amount),
+      amount: jsonMoneyText(a.amount),
     })),
-    total: moneyText(totals[key]),
+    total: jsonMoneyText(totals[key]),
   });
   return [section("revenue"), section("costOfRevenue"), section("operatingExpenses")];
 }
 
 export function netIncomeOf(statement: JsonMap): string {
-  return moneyText(jsonMapOrEmpty(statement.totals).netIncome);
+  return jsonMoneyText(jsonMapOrEmpty(statement.totals).netIncome);
 }
 
 // ---- The receivables
@@ -294,7 +281,7 @@ export function overdueView(context: PageContext, answer: JsonMap): OverdueView 
     if (number !== null) parts.push(number);
     const due = dueDateText(formatter, d.dueDate);
     if (due !== null) parts.push(text("due", { date: due }));
-    return { name, details: parts.join(" · "), balance: moneyText(d.balanceDue) };
+    return { name, details: parts.join(" · "), balance: jsonMoneyText(d.balanceDue) };
   });
   return { total, count: text("invoiceCount", { n: String(rows.length) }), rows };
 }
@@ -404,13 +391,13 @@ export function formatReportValue(
   if (text === null || text === "") return NOT_A_DECIMAL;
   switch (type) {
     case "qty":
-      return decimalOrDash(formatter, text, text.includes(".") && !/\.0+$/.test(text) ? 2 : 0);
+      return formatDecimalOrDash(formatter, text, text.includes(".") && !/\.0+$/.test(text) ? 2 : 0);
     case "percent": {
-      const figure = decimalOrDash(formatter, text, 1);
+      const figure = formatDecimalOrDash(formatter, text, 1);
       return figure === NOT_A_DECIMAL ? figure : `${figure}%`;
     }
     default:
-      return decimalOrDash(formatter, text, 0);
+      return formatDecimalOrDash(formatter, text, 0);
   }
 }
 

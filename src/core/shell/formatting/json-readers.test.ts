@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { MoneyAmount } from "../../api/money-amount";
 import {
+  jsonAmount,
   jsonIntOrZero,
   jsonMapOrEmpty,
+  jsonMoneyText,
   jsonRows,
   jsonString,
   jsonStringOrZero,
@@ -22,6 +25,24 @@ describe("jsonString and jsonStringOrZero", () => {
   ])("%j gives %j / %j", (value, text, orZero) => {
     expect(jsonString(value)).toBe(text);
     expect(jsonStringOrZero(value)).toBe(orZero);
+  });
+});
+
+describe("jsonAmount and jsonMoneyText", () => {
+  it.each([
+    [null, null, "0"],
+    [undefined, null, "0"],
+    ["12.50", "12.50", "12.50"],
+    ["abc", null, "abc"],
+    [12.5, null, "—"],
+    [{ amount: "1" }, null, "—"],
+  ])("%j gives the amount %j and the money text %j", (value, amount, money) => {
+    expect(jsonAmount(value)?.toFixed(2) ?? null).toBe(amount);
+    expect(jsonMoneyText(value)).toBe(money);
+  });
+
+  it("reads a decimal text exactly", () => {
+    expect(jsonAmount("0.1")?.add(MoneyAmount.parseStrict("0.2")).toFixed(2)).toBe("0.30");
   });
 });
 

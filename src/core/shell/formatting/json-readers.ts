@@ -1,7 +1,12 @@
 // Lenient readers for loosely typed server maps: they never throw, and they never lean on JS
 // coercion (Number("") is 0, String([12]) is "12"), which would read garbage as data.
 
+import { MoneyAmount } from "../../api/money-amount";
+
 export type JsonMap = Record<string, unknown>;
+
+/** What stands in for a server figure that is not a decimal. */
+export const NOT_A_DECIMAL = "—";
 
 function isJsonMap(value: unknown): value is JsonMap {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
@@ -27,6 +32,17 @@ export function jsonString(value: unknown): string | null {
 /** `jsonString`, or "0" when absent. */
 export function jsonStringOrZero(value: unknown): string {
   return jsonString(value) ?? "0";
+}
+
+/** A decimal text as an amount; null when absent, not a text or not a decimal. */
+export function jsonAmount(value: unknown): MoneyAmount | null {
+  return typeof value === "string" ? MoneyAmount.parse(value) : null;
+}
+
+/** The text a `VoMoney` gets for a server amount: as sent, "0" when absent, "—" for a non-text. */
+export function jsonMoneyText(value: unknown): string {
+  if (value == null) return "0";
+  return typeof value === "string" ? value : NOT_A_DECIMAL;
 }
 
 /** The value itself when it is a JSON object (not copied), else a new empty one. */

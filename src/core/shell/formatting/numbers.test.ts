@@ -5,6 +5,7 @@ import { DisplayFormatter } from "./display-formatter";
 import {
   DecimalFormatError,
   formatAmount2,
+  formatDecimalOrDash,
   formatDecimalText,
   formatInteger,
   formatPercent,
@@ -130,6 +131,25 @@ describe("the display functions", () => {
     const amount = MoneyAmount.parse(text);
     expect(amount).not.toBeNull();
     if (amount !== null) expect(formatQuantity(amount)).toBe(expected);
+  });
+});
+
+describe("formatDecimalOrDash", () => {
+  it.each([
+    [null, "0"],
+    [undefined, "0"],
+    ["1234.5", "1,235"],
+    [7, "7"],
+    ["", "0"],
+    ["12abc", "—"],
+    [[12], "—"],
+    [{ qty: 3 }, "—"],
+  ])("%j reads as %j", (value, shown) => {
+    expect(formatDecimalOrDash(latin, value, 0)).toBe(shown);
+  });
+
+  it("writes the page's digits", () => {
+    expect(formatDecimalOrDash(indic, "12.5", 1)).toBe("١٢٫٥");
   });
 });
 

@@ -3,6 +3,7 @@
 // algorithms on the decimal text: a float would turn 999.995 into 999.99.
 import type { MoneyAmount } from "../../api/money-amount";
 import type { DisplayFormatter } from "./display-formatter";
+import { jsonStringOrZero, NOT_A_DECIMAL } from "./json-readers";
 
 /** A text that is not a plain decimal; `source` is the text as given. */
 export class DecimalFormatError extends Error {
@@ -76,6 +77,17 @@ function groupThousands(integer: string): string {
 /** `normalizeDecimalText` in the formatter's digits. */
 export function formatDecimalText(formatter: DisplayFormatter, text: string, places: number): string {
   return formatter.localizeDigits(normalizeDecimalText(text, places));
+}
+
+/** `formatDecimalText` of a server value: "0" when absent, "—" for a list, a map or a text that is no decimal. */
+export function formatDecimalOrDash(formatter: DisplayFormatter, value: unknown, places: number): string {
+  if (typeof value === "object" && value !== null) return NOT_A_DECIMAL;
+  try {
+    return formatDecimalText(formatter, jsonStringOrZero(value), places);
+  } catch (error) {
+    if (error instanceof DecimalFormatError) return NOT_A_DECIMAL;
+    throw error;
+  }
 }
 
 /** A money amount: two places, grouped. */
