@@ -116,14 +116,15 @@ test.describe("before the service worker holds the app", () => {
       await openMoreTab(page, language);
       await expect(page.getByTestId("more")).toBeVisible();
       await context.setOffline(true);
-      await page.getByTestId("open-settings").click();
+      // Settings and the homes' neighbours are fetched with the home; the invoice is not.
+      await page.getByTestId("more-invoice").click();
       const offline = page.getByTestId("page-offline");
       await expect(offline).toContainText(language === "ar" ? "غير متصل" : "You are offline");
       await expect(page.getByText("Unexpected Application Error")).toHaveCount(0);
       await screenshot(page, `page-offline-${language}`);
       await context.setOffline(false);
       await offline.getByRole("button", { name: language === "ar" ? "حاول مرة أخرى" : "Try again" }).click();
-      await expect(page.getByTestId("settings")).toBeVisible();
+      await expect(page.getByTestId("invoice-lines")).toBeVisible();
     });
   }
 });
