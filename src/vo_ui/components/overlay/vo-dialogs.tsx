@@ -8,7 +8,7 @@ import { VoButton } from "../button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../button/vo-button-style";
 import { VoField } from "../card/vo-field";
 import { type VoKeyboardType, VoTextField } from "../card/vo-text-field";
-import { activeVoOverlayHost } from "./overlay-registry";
+import { showVoOverlay } from "./overlay-registry";
 import { voOverlayMessages } from "./vo-overlay-messages";
 import { VoTextFormHost } from "./vo-text-form-host";
 
@@ -18,9 +18,7 @@ import { VoTextFormHost } from "./vo-text-form-host";
  * settles with undefined at once.
  */
 export function showVoDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  const host = activeVoOverlayHost();
-  if (host === undefined) return Promise.resolve(undefined);
-  return host.openDialog<T | undefined>((close) => render(close as (value?: T) => void), undefined);
+  return showVoOverlay(render, "center");
 }
 
 export interface VoDialogFrameProps {
