@@ -2,12 +2,11 @@ import "./overlay.css";
 import { type DOMAttributes, type ReactNode, type Ref, useRef } from "react";
 import { useDialog } from "react-aria";
 import { useVoMessages } from "../../theme/use-vo-page-context";
-import { voTextStyleCss } from "../../theme/vo-css";
-import { useVoTypography } from "../../theme/vo-theme-provider";
 import { VoButton } from "../button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../button/vo-button-style";
 import { VoField } from "../card/vo-field";
 import { type VoKeyboardType, VoTextField } from "../card/vo-text-field";
+import { VoText } from "../text/vo-text";
 import { showVoOverlay } from "./overlay-registry";
 import { voOverlayMessages } from "./vo-overlay-messages";
 import { VoTextFormHost } from "./vo-text-form-host";
@@ -44,19 +43,18 @@ export function VoDialogSurface(
   props: VoDialogFrameProps & {
     surfaceRef?: Ref<HTMLDivElement>;
     dialogProps?: DOMAttributes<HTMLElement>;
-    titleProps?: DOMAttributes<HTMLElement>;
+    titleProps?: { id?: string };
   },
 ): ReactNode {
-  const t = useVoTypography();
   return (
     <div {...props.dialogProps} ref={props.surfaceRef} className="vo-dialog" data-testid={props.testId}>
-      <h2 {...props.titleProps} className="vo-dialog__title" style={voTextStyleCss(t.titleSmall)}>
+      <VoText as="h2" variant="titleSmall" className="vo-dialog__title" id={props.titleProps?.id}>
         {props.title}
-      </h2>
+      </VoText>
       {props.children !== undefined ? (
-        <div className="vo-dialog__content" style={voTextStyleCss(t.body)}>
+        <VoText as="div" variant="body" className="vo-dialog__content">
           {props.children}
-        </div>
+        </VoText>
       ) : null}
       <div className="vo-dialog__actions">{props.actions}</div>
     </div>
