@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { appScreens } from "../../../app/app-pages";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
@@ -36,6 +36,12 @@ function setup(
 }
 
 describe("HomeScreen", () => {
+  // The role homes load on demand; fetched up front, a busy machine's module loading is not what the
+  // page waits for.
+  beforeAll(async () => {
+    await Promise.all(appScreens.preloadHomes());
+  }, 30_000);
+
   it("tells a user without a role and refreshes the profile on request", async () => {
     const user = userEvent.setup();
     const { session } = setup({ apps: ["inventory"], permissions: ["stock.view"] });
