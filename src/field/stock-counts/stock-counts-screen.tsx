@@ -15,8 +15,7 @@ import { VoField } from "../../vo_ui/components/card/vo-field";
 import { VoToneIcon } from "../../vo_ui/components/card/vo-icon-buttons";
 import { VoListRow } from "../../vo_ui/components/card/vo-rows";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
-import { showVoDialog } from "../../vo_ui/components/overlay/vo-dialogs";
-import { VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
+import { showVoSheet, VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState, VoForbiddenState } from "../../vo_ui/components/state/vo-states";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
@@ -220,5 +219,5 @@ function KindSheet({ close }: { close: (kind?: CountInputKind) => void }): React
 
 /** The kind sheet: the kind tapped, or null when it is closed otherwise. */
 async function chooseCountKind(): Promise<CountInputKind | null> {
-  return (await showVoDialog<CountInputKind>((close) => <KindSheet close={close} />)) ?? null;
+  return (await showVoSheet<CountInputKind>((close) => <KindSheet close={close} />)) ?? null;
 }

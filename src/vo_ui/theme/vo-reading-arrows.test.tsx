@@ -2,9 +2,9 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { VoListRow } from "../components/card/vo-rows";
 import { VoMode } from "../tokens/vo-mode";
-import { drawnArrowSide } from "./testing/drawn-arrow";
+import { drawnArrowSide, voDrawnArrowSide } from "./testing/drawn-arrow";
 import { VoIcon } from "./vo-icon";
-import { voArrowCodePoint, voArrowSide, voDrawnArrowSide } from "./vo-reading-arrows";
+import { voArrowCodePoint, voArrowSide } from "./vo-reading-arrows";
 import { VoThemeProvider } from "./vo-theme-provider";
 
 describe("the way arrows point", () => {

@@ -23,21 +23,3 @@ export function voArrowSide(way: VoArrowWay, direction: "rtl" | "ltr"): VoScreen
 export function voArrowCodePoint(way: VoArrowWay, shape: VoArrowShape, direction: "rtl" | "ltr"): number {
   return GLYPHS[shape][voArrowSide(way, direction)];
 }
-
-const DRAWN_SIDE = new Map<number, VoScreenSide>([
-  [0xe5c4, "left"],
-  [0xe5c8, "right"],
-  [0xe5cb, "left"],
-  [0xe5cc, "right"],
-]);
-
-/**
- * The side a drawn glyph points to, after an eventual mirroring; null for a glyph that is no arrow.
- * What a reader sees, for checking a drawing rather than the code that chose it.
- */
-export function voDrawnArrowSide(codePoint: number, mirrored: boolean): VoScreenSide | null {
-  const side = DRAWN_SIDE.get(codePoint);
-  if (side === undefined) return null;
-  if (!mirrored) return side;
-  return side === "left" ? "right" : "left";
-}

@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
-import { showVoDialog } from "../../vo_ui/components/overlay/vo-dialogs";
-import { VoFullScreenFrame } from "../../vo_ui/components/overlay/vo-sheet";
+import { showVoFullScreen, VoFullScreenFrame } from "../../vo_ui/components/overlay/vo-sheet";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { askBarcode } from "./ask-barcode";
 import { barcodeMessages } from "./barcode-messages";
@@ -50,6 +49,6 @@ export function BarcodeScanPage({ close }: { close: (code?: string) => void }): 
  * null when the user goes back without one.
  */
 export async function scanBarcode(): Promise<string | null> {
-  const code = await showVoDialog<string>((close) => <BarcodeScanPage close={close} />);
+  const code = await showVoFullScreen<string>((close) => <BarcodeScanPage close={close} />);
   return code ?? null;
 }

@@ -1,20 +1,7 @@
-// Every text of the signed-in frame and its home page, Arabic beside English.
+// Texts of the home page, Arabic beside English.
 import { defineMessages } from "../formatting/messages";
 
 export const homeMessages = defineMessages({
-  // Tabs
-  tabHome: { ar: "الرئيسية", en: "Home" },
-  tabApprovals: { ar: "الموافقات", en: "Approvals" },
-  tabReports: { ar: "التقارير", en: "Reports" },
-  tabAsk: { ar: "اسأل فيلورا", en: "Ask Velora" },
-  tabMore: { ar: "المزيد", en: "More" },
-  tabAttendance: { ar: "الحضور", en: "Attendance" },
-  tabRequests: { ar: "طلباتي", en: "Requests" },
-  tabPayslip: { ar: "الراتب", en: "Payslip" },
-  tabShifts: { ar: "الورديات", en: "Shifts" },
-  tabMyOrders: { ar: "طلباتي", en: "My orders" },
-  tabCash: { ar: "النقد", en: "Cash" },
-
   // A role with nothing to show
   nothingForRole: { ar: "ما فيه مزايا لدورك في التطبيق", en: "Nothing in the app for your role yet" },
   askToUpdateRole: {

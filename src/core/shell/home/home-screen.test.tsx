@@ -41,6 +41,12 @@ function setup(
 }
 
 describe("HomeScreen", () => {
+  // The role homes load on demand; fetched up front, a busy machine's module loading is not what the
+  // page waits for.
+  beforeAll(async () => {
+    await Promise.all(appScreens.preloadHomes());
+  }, 30_000);
+
   it("tells a user without a role and refreshes the profile on request", async () => {
     const user = userEvent.setup();
     const { session } = setup({ apps: ["inventory"], permissions: ["stock.view"] });

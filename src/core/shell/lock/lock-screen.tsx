@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
+import { voColorVar } from "../../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../../vo_ui/theme/vo-icon";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { useListenable } from "../../platform/use-listenable";
 import { useLockController, useSession } from "../../services/app-scope";
 import { lockErrorText, lockMessages } from "./lock-messages";
@@ -15,7 +15,6 @@ export function LockScreen(): ReactNode {
   const session = useSession();
   useListenable(lock);
   const context = useVoPageContext();
-  const typography = useVoTypography();
   const t = useVoMessages(lockMessages);
   const reason = t("unlockReason");
   const reasonRef = useRef(reason);
@@ -41,24 +40,23 @@ export function LockScreen(): ReactNode {
     >
       <div className="lock-screen__column">
         <VoIcon codePoint={0xe899} size={40} color={voColorVar("textSecondary")} />
-        <h1 id="lock-title" className="lock-screen__title" style={voTextStyleCss(typography.titleSmall)}>
+        <VoText as="h1" variant="titleSmall" id="lock-title" className="lock-screen__title">
           {t("locked")}
-        </h1>
-        <p
-          className="lock-screen__hint"
-          style={{ ...voTextStyleCss(typography.body), color: voColorVar("textSecondary") }}
-        >
+        </VoText>
+        <VoText as="p" variant="body" color="textSecondary" className="lock-screen__hint">
           {t("hint")}
-        </p>
+        </VoText>
         {error !== null ? (
-          <p
+          <VoText
+            as="p"
+            variant="bodySmall"
+            color="badInk"
             className="lock-screen__error"
-            data-testid="lock-error"
+            testId="lock-error"
             role="alert"
-            style={{ ...voTextStyleCss(typography.bodySmall), color: voColorVar("badInk") }}
           >
             {error}
-          </p>
+          </VoText>
         ) : null}
         <div className="lock-screen__actions">
           <VoButton

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
-import { voTextStyleCss } from "../../../vo_ui/theme/vo-css";
 import { voArrowCodePoint } from "../../../vo_ui/theme/vo-reading-arrows";
-import { useVoDirection, useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
+import { useVoDirection } from "../../../vo_ui/theme/vo-theme-provider";
 import { useAppNavigation } from "../navigation";
 import { shellPageMessages } from "./shell-page-messages";
 import "./shell-page.css";
@@ -30,7 +30,6 @@ export function ShellPage({
   testId,
   children,
 }: ShellPageProps): ReactNode {
-  const typography = useVoTypography();
   const text = useVoMessages(shellPageMessages);
   const direction = useVoDirection();
   const navigation = useAppNavigation();
@@ -58,9 +57,9 @@ export function ShellPage({
             // A bar without a title (only the way back) has no heading, not an empty one.
             <span className="vo-shell-page__title" />
           ) : (
-            <h1 className="vo-shell-page__title" style={voTextStyleCss(typography.title)}>
+            <VoText as="h1" variant="title" className="vo-shell-page__title">
               {title}
-            </h1>
+            </VoText>
           )}
           {actions}
         </header>

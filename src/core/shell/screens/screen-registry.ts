@@ -47,15 +47,14 @@ export function declarationProblems(features: readonly FeatureScreens[]): string
 /** Every declared page of the app, and what is derived from them alone. */
 export class ScreenRegistry {
   readonly screens: readonly ScreenDeclaration[];
+  /** The pages with a path; looked up on every navigation and every drawing of the tabs and More. */
+  readonly routed: readonly ScreenDeclaration[];
   readonly pushPrefixes: readonly string[];
 
   constructor(features: readonly FeatureScreens[]) {
     this.screens = features.flatMap((f) => f.screens);
+    this.routed = this.screens.filter((s) => s.path !== null);
     this.pushPrefixes = pushPrefixesOf(this.screens);
-  }
-
-  get routed(): readonly ScreenDeclaration[] {
-    return this.screens.filter((s) => s.path !== null);
   }
 
   /** The declared page at a path, matched as the router matches it; null for none. */

@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { VoBrandMark } from "../../../vo_ui/components/brand/vo-wordmark";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../../../vo_ui/theme/vo-css";
-import { useVoTypography } from "../../../vo_ui/theme/vo-theme-provider";
 import { signInMessages } from "./sign-in-messages";
 import "./sign-in.css";
 
@@ -24,7 +23,6 @@ export function AuthScaffold({
   onOpenSettings,
   testId,
 }: AuthScaffoldProps): ReactNode {
-  const typography = useVoTypography();
   const t = useVoMessages(signInMessages);
   return (
     <main className="auth-scaffold" data-testid={testId}>
@@ -34,19 +32,12 @@ export function AuthScaffold({
             <VoBrandMark size={34} />
           </div>
           <section className="auth-scaffold__card" aria-labelledby="auth-scaffold-title">
-            <h1
-              id="auth-scaffold-title"
-              className="auth-scaffold__title"
-              style={voTextStyleCss(typography.title)}
-            >
+            <VoText as="h1" variant="title" id="auth-scaffold-title" className="auth-scaffold__title">
               {title}
-            </h1>
-            <p
-              className="auth-scaffold__subtitle"
-              style={{ ...voTextStyleCss(typography.body), color: voColorVar("textSecondary") }}
-            >
+            </VoText>
+            <VoText as="p" variant="body" color="textSecondary" className="auth-scaffold__subtitle">
               {subtitle}
-            </p>
+            </VoText>
             {body}
           </section>
         </div>

@@ -187,25 +187,20 @@ export function VoTextField(props: VoTextFieldProps): ReactNode {
     dir: props.direction,
     "aria-label": props.label,
     "aria-labelledby": props.label === undefined ? fieldLabelId : undefined,
+    onKeyDown,
+    enterKeyHint: props.onSubmitted ? (props.enterKey ?? "done") : undefined,
     style,
   };
   return (
     <div className="vo-text-field" {...frame.frameProps}>
       {multiline ? (
-        <textarea
-          {...common}
-          rows={props.minLines ?? 1}
-          onKeyDown={onKeyDown}
-          enterKeyHint={props.onSubmitted ? (props.enterKey ?? "done") : undefined}
-        />
+        <textarea {...common} rows={props.minLines ?? 1} />
       ) : (
         <input
           {...common}
           type={
             keyboard === VoKeyboardType.email ? "email" : keyboard === VoKeyboardType.phone ? "tel" : "text"
           }
-          onKeyDown={onKeyDown}
-          enterKeyHint={props.onSubmitted ? (props.enterKey ?? "done") : undefined}
         />
       )}
       {frame.error ? <VoTextFieldError id={frame.errorId} text={props.errorText} /> : null}

@@ -24,8 +24,8 @@ export interface VoShownToast extends VoToastRequest {
   readonly phase: "in" | "out";
 }
 
-/** Where a dialog sits: in the middle of the screen, or as a sheet along its bottom edge. */
-export type VoDialogPlacement = "center" | "sheet";
+/** Where a dialog sits: in the middle of the screen, as a sheet along its bottom edge, or over all of it. */
+export type VoDialogPlacement = "center" | "sheet" | "fullScreen";
 
 export interface VoDialogEntry<C> {
   readonly id: number;

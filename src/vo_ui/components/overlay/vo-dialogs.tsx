@@ -2,13 +2,12 @@ import "./overlay.css";
 import { type DOMAttributes, type ReactNode, type Ref, useRef } from "react";
 import { useDialog } from "react-aria";
 import { useVoMessages } from "../../theme/use-vo-page-context";
-import { voTextStyleCss } from "../../theme/vo-css";
-import { useVoTypography } from "../../theme/vo-theme-provider";
 import { VoButton } from "../button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../button/vo-button-style";
 import { VoField } from "../card/vo-field";
 import { type VoKeyboardType, VoTextField } from "../card/vo-text-field";
-import { activeVoOverlayHost } from "./overlay-registry";
+import { VoText } from "../text/vo-text";
+import { showVoOverlay } from "./overlay-registry";
 import { voOverlayMessages } from "./vo-overlay-messages";
 import { VoTextFormHost } from "./vo-text-form-host";
 
@@ -18,9 +17,7 @@ import { VoTextFormHost } from "./vo-text-form-host";
  * settles with undefined at once.
  */
 export function showVoDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  const host = activeVoOverlayHost();
-  if (host === undefined) return Promise.resolve(undefined);
-  return host.openDialog<T | undefined>((close) => render(close as (value?: T) => void), undefined);
+  return showVoOverlay(render, "center");
 }
 
 export interface VoDialogFrameProps {
@@ -46,19 +43,18 @@ export function VoDialogSurface(
   props: VoDialogFrameProps & {
     surfaceRef?: Ref<HTMLDivElement>;
     dialogProps?: DOMAttributes<HTMLElement>;
-    titleProps?: DOMAttributes<HTMLElement>;
+    titleProps?: { id?: string };
   },
 ): ReactNode {
-  const t = useVoTypography();
   return (
     <div {...props.dialogProps} ref={props.surfaceRef} className="vo-dialog" data-testid={props.testId}>
-      <h2 {...props.titleProps} className="vo-dialog__title" style={voTextStyleCss(t.titleSmall)}>
+      <VoText as="h2" variant="titleSmall" className="vo-dialog__title" id={props.titleProps?.id}>
         {props.title}
-      </h2>
+      </VoText>
       {props.children !== undefined ? (
-        <div className="vo-dialog__content" style={voTextStyleCss(t.body)}>
+        <VoText as="div" variant="body" className="vo-dialog__content">
           {props.children}
-        </div>
+        </VoText>
       ) : null}
       <div className="vo-dialog__actions">{props.actions}</div>
     </div>

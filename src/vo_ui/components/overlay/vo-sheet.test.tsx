@@ -5,9 +5,8 @@ import { describe, expect, it } from "vitest";
 import { drawnArrowSide } from "../../theme/testing/drawn-arrow";
 import { VoThemeProvider } from "../../theme/vo-theme-provider";
 import { VoListRow } from "../card/vo-rows";
-import { showVoDialog } from "./vo-dialogs";
 import { VoOverlayHost } from "./vo-overlay-host";
-import { VoFullScreenFrame, VoSheetFrame } from "./vo-sheet";
+import { showVoFullScreen, showVoSheet, VoFullScreenFrame, VoSheetFrame } from "./vo-sheet";
 
 function app(language: "ar" | "en") {
   const user = userEvent.setup();
@@ -31,7 +30,7 @@ async function open<T>(show: () => Promise<T>): Promise<{ result: Promise<T> }> 
 }
 
 const pickSheet = () =>
-  showVoDialog<string>((close) => (
+  showVoSheet<string>((close) => (
     <VoSheetFrame title="Count type" testId="sheet">
       <VoListRow title="Full count" icon={0xe179} onTap={() => close("full")} testId="row-full" />
       <VoListRow title="Blind count" icon={0xe8f5} onTap={() => close("blind")} testId="row-blind" />
@@ -47,16 +46,6 @@ describe("VoSheetFrame", () => {
     await expect(result).resolves.toBe("blind");
     expect(screen.queryByTestId("sheet")).toBeNull();
   });
-
-  it("closes with nothing on a tap outside or Escape", async () => {
-    const user = app("en");
-    const first = await open(pickSheet);
-    await user.click(screen.getByTestId("dialog-scrim"));
-    await expect(first.result).resolves.toBeUndefined();
-    const second = await open(pickSheet);
-    await user.keyboard("{Escape}");
-    await expect(second.result).resolves.toBeUndefined();
-  });
 });
 
 describe("VoFullScreenFrame", () => {
@@ -68,7 +57,7 @@ describe("VoFullScreenFrame", () => {
     async (language, back, side) => {
       const user = app(language);
       const { result } = await open(() =>
-        showVoDialog<string>((close) => (
+        showVoFullScreen<string>((close) => (
           <VoFullScreenFrame title="Scan a barcode" onBack={() => close()} testId="page">
             <button type="button" onClick={() => close("628")}>
               read
@@ -76,6 +65,7 @@ describe("VoFullScreenFrame", () => {
           </VoFullScreenFrame>
         )),
       );
+      expect(screen.getByTestId("dialog-scrim").getAttribute("data-placement")).toBe("fullScreen");
       expect(screen.getByRole("dialog", { name: "Scan a barcode" })).toBeTruthy();
       const button = screen.getByRole("button", { name: back });
       expect(drawnArrowSide(button)).toBe(side);

@@ -1,4 +1,3 @@
-import "./overlay.css";
 import "./vo-sheet.css";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useDialog } from "react-aria";
@@ -7,7 +6,7 @@ import { voArrowCodePoint } from "../../theme/vo-reading-arrows";
 import { useVoDirection } from "../../theme/vo-theme-provider";
 import { VoButton } from "../button/vo-button";
 import { VoText } from "../text/vo-text";
-import { activeVoOverlayHost } from "./overlay-registry";
+import { showVoOverlay } from "./overlay-registry";
 import { voOverlayMessages } from "./vo-overlay-messages";
 
 /**
@@ -16,9 +15,14 @@ import { voOverlayMessages } from "./vo-overlay-messages";
  * with undefined. Without a host it settles with undefined at once.
  */
 export function showVoSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  const host = activeVoOverlayHost();
-  if (host === undefined) return Promise.resolve(undefined);
-  return host.openDialog<T | undefined>((close) => render(close as (value?: T) => void), undefined, "sheet");
+  return showVoOverlay(render, "sheet");
+}
+
+/** Opens a page over the whole screen, drawn by `render` (a `VoFullScreenFrame`); settles as `showVoSheet` does. */
+export function showVoFullScreen<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return showVoOverlay(render, "fullScreen");
 }
 
 /**
@@ -66,9 +70,9 @@ export function VoSheetFrame({ title, children, testId }: VoSheetFrameProps): Re
       style={{ "--vo-keyboard-inset": `${keyboard}px` } as CSSProperties}
     >
       <div className="vo-sheet__grip" aria-hidden="true" />
-      <h2 {...titleProps} className="vo-sheet__title">
+      <VoText as="h2" variant="titleSmall" className="vo-sheet__title" id={titleProps.id}>
         {title}
-      </h2>
+      </VoText>
       <div className="vo-sheet__content">{children}</div>
     </div>
   );

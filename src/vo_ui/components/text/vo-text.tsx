@@ -15,6 +15,8 @@ export interface VoTextProps {
   /** Extra static classes, for a component's own sizes over the style's. */
   className?: string;
   id?: string;
+  /** "alert" for an error that is read out as it appears. */
+  role?: "alert";
   testId?: string;
   children?: ReactNode;
 }
@@ -44,6 +46,7 @@ export function VoText({
   as: Element = "span",
   className,
   id,
+  role,
   testId,
   children,
 }: VoTextProps): ReactNode {
@@ -54,6 +57,7 @@ export function VoText({
     <Element
       className={classes}
       id={id}
+      role={role}
       data-testid={testId}
       style={color === undefined ? undefined : colorStyle(color)}
     >
