@@ -45,7 +45,7 @@ export interface AttendanceServices extends DataLoaderServices {
     DeviceServices,
     "checkLocation" | "freshPosition" | "openSettings" | "readWifi" | "takePhoto"
   >;
-  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "count" | "failures">;
+  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "count" | "refused">;
 }
 
 export interface AttendanceOptions {
@@ -104,7 +104,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
 
   /** Queued punches the server refused for good this sign-in. */
   get refusedPunches(): readonly OutboxFailure[] {
-    return this.#services.outbox.failures.filter((f) => f.entry.kind === PUNCH_KIND);
+    return this.#services.outbox.refused(PUNCH_KIND);
   }
 
   get sending(): boolean {
