@@ -70,5 +70,4 @@ export class FakeCashServices implements CashHandoversServices {
 }
 
 export { deferred } from "../../core/platform/testing/deferred";
-
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+export { settle } from "../../core/platform/testing/settle";

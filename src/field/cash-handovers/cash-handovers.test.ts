@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CashHandoverList } from "../../core/api/cash-handover-list";
-import {
-  boxesFor,
-  countedOf,
-  defaultBoxId,
-  filterCounted,
-  handoverLine,
-  prefilledCount,
-} from "./cash-handovers";
+import { boxesFor, countedOf, defaultBoxId, handoverLine, prefilledCount } from "./cash-handovers";
 import { BOXES, handoverJson, listJson } from "./cash-handovers-fixtures";
 
 const read = (handover: Record<string, unknown>, boxes: unknown = BOXES) =>
@@ -46,22 +39,6 @@ describe("the boxes offered for a handover", () => {
 });
 
 describe("the counted amount", () => {
-  it.each([
-    ["12.345", "12.34"],
-    ["12.5", "12.5"],
-    ["1.2.3", "1.2"],
-    ["abc", ""],
-    ["12abc", "12"],
-    ["-5", ""],
-    [" 5", ""],
-    ["١٢٫٥", "12.5"],
-    ["۱۲۳٫۴۵۶", "123.45"],
-    ["٣٠٠", "300"],
-    ["1,000", "1"],
-  ])("typing %j keeps %j", (typed, kept) => {
-    expect(filterCounted(typed)).toBe(kept);
-  });
-
   it.each([
     ["12.5", "12.50"],
     ["12.", "12.00"],

@@ -18,16 +18,6 @@ export function defaultBoxId(boxes: readonly CashBox[]): string | null {
   return (boxes.find((box) => box.kind === "pos_drawer") ?? boxes[0])?.id ?? null;
 }
 
-const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
-
-/**
- * What the counted field keeps of a typed text: its leading digits, one point and two decimals.
- * Arabic-Indic digits and the Arabic decimal separator count as the Latin ones.
- */
-export function filterCounted(typed: string): string {
-  return AMOUNT_PREFIX.exec(latinizeDigits(typed))?.[0] ?? "";
-}
-
 /** The counted amount as sent, with two decimals; null while the text is not a decimal. */
 export function countedOf(text: string): string | null {
   return MoneyAmount.parse(latinizeDigits(text))?.toFixed(2) ?? null;

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from "react";
+import { filterAmountText } from "../../core/shell/formatting/numbers";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoDropdown } from "../../vo_ui/components/card/vo-dropdown";
 import { VoField } from "../../vo_ui/components/card/vo-field";
@@ -6,7 +7,7 @@ import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { showVoDialog, VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
 import { VoTextFormHost } from "../../vo_ui/components/overlay/vo-text-form-host";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
-import { countedOf, filterCounted } from "./cash-handovers";
+import { countedOf } from "./cash-handovers";
 import type { ReceiveAnswer, ReceiveRequest } from "./cash-handovers-controller";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 
@@ -67,7 +68,7 @@ function ReceiveDialog({
                   <VoTextField
                     controller={amount}
                     onChanged={rebuild}
-                    filter={filterCounted}
+                    filter={filterAmountText}
                     keyboard="decimal"
                     direction="ltr"
                     testId="handover-counted"

@@ -3,7 +3,7 @@
 import type { ApiClient } from "../../core/api/api-client";
 import { DriverCashHandoverRequest } from "../../core/api/generated/models";
 import type { ScreenUi } from "../../core/shell/screen/screen-controller";
-import { driverCashMessages } from "./driver-cash-messages";
+import { driverMessages } from "./driver-messages";
 import { DriverPageController } from "./driver-page-controller";
 import type { DriverServices } from "./fetch-driver-home";
 
@@ -34,16 +34,16 @@ export class DriverCashController extends DriverPageController<ScreenUi> {
   /** Asks first; then sends exactly {}, says the cashier is to confirm, and shows the server's data. */
   async handOverCash(): Promise<void> {
     if (this.disposed || this.handingOver) return;
-    const t = driverCashMessages.bind(this.ui.context());
+    const t = driverMessages.bind(this.ui.context());
     const confirmed = await this.confirm({
-      title: t("confirmTitle"),
-      message: t("confirmMessage"),
-      confirmLabel: t("confirmOk"),
+      title: t("handOverTitle"),
+      message: t("handOverMessage"),
+      confirmLabel: t("handOverOk"),
     });
     if (!confirmed) return;
     await this.runAction(HAND_OVER, {
       send: () => this.#api.requestMyCashHandover(new DriverCashHandoverRequest()),
-      done: () => driverCashMessages.format(this.ui.context(), "waiting"),
+      done: () => driverMessages.format(this.ui.context(), "waitingForCashier"),
     });
   }
 

@@ -20,7 +20,7 @@ import {
   shortCollectionLine,
 } from "./driver-cash";
 import { DriverCashController } from "./driver-cash-controller";
-import { driverCashMessages } from "./driver-cash-messages";
+import { driverMessages } from "./driver-messages";
 import type { DriverOrderRow } from "./driver-orders";
 import "./driver.css";
 import "./driver-cash.css";
@@ -30,11 +30,11 @@ export function DriverCashScreen(): ReactNode {
   const services = useServices();
   const ui = useScreenUi();
   const controller = useController(() => new DriverCashController(services, ui));
-  const t = driverCashMessages.bind(useVoPageContext());
+  const t = driverMessages.bind(useVoPageContext());
   return (
     <VoDataView
       loader={controller.loader}
-      forbiddenMessage={t("forbidden")}
+      forbiddenMessage={t("cashNeedsDriverPermission")}
       builder={(home) => <CashBody home={home} controller={controller} />}
     />
   );
@@ -46,14 +46,14 @@ const MORE_ORDERS = 25;
 
 function CashBody({ home, controller }: { home: DriverHome; controller: DriverCashController }): ReactNode {
   const context = useVoPageContext();
-  const t = driverCashMessages.bind(context);
+  const t = driverMessages.bind(context);
   const orders = useMemo(() => cashOrders(home), [home]);
   const shown = useVoChunkedCount(orders.length, FIRST_ORDERS, MORE_ORDERS);
   const pending = home.cash.pendingHandover;
   const short = shortCollectionLine(home, context);
   return (
     <div className="driver-list" data-testid="cash">
-      <VoSectionHeader title={t("title")} subtitle={t("today")} />
+      <VoSectionHeader title={t("cashTitle")} subtitle={t("today")} />
       <VoInverseCard>
         <div className="driver-cash__label">{t("cashOnHand")}</div>
         <VoFitBox align="start" className="driver-cash__total">
@@ -68,7 +68,7 @@ function CashBody({ home, controller }: { home: DriverHome; controller: DriverCa
             icon={0xea5b}
             testId="handover-pending"
             message={pendingHandoverLine(pending, context)}
-            actionLabel={t("cancel")}
+            actionLabel={t("cancelHandover")}
             onAction={() => void controller.cancelHandover(pending.id)}
             actionBusy={controller.cancelling}
           />

@@ -5,7 +5,7 @@ import { MoneyAmount } from "../../core/api/money-amount";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import { formatInteger } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
-import { driverCashMessages } from "./driver-cash-messages";
+import { driverMessages } from "./driver-messages";
 import { type DriverOrderRow, doneRows, isCashCollectedOrder, orderAmountText } from "./driver-orders";
 
 /** Today's finished orders at which cash was taken, in the server's order. */
@@ -25,14 +25,14 @@ export function canHandOver(home: DriverHome): boolean {
 
 export function fromOrdersLine(home: DriverHome, context: PageContext | null | undefined): string {
   const orders = formatInteger(DisplayFormatter.of(context), home.cash.orders);
-  return driverCashMessages.format(context, "fromOrders", { orders });
+  return driverMessages.format(context, "fromOrders", { orders });
 }
 
 export function pendingHandoverLine(
   pending: DriverHomeCashPendingHandover,
   context: PageContext | null | undefined,
 ): string {
-  return driverCashMessages.format(context, "pending", {
+  return driverMessages.format(context, "pendingHandover", {
     number: pending.number,
     amount: orderAmountText(context, pending.amount),
   });
@@ -45,7 +45,7 @@ export function shortCollectionLine(
 ): string | null {
   const short = home.cash.short;
   if (short.length === 0) return null;
-  const t = driverCashMessages.bind(context);
+  const t = driverMessages.bind(context);
   const orders = short.map((number) => `#${number}`).join(t("shortSeparator"));
-  return t("short", { orders });
+  return t("shortCollection", { orders });
 }

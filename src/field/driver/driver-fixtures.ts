@@ -13,6 +13,7 @@ import type { DriverCashServices } from "./driver-cash-controller";
 import { DriverOrderRow } from "./driver-orders";
 
 export { deferred } from "../../core/platform/testing/deferred";
+export { settle } from "../../core/platform/testing/settle";
 
 export function orderJson(fields: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -129,8 +130,5 @@ export class FakeDriverServices implements DriverCashServices {
     return `t-1.u-1.${key}`;
   }
 }
-
-/** Lets every pending promise callback and I/O step run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
 
 /** A promise with its resolve and reject at hand. */

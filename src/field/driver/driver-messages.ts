@@ -69,4 +69,37 @@ export const driverMessages = defineMessages({
     en: ({ number }: OrderNumber) => `Order #${number} delivered`,
   },
   markedFailed: { ar: "سُجّل تعذّر التوصيل", en: "Marked as failed" },
+
+  // The cash page
+  cashNeedsDriverPermission: { ar: "تحتاج صلاحية «السائق».", en: "Needs the driver permission." },
+  cashTitle: { ar: "تحصيل النقد", en: "Cash collection" },
+  cashOnHand: { ar: "النقد بحوزتك", en: "Cash on hand" },
+  fromOrders: {
+    ar: ({ orders }: { orders: string }) => `من ${orders} طلبات · سلّمه لكاشير الفرع قبل نهاية الوردية`,
+    en: ({ orders }: { orders: string }) =>
+      `From ${orders} orders · hand it to the branch cashier before the shift ends`,
+  },
+  pendingHandover: {
+    ar: ({ number, amount }: { number: string; amount: string }) =>
+      `${number} بانتظار تأكيد الكاشير · ${amount}`,
+    en: ({ number, amount }: { number: string; amount: string }) =>
+      `${number} waiting for the cashier · ${amount}`,
+  },
+  cancelHandover: { ar: "إلغاء", en: "Cancel" },
+  // The orders come joined with `shortSeparator`, each as "#" and its number.
+  shortCollection: {
+    ar: ({ orders }: { orders: string }) => `حصّلت أقل من المطلوب في: ${orders} — تُسوّى عند الكاشير.`,
+    en: ({ orders }: { orders: string }) =>
+      `Collected below the amount due on: ${orders} — settled at the cashier.`,
+  },
+  shortSeparator: { ar: "، ", en: ", " },
+  noCash: { ar: "ما حصّلت نقدًا اليوم.", en: "No cash collected today." },
+  handOver: { ar: "سلّمت النقد للكاشير", en: "I handed the cash to the cashier" },
+  handOverTitle: { ar: "تسليم النقد للكاشير؟", en: "Hand the cash to the cashier?" },
+  handOverMessage: {
+    ar: "سلّم المبلغ للكاشير؛ يعدّه ويؤكد الاستلام في الخزينة.",
+    en: "Give the cash to the cashier; they count it and confirm it into the cash box.",
+  },
+  handOverOk: { ar: "سلّمت النقد", en: "Cash handed over" },
+  waitingForCashier: { ar: "بانتظار تأكيد الكاشير", en: "Waiting for the cashier to confirm" },
 });

@@ -21,7 +21,6 @@ import {
   type ScreenUi,
 } from "../../core/shell/screen/screen-controller";
 import { ATTENDANCE_CACHE_KEY, type AttendanceData, readAttendanceData } from "./attendance-data";
-import { attendanceMessages } from "./attendance-messages";
 import {
   type AttendancePolicy,
   isJpeg,
@@ -36,6 +35,7 @@ import {
   SELFIE_FILE_NAME,
   SelfieNotJpegError,
 } from "./attendance-punch";
+import { selfServiceMessages } from "./self-service-messages";
 
 /** What the attendance screen uses of the services container. */
 export interface AttendanceServices extends DataLoaderServices {
@@ -45,7 +45,7 @@ export interface AttendanceServices extends DataLoaderServices {
     DeviceServices,
     "checkLocation" | "freshPosition" | "openSettings" | "readWifi" | "takePhoto"
   >;
-  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "count" | "failures">;
+  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "count" | "refused">;
 }
 
 export interface AttendanceOptions {
@@ -104,7 +104,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
 
   /** Queued punches the server refused for good this sign-in. */
   get refusedPunches(): readonly OutboxFailure[] {
-    return this.#services.outbox.failures.filter((f) => f.entry.kind === PUNCH_KIND);
+    return this.#services.outbox.refused(PUNCH_KIND);
   }
 
   get sending(): boolean {
@@ -141,7 +141,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
 
   /** True when the employee confirmed; asked before every punch whose policy checks the branch area. */
   explainLocation(): Promise<boolean> {
-    const text = attendanceMessages.bind(this.ui.context());
+    const text = selfServiceMessages.bind(this.ui.context());
     return this.confirm({
       title: text("explainTitle"),
       message: text("explainMessage"),
@@ -150,7 +150,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
   }
 
   showLocationIssue(issue: LocationIssue): void {
-    this.errorText = attendanceMessages.format(this.ui.context(), issue);
+    this.errorText = selfServiceMessages.format(this.ui.context(), issue);
     this.notifyListeners();
   }
 
@@ -206,7 +206,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
       this.#status("selfie");
       photo = alive(await device.takePhoto({ front: true }));
       if (photo === null && policy.selfieRequired) {
-        this.errorText = attendanceMessages.format(this.ui.context(), "selfieRequired");
+        this.errorText = selfServiceMessages.format(this.ui.context(), "selfieRequired");
         return;
       }
       if (photo !== null && !isJpeg(photo.bytes)) throw new SelfieNotJpegError();
@@ -247,17 +247,17 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     if (!this.isCurrent(run)) return;
     // The store refused it but a flush already delivered it.
     if (saved === "sent") this.#punched(policy);
-    else this.ui.toast(attendanceMessages.format(this.ui.context(), "queued"), "warn");
+    else this.ui.toast(selfServiceMessages.format(this.ui.context(), "queued"), "warn");
   }
 
   #punched(policy: AttendancePolicy): void {
-    const text = attendanceMessages.bind(this.ui.context());
+    const text = selfServiceMessages.bind(this.ui.context());
     this.ui.toast(text(policy.kind === "in" ? "checkedIn" : "checkedOut"), "ok");
     this.reload();
   }
 
   #status(step: "locating" | "selfie" | "recording"): void {
-    this.statusText = attendanceMessages.format(this.ui.context(), step);
+    this.statusText = selfServiceMessages.format(this.ui.context(), step);
     this.notifyListeners();
   }
 }

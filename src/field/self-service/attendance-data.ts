@@ -15,7 +15,7 @@ import {
 } from "../../core/shell/formatting/json-readers";
 import { formatInteger } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
-import { attendanceMessages } from "./attendance-messages";
+import { selfServiceMessages } from "./self-service-messages";
 
 export const ATTENDANCE_CACHE_KEY = "me.hr";
 /** The punches the rules card lists, in the server's order. */
@@ -88,7 +88,7 @@ export function readAttendanceData(raw: unknown): AttendanceData {
 export function greetingOf(data: AttendanceData, context: PageContext): string {
   const name = pickLocalizedName(data.employee, isArabicLocale(context)).trim();
   const first = name.split(" ")[0] ?? "";
-  return attendanceMessages.format(context, "greeting", { name: first });
+  return selfServiceMessages.format(context, "greeting", { name: first });
 }
 
 /** The job title and the branch, the empty ones left out; null when both are. */
@@ -100,7 +100,7 @@ export function subtitleOf(data: AttendanceData, context: PageContext): string |
 
 /** The shift, the holiday, the day off or no shift: the first that applies. Times as the server gave them. */
 export function shiftLineOf(today: AttendanceToday, context: PageContext): string {
-  const text = attendanceMessages.bind(context);
+  const text = selfServiceMessages.bind(context);
   if (today.start !== null && today.workDay !== false) {
     return text("shift", {
       start: formatTimeOfDay12h(context, today.start),
@@ -109,7 +109,7 @@ export function shiftLineOf(today: AttendanceToday, context: PageContext): strin
   }
   if (today.holiday !== null)
     return isArabicLocale(context) ? today.holiday : (today.holidayEn ?? today.holiday);
-  if (today.workDay === false) return text("dayOff");
+  if (today.workDay === false) return text("dayOffToday");
   return text("noShift");
 }
 
@@ -121,12 +121,12 @@ export function punchTimeOf(at: unknown, context: PageContext): string {
 }
 
 export function punchLabelOf(row: AttendancePunchRow, context: PageContext): string {
-  return attendanceMessages.format(context, row.kind === "in" ? "punchIn" : "punchOut");
+  return selfServiceMessages.format(context, row.kind === "in" ? "punchIn" : "punchOut");
 }
 
 export function monthFiguresOf(data: AttendanceData, context: PageContext): { days: string; late: string } {
   const formatter = DisplayFormatter.of(context);
-  const text = attendanceMessages.bind(context);
+  const text = selfServiceMessages.bind(context);
   return {
     days: text("days", { shown: formatInteger(formatter, data.present) }),
     late: text("minutes", { shown: formatInteger(formatter, data.lateMinutes) }),

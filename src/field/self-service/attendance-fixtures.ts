@@ -15,6 +15,7 @@ import { PUNCH_KIND, punchOutboxKind } from "../../core/services/outbox-kinds";
 import type { AttendanceServices } from "./attendance-controller";
 
 export { deferred } from "../../core/platform/testing/deferred";
+export { settle } from "../../core/platform/testing/settle";
 
 export const NOW = new Date("2026-12-30T06:58:00.000Z");
 
@@ -147,6 +148,3 @@ export class FakeAttendanceServices implements AttendanceServices {
     return typeof next === "function" ? (next as () => Promise<unknown>)() : next;
   }
 }
-
-/** Lets every pending promise callback and I/O step run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

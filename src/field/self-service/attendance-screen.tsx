@@ -24,8 +24,8 @@ import {
   shiftLineOf,
   subtitleOf,
 } from "./attendance-data";
-import { attendanceMessages } from "./attendance-messages";
 import { isOutsideArea } from "./attendance-punch";
+import { selfServiceMessages } from "./self-service-messages";
 import "./attendance.css";
 
 /** The employee's home: today's shift, the punch button, the rules, the last punches and the month. */
@@ -37,7 +37,7 @@ export function AttendanceScreen(): ReactNode {
   return (
     <VoDataView
       loader={controller.loader}
-      forbiddenMessage={attendanceMessages.format(context, "forbidden")}
+      forbiddenMessage={selfServiceMessages.format(context, "attendanceForbidden")}
       builder={(data) => <AttendanceBody data={data} controller={controller} />}
     />
   );
@@ -51,7 +51,7 @@ function AttendanceBody({
   controller: AttendanceController;
 }): ReactNode {
   const context = useVoPageContext();
-  const text = attendanceMessages.bind(context);
+  const text = selfServiceMessages.bind(context);
   const subtitle = subtitleOf(data, context);
   const queued = controller.queuedPunches;
   const refused = controller.refusedPunches;
@@ -173,7 +173,7 @@ function PunchButton({
   const context = useVoPageContext();
   const palette = useVoPalette();
   const tones = useVoTones();
-  const label = attendanceMessages.format(context, checksOut ? "checkOut" : "checkIn");
+  const label = selfServiceMessages.format(context, checksOut ? "checkOut" : "checkIn");
   const fill = checksOut ? tones.resolve("ok").solid : palette.accent;
   return (
     <div className="attendance-punch__button-slot">

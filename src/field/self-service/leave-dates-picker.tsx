@@ -1,10 +1,12 @@
 // The leave's date range, picked on a month calendar drawn from the app's own month and weekday names
 // (the Arabic locale's own calendar is not the Gregorian one). Dates are wall-clock dates at midnight.
+
 import { type ReactNode, useState } from "react";
 import { formatIsoDate } from "../../core/shell/formatting/dates";
 import { DisplayFormatter, isoWeekday } from "../../core/shell/formatting/display-formatter";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { showVoSheet, VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import type { DateRange, DateRangeRequest } from "./new-request-controller";
 import { selfServiceMessages } from "./self-service-messages";
@@ -90,8 +92,10 @@ export function LeaveDatesPicker(props: {
   return (
     <VoSheetFrame title={text("dates")} testId="leave-dates-picker">
       <div className="ss-calendar">
-        <p className="ss-calendar__range ss-text-small" aria-live="polite">
-          {picked === null ? text("chooseDates") : rangeText(formatter, picked)}
+        <p className="ss-calendar__range" aria-live="polite">
+          <VoText variant="bodySmall" color="textSecondary">
+            {picked === null ? text("chooseDates") : rangeText(formatter, picked)}
+          </VoText>
         </p>
         <div className="ss-calendar__month">
           <VoButton

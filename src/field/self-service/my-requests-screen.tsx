@@ -8,6 +8,7 @@ import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
 import { showVoSheet } from "../../vo_ui/components/overlay/vo-sheet";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar } from "../../vo_ui/theme/vo-css";
@@ -93,7 +94,9 @@ function MyRequestsBody({
         />
       </div>
       {data.rows.length === 0 ? (
-        <p className="ss-empty-line ss-text-muted">{text("noRequests")}</p>
+        <VoText as="p" variant="bodySmall" color="textTertiary" className="ss-empty-line">
+          {text("noRequests")}
+        </VoText>
       ) : (
         <CardBlocks
           items={rows}
@@ -104,9 +107,13 @@ function MyRequestsBody({
       )}
       <h2 className="ss-heading">{text("myClaims")}</h2>
       {claims === null ? (
-        <p className="ss-note ss-text-muted">{text("claimsUnavailable")}</p>
+        <VoText as="p" variant="bodySmall" color="textTertiary" className="ss-note">
+          {text("claimsUnavailable")}
+        </VoText>
       ) : claims.length === 0 ? (
-        <p className="ss-note ss-text-muted">{text("noClaims")}</p>
+        <VoText as="p" variant="bodySmall" color="textTertiary" className="ss-note">
+          {text("noClaims")}
+        </VoText>
       ) : (
         <CardBlocks
           items={claimsShown ?? []}
@@ -171,7 +178,9 @@ const RequestCard = memo(function RequestCard({
   return (
     <VoCard testId={testId} onTap={onTap}>
       <div className="ss-row">
-        <span className="ss-row__grow ss-row__title ss-text-body">{requestTitle(context, row)}</span>
+        <VoText variant="body" className="ss-row__grow ss-row__title">
+          {requestTitle(context, row)}
+        </VoText>
         {row.kind === "hr" && row.letter ? (
           <VoIcon codePoint={0xf090} size={18} color={voColorVar("textSecondary")} />
         ) : null}
@@ -184,10 +193,10 @@ const RequestCard = memo(function RequestCard({
 /** "EXP-2026-0231 · 3 March 2026"; the number is isolated, so it keeps its place on Arabic pages. */
 function ClaimSecondLine({ line }: { line: { number: string; date: string } }): ReactNode {
   return (
-    <span className="ss-text-small">
+    <VoText variant="bodySmall" color="textSecondary">
       <bdi>{line.number}</bdi>
       {` · ${line.date}`}
-    </span>
+    </VoText>
   );
 }
 
@@ -198,7 +207,7 @@ const ClaimCard = memo(function ClaimCard({ claim }: { claim: ClaimRow }): React
     <VoCard testId={`claim-${claim.id ?? ""}`}>
       <div className="ss-row">
         <div className="ss-row__grow">
-          <span className="ss-text-body">{claimFirstLine(context, claim)}</span>
+          <VoText variant="body">{claimFirstLine(context, claim)}</VoText>
           <ClaimSecondLine line={claimSecondLine(context, claim)} />
         </div>
         <Badge badge={claimStatusBadge(text, claim.status, claim.step)} />

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
+import { filterAmountText } from "../../core/shell/formatting/numbers";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import {
   type DateRange,
   type DateRangeRequest,
   defaultLeaveTypeId,
-  filterAmount,
   NewRequestController,
   type NewRequestUi,
   RequestKind,
@@ -101,23 +101,6 @@ describe("the default leave type", () => {
   });
 });
 
-describe("amount fields", () => {
-  it.each([
-    ["12.345", "12.34"],
-    ["12.3.4", "12.3"],
-    ["abc", ""],
-    ["1.", "1."],
-    [".5", ".5"],
-    ["-5", ""],
-    ["1,500", "1"],
-    ["١٢٣٫٤٥", "123.45"],
-    ["۱۲۳٫۴۵۶", "123.45"],
-    ["٣٫", "3."],
-  ])("keep %j as %j", (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept);
-  });
-});
-
 describe("send enabled", () => {
   it.each([
     [RequestKind.advance, "0", false],
@@ -127,7 +110,7 @@ describe("send enabled", () => {
   ])("an advance of %j: %s", (kind, amount, enabled) => {
     const s = open();
     s.chooseKind(kind);
-    s.fields.advanceAmount.text = filterAmount(amount);
+    s.fields.advanceAmount.text = filterAmountText(amount);
     expect(s.canSubmit).toBe(enabled);
   });
 

@@ -12,7 +12,6 @@ import type { SessionProfile } from "../../core/session/session-profile";
 import { formatIsoDate, toRiyadhTime } from "../../core/shell/formatting/dates";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
-import { latinizeDigits } from "../../core/shell/formatting/latin-digits";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { ScreenControllerBase } from "../../core/shell/screen/screen-controller";
 import { VoTextController } from "../../vo_ui/components/card/vo-text-controller";
@@ -64,16 +63,6 @@ export interface NewRequestServices {
   readonly streamClient: Pick<ApiStreamClient, "upload">;
   readonly device: Pick<DeviceServices, "takePhoto" | "pickFromGallery">;
   readonly session: { readonly profile: SessionProfile | null | undefined };
-}
-
-const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
-
-/**
- * An amount field keeps the leading part of what was typed that is digits, at most one point and at
- * most two decimals; Arabic-Indic digits and "٫" count as Latin digits and ".".
- */
-export function filterAmount(next: string): string {
-  return AMOUNT_PREFIX.exec(latinizeDigits(next))?.[0] ?? "";
 }
 
 function amountOf(text: string): MoneyAmount {

@@ -4,7 +4,7 @@ import { type ReactNode, useDeferredValue, useId, useLayoutEffect, useRef } from
 import { useServices } from "../../core/services/app-scope";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
-import { formatDecimalText } from "../../core/shell/formatting/numbers";
+import { filterAmountText, formatDecimalText } from "../../core/shell/formatting/numbers";
 import { useController } from "../../core/shell/use-controller";
 import { VoErrorBanner } from "../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
@@ -21,7 +21,6 @@ import { VoIcon } from "../../vo_ui/theme/vo-icon";
 import { CLAIM_CATEGORIES, claimCategoryLabel, isClaimCategory } from "./claim-categories";
 import { pickLeaveDates, rangeText } from "./leave-dates-picker";
 import {
-  filterAmount,
   INSTALLMENT_CHOICES,
   leaveTypeOptions,
   NewRequestController,
@@ -294,7 +293,7 @@ function AmountField(props: {
       controller={props.controller}
       keyboard="decimal"
       direction="ltr"
-      filter={filterAmount}
+      filter={filterAmountText}
       testId={props.testId}
       onChanged={props.onChanged}
     />

@@ -13,6 +13,7 @@ import { VoTapArea } from "../../vo_ui/components/card/vo-tap-area";
 import { showVoSheet, VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar } from "../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../vo_ui/theme/vo-icon";
@@ -76,7 +77,9 @@ function MonthMenu(props: {
             testId={`payslip-month-${choice.index}`}
             onTap={() => props.onChoose(choice.index)}
           >
-            <span className="ss-month__label ss-text-body">{choice.label}</span>
+            <VoText variant="body" className="ss-month__label">
+              {choice.label}
+            </VoText>
             {choice.index === props.selected ? (
               <VoIcon codePoint={CHOSEN_ICON} size={20} color={voColorVar("text")} />
             ) : null}

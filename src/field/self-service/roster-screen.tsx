@@ -8,6 +8,7 @@ import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { RosterController } from "./roster-controller";
@@ -88,8 +89,12 @@ function DayCard({ day, weekStart }: { day: RosterDay; weekStart: Date }): React
     <VoCard testId={date === null ? undefined : `day-${date.toISOString().slice(0, 10)}`}>
       <div className="ss-row">
         <div className="ss-row__grow">
-          <span className="ss-text-strong">{formatter.weekdayName(isoWeekday(date ?? weekStart))}</span>
-          <span className="ss-text-muted">{date === null ? "" : formatter.formatLongDate(date)}</span>
+          <VoText variant="body" weight={600}>
+            {formatter.weekdayName(isoWeekday(date ?? weekStart))}
+          </VoText>
+          <VoText variant="bodySmall" color="textTertiary">
+            {date === null ? "" : formatter.formatLongDate(date)}
+          </VoText>
         </div>
         <DayMark day={day} context={context} />
       </div>

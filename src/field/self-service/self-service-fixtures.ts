@@ -8,6 +8,7 @@ import { OfflineCache } from "../../core/services/offline-cache";
 import { SessionProfile } from "../../core/session/session-profile";
 
 export { deferred } from "../../core/platform/testing/deferred";
+export { settle } from "../../core/platform/testing/settle";
 
 /** A scripted answer: a value, or a function that gives it (and may throw or wait). */
 export type Answer = unknown | (() => Promise<unknown>);
@@ -121,6 +122,3 @@ export class FakeSelfServiceServices {
     return `t-1.u-1.${key}`;
   }
 }
-
-/** Lets every pending promise callback and I/O step run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));

@@ -11,9 +11,7 @@ import { Outbox } from "../../core/services/outbox";
 import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "../../core/services/outbox-kinds";
 
 export { deferred } from "../../core/platform/testing/deferred";
-
-/** Lets every pending promise callback and I/O step run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setImmediate(resolve));
+export { settle } from "../../core/platform/testing/settle";
 
 export const unreachable = (): VoApiException => VoApiException.unreachable(new TypeError("fetch failed"));
 

@@ -28,7 +28,7 @@ function setup(
   };
   const services = {
     ...fakeServices({ session, api: fakes }),
-    outbox: { count: () => 0, failures: [] },
+    outbox: { count: () => 0, refused: () => [] },
   };
   renderScreen({
     services,
