@@ -3,8 +3,9 @@
 import type { DriverHome, DriverHomeActive, DriverHomeDone } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
+import { NOT_A_DECIMAL } from "../../core/shell/formatting/json-readers";
 import type { FixedMessageKey } from "../../core/shell/formatting/messages";
-import { formatAmount2 } from "../../core/shell/formatting/numbers";
+import { formatDecimalOrDash } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { driverMessages } from "./driver-messages";
@@ -155,15 +156,11 @@ export function startDeliveryLabel(
 }
 
 /** What stands in for an amount the server sent as something other than a decimal. */
-export const UNREADABLE_AMOUNT = "—";
+export const UNREADABLE_AMOUNT = NOT_A_DECIMAL;
 
 /** An order's amount with two places in the page's digits; the stand-in when its text is not a decimal. */
 export function orderAmountText(context: PageContext | null | undefined, text: string): string {
-  try {
-    return formatAmount2(DisplayFormatter.of(context), text);
-  } catch {
-    return UNREADABLE_AMOUNT;
-  }
+  return formatDecimalOrDash(DisplayFormatter.of(context), text, 2);
 }
 
 /** A home card's second line: where to, whether cash is taken, and the order's total. */

@@ -10,16 +10,17 @@ import {
   jsonMapOrEmpty,
   jsonRows,
   jsonString,
+  NOT_A_DECIMAL,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
-import { formatAmount2, formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatDecimalOrDash } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { claimCategoryLabel } from "./claim-categories";
 import { type SelfServiceText, selfServiceMessages } from "./self-service-messages";
 
 /** What stands in for a figure or an amount that is not a number. */
-export const UNREADABLE_FIGURE = "—";
+export const UNREADABLE_FIGURE = NOT_A_DECIMAL;
 
 // Rows without a creation time sort as made at the start of 2000, after every later row.
 const NO_CREATED_AT = Date.parse("2000-01-01T00:00:00+03:00");
@@ -176,18 +177,10 @@ export function readMyRequests(raw: unknown): MyRequests {
 
 // ---- What the rows show ------------------------------------------------------------------------
 
-function decimalOr(formatter: DisplayFormatter, text: string, places: number): string {
-  try {
-    return formatDecimalText(formatter, text, places);
-  } catch {
-    return UNREADABLE_FIGURE;
-  }
-}
-
 /** A tile's figure: a whole number in the page's digits, " h" after it for hours. */
 export function balanceFigure(context: PageContext, balance: LeaveBalance): string {
   const text = selfServiceMessages.bind(context);
-  const figure = decimalOr(DisplayFormatter.of(context), balance.figure, 0);
+  const figure = formatDecimalOrDash(DisplayFormatter.of(context), balance.figure, 0);
   return balance.hours && figure !== UNREADABLE_FIGURE ? `${figure}${text("hoursSuffix")}` : figure;
 }
 
@@ -236,11 +229,7 @@ export function hrRequestTitle(context: PageContext, row: HrRequestRow): string 
 }
 
 function amountOr(context: PageContext, amount: string): string {
-  try {
-    return formatAmount2(DisplayFormatter.of(context), amount);
-  } catch {
-    return UNREADABLE_FIGURE;
-  }
+  return formatDecimalOrDash(DisplayFormatter.of(context), amount, 2);
 }
 
 /** "Transport · 86.25" */
