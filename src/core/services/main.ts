@@ -30,7 +30,11 @@ function render(app: StartedApp, handlers: RootErrorHandlers, pages: AppPages): 
   const router = createAppRouter(pages);
   const root = createRoot(element, handlers);
   root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router, screens })));
-  preloadStartPages(screens);
+  preloadStartPages(screens, {
+    session: app.services.session,
+    warm: "serviceWorker" in navigator && navigator.serviceWorker.controller !== null,
+    page: window,
+  });
 }
 
 export interface ReportingStart {

@@ -21,9 +21,10 @@ import type { ScreenDeclaration } from "./screens/screen-declaration";
 import type { ScreenRegistry } from "./screens/screen-registry";
 import { HomeScreen } from "./shell-screens";
 import { SplashScreen } from "./sign-in/splash-screen";
+import { preloadAtStart, type StartPreloadPorts } from "./start-preload";
 
-// Pages beyond the splash load on demand, so the first page stays small; the sign-in page and the
-// frame are fetched while the stored sign-in is read.
+// Pages beyond the splash load on demand, so the first page stays small; `preloadStartPages` says
+// when each is fetched ahead.
 const AppShell = page(() => import("./home/app-shell"), "AppShell");
 const SignInScreen = page(() => import("./sign-in/sign-in-screen"), "SignInScreen");
 const TwoFactorScreen = page(() => import("./sign-in/two-factor-screen"), "TwoFactorScreen");
@@ -160,17 +161,15 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 }
 
 /**
- * Starts fetching the sign-in page, the frame, every role's home and the pages one tap from a home
- * while the stored sign-in is read, so neither start waits for its page after the splash.
+ * Starts fetching the sign-in page at once, and the frame, every role's home and the pages one tap from
+ * a home as soon as that costs the first visit nothing (see `preloadAtStart`).
  */
-export function preloadStartPages(screens: ScreenRegistry): void {
-  const likely = [
-    SignInScreen.preload(),
-    AppShell.preload(),
-    HomeScreen.preload(),
-    ...screens.preloadHomes(),
-  ];
-  for (const loading of likely) void loading.catch(() => {});
+export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
+  return preloadAtStart(
+    () => [SignInScreen.preload()],
+    () => [AppShell.preload(), HomeScreen.preload(), ...screens.preloadHomes()],
+    ports,
+  );
 }
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;

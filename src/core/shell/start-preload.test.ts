@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from "vitest";
+import { Listenable } from "../platform/listenable";
+import { SessionStatus } from "../session/session-controller";
+import { preloadAtStart } from "./start-preload";
+
+class Session extends Listenable {
+  status: SessionStatus = SessionStatus.restoring;
+  set(status: SessionStatus) {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
+
+function setup(options: { warm?: boolean; status?: SessionStatus } = {}) {
+  const session = new Session();
+  session.status = options.status ?? SessionStatus.restoring;
+  const page = new EventTarget();
+  const first = vi.fn(() => [Promise.resolve()]);
+  const rest = vi.fn(() => [Promise.reject(new Error("offline"))]);
+  const stop = preloadAtStart(first, rest, { session, page, warm: options.warm ?? false });
+  return { session, page, first, rest, stop };
+}
+
+describe("preloadAtStart", () => {
+  it("fetches the sign-in page at once and holds the rest back on a first visit", () => {
+    const { session, first, rest } = setup();
+    expect(first).toHaveBeenCalledTimes(1);
+    session.set(SessionStatus.signedOut);
+    expect(rest).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a service worker holds the code", { warm: true }],
+    ["the session is already signed in", { status: SessionStatus.signedIn }],
+  ])("fetches everything at once when %s", (_, options) => {
+    const { rest } = setup(options);
+    expect(rest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["pointerdown", "keydown"])("fetches the rest once, at the first %s", (type) => {
+    const { page, session, rest } = setup();
+    page.dispatchEvent(new Event(type));
+    page.dispatchEvent(new Event(type));
+    session.set(SessionStatus.signedIn);
+    expect(rest).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches the rest when the stored sign-in is restored, and not again at a touch", () => {
+    const { page, session, rest } = setup();
+    session.set(SessionStatus.signedIn);
+    page.dispatchEvent(new Event("pointerdown"));
+    expect(rest).toHaveBeenCalledTimes(1);
+    expect(session.hasListeners).toBe(false);
+  });
+
+  it("a focus alone does not count as a touch", () => {
+    const { page, rest } = setup();
+    page.dispatchEvent(new Event("focusin"));
+    expect(rest).not.toHaveBeenCalled();
+  });
+
+  it("stops waiting when told", () => {
+    const { page, session, rest, stop } = setup();
+    stop();
+    page.dispatchEvent(new Event("pointerdown"));
+    session.set(SessionStatus.signedIn);
+    expect(rest).not.toHaveBeenCalled();
+  });
+});
