@@ -1,4 +1,5 @@
-// Build step: the outlined icon font is 4 MB; ship only the glyphs the app draws.
+// Build step: the outlined icon font is 4 MB; ship only the glyphs the app draws, and of its variation
+// axes only those the icon styles vary (a glyph of a variable font carries every axis's deltas).
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
@@ -27,6 +28,27 @@ export function usedIconCodePoints(srcDir: string): number[] {
   return [...found].sort((a, b) => a - b);
 }
 
+const ICON_STYLES = "src/vo_ui/theme/vo-icon.css";
+const AXIS = /"(\w{4})"\s+(-?[\d.]+)/g;
+
+/**
+ * The axes every `font-variation-settings` of the icon styles sets to one value, with that value: the
+ * font is instanced there. An axis set to two values (the fill) stays variable.
+ */
+export function pinnedIconAxes(css: string): Record<string, number> {
+  const values = new Map<string, Set<number>>();
+  for (const settings of css.matchAll(/font-variation-settings:([^;]+);/g)) {
+    for (const [, axis, value] of settings[1].matchAll(AXIS)) {
+      const seen = values.get(axis) ?? new Set<number>();
+      seen.add(Number(value));
+      values.set(axis, seen);
+    }
+  }
+  const pinned: Record<string, number> = {};
+  for (const [axis, seen] of values) if (seen.size === 1) pinned[axis] = [...seen][0];
+  return pinned;
+}
+
 export function iconSubsetPlugin(srcDir = "src"): Plugin {
   return {
     name: "vo-icon-subset",
@@ -34,11 +56,12 @@ export function iconSubsetPlugin(srcDir = "src"): Plugin {
     async generateBundle(_options, bundle) {
       const { default: subsetFont } = await import("subset-font");
       const text = String.fromCodePoint(...usedIconCodePoints(srcDir));
+      const variationAxes = pinnedIconAxes(readFileSync(ICON_STYLES, "utf8"));
       for (const asset of Object.values(bundle)) {
         if (asset.type !== "asset" || !/material-symbols-outlined.*\.woff2$/.test(asset.fileName)) continue;
         const source =
           typeof asset.source === "string" ? Buffer.from(asset.source) : Buffer.from(asset.source);
-        asset.source = await subsetFont(source, text, { targetFormat: "woff2" });
+        asset.source = await subsetFont(source, text, { targetFormat: "woff2", variationAxes });
       }
     },
   };
