@@ -4,9 +4,15 @@
 import type { HtmlTagDescriptor, Plugin } from "vite";
 import { parseApiBase, readBuildConfig } from "../src/core/platform/build-config.ts";
 
-/** The faces the sign-in page draws in Arabic, the first language; the rest are precached for later. */
+/**
+ * What the sign-in page draws in Arabic, the first language: the text face in both its subsets (the
+ * spaces and the Latin in the fields' hints are in the Latin one), the mark's face and the icons. A face
+ * still on its way makes the browser fetch the next face in the list too. The rest are precached.
+ */
 export const FIRST_PAINT_FONTS: readonly RegExp[] = [
-  /^assets\/ibm-plex-sans-arabic-arabic-(400|500)-normal-[\w-]+\.woff2$/,
+  /^assets\/ibm-plex-sans-arabic-(arabic|latin)-(400|500)-normal-[\w-]+\.woff2$/,
+  /^assets\/alexandria-arabic-(300|400)-normal-[\w-]+\.woff2$/,
+  /^assets\/material-symbols-outlined-[\w-]+\.woff2$/,
 ];
 
 // A text face that is not there within the first moment is not swapped in later: the text stays in the

@@ -6,7 +6,7 @@ import { firstPaintTags, withOptionalDisplay } from "./first-paint-plugin";
 import { isMissingFile } from "./missing-files";
 
 describe("the first paint's links", () => {
-  it("preloads only the sign-in page's faces, and connects to the API", () => {
+  it("preloads only the faces and the icons the sign-in page draws, and connects to the API", () => {
     const tags = firstPaintTags(
       [
         "assets/index-abc.js",
@@ -14,20 +14,27 @@ describe("the first paint's links", () => {
         "assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff",
         "assets/ibm-plex-sans-arabic-latin-400-normal-Bo5KPYvw.woff2",
         "assets/ibm-plex-sans-arabic-arabic-300-normal-X1.woff2",
+        "assets/alexandria-arabic-300-normal-A1.woff2",
+        "assets/alexandria-latin-300-normal-A2.woff2",
+        "assets/ibm-plex-sans-latin-400-normal-E1.woff2",
         "assets/material-symbols-outlined-DOAmAAj-.woff2",
         "assets/ibm-plex-mono-latin-400-normal-Q.woff2",
       ],
       "https://api.example.sa",
     );
+    const font = (href: string) => ({
+      rel: "preload",
+      href,
+      as: "font",
+      type: "font/woff2",
+      crossorigin: "",
+    });
     expect(tags.map((t) => t.attrs)).toEqual([
       { rel: "preconnect", href: "https://api.example.sa", crossorigin: "" },
-      {
-        rel: "preload",
-        href: "/assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff2",
-        as: "font",
-        type: "font/woff2",
-        crossorigin: "",
-      },
+      font("/assets/alexandria-arabic-300-normal-A1.woff2"),
+      font("/assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff2"),
+      font("/assets/ibm-plex-sans-arabic-latin-400-normal-Bo5KPYvw.woff2"),
+      font("/assets/material-symbols-outlined-DOAmAAj-.woff2"),
     ]);
   });
 
