@@ -1,6 +1,6 @@
 import "fake-indexeddb/auto";
 import { openDB } from "idb";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { IndexedDbSecureStore, MemorySecureStore } from "./secure-store";
 
 let dbCount = 0;
@@ -147,6 +147,43 @@ describe("IndexedDbSecureStore", () => {
     const pending = store.write("vo.cache.x", "1");
     expect(await store.keys()).toEqual(["vo.cache.x"]);
     await pending;
+  });
+});
+
+describe("IndexedDbSecureStore on a first visit", () => {
+  const exists = async (name: string) => (await indexedDB.databases()).some((info) => info.name === name);
+
+  it("reads nothing and lists nothing without creating the database or a key", async () => {
+    const name = freshName();
+    const generateKey = vi.spyOn(crypto.subtle, "generateKey");
+    const store = new IndexedDbSecureStore({ name });
+    opened.push(store);
+    expect(await store.read("vo.session.token")).toBeNull();
+    expect(await store.keys()).toEqual([]);
+    expect(await exists(name)).toBe(false);
+    expect(generateKey).not.toHaveBeenCalled();
+    generateKey.mockRestore();
+  });
+
+  it("a write creates the database, and what it wrote reads back in this store and the next", async () => {
+    const name = freshName();
+    const store = storeNamed(name);
+    expect(await store.read("k")).toBeNull();
+    await store.write("k", "v");
+    expect(await store.read("k")).toBe("v");
+    expect(await storeNamed(name).read("k")).toBe("v");
+  });
+
+  it.each([
+    ["the browser cannot list its databases", undefined],
+    ["listing them fails", () => Promise.reject(new Error("denied"))],
+  ])("opens the database as before when %s", async (_, databases) => {
+    const name = freshName();
+    await storeNamed(name).write("k", "v");
+    const store = new IndexedDbSecureStore({ name, databases });
+    opened.push(store);
+    expect(await store.read("k")).toBe("v");
+    expect(await store.keys()).toEqual(["k"]);
   });
 });
 

@@ -39,11 +39,19 @@ export interface IndexedDbSecureStoreOptions {
   /** The database's name; tests give each store its own. */
   readonly name?: string;
   readonly crypto?: Pick<Crypto, "subtle" | "getRandomValues">;
+  /** The databases the origin has; absent where the browser cannot list them. */
+  readonly databases?: () => Promise<readonly IDBDatabaseInfo[]>;
+}
+
+function browserDatabases(): (() => Promise<readonly IDBDatabaseInfo[]>) | undefined {
+  const factory = globalThis.indexedDB;
+  return typeof factory?.databases === "function" ? () => factory.databases() : undefined;
 }
 
 export class IndexedDbSecureStore implements SecureStore {
   readonly #name: string;
   readonly #crypto: Pick<Crypto, "subtle" | "getRandomValues">;
+  readonly #databases: (() => Promise<readonly IDBDatabaseInfo[]>) | undefined;
   #db: Promise<IDBPDatabase> | null = null;
   #key: Promise<CryptoKey> | null = null;
   // Encryption is asynchronous, so two writes to one name could land in the wrong order; every
@@ -53,10 +61,12 @@ export class IndexedDbSecureStore implements SecureStore {
   constructor(options: IndexedDbSecureStoreOptions = {}) {
     this.#name = options.name ?? "vo.secure";
     this.#crypto = options.crypto ?? globalThis.crypto;
+    this.#databases = "databases" in options ? options.databases : browserDatabases();
   }
 
   read(key: string): Promise<string | null> {
     return this.#inOrder(key, async () => {
+      if (await this.#neverCreated()) return null;
       // The key is fetched beside the record: two round trips to the database at once, not in turn.
       const aesKey = this.#aesKey();
       aesKey.catch(() => {});
@@ -98,6 +108,7 @@ export class IndexedDbSecureStore implements SecureStore {
   async keys(): Promise<string[]> {
     // A listing after a write that has started must see it.
     await Promise.allSettled([...this.#queues.values()]);
+    if (await this.#neverCreated()) return [];
     const db = await this.#open();
     const names = await db.getAllKeys(ITEMS);
     return names.filter((name): name is string => typeof name === "string");
@@ -123,6 +134,20 @@ export class IndexedDbSecureStore implements SecureStore {
       if (this.#queues.get(key) === settled) this.#queues.delete(key);
     });
     return result;
+  }
+
+  /**
+   * Whether the database does not exist yet, so there is nothing to read. On a first visit this spares
+   * the sign-in page the database's creation and the key pair's; a write creates both.
+   */
+  async #neverCreated(): Promise<boolean> {
+    if (this.#db !== null || this.#databases === undefined) return false;
+    try {
+      const names = await this.#databases();
+      return this.#db === null && !names.some((info) => info.name === this.#name);
+    } catch {
+      return false;
+    }
   }
 
   #open(): Promise<IDBPDatabase> {
