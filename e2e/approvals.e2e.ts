@@ -62,7 +62,8 @@ const row = (page: Page, id: string) => page.getByTestId(`approval-${id}`);
  */
 async function openTab(page: Page, language: Language, plan?: () => Promise<unknown>): Promise<void> {
   await signIn(page, owner, { language });
-  await page.waitForLoadState("networkidle");
+  // The home draws once all its loads, the approvals count among them, have answered.
+  await expect(page.getByTestId("attention-approvals")).toBeVisible();
   await standIn.clearRequests();
   await plan?.();
   await page.getByTestId("bottom-nav").getByRole("tab", { name: T[language].tab }).click();
