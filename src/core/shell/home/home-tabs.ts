@@ -19,11 +19,7 @@ const PLAIN_HOME: HomeTabLook = { label: { ar: "الرئيسية", en: "Home" },
 /** The page "/" shows for the signed-in user; null when the app has nothing for the role. */
 export function roleHomeFor(screens: ScreenRegistry, capabilities: Capabilities): RoleHome | null {
   const role = capabilities.role;
-  for (const screen of screens.screens) {
-    const home = screen.home;
-    if (home !== null && home.role === role && home.when(capabilities)) return home;
-  }
-  return null;
+  return screens.homes.find((home) => home.role === role && home.when(capabilities)) ?? null;
 }
 
 /**
@@ -42,11 +38,7 @@ export function homeTabsFor(screens: ScreenRegistry, capabilities: Capabilities)
       enabled: true,
     },
   ];
-  const placed = screens.routed.flatMap((screen) =>
-    screen.tabs.filter((t) => t.role === capabilities.role).map((placement) => ({ screen, placement })),
-  );
-  placed.sort((a, b) => a.placement.order - b.placement.order);
-  for (const { screen, placement } of placed) {
+  for (const { screen, placement } of screens.tabsOf(capabilities.role)) {
     const open = screen.opens(capabilities);
     if (!open && placement.closed === "hidden") continue;
     const label = placement.label ?? screen.title;

@@ -84,7 +84,6 @@ export function MoreScreen(): ReactNode {
 
 function MoreSectionView({ section, onAction }: { section: MoreSection; onAction: (a: MoreAction) => void }) {
   const context = useVoPageContext();
-  if (section.rows.length === 0) return null;
   return (
     <div className="vo-more__section">
       <VoText as="h2" variant="subtitle" className="vo-more__section-title">

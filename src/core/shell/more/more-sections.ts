@@ -95,12 +95,8 @@ function declaredRows(
   section: MoreSectionId,
   capabilities: Capabilities,
 ): MoreRow[] {
-  const placed = screens.routed.flatMap((screen) =>
-    screen.more !== null && screen.more.section === section ? [{ screen, placement: screen.more }] : [],
-  );
-  placed.sort((a, b) => a.placement.order - b.placement.order);
   const rows: MoreRow[] = [];
-  for (const { screen, placement } of placed) {
+  for (const { screen, placement } of screens.moreRowsOf(section)) {
     const open = screen.opens(capabilities);
     if (!open && placement.closed === "hidden") continue;
     const title = placement.title ?? screen.title;

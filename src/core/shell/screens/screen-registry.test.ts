@@ -78,6 +78,33 @@ describe("ScreenRegistry", () => {
   });
 });
 
+describe("ScreenRegistry placements", () => {
+  const tab = (role: AppRole, order: number) => ({ role, order, icon: 1, closed: "hidden" as const });
+  const row = (order: number) => ({
+    section: "app" as const,
+    order,
+    icon: 1,
+    open: "push" as const,
+    closed: "locked" as const,
+  });
+  const registry = new ScreenRegistry([
+    feature("a", screen("/late", { tabs: [tab(AppRole.driver, 20)], more: row(20) })),
+    feature(
+      "b",
+      screen("/early", { tabs: [tab(AppRole.driver, 10), tab(AppRole.employee, 5)], more: row(10) }),
+      screen(null, { home: { role: AppRole.driver }, tabs: [tab(AppRole.driver, 1)] }),
+    ),
+  ]);
+
+  it("lists a role's tabs and a section's rows by their order across features, only for pages with a path", () => {
+    expect(registry.tabsOf(AppRole.driver).map((p) => p.screen.path)).toEqual(["/early", "/late"]);
+    expect(registry.tabsOf(AppRole.employee).map((p) => p.screen.path)).toEqual(["/early"]);
+    expect(registry.tabsOf(AppRole.manager)).toEqual([]);
+    expect(registry.moreRowsOf("app").map((p) => p.screen.path)).toEqual(["/early", "/late"]);
+    expect(registry.moreRowsOf("delivery")).toEqual([]);
+  });
+});
+
 describe("declarationProblems", () => {
   it("finds nothing wrong with a sound list", () => {
     expect(declarationProblems([feature("a", screen("/a"), screen("/a/:id"))])).toEqual([]);

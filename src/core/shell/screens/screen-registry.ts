@@ -1,6 +1,36 @@
 import { matchPath } from "react-router";
-import type { Capabilities } from "../../session/capabilities";
-import type { FeatureScreens, ScreenDeclaration } from "./screen-declaration";
+import type { AppRole, Capabilities } from "../../session/capabilities";
+import type {
+  FeatureScreens,
+  MoreRowPlacement,
+  MoreSectionId,
+  RoleHome,
+  ScreenDeclaration,
+  TabPlacement,
+} from "./screen-declaration";
+
+/** A page where a list places it: a role's tab, a row of a More section. */
+export interface Placed<P> {
+  readonly screen: ScreenDeclaration;
+  readonly placement: P;
+}
+
+/** The placements of the pages grouped by `placed`'s key, each group by its order. */
+function placementsBy<K, P extends { readonly order: number }>(
+  screens: readonly ScreenDeclaration[],
+  placed: (screen: ScreenDeclaration) => readonly (readonly [K, P])[],
+): ReadonlyMap<K, readonly Placed<P>[]> {
+  const groups = new Map<K, Placed<P>[]>();
+  for (const screen of screens) {
+    for (const [key, placement] of placed(screen)) {
+      const group = groups.get(key) ?? [];
+      group.push({ screen, placement });
+      groups.set(key, group);
+    }
+  }
+  for (const group of groups.values()) group.sort((a, b) => a.placement.order - b.placement.order);
+  return groups;
+}
 
 /**
  * Push links may open a declared page by its first path segment: "/driver" covers "/driver" and the
@@ -44,17 +74,34 @@ export function declarationProblems(features: readonly FeatureScreens[]): string
   return problems;
 }
 
-/** Every declared page of the app, and what is derived from them alone. */
+/** Every declared page of the app, and what is derived from them alone, worked out once. */
 export class ScreenRegistry {
   readonly screens: readonly ScreenDeclaration[];
-  /** The pages with a path; looked up on every navigation and every drawing of the tabs and More. */
+  /** The pages with a path; looked up on every navigation. */
   readonly routed: readonly ScreenDeclaration[];
   readonly pushPrefixes: readonly string[];
+  /** Every role's homes, in declaration order. */
+  readonly homes: readonly RoleHome[];
+  readonly #tabs: ReadonlyMap<AppRole, readonly Placed<TabPlacement>[]>;
+  readonly #moreRows: ReadonlyMap<MoreSectionId, readonly Placed<MoreRowPlacement>[]>;
 
   constructor(features: readonly FeatureScreens[]) {
     this.screens = features.flatMap((f) => f.screens);
     this.routed = this.screens.filter((s) => s.path !== null);
     this.pushPrefixes = pushPrefixesOf(this.screens);
+    this.homes = this.screens.flatMap((s) => (s.home === null ? [] : [s.home]));
+    this.#tabs = placementsBy(this.routed, (s) => s.tabs.map((tab) => [tab.role, tab] as const));
+    this.#moreRows = placementsBy(this.routed, (s) => (s.more === null ? [] : [[s.more.section, s.more]]));
+  }
+
+  /** The role's declared tabs, by their order; drawn on every drawing of the frame. */
+  tabsOf(role: AppRole): readonly Placed<TabPlacement>[] {
+    return this.#tabs.get(role) ?? [];
+  }
+
+  /** The declared rows of a More section, by their order. */
+  moreRowsOf(section: MoreSectionId): readonly Placed<MoreRowPlacement>[] {
+    return this.#moreRows.get(section) ?? [];
   }
 
   /** The declared page at a path, matched as the router matches it; null for none. */
