@@ -19,7 +19,6 @@ import { PageStack, usePageLayer } from "./page-stack/page-stack";
 import { redirectForStatus, returnAfterRestore } from "./redirects";
 import type { ScreenDeclaration } from "./screens/screen-declaration";
 import type { ScreenRegistry } from "./screens/screen-registry";
-import { HomeScreen } from "./shell-screens";
 import { SplashScreen } from "./sign-in/splash-screen";
 import { preloadAtStart, type StartPreloadPorts } from "./start-preload";
 
@@ -167,7 +166,7 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
   return preloadAtStart(
     () => [SignInScreen.preload()],
-    () => [AppShell.preload(), HomeScreen.preload(), ...screens.preloadHomes()],
+    () => [AppShell.preload(), ...screens.preloadHomes()],
     ports,
   );
 }

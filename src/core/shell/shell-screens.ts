@@ -5,7 +5,7 @@ import { lazyPage } from "./lazy-page";
 import { declareScreen, type FeatureScreens, MoreSectionId } from "./screens/screen-declaration";
 import { screenPath } from "./screens/screen-path";
 
-export const HomeScreen = lazyPage(() => import("./home/home-screen"), "HomeScreen");
+const HomeScreen = lazyPage(() => import("./home/home-screen"), "HomeScreen");
 const MoreScreen = lazyPage(() => import("./more/more-screen"), "MoreScreen");
 const NotificationsScreen = lazyPage(
   () => import("./notifications/notifications-screen"),
@@ -23,6 +23,8 @@ export const shellScreens: FeatureScreens = {
       page: HomeScreen,
       title: { ar: "الرئيسية", en: "Home" },
       kind: "frame",
+      // It chooses the role's home, so it is fetched with them.
+      preloadWithHome: true,
     }),
     declareScreen({
       path: screenPath("/more"),
