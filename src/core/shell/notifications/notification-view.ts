@@ -5,20 +5,16 @@ import { formatShortDate, parseApiDate, toRiyadhTime } from "../formatting/dates
 import { DisplayFormatter } from "../formatting/display-formatter";
 import { type JsonMap, jsonRows, jsonString, pickLocalizedName } from "../formatting/json-readers";
 import type { PageContext } from "../formatting/page-context";
+import type { BilingualText } from "../screens/screen-declaration";
 
 export type NotificationTone = "bad" | "warn" | "ok" | "info";
-
-/** A text in both languages, each already with its fallback. */
-export interface BilingualText {
-  readonly ar: string;
-  readonly en: string;
-}
 
 /** A notification as read from the server's map. */
 export interface UserNotification {
   /** The id as text, "" when the server sent none. */
   readonly id: string;
   readonly tone: NotificationTone;
+  /** Each language already with its fallback. */
   readonly title: BilingualText;
   /** Empty when there is nothing to show. */
   readonly body: BilingualText;
