@@ -59,7 +59,7 @@ export function photoMimeType(fileName: string): string {
 }
 
 /** The longest file name handed to the share sheet, in UTF-16 units. */
-export const FILE_NAME_LIMIT = 100;
+const FILE_NAME_LIMIT = 100;
 // An extension longer than this is no extension: the whole name is cut as one.
 const EXTENSION_LIMIT = 16;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { VoApiException } from "../api/vo-api-exception";
-import type { ShareFile, SharePort } from "../platform/share-port";
+import { BrowserSharePort, type ShareFile } from "../platform/share-port";
 import type { QueryMap } from "./api-client-base";
 import { DeviceServices, type DeviceServicesPorts } from "./device-services";
 import { downloadAndShare, FILE_EMPTY, FILE_NOT_A_FILE } from "./file-share";
@@ -10,15 +10,18 @@ const bytesOf = (text: string) => new TextEncoder().encode(text);
 
 interface Fixture {
   answer?: Uint8Array | Error | VoApiException;
-  share?: SharePort["shareFile"];
+  /** The browser's own Web Share, behind the real share port. */
+  webShare?: () => Promise<void>;
 }
 
-function fixture({ answer = PDF, share }: Fixture = {}) {
+function fixture({ answer = PDF, webShare }: Fixture = {}) {
   const downloads: { path: string; query: QueryMap | null | undefined }[] = [];
   const shared: ShareFile[] = [];
-  const ports = {
-    share: { shareFile: share ?? (async (file: ShareFile) => void shared.push(file)) },
-  } as unknown as DeviceServicesPorts;
+  const share =
+    webShare === undefined
+      ? { shareFile: async (file: ShareFile) => void shared.push(file) }
+      : new BrowserSharePort({ share: webShare, canShare: () => true }, {} as Document);
+  const ports = { share } as unknown as DeviceServicesPorts;
   const services = {
     streamClient: {
       async download(path: string, options: { query?: QueryMap | null } = {}) {
@@ -137,14 +140,14 @@ describe("downloadAndShare", () => {
 
   it("a share sheet the user closes is no error; any other share failure is", async () => {
     const cancelled = fixture({
-      share: async () => {
+      webShare: async () => {
         throw new DOMException("Share canceled", "AbortError");
       },
     });
     await expect(downloadAndShare(cancelled.services, request)).resolves.toBeUndefined();
     const broken = new DOMException("Permission denied", "NotAllowedError");
     const refused = fixture({
-      share: async () => {
+      webShare: async () => {
         throw broken;
       },
     });

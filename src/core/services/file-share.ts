@@ -36,7 +36,8 @@ export interface FileShareRequest {
 /**
  * Downloads the file and hands it to the share sheet (a download where there is none). Transport
  * and server errors reach the caller as they came; an empty answer or a JSON body is a
- * `VoApiException` of its own code. A user who closes the share sheet has not failed.
+ * `VoApiException` of its own code. A user who closes the share sheet has not failed (the share port
+ * itself passes that over).
  */
 export async function downloadAndShare(
   services: FileShareServices,
@@ -45,13 +46,7 @@ export async function downloadAndShare(
   const bytes = await services.streamClient.download(request.path, { query: request.query ?? null });
   const refused = refusalOf(bytes);
   if (refused !== null) throw refused;
-  const name = plainFileName(request.fileName, request.fallbackName);
-  try {
-    await services.device.shareFile(bytes, name, SHARED_TYPE);
-  } catch (error) {
-    if (isShareCancel(error)) return;
-    throw error;
-  }
+  await services.device.shareFile(bytes, plainFileName(request.fileName, request.fallbackName), SHARED_TYPE);
 }
 
 function refusalOf(bytes: Uint8Array): VoApiException | null {
@@ -105,8 +100,4 @@ function errorObjectOf(value: unknown): Record<string, unknown> | null {
   return typeof error === "object" && error !== null && !Array.isArray(error)
     ? (error as Record<string, unknown>)
     : null;
-}
-
-function isShareCancel(error: unknown): boolean {
-  return error instanceof Error && error.name === "AbortError";
 }

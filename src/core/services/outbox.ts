@@ -435,10 +435,8 @@ export class Outbox extends Listenable {
     return entries.filter((e): e is OutboxEntry => e !== null);
   }
 
-  // What names an entry across a restore: its record's id, or its stored text in the older form.
   #identityOf(entry: OutboxEntry): string {
-    const id = this.#ids.get(entry);
-    return id === undefined ? `json:${JSON.stringify(entry)}` : `id:${id}`;
+    return identityOf(this.#ids.get(entry) ?? null, entry);
   }
 
   // The answer to an entry sent before a sign-out. The same user signed in again: it settles the
@@ -472,10 +470,7 @@ export class Outbox extends Listenable {
       const stored = await this.cache.read(orphan.key);
       const list = Array.isArray(stored?.value) ? stored.value : [];
       const at = list.findIndex(
-        (item) =>
-          isEntryMap(item) &&
-          (storedIdOf(item) === null ? `json:${JSON.stringify(item)}` : `id:${storedIdOf(item)}`) ===
-            orphan.identity,
+        (item) => isEntryMap(item) && identityOf(storedIdOf(item), item) === orphan.identity,
       );
       // Once that queue is in memory again, its own writes have the last word.
       if (at < 0 || this.#generationKey === orphan.key) return;
@@ -576,6 +571,11 @@ function entryKey(key: string, id: string): string {
 
 function newEntryId(): string {
   return `${Date.now().toString(36)}-${Math.floor(Math.random() * 2 ** 32).toString(36)}`;
+}
+
+// What names an entry across a restore: its record's id, or its stored text in the older form.
+function identityOf(id: string | null, entry: unknown): string {
+  return id === null ? `json:${JSON.stringify(entry)}` : `id:${id}`;
 }
 
 /** The id of a list item that names an entry stored on its own; null for an entry stored in the list. */

@@ -52,7 +52,7 @@ export interface CountLine extends NamedRow {
   readonly sku: string | null;
 }
 
-export const OPEN_COUNT_STATUSES: readonly string[] = ["in_progress", "draft"];
+const OPEN_COUNT_STATUSES: readonly string[] = ["in_progress", "draft"];
 
 export interface StockCount {
   /** "" when missing. */
@@ -100,7 +100,7 @@ export function readCountSummary(value: unknown): CountSummary {
   };
 }
 
-export function readCountLine(value: unknown): CountLine {
+function readCountLine(value: unknown): CountLine {
   const map = jsonMapOrEmpty(value);
   return { ...namesOf(map), sku: jsonString(map.sku) };
 }
