@@ -41,7 +41,7 @@ export const APPROVAL_GROUP_ICONS: Readonly<Record<ApprovalGroup, { icon: number
   other: { icon: 0xe982, mirrored: false },
 };
 
-export const PURCHASE_TYPES: ReadonlySet<string> = new Set([
+const PURCHASE_TYPE_LIST = [
   "purchase_request",
   "rfq",
   "supplier_quote",
@@ -51,9 +51,9 @@ export const PURCHASE_TYPES: ReadonlySet<string> = new Set([
   "simple_bill",
   "purchase_return",
   "supplier_debit_note",
-]);
+] as const;
 
-export const SALES_TYPES: ReadonlySet<string> = new Set([
+const SALES_TYPE_LIST = [
   "quote",
   "proforma",
   "sales_order",
@@ -62,27 +62,16 @@ export const SALES_TYPES: ReadonlySet<string> = new Set([
   "credit_note",
   "debit_note",
   "prepayment_invoice",
-]);
+] as const;
+
+const PURCHASE_TYPES: ReadonlySet<string> = new Set(PURCHASE_TYPE_LIST);
+
+export const SALES_TYPES: ReadonlySet<string> = new Set(SALES_TYPE_LIST);
 
 const DOCUMENT_TYPES = [
-  "purchase_request",
-  "rfq",
-  "supplier_quote",
-  "purchase_order",
-  "goods_receipt",
-  "bill",
-  "simple_bill",
-  "purchase_return",
-  "supplier_debit_note",
+  ...PURCHASE_TYPE_LIST,
   "expense",
-  "quote",
-  "proforma",
-  "sales_order",
-  "delivery_note",
-  "invoice",
-  "credit_note",
-  "debit_note",
-  "prepayment_invoice",
+  ...SALES_TYPE_LIST,
   "supplier_payment",
   "payroll_run",
 ] as const;

@@ -111,7 +111,7 @@ describe("asking", () => {
     controller.input.text = "  كم الربح؟ ";
     controller.sendTyped();
     controller.sendTyped();
-    controller.sendSuggestion("other");
+    controller.send("other");
     expect(streams.map((s) => s.body)).toEqual([{ message: "كم الربح؟" }]);
     expect([controller.input.text, controller.isAnswering]).toEqual(["", true]);
     streams[0].emit("thread", { threadId: "thr-1" });
@@ -119,7 +119,7 @@ describe("asking", () => {
     streams[0].end();
     await settle();
     controller.input.text = "typed";
-    controller.sendSuggestion("next?");
+    controller.send("next?");
     expect(streams[1].body).toEqual({ message: "next?", threadId: "thr-1" });
     expect(controller.input.text).toBe("");
   });

@@ -83,14 +83,6 @@ export class AssistantController extends ScreenControllerBase<ScreenUi> {
     this.send(this.input.text);
   }
 
-  submit(text: string): void {
-    this.send(text);
-  }
-
-  sendSuggestion(text: string): void {
-    this.send(text);
-  }
-
   send(text: string): void {
     const question = text.trim();
     if (question === "" || this.isAnswering || this.disposed) return;

@@ -63,7 +63,7 @@ export function AssistantScreen(): ReactNode {
                   variant={VoButtonVariant.outline}
                   size={VoButtonSize.sm}
                   label={text(key)}
-                  onPressed={() => controller.sendSuggestion(text(key))}
+                  onPressed={() => controller.send(text(key))}
                   testId={`ask-suggestion-${index}`}
                 />
               ))}
@@ -80,7 +80,7 @@ export function AssistantScreen(): ReactNode {
               maxLines={4}
               maxLength={4000}
               enabled={!answering}
-              onSubmitted={(typed) => controller.submit(typed)}
+              onSubmitted={(typed) => controller.send(typed)}
               enterKey="send"
               testId="ask-input"
             />
@@ -201,9 +201,8 @@ export function answerParts(answer: string): string[] {
 /** The title in the page's language, else the number, else the key; other values as their text. */
 export function sourceLabel(citation: JsonMap, arabic: boolean): string {
   for (const name of [arabic ? "titleAr" : "titleEn", "number", "key"]) {
-    const value = citation[name];
-    if (value == null) continue;
-    return jsonString(value) ?? String(value);
+    const value = jsonString(citation[name]);
+    if (value !== null) return value;
   }
   return "";
 }

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import type { PickedPhoto } from "../../core/services/device-services";
 import { SessionProfile } from "../../core/session/session-profile";
+import { filterAmountText } from "../../core/shell/formatting/numbers";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
 import {
   EXEMPTION_REASON,
   ExpenseCaptureController,
   type ExpenseServices,
   expenseAccountsOf,
-  filterAmount,
   receiptFileName,
 } from "./expense-capture-controller";
 
@@ -157,7 +157,7 @@ describe("the amount filter", () => {
     ["۴۵", "45"],
     ["٣٫٤٥٦", "3.45"],
   ])("keeps %j as %j", (typed, kept) => {
-    expect(filterAmount(typed)).toBe(kept);
+    expect(filterAmountText(typed)).toBe(kept);
   });
 });
 

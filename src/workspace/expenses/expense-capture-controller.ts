@@ -23,7 +23,6 @@ import {
   jsonString,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
-import { latinizeDigits } from "../../core/shell/formatting/numbers";
 import { ScreenControllerBase, type ScreenUi } from "../../core/shell/screen/screen-controller";
 import { VoTextController } from "../../vo_ui/components/card/vo-text-controller";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
@@ -31,12 +30,10 @@ import { expensesMessages } from "./expenses-messages";
 
 export const PaidBy = { cash: "cash", card: "card", owner: "owner" } as const;
 export type PaidBy = (typeof PaidBy)[keyof typeof PaidBy];
-export const PAID_BY_ORDER: readonly PaidBy[] = [PaidBy.cash, PaidBy.card, PaidBy.owner];
 
 export const EXEMPTION_CODE = "VATEX-SA-OOS";
 // The authority reads the reason in Arabic, whatever the page's language.
 export const EXEMPTION_REASON = "خارج نطاق الضريبة";
-const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
 
 /** What the page uses of the services container. */
 export interface ExpenseServices {
@@ -87,11 +84,6 @@ export function expenseAccountsOf(answer: unknown): ExpenseAccount[] {
 
 export function accountLabel(account: ExpenseAccount, isArabic: boolean): string {
   return `${account.code} ${pickLocalizedName(account.row, isArabic)}`;
-}
-
-/** Arabic-Indic digits become Latin first; then only the leading amount-shaped part stays. */
-export function filterAmount(next: string): string {
-  return AMOUNT_PREFIX.exec(latinizeDigits(next))?.[0] ?? "";
 }
 
 /** The attachment's name; the server's number ("EXP/2026/00017") must not make it a path. */

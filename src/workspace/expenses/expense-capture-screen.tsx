@@ -1,7 +1,9 @@
 import { type ReactNode, useState } from "react";
 import { useServices } from "../../core/services/app-scope";
+import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { jsonString } from "../../core/shell/formatting/json-readers";
+import { filterAmountText } from "../../core/shell/formatting/numbers";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
 import { useController } from "../../core/shell/use-controller";
@@ -23,7 +25,7 @@ import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-c
 import { voColorVar } from "../../vo_ui/theme/vo-css";
 import { VoIcon } from "../../vo_ui/theme/vo-icon";
 import { useVoPalette, useVoTypography } from "../../vo_ui/theme/vo-theme-provider";
-import { accountLabel, ExpenseCaptureController, filterAmount, PaidBy } from "./expense-capture-controller";
+import { accountLabel, ExpenseCaptureController, PaidBy } from "./expense-capture-controller";
 import { expensesMessages } from "./expenses-messages";
 import "./expenses.css";
 
@@ -163,7 +165,7 @@ function ExpenseFields({ controller }: { controller: ExpenseCaptureController })
                 controller={controller.amount}
                 keyboard={VoKeyboardType.decimal}
                 direction="ltr"
-                filter={filterAmount}
+                filter={filterAmountText}
                 onChanged={() => controller.fieldsChanged()}
               />
               <span className="expense-amount__riyal">
@@ -209,7 +211,7 @@ function CategoryField({ controller }: { controller: ExpenseCaptureController })
     return <VoErrorBanner message={errorMessageOf(context, controller.accountsError)} />;
   }
   const accounts = controller.accounts;
-  const isArabic = (context.locale ?? "").startsWith("ar");
+  const isArabic = isArabicLocale(context);
   return (
     <VoDropdown
       testId="expense-account"

@@ -3,9 +3,9 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { ApiClient } from "../../core/api/api-client";
 import { useListenable } from "../../core/platform/use-listenable";
+import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
-import { languageOf } from "../../core/shell/formatting/page-context";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../../vo_ui/components/button/vo-button-style";
@@ -65,7 +65,7 @@ export function CustomerPickerSheet({
 }): ReactNode {
   const context = useVoPageContext();
   const text = invoicesMessages.bind(context);
-  const isArabic = languageOf(context) === "ar";
+  const isArabic = isArabicLocale(context);
   const search = useSearch(
     () => new PickerSearch(({ q }) => api.listCustomers({ limit: CUSTOMER_LIMIT, q })),
     (s) => showRows(s, ""),
@@ -148,7 +148,7 @@ export function ProductPickerSheet({
 }): ReactNode {
   const context = useVoPageContext();
   const text = invoicesMessages.bind(context);
-  const isArabic = languageOf(context) === "ar";
+  const isArabic = isArabicLocale(context);
   const search = useSearch(
     () => new PickerSearch(({ q, barcode }) => api.listProducts({ barcode, limit: PRODUCT_LIMIT, q })),
     (s) => showRows(s, null),

@@ -1,5 +1,6 @@
 // The issue request and what the screen reads of the server's answers.
 import { DocumentsInvoicesBody } from "../../core/api/generated/models";
+import { plainFileName } from "../../core/services/device-services";
 import { type JsonMap, jsonString } from "../../core/shell/formatting/json-readers";
 import { invoiceLineRequest, type QuickInvoiceLine } from "./invoice-lines";
 import { paymentMethodOf, type QuickPay } from "./quick-pay";
@@ -21,21 +22,12 @@ export function buildQuickInvoiceBody(
   return DocumentsInvoicesBody.fromJson(json);
 }
 
-const MAX_FILE_NAME = 100;
-
 /**
- * The shared PDF's name from the invoice number: numbers hold slashes ("INV/2026/000001"), so
- * separators become "-", control characters and ".." go, and the whole stays within 100 characters.
+ * The shared PDF's name from the invoice number: numbers hold slashes ("INV/2026/000001"), which
+ * become "-" so the name keeps the whole number; the rest is `plainFileName`'s.
  */
 export function invoiceFileName(number: string | null): string {
-  const base = (number ?? "")
-    // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-    .replace(/[\u0000-\u001f\u007f]/g, "")
-    .replace(/[/\\:]/g, "-")
-    .replace(/\.{2,}/g, ".")
-    .replace(/^[.\s]+|[.\s]+$/g, "");
-  const stem = base === "" ? "invoice" : base.slice(0, MAX_FILE_NAME - ".pdf".length);
-  return `${stem}.pdf`;
+  return plainFileName(`${(number ?? "").replace(/[/\\:]/g, "-")}.pdf`, "invoice.pdf");
 }
 
 /** The issued invoice's fields the result view reads. */

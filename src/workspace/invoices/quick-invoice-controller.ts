@@ -2,9 +2,9 @@
 // PDF and a new invoice. Nothing is stored; leaving the page drops the lines being edited.
 import { SendDocumentInput } from "../../core/api/generated/models";
 import { VoApiException } from "../../core/api/vo-api-exception";
-import { encodePathSegment, type QueryMap } from "../../core/services/api-client-base";
+import { encodePathSegment } from "../../core/services/api-client-base";
 import type { AppServices } from "../../core/services/app-services";
-import { downloadAndShare } from "../../core/services/file-share";
+import { downloadAndShare, FILE_EMPTY } from "../../core/services/file-share";
 import { Capabilities } from "../../core/session/capabilities";
 import { SessionProfile } from "../../core/session/session-profile";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
@@ -188,29 +188,16 @@ export class QuickInvoiceController extends ScreenControllerBase<QuickInvoiceUi>
     const issued = this.result === null ? null : readIssuedInvoice(this.result);
     if (issued === null || issued.id === null) return;
     const run = this.runToken();
-    let empty = false;
-    const streamClient = {
-      download: async (path: string, options?: { readonly query?: QueryMap | null }) => {
-        const bytes = await this.#services.streamClient.download(path, options);
-        // An empty answer is no PDF: nothing is handed to the share sheet.
-        if (bytes.length === 0) {
-          empty = true;
-          throw new RangeError("the PDF answer is empty");
-        }
-        return bytes;
-      },
-    };
     try {
-      await downloadAndShare(
-        { streamClient, device: this.#services.device },
-        {
-          path: `/v1/documents/${encodePathSegment(issued.id)}/pdf`,
-          fileName: invoiceFileName(issued.number),
-          fallbackName: "invoice.pdf",
-        },
-      );
+      await downloadAndShare(this.#services, {
+        path: `/v1/documents/${encodePathSegment(issued.id)}/pdf`,
+        fileName: invoiceFileName(issued.number),
+        fallbackName: "invoice.pdf",
+      });
     } catch (error) {
       if (!this.isCurrent(run)) return;
+      // An empty answer is no PDF: nothing was handed to the share sheet.
+      const empty = error instanceof VoApiException && error.code === FILE_EMPTY;
       this.ui.toast(empty ? this.#text()("pdfEmpty") : errorMessageOf(this.ui.context(), error), "bad");
     }
   }

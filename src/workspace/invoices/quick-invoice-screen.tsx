@@ -1,9 +1,9 @@
 import { memo, type ReactNode, useState } from "react";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { useServices } from "../../core/services/app-scope";
+import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { pickLocalizedName } from "../../core/shell/formatting/json-readers";
 import { formatDecimalText, formatQuantity } from "../../core/shell/formatting/numbers";
-import { languageOf } from "../../core/shell/formatting/page-context";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
 import { useController } from "../../core/shell/use-controller";
@@ -60,7 +60,7 @@ export function QuickInvoiceScreen(): ReactNode {
 
 function InvoiceForm({ controller, text }: { controller: QuickInvoiceController; text: Text }): ReactNode {
   const context = useVoPageContext();
-  const isArabic = languageOf(context) === "ar";
+  const isArabic = isArabicLocale(context);
   const customer = controller.customer;
   const totals = controller.totals;
   const payments: VoSegment<QuickPay>[] = [
@@ -196,12 +196,8 @@ export function QuantityStepper({
   const formatter = useVoFormatter();
   const value = MoneyAmount.parse(quantity) ?? MoneyAmount.one;
   const less = value.subtract(MoneyAmount.one);
-  let shown: string;
-  try {
-    shown = formatDecimalText(formatter, formatQuantity(value), 0);
-  } catch {
-    shown = formatQuantity(value);
-  }
+  // formatQuantity always writes a plain decimal, so the formatting cannot fail.
+  const shown = formatDecimalText(formatter, formatQuantity(value), 0);
   return (
     <span className="invoice-stepper">
       <VoButton

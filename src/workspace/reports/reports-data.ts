@@ -270,12 +270,7 @@ export function overdueView(context: PageContext, answer: JsonMap): OverdueView 
   const docs = Array.isArray(answer.rows) ? jsonRows(answer.rows) : [];
   const total = MoneyAmount.sum(docs.map((d) => amountOr0(d.balanceDue))).toFixed(2);
   const rows = docs.map((d) => {
-    const buyer = d.buyer;
-    const buyerName =
-      typeof buyer === "object" && buyer !== null && !Array.isArray(buyer)
-        ? jsonString(jsonMapOrEmpty(buyer).nameAr)
-        : null;
-    const name = buyerName ?? jsonString(d.partyName) ?? text("customer");
+    const name = jsonString(jsonMapOrEmpty(d.buyer).nameAr) ?? jsonString(d.partyName) ?? text("customer");
     const parts: string[] = [];
     const number = jsonString(d.number);
     if (number !== null) parts.push(number);
