@@ -8,6 +8,7 @@ import {
   type RouteObject,
   useLocation,
 } from "react-router";
+import { loadTextFaces } from "../../vo_ui/theme/fonts";
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
 import { Capabilities } from "../session/capabilities";
@@ -160,13 +161,14 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 }
 
 /**
- * Starts fetching the sign-in page at once, and the frame, every role's home and the pages one tap from
- * a home as soon as that costs the first visit nothing (see `preloadAtStart`).
+ * Starts fetching the sign-in page at once, and the frame, every role's home, the pages one tap from a
+ * home and the text faces the sign-in page does not draw as soon as that costs the first visit nothing
+ * (see `preloadAtStart`).
  */
 export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
   return preloadAtStart(
     () => [SignInScreen.preload()],
-    () => [AppShell.preload(), ...screens.preloadHomes()],
+    () => [AppShell.preload(), ...screens.preloadHomes(), ...loadTextFaces()],
     ports,
   );
 }

@@ -1,0 +1,28 @@
+import { describe, expect, it, vi } from "vitest";
+import { loadTextFaces, type TextFaceLike } from "./fonts";
+
+function face(unicodeRange: string, display = "optional", status = "unloaded") {
+  return { display, status, unicodeRange, load: vi.fn(() => Promise.resolve()) } satisfies TextFaceLike;
+}
+
+describe("loadTextFaces", () => {
+  it("fetches the Latin and Arabic subsets of the text faces not yet loaded, once each", () => {
+    const latin = face("U+0-FF, U+131, U+152-153");
+    const arabic = face("U+600-6FF, U+750-77F");
+    const asWritten = face("U+0000-00FF,U+0131");
+    const skipped = [
+      face("U+100-2BA, U+2BD-2C5"),
+      face("U+460-52F, U+1C80-1C8A"),
+      face("U+0-FF", "optional", "loaded"),
+      face("U+0-FF", "optional", "loading"),
+      face("U+0-10FFFF", "block"),
+    ];
+    expect(loadTextFaces([latin, arabic, asWritten, ...skipped])).toHaveLength(3);
+    for (const f of [latin, arabic, asWritten]) expect(f.load).toHaveBeenCalledTimes(1);
+    for (const f of skipped) expect(f.load).not.toHaveBeenCalled();
+  });
+
+  it("does nothing where the page has no font set", () => {
+    expect(loadTextFaces(undefined)).toEqual([]);
+  });
+});
