@@ -99,7 +99,7 @@ export function VoListRow({
           ) : null}
         </div>
         {trailing ?? (
-          <span data-part="chevron" style={{ display: "inline-flex" }}>
+          <span data-part="chevron" className="vo-list-row__chevron">
             <VoIcon
               codePoint={voArrowCodePoint("forward", "chevron", direction)}
               size={20}
