@@ -3,7 +3,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { darkPalette, highContrastPalette, lightPalette } from "../../tokens/vo-palette";
-import { voChevronCodePoint, voInkColor, voResolveInsets, voTextFieldLook } from "./card-style";
+import { voInkColor, voResolveInsets, voTextFieldLook } from "./card-style";
 
 describe("the card outline", () => {
   // Drawn by the stylesheet from the palette's variables: inside the edge, so selecting moves nothing.
@@ -51,11 +51,6 @@ describe("small rules", () => {
       start: 16,
       end: 16,
     });
-  });
-
-  it("chevron points to the row's end", () => {
-    expect(voChevronCodePoint("rtl")).toBe(0xe5cb);
-    expect(voChevronCodePoint("ltr")).toBe(0xe5cc);
   });
 
   it("ink shows for press and mouse hover only", () => {

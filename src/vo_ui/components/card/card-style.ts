@@ -1,6 +1,5 @@
 import type { CSSProperties } from "react";
 import { voColorVar } from "../../theme/vo-css";
-import { voArrowCodePoint } from "../../theme/vo-reading-arrows";
 import type { VoColor } from "../../tokens/vo-color";
 import type { VoPalette } from "../../tokens/vo-palette";
 import type { VoInteraction } from "../button/vo-interaction";
@@ -69,9 +68,4 @@ export function voTextFieldLook(palette: VoPalette, state: VoTextFieldState): Vo
   if (state.focused) return { borderColor: palette.focus, borderWidth: 1.5 };
   if (state.hovered) return { borderColor: palette.borderStrong, borderWidth: 1 };
   return { borderColor: palette.border, borderWidth: 1 };
-}
-
-/** The list row's chevron points to the end of the row: left on right-to-left pages. */
-export function voChevronCodePoint(direction: "rtl" | "ltr"): number {
-  return voArrowCodePoint("forward", "chevron", direction);
 }

@@ -1,8 +1,12 @@
+import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { VoThemeProvider } from "../../theme/vo-theme-provider";
+import { VO_TONE_NAMES } from "../../tokens/vo-tones";
 import { VoMoney } from "../brand/vo-money";
 import { VoCard, VoInverseCard } from "./vo-card";
 import { VoField } from "./vo-field";
@@ -18,6 +22,9 @@ function page(ui: ReactNode, language = "ar") {
     </VoThemeProvider>,
   );
 }
+
+// Under jsdom a relative URL resolves against the page, so the path is made from this file's own.
+const cardCss = readFileSync(join(dirname(fileURLToPath(import.meta.url)), "card.css"), "utf8");
 
 const glyph = (el: Element) => el.textContent?.codePointAt(0);
 
@@ -235,11 +242,23 @@ describe("icon buttons", () => {
     expect(onPressed).toHaveBeenCalledTimes(withAction ? 1 : 0);
   });
 
-  it("tone icon puts the icon at half its size in the tone's ink", () => {
+  it("tone icon puts the icon at half its size on a rounded square", () => {
     const { container } = page(<VoToneIcon icon={0xe86c} tone="bad" size={40} />);
     const box = container.querySelector(".vo-tone-icon") as HTMLElement;
-    expect(box.style.borderRadius).toBe("10px");
+    expect(box.style.inlineSize).toBe("40px");
+    expect(cardCss).toMatch(/\.vo-tone-icon \{[^}]*border-radius: 10px;/);
     expect((box.firstChild as HTMLElement).style.fontSize).toBe("20px");
+  });
+
+  it.each(VO_TONE_NAMES)("%s tone icon: the tone's background, and its ink for the icon", (tone) => {
+    const { container } = page(<VoToneIcon icon={0xe86c} tone={tone} size={40} />);
+    const box = container.querySelector(".vo-tone-icon") as HTMLElement;
+    expect(box.getAttribute("data-tone")).toBe(tone);
+    const rule =
+      cardCss.match(new RegExp(`\\.vo-tone-icon\\[data-tone="${tone}"\\] \\{([^}]*)\\}`))?.[1] ?? "";
+    expect(rule).toContain(`background: var(--vo-${tone}-background);`);
+    expect(rule).toContain(`color: var(--vo-${tone}-ink);`);
+    expect((box.firstChild as HTMLElement).style.color).toBe("currentcolor");
   });
 });
 

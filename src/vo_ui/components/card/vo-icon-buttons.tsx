@@ -1,5 +1,5 @@
 import "./card.css";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { voColorVar } from "../../theme/vo-css";
 import { VoIcon } from "../../theme/vo-icon";
 import { useVoTones } from "../../theme/vo-theme-provider";
@@ -18,17 +18,23 @@ export interface VoToneIconProps {
   mirrored?: boolean;
 }
 
-/** An icon on a rounded square in a tone's colours. */
+// One box style per size for the whole app: a list of rows with tone icons builds none.
+const toneIconBoxes = new Map<number, CSSProperties>();
+
+function toneIconBox(size: number): CSSProperties {
+  let style = toneIconBoxes.get(size);
+  if (style === undefined) {
+    style = { inlineSize: size, blockSize: size };
+    toneIconBoxes.set(size, style);
+  }
+  return style;
+}
+
+/** An icon on a rounded square in a tone's colours, drawn by static classes per tone. */
 export function VoToneIcon({ icon, tone, size, mirrored }: VoToneIconProps): ReactNode {
-  const t = useVoTones().resolve(tone);
   return (
-    <span
-      className="vo-tone-icon"
-      data-tone={tone}
-      aria-hidden="true"
-      style={{ inlineSize: size, blockSize: size, borderRadius: 10, background: t.background }}
-    >
-      <VoIcon codePoint={icon} size={size / 2} color={t.ink} mirrored={mirrored} />
+    <span className="vo-tone-icon" data-tone={tone} aria-hidden="true" style={toneIconBox(size)}>
+      <VoIcon codePoint={icon} size={size / 2} color="currentColor" mirrored={mirrored} />
     </span>
   );
 }
@@ -83,7 +89,7 @@ export function VoToneIconButton({
     >
       <span className="vo-ink" aria-hidden="true" style={{ background: voInkColor(interaction) }} />
       {busy ? (
-        <span aria-hidden="true" data-part="spinner" style={{ display: "inline-flex" }}>
+        <span aria-hidden="true" data-part="spinner" className="vo-round-button__spinner">
           <VoSpinner size={20} strokeWidth={2} color={t.ink} />
         </span>
       ) : (

@@ -2,10 +2,10 @@ import "./card.css";
 import type { ReactNode } from "react";
 import { voColorVar } from "../../theme/vo-css";
 import { VoIcon } from "../../theme/vo-icon";
+import { voArrowCodePoint } from "../../theme/vo-reading-arrows";
 import { useVoDirection } from "../../theme/vo-theme-provider";
 import { VoFitBox } from "../brand/vo-fit-box";
 import { VoText, voTextClassName } from "../text/vo-text";
-import { voChevronCodePoint } from "./card-style";
 import { VoTapArea } from "./vo-tap-area";
 
 export interface VoSectionHeaderProps {
@@ -99,8 +99,12 @@ export function VoListRow({
           ) : null}
         </div>
         {trailing ?? (
-          <span data-part="chevron" style={{ display: "inline-flex" }}>
-            <VoIcon codePoint={voChevronCodePoint(direction)} size={20} color={voColorVar("textTertiary")} />
+          <span data-part="chevron" className="vo-list-row__chevron">
+            <VoIcon
+              codePoint={voArrowCodePoint("forward", "chevron", direction)}
+              size={20}
+              color={voColorVar("textTertiary")}
+            />
           </span>
         )}
       </div>

@@ -11,7 +11,7 @@ export interface VoTapAreaProps {
 }
 
 /** Enter acts on key-down, Space on key-up, as a button does; keys from inside the area are not its own. */
-export function voTapKeyDown(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
+function tapKeyDown(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
   if (event.target !== event.currentTarget) return;
   if (event.key === " ") event.preventDefault();
   if (event.key === "Enter" && !event.repeat) {
@@ -20,17 +20,21 @@ export function voTapKeyDown(event: KeyboardEvent<HTMLElement>, onTap: () => voi
   }
 }
 
-export function voTapKeyUp(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
+function tapKeyUp(event: KeyboardEvent<HTMLElement>, onTap: () => void): void {
   if (event.target === event.currentTarget && event.key === " ") onTap();
 }
 
-/** The keys of an enabled tap area, for an element of a component's own (role "button", tab index 0). */
-export function voTapAreaProps(onTap: () => void) {
+/**
+ * The keys and state of a tap area, for an element of a component's own with role "button" (and tab
+ * index 0 when `onTap` is given); without `onTap` it is announced as disabled.
+ */
+export function voTapAreaProps(onTap: (() => void) | undefined) {
+  if (onTap === undefined) return { "aria-disabled": true, "data-tappable": false } as const;
   return {
     "data-tappable": true,
     onClick: onTap,
-    onKeyDown: (event: KeyboardEvent<HTMLElement>) => voTapKeyDown(event, onTap),
-    onKeyUp: (event: KeyboardEvent<HTMLElement>) => voTapKeyUp(event, onTap),
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => tapKeyDown(event, onTap),
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => tapKeyUp(event, onTap),
   } as const;
 }
 
@@ -40,21 +44,16 @@ export function voTapAreaProps(onTap: () => void) {
  * hover look `:hover` for mouse pointers, all in CSS.
  */
 export function VoTapArea({ onTap, label, testId, className, style, children }: VoTapAreaProps): ReactNode {
-  const enabled = onTap !== undefined;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a card or row holds block content, which a <button> may not contain
     <div
+      {...voTapAreaProps(onTap)}
       role="button"
-      tabIndex={enabled ? 0 : undefined}
-      aria-disabled={enabled ? undefined : true}
+      tabIndex={onTap === undefined ? undefined : 0}
       aria-label={label}
       data-testid={testId}
-      data-tappable={enabled}
       className={className === undefined ? "vo-tap-area" : `vo-tap-area ${className}`}
       style={style}
-      onClick={onTap}
-      onKeyDown={enabled ? (event) => voTapKeyDown(event, onTap) : undefined}
-      onKeyUp={enabled ? (event) => voTapKeyUp(event, onTap) : undefined}
     >
       {children}
     </div>

@@ -6,8 +6,8 @@ import { useEffect, useState } from "react";
  * handled at once. A list that only changes keeps what it drew; one that grows continues in chunks.
  */
 export function useVoChunkedCount(total: number, first: number, step: number): number {
-  const [drawn, setDrawn] = useState(() => Math.min(total, first));
-  const shown = Math.min(total, Math.max(drawn, Math.min(total, first)));
+  const [drawn, setDrawn] = useState(first);
+  const shown = Math.min(total, Math.max(drawn, first));
   useEffect(() => {
     if (shown >= total) return;
     // A task, not a frame: chunks follow each other as fast as the page allows, input between them.

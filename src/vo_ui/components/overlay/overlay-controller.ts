@@ -75,10 +75,6 @@ export class VoOverlayController<C = unknown> extends Listenable {
     return this.shown;
   }
 
-  get held(): boolean {
-    return this.isHeld;
-  }
-
   /** Settles with the value a button closes it with, or `dismissValue` when the user dismisses it. */
   openDialog<T>(content: C, dismissValue: T, placement: VoDialogPlacement = "center"): Promise<T> {
     // Nothing may be answered while held: a dialog asked for then is dismissed at once.

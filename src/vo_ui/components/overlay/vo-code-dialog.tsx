@@ -16,7 +16,7 @@ export interface VoCodeDialogOptions {
   confirmTestId?: string;
 }
 
-export const VO_CODE_LENGTH = 6;
+const VO_CODE_LENGTH = 6;
 
 /**
  * What the code field keeps of an edit: its digits, Arabic-Indic ones read as the same Latin digits,

@@ -29,7 +29,7 @@ export function showVoFullScreen<T>(
  * How much of the layout's bottom the on-screen keyboard covers, in CSS pixels. Browsers that keep the
  * layout when the keyboard opens shrink only the visual viewport; the difference is the keyboard.
  */
-export function useVoKeyboardInset(): number {
+function useVoKeyboardInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const viewport = window.visualViewport;

@@ -1,6 +1,6 @@
 // The state React Aria's switch and radio group hooks read, made from a screen's value: the design
 // system's toggles hold no state of their own, so a change only asks the screen for a new value.
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import type { useRadioGroup, useSwitch } from "react-aria";
 
 export type VoToggleState = Parameters<typeof useSwitch>[1];
@@ -51,27 +51,26 @@ export function useVoRadioGroupState(
 ): VoRadioGroupState {
   // Which radio takes Tab while nothing is selected: React Aria's own roving rule.
   const [lastFocusedValue, setLastFocusedValue] = useState<string | null>(null);
-  return useMemo(
-    () => ({
-      name: "",
-      isDisabled: false,
-      isReadOnly: false,
-      isRequired: false,
-      validationState: null,
-      isInvalid: false,
-      selectedValue: selected,
-      defaultSelectedValue: selected,
-      setSelectedValue: (value) => {
-        if (value !== null && value !== selected) onSelect(value);
-      },
-      lastFocusedValue,
-      setLastFocusedValue,
-      realtimeValidation: VALID,
-      displayValidation: VALID,
-      updateValidation: noop,
-      resetValidation: noop,
-      commitValidation: noop,
-    }),
-    [selected, onSelect, lastFocusedValue],
-  );
+  // A fresh object each render, as React Aria's own state is: the group and its radios meet through it
+  // within one render only.
+  return {
+    name: "",
+    isDisabled: false,
+    isReadOnly: false,
+    isRequired: false,
+    validationState: null,
+    isInvalid: false,
+    selectedValue: selected,
+    defaultSelectedValue: selected,
+    setSelectedValue: (value) => {
+      if (value !== null && value !== selected) onSelect(value);
+    },
+    lastFocusedValue,
+    setLastFocusedValue,
+    realtimeValidation: VALID,
+    displayValidation: VALID,
+    updateValidation: noop,
+    resetValidation: noop,
+    commitValidation: noop,
+  };
 }
