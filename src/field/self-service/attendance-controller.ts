@@ -14,7 +14,7 @@ import {
 import type { Outbox, OutboxEntry, OutboxFailure } from "../../core/services/outbox";
 import { imageTypeOf, PUNCH_KIND, PUNCH_PATH } from "../../core/services/outbox-kinds";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
-import type { JsonMap } from "../../core/shell/formatting/json-readers";
+import { type JsonMap, jsonMapOrEmpty } from "../../core/shell/formatting/json-readers";
 import {
   ScreenControllerBase,
   type ScreenLoader,
@@ -266,12 +266,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
 
 /** The refused punch's stored fields, for the list of refused ones. */
 export function refusedPunchFields(entry: OutboxEntry): { kind: string | null; at: string | null } {
-  const payload = entry.payload;
-  const fields =
-    typeof payload === "object" && payload !== null && !Array.isArray(payload)
-      ? (payload as { fields?: unknown }).fields
-      : null;
-  const map = typeof fields === "object" && fields !== null ? (fields as Record<string, unknown>) : {};
+  const map = jsonMapOrEmpty(jsonMapOrEmpty(entry.payload).fields);
   return {
     kind: typeof map.kind === "string" ? map.kind : null,
     at: typeof map.at === "string" ? map.at : null,
