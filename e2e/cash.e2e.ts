@@ -46,7 +46,7 @@ const T = {
     handOver: "I handed the cash to the cashier",
     driversCash: "Drivers' cash",
     waiting: (n: number) => `${n} waiting`,
-    line: "HO-0008 · 1 orders",
+    line: "\u2068HO-0008\u2069 · 1 orders",
     receiveTitle: "Receive HO-0008",
     received: "Cash received and the sales recorded",
     noCashWaiting: "No cash waiting",
@@ -393,7 +393,7 @@ test.describe("the drivers' cash in English only", () => {
       },
     });
     await signIn(page, cashier, { language: "en" });
-    await expect(page.getByTestId("handover-h-7")).toContainText("HO-7 · 2 orders");
+    await expect(page.getByTestId("handover-h-7")).toContainText("\u2068HO-7\u2069 · 2 orders");
     await expect(page.getByTestId("handover-h-7").getByRole("img")).toHaveAttribute(
       "aria-label",
       "0.00 Saudi riyals",

@@ -85,7 +85,7 @@ describe("receiving a handover", () => {
     expect(ui.requests).toHaveLength(1);
     const [request] = ui.requests;
     expect(request.title).toBe("Receive HO-0007");
-    expect(request.line).toBe("Saud · 3 orders");
+    expect(request.line).toBe("\u2068Saud\u2069 · 3 orders");
     expect(request.counted).toBe("150.00");
     expect(request.boxes.map((b) => b.id)).toEqual(["box-jed-pos", "box-main"]);
     expect(request.defaultBoxId).toBe("box-jed-pos");

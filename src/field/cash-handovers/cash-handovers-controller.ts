@@ -6,7 +6,6 @@ import { CashHandoversListStatus } from "../../core/api/generated/enums";
 import { DriverCashHandoverConfirm } from "../../core/api/generated/models";
 import { RESPONSE_INVALID, VoApiException } from "../../core/api/vo-api-exception";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../core/services/data-loader";
-import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import {
   ScreenControllerBase,
   type ScreenLoader,
@@ -98,27 +97,23 @@ export class CashHandoversController extends ScreenControllerBase<CashHandoversU
     );
     if (answer === null || answer.boxId === "") return;
     this.#receiving = handover;
-    await this.exclusive(RECEIVE, (run) => this.#confirm(run, handover, answer));
+    await this.runAction(RECEIVE, {
+      send: () => this.#confirm(handover, answer),
+      done: () => cashHandoversMessages.format(this.ui.context(), "done"),
+    });
   }
 
-  async #confirm(run: number, handover: PendingCashHandover, answer: ReceiveAnswer): Promise<void> {
-    const ui = this.ui;
+  async #confirm(handover: PendingCashHandover, answer: ReceiveAnswer): Promise<void> {
+    if (handover.id === null) throw new HandoverWithoutIdError();
+    const body = new DriverCashHandoverConfirm({ cashBoxId: answer.boxId, counted: answer.counted });
     try {
-      if (handover.id === null) throw new HandoverWithoutIdError();
-      const body = new DriverCashHandoverConfirm({ cashBoxId: answer.boxId, counted: answer.counted });
       await this.#api.confirmCashHandover(handover.id, body);
     } catch (error) {
-      if (!isUnreadableSuccess(error)) {
-        if (this.isCurrent(run)) ui.toast(errorMessageOf(ui.context(), error), "bad");
-        return;
-      }
+      if (!isUnreadableSuccess(error)) throw error;
       // The server took the confirmation and only its answer does not read: the cash is received,
       // and saying otherwise would have the cashier confirm the same cash a second time.
-      ui.report(error);
+      this.ui.report(error);
     }
-    if (!this.isCurrent(run)) return;
-    ui.toast(cashHandoversMessages.format(ui.context(), "done"), "ok");
-    await this.reloadAndWait();
   }
 }
 

@@ -21,7 +21,8 @@ export const cashHandoversMessages = defineMessages({
   // part is isolated, so a Latin number such as "HO-0007" does not pull the count into its own run.
   line: {
     ar: ({ first, orders }: { first: string; orders: string }) => `\u2068${first}\u2069 · ${orders} طلبات`,
-    en: ({ first, orders }: { first: string; orders: string }) => `${first} · ${orders} orders`,
+    // Isolated, so an Arabic driver's name keeps its place before the count on an English page.
+    en: ({ first, orders }: { first: string; orders: string }) => `\u2068${first}\u2069 · ${orders} orders`,
   },
   receive: { ar: "عددته واستلمته", en: "Counted and received" },
   dialogTitle: {

@@ -38,7 +38,7 @@ describe("CashHandoversScreen", () => {
     expect(within(list).getByText("2 waiting")).toBeTruthy();
     const card = screen.getByTestId("handover-ho-7");
     expect(within(card).getByText("Saud")).toBeTruthy();
-    expect(within(card).getByText("HO-0007 · 1,234 orders")).toBeTruthy();
+    expect(within(card).getByText("\u2068HO-0007\u2069 · 1,234 orders")).toBeTruthy();
     expect(within(card).getByRole("img").getAttribute("aria-label")).toBe("1,234.50 Saudi riyals");
     // A handover without an amount shows 0.00.
     expect(within(screen.getByTestId("handover-ho-8")).getByRole("img").getAttribute("aria-label")).toBe(
@@ -53,7 +53,7 @@ describe("CashHandoversScreen", () => {
     expect(await screen.findByTestId("page-back")).toBeTruthy();
     const { user, dialog } = await openDialog();
     expect(within(dialog).getByRole("heading", { name: "Receive HO-0007" })).toBeTruthy();
-    expect(within(dialog).getByText("Saud · 1,234 orders")).toBeTruthy();
+    expect(within(dialog).getByText("\u2068Saud\u2069 · 1,234 orders")).toBeTruthy();
     const counted = within(dialog).getByTestId("handover-counted") as HTMLInputElement;
     expect(counted.value).toBe("1234.50");
     const box = within(dialog).getByRole("combobox", { name: "Into the cash box" }) as HTMLSelectElement;

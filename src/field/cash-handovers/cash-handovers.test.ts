@@ -64,11 +64,16 @@ describe("the counted amount", () => {
 
 describe("the card and dialog line", () => {
   it.each([
-    [{ locale: "en" }, "HO-0007 · 1,234 orders"],
+    [{ locale: "en" }, "\u2068HO-0007\u2069 · 1,234 orders"],
     [{ locale: "ar" }, "\u2068HO-0007\u2069 · 1,234 طلبات"],
     [{ locale: "ar", digits: "arabicIndic" as const }, "\u2068HO-0007\u2069 · ١٬٢٣٤ طلبات"],
   ])("on %j", (context, line) => {
     const handover = read(handoverJson({ orders: 1234 })).handovers[0];
     expect(handoverLine(handover.number, handover, context)).toBe(line);
+  });
+
+  it("keeps an Arabic driver's name in its own run on an English page", () => {
+    const handover = read(handoverJson({ orders: 1 })).handovers[0];
+    expect(handoverLine("فهد الشمري", handover, { locale: "en" })).toBe("\u2068فهد الشمري\u2069 · 1 orders");
   });
 });

@@ -440,6 +440,19 @@ describe("the reply", () => {
     answer.resolve({ log: { id: "p1" } });
     await punching;
   });
+  it("a page started again while a punch waited shows no step of it and punches again", async () => {
+    const answer = deferred<unknown>();
+    services.answers.push(() => answer.promise);
+    const punching = controller.punch(dayWith());
+    expect(punchState()).toMatchObject({ busy: true, statusText: "Recording…" });
+    controller.dispose();
+    controller.start();
+    expect(punchState()).toMatchObject({ busy: false, statusText: null });
+    answer.resolve({ log: {} });
+    await punching;
+    await controller.punch(dayWith());
+    expect(services.sent).toHaveLength(2);
+  });
 });
 
 describe("Send now", () => {

@@ -14,7 +14,7 @@ import {
 import type { Outbox, OutboxEntry, OutboxFailure } from "../../core/services/outbox";
 import { imageTypeOf, PUNCH_KIND, PUNCH_PATH } from "../../core/services/outbox-kinds";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
-import type { JsonMap } from "../../core/shell/formatting/json-readers";
+import { type JsonMap, jsonMapOrEmpty } from "../../core/shell/formatting/json-readers";
 import {
   ScreenControllerBase,
   type ScreenLoader,
@@ -54,6 +54,7 @@ export interface AttendanceOptions {
   readonly random?: () => number;
 }
 
+const PUNCH = "punch";
 const SEND = "send";
 const NETWORK_UNREACHABLE = "network.unreachable";
 
@@ -70,8 +71,6 @@ export function createAttendanceLoader(services: AttendanceServices): DataLoader
 class PageGone extends Error {}
 
 export class AttendanceController extends ScreenControllerBase<ScreenUi> {
-  /** A punch is running: the button is disabled and shows a spinner. */
-  busy = false;
   /** The running step, under the button. */
   statusText: string | null = null;
   /** The punch error banner. */
@@ -107,6 +106,11 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     return this.#services.outbox.refused(PUNCH_KIND);
   }
 
+  /** A punch is running: the button is disabled and shows a spinner. */
+  get busy(): boolean {
+    return this.isBusy(PUNCH);
+  }
+
   get sending(): boolean {
     return this.isBusy(SEND);
   }
@@ -114,29 +118,27 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
   /** Every outcome ends in the punch state, a toast or the outbox, never in an error for the caller. */
   async punch(data: AttendanceData): Promise<void> {
     if (this.busy || this.disposed) return;
-    const run = this.runToken();
     const policy = readAttendancePolicy(data.map);
-    if (policy.requireGeofence) {
-      const confirmed = await this.explainLocation();
-      if (!confirmed || !this.isCurrent(run)) return;
-    }
-    this.busy = true;
+    // False also when the page went while it was asked.
+    if (policy.requireGeofence && !(await this.explainLocation())) return;
     this.errorText = null;
     this.punchLog = null;
     this.needsReview = false;
-    this.notifyListeners();
-    try {
-      await this.#record(policy, run);
-    } catch (error) {
-      if (error instanceof PageGone || !this.isCurrent(run)) return;
-      this.errorText = errorMessageOf(this.ui.context(), error);
-    } finally {
-      if (this.isCurrent(run)) {
-        this.busy = false;
-        this.statusText = null;
-        this.notifyListeners();
+    await this.exclusive(PUNCH, async (run) => {
+      try {
+        await this.#record(policy, run);
+      } catch (error) {
+        if (error instanceof PageGone || !this.isCurrent(run)) return;
+        this.errorText = errorMessageOf(this.ui.context(), error);
+      } finally {
+        if (this.isCurrent(run)) this.statusText = null;
       }
-    }
+    });
+  }
+
+  // The punch stops with the page; a restarted page shows no step of it.
+  protected override onDispose(): void {
+    this.statusText = null;
   }
 
   /** True when the employee confirmed; asked before every punch whose policy checks the branch area. */
@@ -264,12 +266,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
 
 /** The refused punch's stored fields, for the list of refused ones. */
 export function refusedPunchFields(entry: OutboxEntry): { kind: string | null; at: string | null } {
-  const payload = entry.payload;
-  const fields =
-    typeof payload === "object" && payload !== null && !Array.isArray(payload)
-      ? (payload as { fields?: unknown }).fields
-      : null;
-  const map = typeof fields === "object" && fields !== null ? (fields as Record<string, unknown>) : {};
+  const map = jsonMapOrEmpty(jsonMapOrEmpty(entry.payload).fields);
   return {
     kind: typeof map.kind === "string" ? map.kind : null,
     at: typeof map.at === "string" ? map.at : null,

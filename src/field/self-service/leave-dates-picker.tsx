@@ -8,6 +8,8 @@ import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { showVoSheet, VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { voArrowCodePoint } from "../../vo_ui/theme/vo-reading-arrows";
+import { useVoDirection } from "../../vo_ui/theme/vo-theme-provider";
 import type { DateRange, DateRangeRequest } from "./new-request-controller";
 import { selfServiceMessages } from "./self-service-messages";
 import "./self-service.css";
@@ -73,7 +75,7 @@ export function LeaveDatesPicker(props: {
   const context = useVoPageContext();
   const text = selfServiceMessages.bind(context);
   const formatter = DisplayFormatter.of(context);
-  const arabic = formatter.language === "ar";
+  const direction = useVoDirection();
   const [shown, setShown] = useState(() => monthOf(request.initial?.start ?? request.today));
   const [selection, setSelection] = useState<RangeSelection>(() => ({
     start: request.initial?.start ?? null,
@@ -102,7 +104,7 @@ export function LeaveDatesPicker(props: {
             variant="ghost"
             size="lg"
             iconOnly
-            icon={arabic ? 0xe5cc : 0xe5cb}
+            icon={voArrowCodePoint("back", "chevron", direction)}
             label={text("previousMonth")}
             tooltip={text("previousMonth")}
             testId="month-prev"
@@ -115,7 +117,7 @@ export function LeaveDatesPicker(props: {
             variant="ghost"
             size="lg"
             iconOnly
-            icon={arabic ? 0xe5cb : 0xe5cc}
+            icon={voArrowCodePoint("forward", "chevron", direction)}
             label={text("nextMonth")}
             tooltip={text("nextMonth")}
             testId="month-next"

@@ -65,6 +65,18 @@ describe("RosterScreen", () => {
     expect(asked.slice(-3)).toEqual(["2024-12-21", "2024-12-28", "2025-01-04"]);
   });
 
+  it.each([
+    ["en", "\ue5cb", "\ue5cc"],
+    ["ar", "\ue5cc", "\ue5cb"],
+  ] as const)("points the week buttons along the reading in %s", async (language, back, forward) => {
+    renderScreen({ page: <RosterScreen />, services, language });
+    await screen.findByTestId("roster");
+    expect([
+      screen.getByTestId("week-prev").textContent,
+      screen.getByTestId("week-next").textContent,
+    ]).toEqual([back, forward]);
+  });
+
   it("reads in Arabic: weekday and month names from the app's tables, the page's digits", async () => {
     renderScreen({ page: <RosterScreen />, services, language: "ar", digits: "arabicIndic" });
     const roster = await screen.findByTestId("roster");

@@ -11,13 +11,12 @@ import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { voArrowCodePoint } from "../../vo_ui/theme/vo-reading-arrows";
+import { useVoDirection } from "../../vo_ui/theme/vo-theme-provider";
 import { RosterController } from "./roster-controller";
 import { type RosterDay, rosterDayMark } from "./roster-week";
 import { selfServiceMessages } from "./self-service-messages";
 import "./self-service.css";
-
-const CHEVRON_LEFT = 0xe5cb;
-const CHEVRON_RIGHT = 0xe5cc;
 
 /** The employee's shifts one week at a time, Saturday to Friday. */
 export function RosterScreen(): ReactNode {
@@ -25,7 +24,7 @@ export function RosterScreen(): ReactNode {
   const controller = useController(() => new RosterController(services));
   const context = useVoPageContext();
   const text = selfServiceMessages.bind(context);
-  const arabic = DisplayFormatter.of(context).language === "ar";
+  const direction = useVoDirection();
   const header = controller.header(context);
   const weekStart = controller.weekStart;
   return (
@@ -34,13 +33,12 @@ export function RosterScreen(): ReactNode {
         title={header.title}
         subtitle={header.subtitle}
         trailing={
-          // The glyphs are chosen by the language, so the arrows already point along the reading direction.
           <div className="ss-week-buttons">
             <VoButton
               variant="ghost"
               size="lg"
               iconOnly
-              icon={arabic ? CHEVRON_RIGHT : CHEVRON_LEFT}
+              icon={voArrowCodePoint("back", "chevron", direction)}
               label={text("previousWeek")}
               tooltip={text("previousWeek")}
               testId="week-prev"
@@ -50,7 +48,7 @@ export function RosterScreen(): ReactNode {
               variant="ghost"
               size="lg"
               iconOnly
-              icon={arabic ? CHEVRON_LEFT : CHEVRON_RIGHT}
+              icon={voArrowCodePoint("forward", "chevron", direction)}
               label={text("nextWeek")}
               tooltip={text("nextWeek")}
               testId="week-next"

@@ -34,7 +34,6 @@ export function countRoute(id: string): string {
 export class StockCountsController extends ScreenControllerBase<StockCountsUi> {
   readonly #services: StockCountsControllerServices;
   readonly #loader: ScreenLoader<StockCountsData>;
-  #choosing = false;
   /** The warehouse the counter picked; kept for the page's life, null until a pick. */
   selectedWarehouseId: string | null = null;
 
@@ -73,17 +72,9 @@ export class StockCountsController extends ScreenControllerBase<StockCountsUi> {
 
   /** The kind sheet, then the new count, then its page; the list reloads when that page closes. */
   async startCount(warehouseId: string): Promise<void> {
-    if (this.disposed || this.creating || this.#choosing) return;
-    const run = this.runToken();
-    this.#choosing = true;
-    let kind: CountInputKind | null;
-    try {
-      kind = await this.ui.chooseKind();
-    } finally {
-      this.#choosing = false;
-    }
-    if (kind === null || !this.isCurrent(run)) return;
-    const chosen = kind;
+    if (this.disposed || this.creating) return;
+    const chosen = await this.openDialog(() => this.ui.chooseKind(), null);
+    if (chosen === null) return;
     await this.exclusive(CREATE, async (started) => {
       try {
         const created = await this.#services.api.createCount(new CountInput({ warehouseId, kind: chosen }));
