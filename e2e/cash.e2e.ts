@@ -1,12 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  openMoreTab,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
 import { APP_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 import { type Browser, expect, type Page, test } from "./support/test";
@@ -54,16 +46,6 @@ const T = {
 } as const;
 
 const toast = (page: Page) => page.getByTestId("vo-toast");
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // A dialog fading in is still see-through: colours are judged once it stands.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
-}
 
 /** A second person on the same stand-in: a browser context of its own, shaped as the config's. */
 async function secondPhone(browser: Browser): Promise<Page> {

@@ -1,12 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  expectNoBlockingViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -335,7 +327,7 @@ test.describe("the driver home in English only", () => {
     await expect(page.getByRole("heading", { name: "Your orders" })).toHaveCount(0);
     // The order's bar has only the way back: no heading at all rather than an empty one.
     expect((await page.locator("h1").allTextContents()).filter((text) => text.trim() === "")).toEqual([]);
-    expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+    await expectNoBlockingViolations(page);
 
     await page.getByTestId("page-back").click();
     await expect(card).toBeVisible();
