@@ -1,6 +1,6 @@
 import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
 import { APP_URL } from "./support/ports";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { type Browser, expect, type Page, test } from "./support/test";
 
 const { driver, cashier, dispatch } = DEMO_ACCOUNTS;
@@ -75,16 +75,6 @@ async function handOver(page: Page): Promise<void> {
 
 const sentTo = async (path: string) =>
   (await standIn.requests({ method: "POST", path })).map((r) => r.bodyText);
-
-/** Signs in through the API, as another device would. */
-async function tokenOf(email: string): Promise<string> {
-  const answer = await fetch(`${standIn.baseUrl}/v1/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ identifier: email, password: DEMO_PASSWORD }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -257,7 +247,7 @@ test.describe("the drivers' cash in English only", () => {
     await signIn(page, driver, { language: "en" });
     await openCashTab(page, "en");
     await handOver(page);
-    const token = await tokenOf(cashier.email);
+    const token = await standIn.tokenOf(cashier.email);
     const confirmed = await fetch(`${standIn.baseUrl}${HANDOVERS}/ho-8/confirm`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
@@ -329,7 +319,7 @@ test.describe("the drivers' cash in English only", () => {
     await signIn(page, cashier, { language: "en" });
     await page.getByTestId("receive-ho-7").click();
     // Another cashier receives it first.
-    const token = await tokenOf(dispatch.email);
+    const token = await standIn.tokenOf(dispatch.email);
     const first = await fetch(`${standIn.baseUrl}${HANDOVERS}/ho-7/confirm`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },

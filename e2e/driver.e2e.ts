@@ -1,5 +1,5 @@
 import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
 const driver = DEMO_ACCOUNTS.driver;
@@ -366,12 +366,7 @@ test.describe("the driver home in English only", () => {
     await expect
       .poll(async () => (await standIn.sockets()).some((s) => s.userId === driver.userId))
       .toBe(true);
-    const login = await fetch(`${standIn.baseUrl}/v1/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ identifier: driver.email, password: DEMO_PASSWORD }),
-    });
-    const { token } = (await login.json()) as { token: string };
+    const token = await standIn.tokenOf(driver.email);
     const moved = await fetch(`${standIn.baseUrl}/v1/me/deliveries/ord-1001/status`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
