@@ -1,7 +1,6 @@
 import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
-import { APP_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
-import { type Browser, expect, type Page, test } from "./support/test";
+import { expect, type Page, phoneContext, test } from "./support/test";
 
 const { driver, cashier, dispatch } = DEMO_ACCOUNTS;
 const DELIVERIES = "/v1/me/deliveries";
@@ -46,19 +45,6 @@ const T = {
 } as const;
 
 const toast = (page: Page) => page.getByTestId("vo-toast");
-
-/** A second person on the same stand-in: a browser context of its own, shaped as the config's. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: APP_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: "ar-SA",
-    timezoneId: "Asia/Riyadh",
-  });
-  return context.newPage();
-}
 
 async function openCashTab(page: Page, language: Language): Promise<void> {
   await page.getByTestId("bottom-nav").getByRole("tab", { name: T[language].cashTab }).click();
@@ -111,7 +97,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await screenshot(page, `driver-cash-pending-${language}`);
 
       // The cashier's phone: the handovers are the home page.
-      const desk = await secondPhone(browser);
+      const desk = await (await phoneContext(browser)).newPage();
       await signIn(desk, cashier, { language });
       const list = desk.getByTestId("cash-handovers");
       await expect(list.getByRole("heading", { name: t.driversCash })).toBeVisible();
