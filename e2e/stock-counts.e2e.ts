@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, setLanguage, signIn } from "./support/app";
 import { type FakeCamera, writeBriefBarcodeVideo } from "./support/barcode-video";
 import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
@@ -605,7 +605,7 @@ test("an owner opens counting from More, with the way back", async ({ playwright
 // The scan page and the type-in dialog as the product picker will open them, from the device page.
 test.describe("the scan page", () => {
   async function openHarness(page: Page, language: Language): Promise<void> {
-    await page.addInitScript((lang) => localStorage.setItem("vo.locale", JSON.stringify(lang)), language);
+    await setLanguage(page, language);
     await page.goto("/__dev/device");
     await expect(page.getByTestId("device-scan-page")).toBeVisible();
   }
