@@ -1,17 +1,18 @@
 // The outside audit, as a new user meets the app: Lighthouse's mobile preset (simulated slow network,
 // 4x CPU) on the production build served with gzip and the hosting headers, for the sign-in page with an
 // empty cache and the driver's home from a stored sign-in, beside the app's own cold-start figure.
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import lighthouse, { type Flags } from "lighthouse";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../e2e/support/chromium";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
+import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
 import { run as coldStart } from "./cold-start.bench";
+import { buildFor } from "./support/build-for";
 import { portOf, staticServer } from "./support/static-server";
+import { signIn } from "./support/tap-probe";
 
 const DEBUG_PORT = Number(process.env.LIGHTHOUSE_DEBUG_PORT ?? 9322);
 const HOME_DRAWN = "[data-testid='job-ord-1001']";
@@ -24,17 +25,6 @@ const SKIPPED_AUDITS = [
   "prioritize-lcp-image",
   "render-blocking-resources",
 ];
-
-function buildFor(apiBase: string): string {
-  const outDir = mkdtempSync(join(tmpdir(), "vo-lighthouse-"));
-  const result = spawnSync(
-    "npx",
-    ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "error"],
-    { stdio: "inherit", env: { ...process.env, VITE_API_BASE: apiBase } },
-  );
-  if (result.status !== 0) throw new Error("the app did not build");
-  return outDir;
-}
 
 type Row = Record<string, number | string>;
 
@@ -69,7 +59,7 @@ async function audit(url: string, keepStorage: boolean): Promise<Row> {
 
 export async function run(): Promise<Record<string, Row | number | string>> {
   const standIn = await startStandIn({ port: 0 });
-  const outDir = buildFor(standIn.url);
+  const outDir = buildFor(standIn.url, "vo-lighthouse-");
   const server = await staticServer(outDir);
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
   const userData = mkdtempSync(join(tmpdir(), "vo-lighthouse-profile-"));
@@ -82,21 +72,18 @@ export async function run(): Promise<Record<string, Row | number | string>> {
   });
   try {
     const page = await context.newPage();
-    await page.goto(`${appUrl}/login`);
-    await page.getByTestId("login-identifier").fill(DEMO_ACCOUNTS.driver.email);
-    await page.getByTestId("login-password").fill(DEMO_PASSWORD);
-    await page.getByTestId("login-submit").click();
+    await signIn(page, appUrl, DEMO_ACCOUNTS.driver);
     await page.locator(HOME_DRAWN).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     await page.close();
 
     // The home first, while the sign-in is stored; the sign-in page's audit then empties the origin.
     const home = await audit(`${appUrl}/`, true);
-    const signIn = await audit(`${appUrl}/login`, false);
+    const signInPage = await audit(`${appUrl}/login`, false);
     await context.close();
     const cold = await coldStart();
     return {
-      "sign-in page, empty cache": signIn,
+      "sign-in page, empty cache": signInPage,
       "driver home, stored sign-in": home,
       "cold start, home ms (4x CPU)": cold["home, server up ms"] ?? "?",
     } as Record<string, Row | number | string>;

@@ -116,16 +116,10 @@ export async function run(): Promise<Record<string, number | string>> {
     const sockets = async () => (await control.sockets()).length;
     for (let i = 0; i < 50 && (await sockets()) === 0; i++) await page.waitForTimeout(100);
     await control.clearRequests();
-    await fetch(`${standIn.url}/__stand-in/socket/burst`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({
-        count: 20,
-        intervalMs: 50,
-        userId: DEMO_ACCOUNTS.owner.userId,
-        message: { type: "invoice.issued" },
-      }),
-    });
+    await control.burstSocket(
+      { type: "invoice.issued" },
+      { count: 20, intervalMs: 50, userId: DEMO_ACCOUNTS.owner.userId },
+    );
     await page.waitForTimeout(4_000);
     const reloads = (await control.requests({ method: "GET", path: "/v1/dashboard/home" })).length;
 

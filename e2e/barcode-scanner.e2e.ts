@@ -5,7 +5,7 @@ import { LANGUAGES, type Language, screenshot, setLanguage } from "./support/app
 import { writeBarcodeVideo } from "./support/barcode-video";
 import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
 import { APP_URL } from "./support/ports";
-import { type Browser, expect, type Page, test } from "./support/test";
+import { type Browser, expect, type Page, phoneContext, test } from "./support/test";
 
 // The scanner engine against Chromium's fake camera, through the device page's scanner section: the
 // camera plays a video of a barcode drawn by the ZXing writer, made here and removed afterwards.
@@ -39,17 +39,9 @@ async function openHarness(
   language: Language = "en",
   serviceWorkers: "allow" | "block" = "block",
 ): Promise<Page> {
-  const { viewport, deviceScaleFactor, locale, timezoneId } = test.info().project.use;
   // Without the service worker unless asked: its precache would fetch the decoder on install, and the
   // tests want to see who asks for it.
-  const context = await browser.newContext({
-    baseURL: APP_URL,
-    viewport,
-    deviceScaleFactor,
-    locale,
-    timezoneId,
-    serviceWorkers,
-  });
+  const context = await phoneContext(browser, { serviceWorkers });
   const page = await context.newPage();
   await keepCameraStreams(page);
   await setLanguage(page, language);

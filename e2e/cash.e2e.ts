@@ -1,15 +1,6 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  openMoreTab,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
-import { APP_URL } from "./support/ports";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
-import { type Browser, expect, type Page, test } from "./support/test";
+import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
+import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
+import { expect, type Page, phoneContext, test } from "./support/test";
 
 const { driver, cashier, dispatch } = DEMO_ACCOUNTS;
 const DELIVERIES = "/v1/me/deliveries";
@@ -55,29 +46,6 @@ const T = {
 
 const toast = (page: Page) => page.getByTestId("vo-toast");
 
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // A dialog fading in is still see-through: colours are judged once it stands.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
-}
-
-/** A second person on the same stand-in: a browser context of its own, shaped as the config's. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: APP_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    locale: "ar-SA",
-    timezoneId: "Asia/Riyadh",
-  });
-  return context.newPage();
-}
-
 async function openCashTab(page: Page, language: Language): Promise<void> {
   await page.getByTestId("bottom-nav").getByRole("tab", { name: T[language].cashTab }).click();
   await expect(page).toHaveURL(/\/driver\/cash$/);
@@ -93,16 +61,6 @@ async function handOver(page: Page): Promise<void> {
 
 const sentTo = async (path: string) =>
   (await standIn.requests({ method: "POST", path })).map((r) => r.bodyText);
-
-/** Signs in through the API, as another device would. */
-async function tokenOf(email: string): Promise<string> {
-  const answer = await fetch(`${standIn.baseUrl}/v1/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ identifier: email, password: DEMO_PASSWORD }),
-  });
-  return ((await answer.json()) as { token: string }).token;
-}
 
 test.beforeEach(async () => {
   await standIn.reset();
@@ -139,7 +97,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await screenshot(page, `driver-cash-pending-${language}`);
 
       // The cashier's phone: the handovers are the home page.
-      const desk = await secondPhone(browser);
+      const desk = await (await phoneContext(browser)).newPage();
       await signIn(desk, cashier, { language });
       const list = desk.getByTestId("cash-handovers");
       await expect(list.getByRole("heading", { name: t.driversCash })).toBeVisible();
@@ -275,7 +233,7 @@ test.describe("the drivers' cash in English only", () => {
     await signIn(page, driver, { language: "en" });
     await openCashTab(page, "en");
     await handOver(page);
-    const token = await tokenOf(cashier.email);
+    const token = await standIn.tokenOf(cashier.email);
     const confirmed = await fetch(`${standIn.baseUrl}${HANDOVERS}/ho-8/confirm`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
@@ -347,7 +305,7 @@ test.describe("the drivers' cash in English only", () => {
     await signIn(page, cashier, { language: "en" });
     await page.getByTestId("receive-ho-7").click();
     // Another cashier receives it first.
-    const token = await tokenOf(dispatch.email);
+    const token = await standIn.tokenOf(dispatch.email);
     const first = await fetch(`${standIn.baseUrl}${HANDOVERS}/ho-7/confirm`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },

@@ -1,13 +1,5 @@
-import {
-  blockingViolations,
-  describeViolations,
-  expectNoBlockingViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
-import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
 const driver = DEMO_ACCOUNTS.driver;
@@ -335,7 +327,7 @@ test.describe("the driver home in English only", () => {
     await expect(page.getByRole("heading", { name: "Your orders" })).toHaveCount(0);
     // The order's bar has only the way back: no heading at all rather than an empty one.
     expect((await page.locator("h1").allTextContents()).filter((text) => text.trim() === "")).toEqual([]);
-    expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+    await expectNoBlockingViolations(page);
 
     await page.getByTestId("page-back").click();
     await expect(card).toBeVisible();
@@ -374,12 +366,7 @@ test.describe("the driver home in English only", () => {
     await expect
       .poll(async () => (await standIn.sockets()).some((s) => s.userId === driver.userId))
       .toBe(true);
-    const login = await fetch(`${standIn.baseUrl}/v1/auth/login`, {
-      method: "POST",
-      headers: { "content-type": "application/json" },
-      body: JSON.stringify({ identifier: driver.email, password: DEMO_PASSWORD }),
-    });
-    const { token } = (await login.json()) as { token: string };
+    const token = await standIn.tokenOf(driver.email);
     const moved = await fetch(`${standIn.baseUrl}/v1/me/deliveries/ord-1001/status`, {
       method: "POST",
       headers: { "content-type": "application/json", authorization: `Bearer ${token}` },

@@ -1,4 +1,4 @@
-import { type Language, signIn } from "./support/app";
+import { type Language, setLanguage, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -64,7 +64,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 
   test(`the sign-in page does not move what it painted (${language})`, async ({ page }) => {
     await watchShifts(page);
-    await page.addInitScript((lang) => localStorage.setItem("vo.locale", JSON.stringify(lang)), language);
+    await setLanguage(page, language);
     await page.goto("/login");
     await expect(page.getByTestId("login-submit")).toBeVisible();
     const shifts = await shiftsOf(page);

@@ -1,4 +1,4 @@
-import { blockingViolations, describeViolations, runAxe, screenshot, signIn } from "./support/app";
+import { expectNoBlockingViolations, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Locator, type Page, test } from "./support/test";
 
@@ -32,7 +32,7 @@ test.describe("home and tabs by role", () => {
     await expect(page.getByTestId("owner-home")).toBeVisible();
     await expect(page.getByTestId("sales-not-allowed")).toBeVisible();
     await screenshot(page, "home-partner-en");
-    expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+    await expectNoBlockingViolations(page);
 
     // A greyed tab leads nowhere.
     await nav(page).getByRole("tab", { name: "Approvals" }).click({ force: true });

@@ -1,12 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  openMoreTab,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -39,7 +31,7 @@ test.describe("More", () => {
       );
       await expect(page.getByTestId("more-offline")).toHaveCount(0);
       await screenshot(page, `more-owner-${language}`);
-      expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+      await expectNoBlockingViolations(page);
 
       // Full-screen pages are stacked, so back returns to More; the frame stays below, hidden.
       await page.getByTestId("more-invoice").click();

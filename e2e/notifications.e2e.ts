@@ -1,12 +1,4 @@
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  openMoreTab,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -54,7 +46,7 @@ test.describe("notifications", () => {
         language === "ar" ? "قراءة الكل" : "Mark all read",
       );
       await screenshot(page, `notifications-${language}`);
-      expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+      await expectNoBlockingViolations(page);
     });
   }
 
@@ -171,7 +163,7 @@ test.describe("notifications", () => {
         await expect(page.getByTestId("offline-bar")).toBeVisible();
         await expect(card(page, `n-${owner}-report`)).toBeVisible();
         await screenshot(page, `notifications-offline-bar-${language}`);
-        expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
+        await expectNoBlockingViolations(page);
       });
     }
 

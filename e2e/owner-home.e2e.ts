@@ -145,16 +145,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page.getByTestId("owner-home")).toBeVisible();
       await expect.poll(async () => (await standIn.sockets()).length).toBeGreaterThan(0);
       await standIn.clearRequests();
-      await fetch(`${standIn.baseUrl}/__stand-in/socket/burst`, {
-        method: "POST",
-        headers: { "content-type": "application/json" },
-        body: JSON.stringify({
-          count: 20,
-          intervalMs: 50,
-          userId: "u-owner",
-          message: { type: "invoice.issued" },
-        }),
-      });
+      await standIn.burstSocket({ type: "invoice.issued" }, { count: 20, intervalMs: 50, userId: "u-owner" });
       await expect.poll(dashboardCalls, { timeout: 6_000 }).toEqual([{ period: "day" }]);
       await page.waitForTimeout(2_500);
       expect(await dashboardCalls()).toEqual([{ period: "day" }]);

@@ -1,12 +1,5 @@
 import { readFileSync } from "node:fs";
-import {
-  blockingViolations,
-  describeViolations,
-  type Language,
-  runAxe,
-  screenshot,
-  signIn,
-} from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { type Download, expect, type Page, test } from "./support/test";
 
@@ -131,12 +124,6 @@ function longDate(iso: string, language: Language): string {
 function monthLabel(yyyyMm: string, language: Language): string {
   const [year, month] = yyyyMm.split("-").map(Number);
   return `${MONTHS[language][month - 1]} ${year}`;
-}
-
-async function expectNoBlockingViolations(page: Page): Promise<void> {
-  // Colours are checked once a sheet has slid in and a button has turned to its new look.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-  expect(describeViolations(blockingViolations(await runAxe(page)))).toEqual([]);
 }
 
 async function openTab(page: Page, name: string): Promise<void> {

@@ -1,12 +1,11 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { expectNoBlockingViolations, type Language, screenshot, setLanguage, signIn } from "./support/app";
 import { type FakeCamera, writeBriefBarcodeVideo } from "./support/barcode-video";
 import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
-import { APP_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
-import { type Browser, type BrowserType, expect, type Page, test } from "./support/test";
+import { type Browser, type BrowserType, expect, type Page, phoneContext, test } from "./support/test";
 
 // The stock counter's road against the stand-in, with Chromium's fake camera playing a video of a
 // barcode drawn by the ZXing writer (Code 128: the demo barcodes carry no EAN check digit): the coffee of the open count CNT-0041 in the Jeddah warehouse,
@@ -88,16 +87,7 @@ test.beforeEach(async () => {
 
 /** A phone-sized page whose camera streams are kept, to check later that each track was stopped. */
 async function phonePage(browser: Browser): Promise<Page> {
-  const { viewport, deviceScaleFactor, locale, timezoneId, hasTouch } = test.info().project.use;
-  const context = await browser.newContext({
-    baseURL: APP_URL,
-    viewport,
-    deviceScaleFactor,
-    locale,
-    timezoneId,
-    hasTouch,
-  });
-  const page = await context.newPage();
+  const page = await (await phoneContext(browser)).newPage();
   await keepCameraStreams(page);
   return page;
 }
@@ -615,7 +605,7 @@ test("an owner opens counting from More, with the way back", async ({ playwright
 // The scan page and the type-in dialog as the product picker will open them, from the device page.
 test.describe("the scan page", () => {
   async function openHarness(page: Page, language: Language): Promise<void> {
-    await page.addInitScript((lang) => localStorage.setItem("vo.locale", JSON.stringify(lang)), language);
+    await setLanguage(page, language);
     await page.goto("/__dev/device");
     await expect(page.getByTestId("device-scan-page")).toBeVisible();
   }

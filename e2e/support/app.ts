@@ -167,8 +167,17 @@ export function describeViolations(violations: readonly Result[]): string[] {
   );
 }
 
-/** Fails with one line per serious or critical violation on the page, leaving out what `exclude` names. */
+/**
+ * Fails with one line per serious or critical violation on the page, leaving out what `exclude` names.
+ * A sheet sliding in or a dialog fading in is still see-through: colours are judged once every finite
+ * animation has ended (a spinner's endless one does not hold the check).
+ */
 export async function expectNoBlockingViolations(page: Page, exclude: readonly string[] = []): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   expect(describeViolations(blockingViolations(await runAxe(page, { exclude })))).toEqual([]);
 }
 

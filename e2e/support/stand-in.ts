@@ -1,5 +1,6 @@
 // A typed client of the stand-in's test control, for end-to-end tests.
 import type { PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
+import { DEMO_PASSWORD } from "../../stand-in/seed";
 import type { PunchRecord } from "../../stand-in/state";
 import { STAND_IN_URL } from "./ports";
 
@@ -94,9 +95,33 @@ export class StandInClient {
     return delivered;
   }
 
+  /** Sends `count` copies of one frame `intervalMs` apart; answers once the last is out. */
+  async burstSocket(
+    message: Record<string, unknown>,
+    options: { count: number; intervalMs?: number; userId?: string; topic?: string },
+  ): Promise<number> {
+    const { delivered } = await this.call<{ delivered: number }>("POST", "socket/burst", {
+      ...options,
+      message,
+    });
+    return delivered;
+  }
+
   async dropSockets(target: { userId?: string } = {}): Promise<number> {
     const { dropped } = await this.call<{ dropped: number }>("POST", "socket/drop", target);
     return dropped;
+  }
+
+  /** Signs in through the API, as another device would; answers the bearer token. */
+  async tokenOf(email: string): Promise<string> {
+    const answer = await fetch(`${this.baseUrl}/v1/auth/login`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ identifier: email, password: DEMO_PASSWORD }),
+    });
+    const { token } = (await answer.json()) as { token?: unknown };
+    if (typeof token !== "string") throw new Error(`the stand-in gave no token for ${email}`);
+    return token;
   }
 
   private async call<T = unknown>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {

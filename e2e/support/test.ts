@@ -1,6 +1,13 @@
 // The `test` of every end-to-end file: each test runs under the page's content security policy and fails
-// on any violation the browser reports, as an event in the page or as a console error.
-import { test as base, expect } from "@playwright/test";
+// on any violation the browser reports, as an event in the page or as a console error. Also the phone's
+// context for a browser or a second person a test opens itself.
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  test as base,
+  expect,
+} from "@playwright/test";
 
 export * from "@playwright/test";
 
@@ -43,3 +50,9 @@ export const test = base.extend<{ policyViolations: string[] }>({
     { auto: true },
   ],
 });
+
+/** A browser context of its own (a second person, a browser with a camera), shaped as the config's phone. */
+export function phoneContext(browser: Browser, more: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const { baseURL, viewport, deviceScaleFactor, locale, timezoneId, hasTouch } = test.info().project.use;
+  return browser.newContext({ baseURL, viewport, deviceScaleFactor, locale, timezoneId, hasTouch, ...more });
+}

@@ -3,7 +3,7 @@
 import { riyadhDate } from "../days";
 import { toScaled } from "../decimal";
 import { INVOICE_BODY, LINE_FIELDS, PAYMENT_FIELDS } from "../document-schema";
-import { ApiError, type JsonObject, type JsonValue, notFound, ok, type Router } from "../http-kit";
+import { ApiError, type JsonObject, notFound, ok, type Router } from "../http-kit";
 import { textPdf } from "../pdf";
 import { userWith, userWithAny } from "../rights";
 import type { UserRecord } from "../seed";
@@ -42,15 +42,11 @@ export function catalogueProduct(state: StandInState, productId: string): Produc
   return state.data.inventory.products.find((p) => p.id === productId);
 }
 
-function refusal(status: number, code: string, ar: string, en: string, details: JsonValue = null): ApiError {
-  return new ApiError(status, code, ar, en, details);
-}
-
 function invoiceLine(state: StandInState, line: JsonObject, index: number): LineInput {
   const productId = textOf(line, "productId");
   const product = productId ? catalogueProduct(state, productId) : undefined;
   if (productId && !product) {
-    throw refusal(422, "product.not_found", "الصنف غير موجود.", "The product was not found.", {
+    throw new ApiError(422, "product.not_found", "الصنف غير موجود.", "The product was not found.", {
       line: index,
     });
   }
@@ -92,7 +88,7 @@ export function branchFor(state: StandInState, user: UserRecord, branchId: strin
     return main?.id ?? user.branchIds[0] ?? state.data.branches[0].id;
   }
   if (!user.branchIds.includes(branchId) && !user.permissions.includes("*")) {
-    throw refusal(
+    throw new ApiError(
       422,
       "branch.not_allowed",
       "لا يمكنك العمل على هذا الفرع.",
@@ -113,7 +109,7 @@ function createInvoice(state: StandInState, user: UserRecord, body: JsonObject):
   const customer = partyId ? sales.customers.find((c) => c.id === partyId && c.archivedAt === null) : null;
   if (partyId && !customer) throw notFound("customer");
   if (!payment && !customer) {
-    throw refusal(
+    throw new ApiError(
       422,
       "invoice.credit_needs_customer",
       "البيع الآجل يحتاج عميلًا.",
@@ -241,7 +237,7 @@ export function register(router: Router): void {
     const doc = sales.documents.find((d) => d.id === ctx.params.id && d.deletedAt === null);
     if (!doc) throw notFound("document");
     if (doc.status !== "issued") {
-      throw refusal(
+      throw new ApiError(
         409,
         "document.not_issued",
         "المستند لم يصدر بعد.",
@@ -249,7 +245,7 @@ export function register(router: Router): void {
       );
     }
     if (doc.einvoiceStatus === "pending") {
-      throw refusal(
+      throw new ApiError(
         409,
         "einvoice.not_cleared",
         "الفاتورة لم تعتمدها الهيئة بعد.",
@@ -259,7 +255,7 @@ export function register(router: Router): void {
     const customer = sales.customers.find((c) => c.id === doc.partyId);
     const to = textOf(body, "recipient") ?? customer?.phone ?? "";
     if (to === "") {
-      throw refusal(
+      throw new ApiError(
         422,
         "document.no_recipient",
         "لا يوجد رقم جوال للعميل.",
@@ -268,7 +264,7 @@ export function register(router: Router): void {
     }
     if (customer && !customer.whatsappConsent) {
       if (!consent) {
-        throw refusal(
+        throw new ApiError(
           409,
           "document.channel_consent_required",
           "العميل لم يوافق على استلام المستندات بواتساب.",
@@ -296,7 +292,7 @@ export function register(router: Router): void {
     );
     if (!doc) throw notFound("document");
     if (doc.status !== "issued") {
-      throw refusal(
+      throw new ApiError(
         409,
         "document.not_issued",
         "المستند لم يصدر بعد.",
