@@ -11,6 +11,7 @@ import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoToneIcon } from "../../vo_ui/components/card/vo-icon-buttons";
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
+import { voListKeys } from "../../vo_ui/components/list/vo-list-keys";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
@@ -59,16 +60,6 @@ const FIRST_CARDS = 5;
 const MORE_CARDS = 15;
 
 /** React keys for the handovers: their ids, made unique where the server repeats or leaves one out. */
-function keysOf(handovers: readonly PendingCashHandover[]): string[] {
-  const seen = new Set<string>();
-  return handovers.map((handover, index) => {
-    const id = handover.id ?? "";
-    const key = seen.has(id) || handover.id === null ? `${id}#${index}` : id;
-    seen.add(key);
-    return key;
-  });
-}
-
 function HandoversBody({
   list,
   controller,
@@ -78,7 +69,7 @@ function HandoversBody({
 }): ReactNode {
   const t = cashHandoversMessages.bind(useVoPageContext());
   const { handovers, cashBoxes } = list;
-  const keys = useMemo(() => keysOf(handovers), [handovers]);
+  const keys = useMemo(() => voListKeys(handovers.map((h) => h.id)), [handovers]);
   const shown = useVoChunkedCount(handovers.length, FIRST_CARDS, MORE_CARDS);
   const receiving = controller.receiving;
   return (

@@ -6,6 +6,7 @@ import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
+import { voListKeys } from "../../vo_ui/components/list/vo-list-keys";
 import { showVoSheet } from "../../vo_ui/components/overlay/vo-sheet";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoText } from "../../vo_ui/components/text/vo-text";
@@ -100,9 +101,8 @@ function MyRequestsBody({
       ) : (
         <CardBlocks
           items={rows}
-          card={(row, i) => (
-            <RequestCard key={`${row.kind}-${row.id ?? i}`} row={row} controller={controller} />
-          )}
+          idOf={(row) => (row.id === null ? null : `${row.kind}-${row.id}`)}
+          card={(row, key) => <RequestCard key={key} row={row} controller={controller} />}
         />
       )}
       <h2 className="ss-heading">{text("myClaims")}</h2>
@@ -117,7 +117,8 @@ function MyRequestsBody({
       ) : (
         <CardBlocks
           items={claimsShown ?? []}
-          card={(claim, i) => <ClaimCard key={claim.id ?? i} claim={claim} />}
+          idOf={(claim) => claim.id}
+          card={(claim, key) => <ClaimCard key={key} claim={claim} />}
         />
       )}
     </div>
@@ -130,16 +131,19 @@ const BLOCK = 20;
 
 function CardBlocks<T>({
   items,
+  idOf,
   card,
 }: {
   items: readonly T[];
-  card: (item: T, index: number) => ReactNode;
+  idOf: (item: T) => string | null;
+  card: (item: T, key: string) => ReactNode;
 }): ReactNode {
+  const keys = voListKeys(items.map(idOf));
   const blocks: ReactNode[] = [];
   for (let start = 0; start < items.length; start += BLOCK) {
     blocks.push(
       <div key={start} className="ss-block">
-        {items.slice(start, start + BLOCK).map((item, i) => card(item, start + i))}
+        {items.slice(start, start + BLOCK).map((item, i) => card(item, keys[start + i]))}
       </div>,
     );
   }

@@ -1,5 +1,5 @@
 import "./stock-counts.css";
-import { memo, type ReactNode, useEffect } from "react";
+import { memo, type ReactNode, useEffect, useMemo } from "react";
 import type { CountInputKind } from "../../core/api/generated/enums";
 import type { CountSummary } from "../../core/api/resources/counts";
 import { useListenable } from "../../core/platform/use-listenable";
@@ -15,6 +15,7 @@ import { VoField } from "../../vo_ui/components/card/vo-field";
 import { VoToneIcon } from "../../vo_ui/components/card/vo-icon-buttons";
 import { VoListRow } from "../../vo_ui/components/card/vo-rows";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
+import { voListKeys } from "../../vo_ui/components/list/vo-list-keys";
 import { showVoSheet, VoSheetFrame } from "../../vo_ui/components/overlay/vo-sheet";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState, VoForbiddenState } from "../../vo_ui/components/state/vo-states";
@@ -94,6 +95,7 @@ function CountsBody({
   const context = useVoPageContext();
   const text = stockCountsMessages.bind(context);
   const shown = useVoChunkedCount(data.counts.length, FIRST_ROWS, MORE_ROWS);
+  const keys = useMemo(() => voListKeys(data.counts.map((c) => c.id)), [data.counts]);
   if (data.warehouses.length === 0) {
     return <VoEmptyState icon={0xebb8} title={text("noWarehouses")} message={text("noWarehousesMessage")} />;
   }
@@ -116,11 +118,9 @@ function CountsBody({
           }
         />
       </VoCard>
-      {rowKeys(data.counts)
-        .slice(0, shown)
-        .map(([key, count]) => (
-          <CountRow key={key} count={count} controller={controller} />
-        ))}
+      {data.counts.slice(0, shown).map((count, place) => (
+        <CountRow key={keys[place]} count={count} controller={controller} />
+      ))}
       {data.counts.length === 0 ? <p className="counts-empty">{text("noOpenCount")}</p> : null}
       {warehouseId === null ? null : (
         <div className="counts-start">
@@ -141,16 +141,6 @@ function CountsBody({
 }
 
 /** Each row's key: its id, or its place when the id is missing or repeated. */
-function rowKeys(counts: readonly CountSummary[]): [string, CountSummary][] {
-  const seen = new Set<string>();
-  return counts.map((count, place) => {
-    const id = count.id;
-    const key = id !== null && !seen.has(id) ? `id:${id}` : `at:${place}`;
-    if (id !== null) seen.add(id);
-    return [key, count];
-  });
-}
-
 const CountRow = memo(function CountRow({
   count,
   controller,
