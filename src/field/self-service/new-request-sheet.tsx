@@ -2,6 +2,7 @@
 // and the page's language, but no router of its own.
 import { type ReactNode, useDeferredValue, useId, useLayoutEffect, useRef } from "react";
 import { useServices } from "../../core/services/app-scope";
+import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
 import { filterAmountText, formatDecimalText } from "../../core/shell/formatting/numbers";
@@ -143,7 +144,7 @@ function FieldsOf({
               <VoDropdown
                 testId="leave-type"
                 value={controller.leaveTypeId}
-                entries={leaveTypeOptions(controller.leaveTypes, formatter.language === "ar").map((o) => ({
+                entries={leaveTypeOptions(controller.leaveTypes, isArabicLocale(context)).map((o) => ({
                   value: o.id,
                   label: o.label,
                 }))}

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useServices } from "../../core/services/app-scope";
+import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import { pickLocalizedName } from "../../core/shell/formatting/json-readers";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
@@ -104,7 +105,7 @@ function PayslipsBody({ data, controller }: { data: Payslips; controller: Paysli
       />
     );
   }
-  const arabic = DisplayFormatter.of(context).language === "ar";
+  const arabic = isArabicLocale(context);
   const subtitle = payslipSubtitle(data.employee, arabic);
   const shownIndex = data.payslips.indexOf(payslip);
   const menu =

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useServices } from "../../core/services/app-scope";
+import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { formatTimeOfDay12h } from "../../core/shell/formatting/dates";
 import { DisplayFormatter, isoWeekday } from "../../core/shell/formatting/display-formatter";
 import type { PageContext } from "../../core/shell/formatting/page-context";
@@ -102,7 +103,7 @@ function DayCard({ day, weekStart }: { day: RosterDay; weekStart: Date }): React
 
 function DayMark({ day, context }: { day: RosterDay; context: PageContext }): ReactNode {
   const text = selfServiceMessages.bind(context);
-  const mark = rosterDayMark(day, DisplayFormatter.of(context).language === "ar");
+  const mark = rosterDayMark(day, isArabicLocale(context));
   switch (mark.kind) {
     case "holiday":
       return <VoPill tone="info" icon={0xea65} label={mark.name} />;
