@@ -10,7 +10,7 @@ interface PageLoadBoundaryState {
 
 /**
  * A page whose code cannot be fetched (offline before the service worker keeps it) shows the app's
- * offline message; its retry draws the page again, which fetches the code again. Every other error
+ * offline message; its retry mounts the page again, which fetches the code again. Every other error
  * goes on to the boundary above.
  */
 export class PageLoadBoundary extends Component<{ children?: ReactNode }, PageLoadBoundaryState> {
@@ -18,11 +18,6 @@ export class PageLoadBoundary extends Component<{ children?: ReactNode }, PageLo
 
   static getDerivedStateFromError(error: unknown): PageLoadBoundaryState {
     return { error };
-  }
-
-  // On screen now: the next drawing of the page, after the retry or on a later visit, fetches again.
-  override componentDidCatch(error: unknown): void {
-    if (error instanceof LazyLoadError) error.shown();
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useMemo } from "react";
+import { type ReactNode, useMemo } from "react";
 import {
   createBrowserRouter,
   type Location,
@@ -8,6 +8,7 @@ import {
   type RouteObject,
   useLocation,
 } from "react-router";
+import { LazyPending } from "../../vo_ui/components/lazy-component";
 import { loadTextFaces } from "../../vo_ui/theme/fonts";
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
@@ -39,7 +40,7 @@ export interface AppPages {
 function Lazy({ children }: { children: ReactNode }) {
   return (
     <PageLoadBoundary>
-      <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{children}</Suspense>
+      <LazyPending view={<div className="vo-page-loading" aria-busy="true" />}>{children}</LazyPending>
     </PageLoadBoundary>
   );
 }

@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { Component, type ReactNode, StrictMode, Suspense } from "react";
+import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
-import { lazyComponent } from "./lazy-component";
+import { LazyLoadError, LazyPending, lazyComponent } from "./lazy-component";
 
 function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
@@ -22,19 +23,64 @@ describe("lazyComponent", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it("suspends until the code arrives when it was not preloaded, and loads it once", async () => {
-    const load = vi.fn(async () => ({ Hello }));
+  it("draws the pending view until the code arrives, without suspending, and loads it once", async () => {
+    let arrive: (module: Record<string, unknown>) => void = () => {};
+    const load = vi.fn(() => new Promise<Record<string, unknown>>((done) => (arrive = done)));
     const Page = lazyComponent<{ who: string }>(load, "Hello");
-    await act(async () => {
-      render(
-        <Suspense fallback={<p>loading</p>}>
-          <Page who="owner" />
-        </Suspense>,
-      );
-    });
-    expect(await screen.findByText("hello owner")).toBeTruthy();
+    render(
+      <StrictMode>
+        <Suspense fallback={<p>suspended</p>}>
+          <LazyPending view={<p>loading</p>}>
+            <Page who="owner" />
+          </LazyPending>
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(screen.getByText("loading")).toBeTruthy();
+    expect(screen.queryByText("suspended")).toBeNull();
+    await act(async () => arrive({ Hello }));
+    expect(screen.getByText("hello owner")).toBeTruthy();
     await Page.preload();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws itself when the code arrives between its drawing and its effects", async () => {
+    // Outside act, as in the browser: the effects run a task after the drawing, the load's answer first.
+    const previous = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const Page = lazyComponent<{ who: string }>(async () => ({ Hello }), "Hello");
+    const element = document.createElement("div");
+    const root = createRoot(element);
+    try {
+      root.render(<Page who="driver" />);
+      await waitFor(() => expect(element.textContent).toBe("hello driver"));
+    } finally {
+      root.unmount();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = previous;
+    }
+  });
+
+  it("throws a load error while drawing when the code cannot be fetched", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const Page = lazyComponent(async () => Promise.reject(new TypeError("offline")), "Hello");
+    class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
+      override state = { error: null as unknown };
+      static getDerivedStateFromError(error: unknown) {
+        return { error };
+      }
+      override render() {
+        const { error } = this.state;
+        if (error === null) return this.props.children;
+        return <p>{error instanceof LazyLoadError ? "load error" : "other error"}</p>;
+      }
+    }
+    render(
+      <Catch>
+        <Page />
+      </Catch>,
+    );
+    expect(await screen.findByText("load error")).toBeTruthy();
+    vi.restoreAllMocks();
   });
 
   it("tries a failed load again", async () => {

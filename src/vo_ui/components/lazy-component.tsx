@@ -1,27 +1,40 @@
-import { type ComponentType, createElement, lazy, type ReactNode } from "react";
+import {
+  type ComponentType,
+  createContext,
+  createElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+} from "react";
 
 export type LazyComponent<P extends object> = ComponentType<P> & {
-  /** Starts loading the page's code; resolves when it can be drawn without suspending. */
+  /** Starts loading the page's code; resolves when it can be drawn at once. */
   preload(): Promise<void>;
 };
 
 /** The code of a lazy component could not be fetched (typically: offline before it was ever kept). */
 export class LazyLoadError extends Error {
-  /** Called once the failure is on screen: from then on, the next drawing fetches the code again. */
-  readonly shown: () => void;
-
-  constructor(name: string, cause: unknown, shown: () => void) {
+  constructor(name: string, cause: unknown) {
     super(`The code of ${name} could not be loaded`, { cause });
     this.name = "LazyLoadError";
-    this.shown = shown;
   }
 }
 
+const PendingView = createContext<ReactNode>(null);
+
+/** What the lazy components inside draw while their code is on its way (nothing by default). */
+export function LazyPending({ view, children }: { view: ReactNode; children?: ReactNode }): ReactNode {
+  return <PendingView value={view}>{children}</PendingView>;
+}
+
 /**
- * A page whose code loads on demand. Once loaded (for example by `preload` while the stored sign-in
- * is read) it draws at once: a lazy component that suspends even on loaded code makes React hold
- * the page back for its fallback throttle. A failed load throws a `LazyLoadError` while drawing;
- * once that is shown, the next drawing fetches again.
+ * A page whose code loads on demand. It does not suspend: React holds back a suspended page for its
+ * fallback throttle (300 ms after the last fallback was shown), which on a first visit kept the loaded
+ * sign-in page off screen. Until the code is there it draws the `LazyPending` view, and it draws itself
+ * as soon as the code arrives. A failed load throws a `LazyLoadError` while drawing; the next mounting
+ * (a retry, a later visit) fetches again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<Record<string, unknown>>,
@@ -29,22 +42,6 @@ export function lazyComponent<P extends object>(
 ): LazyComponent<P> {
   let ready: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
-  // React keeps a lazy component's failure for good, so a shown failure gets a fresh one. Not sooner:
-  // swapping at once would let React draw, fail and draw again without end.
-  let stale = false;
-  const deferredPage = (): ComponentType<P> => {
-    const page = lazy(async () => {
-      try {
-        return { default: await fetchPage() };
-      } catch (error) {
-        throw new LazyLoadError(name, error, () => {
-          if (deferred === page) stale = true;
-        });
-      }
-    });
-    return page;
-  };
-  let deferred = deferredPage();
   const fetchPage = (): Promise<ComponentType<P>> => {
     if (loading !== null) return loading;
     const started = load().then((module) => {
@@ -61,12 +58,27 @@ export function lazyComponent<P extends object>(
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, like `lazy`.
   function Page(props: P): ReactNode {
-    if (ready) return createElement(ready, props);
-    if (stale) {
-      stale = false;
-      deferred = deferredPage();
-    }
-    return createElement(deferred, props);
+    const pending = useContext(PendingView);
+    const [failure, setFailure] = useState<LazyLoadError | null>(null);
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    // Whether this drawing lacked the code: the code may arrive before the effect runs.
+    const drewPending = ready === null;
+    // biome-ignore lint/correctness/useExhaustiveDependencies: what the first drawing showed decides.
+    useEffect(() => {
+      if (!drewPending) return;
+      let live = true;
+      fetchPage().then(
+        () => live && arrived(),
+        (error: unknown) => live && setFailure(new LazyLoadError(name, error)),
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure !== null) throw failure;
+    // Started while drawing, as `lazy` does, so the fetch does not wait for the commit.
+    if (ready === null) void fetchPage().catch(() => {});
+    return ready !== null ? createElement(ready, props) : pending;
   }
   Page.displayName = name;
   return Object.assign(Page, { preload: () => fetchPage().then(() => {}) });

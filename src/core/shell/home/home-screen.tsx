@@ -1,4 +1,5 @@
-import { type ReactNode, Suspense } from "react";
+import type { ReactNode } from "react";
+import { LazyPending } from "../../../vo_ui/components/lazy-component";
 import { VoPullToRefresh } from "../../../vo_ui/components/state/vo-pull-to-refresh";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
 import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
@@ -17,7 +18,7 @@ export function HomeScreen(): ReactNode {
   const home = roleHomeFor(screens, Capabilities.ofServices(session));
   if (home === null) return <NothingForRole onRefresh={() => session.refreshProfile()} />;
   return (
-    <Suspense fallback={<div className="vo-page-loading" aria-busy="true" />}>{home.element()}</Suspense>
+    <LazyPending view={<div className="vo-page-loading" aria-busy="true" />}>{home.element()}</LazyPending>
   );
 }
 

@@ -1,5 +1,5 @@
 import "./overlay.css";
-import { type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from "react";
 import { useListenable } from "../../../core/platform/use-listenable";
 import { lazyComponent } from "../lazy-component";
 import {
@@ -90,17 +90,15 @@ export function VoOverlayHost({
   const dialogs = held ? [] : controller.dialogs;
   return (
     <div className="vo-overlay-host" data-testid="vo-overlay-host">
-      <Suspense fallback={null}>
-        {dialogs.map((d) => (
-          <DialogSlot
-            key={d.id}
-            controller={controller}
-            id={d.id}
-            content={d.content}
-            placement={d.placement}
-          />
-        ))}
-      </Suspense>
+      {dialogs.map((d) => (
+        <DialogSlot
+          key={d.id}
+          controller={controller}
+          id={d.id}
+          content={d.content}
+          placement={d.placement}
+        />
+      ))}
       <div className="vo-toast-region" role="status" aria-live="polite">
         {toast !== null ? <VoToastView key={toast.id} toast={toast} /> : null}
       </div>
