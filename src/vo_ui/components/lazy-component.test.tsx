@@ -8,6 +8,18 @@ function Hello({ who }: { who: string }) {
   return <p>hello {who}</p>;
 }
 
+class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    return <p>{error instanceof LazyLoadError ? "load error" : "other error"}</p>;
+  }
+}
+
 describe("lazyComponent", () => {
   it("draws a preloaded page at once, without the fallback", async () => {
     const load = vi.fn(async () => ({ Hello }));
@@ -63,17 +75,6 @@ describe("lazyComponent", () => {
   it("throws a load error while drawing when the code cannot be fetched", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const Page = lazyComponent(async () => Promise.reject(new TypeError("offline")), "Hello");
-    class Catch extends Component<{ children: ReactNode }, { error: unknown }> {
-      override state = { error: null as unknown };
-      static getDerivedStateFromError(error: unknown) {
-        return { error };
-      }
-      override render() {
-        const { error } = this.state;
-        if (error === null) return this.props.children;
-        return <p>{error instanceof LazyLoadError ? "load error" : "other error"}</p>;
-      }
-    }
     render(
       <Catch>
         <Page />
