@@ -88,7 +88,11 @@ describe("SessionController.restore", () => {
   it("loads the profile with the stored token and keeps a fresh copy", async () => {
     const t = setup({ [SESSION_TOKEN_KEY]: "tok" });
     t.api.me.push({ ...ME, user: { id: "u1", name: "New" } });
+    const resuming: boolean[] = [];
+    t.session.addListener(() => resuming.push(t.session.resuming));
     await t.session.restore();
+    // Told once the token is found, before the profile's answer, so the frame's code can be fetched beside it.
+    expect(resuming).toEqual([true, false]);
     expect(t.api.calls).toEqual([{ op: "me", body: undefined, token: "tok" }]);
     expect(t.session.status).toBe(SessionStatus.signedIn);
     expect(t.session.offline).toBe(false);
@@ -147,7 +151,9 @@ describe("SessionController.restore", () => {
     const t = setup(stored);
     t.api.me.push(apiError(status));
     await t.session.restore();
-    expect(t.statuses).toEqual([SessionStatus.signedOut]);
+    // The first notice says a stored sign-in was found; the server's refusal then signs out.
+    expect(t.statuses).toEqual([SessionStatus.restoring, SessionStatus.signedOut]);
+    expect(t.session.resuming).toBe(false);
     expect(t.session.profile).toBeNull();
     expect(t.api.token).toBeNull();
     // The session keys are gone before the services are reset.
@@ -166,7 +172,7 @@ describe("SessionController.restore", () => {
     t.api.me.push(unreachable(), ME);
     await t.session.restore();
     await t.session.restore();
-    expect(t.statuses).toEqual([SessionStatus.signedIn, SessionStatus.signedIn]);
+    expect(t.statuses).toEqual([SessionStatus.restoring, SessionStatus.signedIn, SessionStatus.signedIn]);
     expect(t.session.offline).toBe(false);
   });
 });

@@ -96,6 +96,7 @@ export class SessionController extends Listenable {
   #challenge: TwoFactorChallenge | null = null;
   #profile: SessionProfile | null = null;
   #offline = false;
+  #resuming = false;
 
   // A double tap must send one request: the second call shares the first one's run. Sign-out and a
   // forced sign-out share one slot, so whichever starts first serves both.
@@ -127,9 +128,15 @@ export class SessionController extends Listenable {
     return this.#offline;
   }
 
+  /** True from the moment a restore finds a stored sign-in until it has a status for it. */
+  get resuming(): boolean {
+    return this.#resuming;
+  }
+
   /** Notifies even when the status is unchanged: a retry that ends where it began still redraws. */
   setStatus(status: SessionStatus): void {
     this.#status = status;
+    this.#resuming = false;
     this.notifyListeners();
   }
 
@@ -148,6 +155,11 @@ export class SessionController extends Listenable {
       return;
     }
     this.api.token = token;
+    // Only a first restore says so: a retry while signed in has its status already.
+    if (this.#status === SessionStatus.restoring) {
+      this.#resuming = true;
+      this.notifyListeners();
+    }
     try {
       await this.loadProfile();
       this.#offline = false;

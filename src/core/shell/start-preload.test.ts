@@ -5,6 +5,7 @@ import { preloadAtStart } from "./start-preload";
 
 class Session extends Listenable {
   status: SessionStatus = SessionStatus.restoring;
+  resuming = false;
   set(status: SessionStatus) {
     this.status = status;
     this.notifyListeners();
@@ -51,6 +52,15 @@ describe("preloadAtStart", () => {
     page.dispatchEvent(new Event("pointerdown"));
     expect(rest).toHaveBeenCalledTimes(1);
     expect(session.hasListeners).toBe(false);
+  });
+
+  it("fetches the rest as soon as a stored sign-in is found, while the server still checks it", () => {
+    const { session, rest } = setup();
+    session.resuming = true;
+    session.notifyListeners();
+    expect(rest).toHaveBeenCalledTimes(1);
+    session.set(SessionStatus.signedIn);
+    expect(rest).toHaveBeenCalledTimes(1);
   });
 
   it("a focus alone does not count as a touch", () => {

@@ -1,6 +1,7 @@
 // What the app fetches ahead at start. On a first visit the sign-in page must paint before anything
 // else competes for a slow connection, so the signed-in frame and the homes wait until the user is
-// signed in or first touches the page. Once a service worker holds the code they are cache reads, and
+// signed in, a stored sign-in is found (its check with the server then runs beside the fetch), or the
+// user first touches the page. Once a service worker holds the code they are cache reads, and
 // the app fetches them at once, beside the stored sign-in.
 import { SessionStatus } from "../session/session-controller";
 
@@ -9,6 +10,8 @@ type Loads = () => readonly Promise<unknown>[];
 export interface StartPreloadPorts {
   readonly session: {
     readonly status: SessionStatus;
+    /** A stored sign-in was found and is being checked. */
+    readonly resuming: boolean;
     addListener(listener: () => void): void;
     removeListener(listener: () => void): void;
   };
@@ -28,7 +31,8 @@ function start(loads: Loads): void {
 /** Fetches `first` now and `rest` as soon as it is worth the bandwidth; answers how to stop waiting. */
 export function preloadAtStart(first: Loads, rest: Loads, ports: StartPreloadPorts): () => void {
   start(first);
-  if (ports.warm || ports.session.status === SessionStatus.signedIn) {
+  const signingIn = () => ports.session.status === SessionStatus.signedIn || ports.session.resuming;
+  if (ports.warm || signingIn()) {
     start(rest);
     return () => {};
   }
@@ -42,7 +46,7 @@ export function preloadAtStart(first: Loads, rest: Loads, ports: StartPreloadPor
     start(rest);
   };
   const onSession = () => {
-    if (session.status === SessionStatus.signedIn) now();
+    if (signingIn()) now();
   };
   session.addListener(onSession);
   for (const type of FIRST_TOUCH) page.addEventListener(type, now, { capture: true, passive: true });
