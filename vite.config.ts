@@ -6,6 +6,7 @@ import { firstPaintPlugin } from "./scripts/first-paint-plugin.ts";
 import { hostingHeaders } from "./scripts/hosting-headers.ts";
 import { iconSubsetPlugin } from "./scripts/icon-subset-plugin.ts";
 import { FILE_PATH, missingFilesPlugin } from "./scripts/missing-files.ts";
+import { textFaceSubsetPlugin } from "./scripts/text-face-subset.ts";
 
 const headers = hostingHeaders();
 
@@ -13,6 +14,7 @@ export default defineConfig({
   plugins: [
     react(),
     iconSubsetPlugin(),
+    textFaceSubsetPlugin(),
     contentPolicyPlugin(),
     firstPaintPlugin(),
     missingFilesPlugin(),

@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
+import { cutFontFiles } from "./font-cut.ts";
 
 // Icon code points live in the Private Use Area of the font (U+E000 to U+F8FF).
 const CODE_POINT = /0x([eEfF][0-9a-fA-F]{3})\b/g;
@@ -53,16 +54,22 @@ export function iconSubsetPlugin(srcDir = "src"): Plugin {
   return {
     name: "vo-icon-subset",
     apply: "build",
-    async generateBundle(_options, bundle) {
-      const { default: subsetFont } = await import("subset-font");
-      const text = String.fromCodePoint(...usedIconCodePoints(srcDir));
-      const variationAxes = pinnedIconAxes(readFileSync(ICON_STYLES, "utf8"));
-      for (const asset of Object.values(bundle)) {
-        if (asset.type !== "asset" || !/material-symbols-outlined.*\.woff2$/.test(asset.fileName)) continue;
-        const source =
-          typeof asset.source === "string" ? Buffer.from(asset.source) : Buffer.from(asset.source);
-        asset.source = await subsetFont(source, text, { targetFormat: "woff2", variationAxes });
-      }
+    generateBundle: {
+      // After the pages and style sheets are written, so the new name reaches every reference.
+      order: "post",
+      async handler(_options, bundle) {
+        const { default: subsetFont } = await import("subset-font");
+        const text = String.fromCodePoint(...usedIconCodePoints(srcDir));
+        const variationAxes = pinnedIconAxes(readFileSync(ICON_STYLES, "utf8"));
+        await cutFontFiles(
+          bundle,
+          (file) => this.emitFile(file),
+          (fileName, source) =>
+            /material-symbols-outlined.*\.woff2$/.test(fileName)
+              ? subsetFont(source, text, { targetFormat: "woff2", variationAxes })
+              : null,
+        );
+      },
     },
   };
 }

@@ -9,6 +9,7 @@ import {
   useLocation,
 } from "react-router";
 import { LazyPending } from "../../vo_ui/components/lazy-component";
+import { preloadVoDialogs } from "../../vo_ui/components/overlay/vo-overlay-host";
 import { loadTextFaces } from "../../vo_ui/theme/fonts";
 import { useListenable } from "../platform/use-listenable";
 import { useAppScope, useSession } from "../services/app-scope";
@@ -163,13 +164,13 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 
 /**
  * Starts fetching the sign-in page at once, and the frame, every role's home, the pages one tap from a
- * home and the text faces the sign-in page does not draw as soon as that costs the first visit nothing
+ * home, the dialogs and the text faces the sign-in page does not draw as soon as that costs the first visit nothing
  * (see `preloadAtStart`).
  */
 export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
   return preloadAtStart(
     () => [SignInScreen.preload()],
-    () => [AppShell.preload(), ...screens.preloadHomes(), ...loadTextFaces()],
+    () => [AppShell.preload(), ...screens.preloadHomes(), preloadVoDialogs(), ...loadTextFaces()],
     ports,
   );
 }

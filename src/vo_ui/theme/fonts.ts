@@ -21,11 +21,14 @@ export interface TextFaceLike {
   load(): Promise<unknown>;
 }
 
-// The subsets the app's text is drawn in: basic Latin (spaces, digits, English) and Arabic.
-const DRAWN_SUBSET_STARTS = new Set([0x0, 0x600]);
+// The subsets the app's text is drawn in: the ones that hold the Latin "A" or the Arabic alef.
+const DRAWN_LETTERS = [0x41, 0x627];
 
-function startOf(unicodeRange: string): number {
-  return Number.parseInt(/^U\+([0-9a-f]+)/i.exec(unicodeRange.trim())?.[1] ?? "", 16);
+function covers(unicodeRange: string, point: number): boolean {
+  return unicodeRange.split(",").some((part) => {
+    const [from, to = from] = part.trim().replace(/^U\+/i, "").split("-");
+    return Number.parseInt(from, 16) <= point && point <= Number.parseInt(to, 16);
+  });
 }
 
 /**
@@ -39,7 +42,7 @@ export function loadTextFaces(
   const loads: Promise<unknown>[] = [];
   for (const face of fonts ?? []) {
     if (face.display !== "optional" || face.status !== "unloaded") continue;
-    if (DRAWN_SUBSET_STARTS.has(startOf(face.unicodeRange))) loads.push(face.load());
+    if (DRAWN_LETTERS.some((letter) => covers(face.unicodeRange, letter))) loads.push(face.load());
   }
   return loads;
 }

@@ -18,6 +18,14 @@ const VoModalLayer = lazyComponent<{
   children: ReactNode;
 }>(() => import("./vo-modal-layer"), "VoModalLayer");
 
+/**
+ * Fetches the dialogs' code ahead, so the first dialog opens without waiting. The app calls it once the
+ * first page is up and worth the bandwidth; a dialog asked for sooner loads it then.
+ */
+export function preloadVoDialogs(): Promise<void> {
+  return VoModalLayer.preload();
+}
+
 export interface VoOverlayHostProps {
   /**
    * While true (the app is locked) open dialogs close as dismissed, new ones are dismissed at once
@@ -66,8 +74,6 @@ export function VoOverlayHost({
   useListenable(controller);
 
   useEffect(() => {
-    // Loaded once the page is up, so the first dialog opens without waiting.
-    void VoModalLayer.preload().catch(() => {});
     const detach = attachVoOverlayHost(controller);
     // Going back leaves the page the dialogs were asked from: they close as dismissed.
     const onPopState = () => controller.dismissAllDialogs();
