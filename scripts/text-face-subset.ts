@@ -77,6 +77,8 @@ export function textFaceSubsetPlugin(): Plugin {
   return {
     name: "vo-text-face-subset",
     apply: "build",
+    // Before the style sheet's URLs become asset references: the ranges are matched by file name.
+    enforce: "pre",
     transform(code, id) {
       return FONT_CSS.test(id) ? withDrawnRanges(code) : null;
     },

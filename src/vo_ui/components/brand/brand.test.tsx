@@ -115,6 +115,8 @@ describe("VoWordmark", () => {
     expect([first.textContent, second.textContent]).toEqual(words);
     expect(first.style.fontWeight).toBe("400");
     expect(second.style.fontWeight).toBe("300");
+    // Drawn in the mark's face, or in the text face while that is not there: never in a serif default.
+    expect(first.style.fontFamily).toMatch(/^"Alexandria", .*sans-serif$/);
     expect(css(dotEl, "inline-size")).toBe(`${dot}px`);
     expect(css(dotEl, "margin-block-end")).toBe(`${lift}px`);
     expect(css(dotEl, "margin-inline")).toBe(`${gap}px`);

@@ -13,7 +13,8 @@ export interface VoWordmarkProps {
 
 function wordStyle(size: number, weight: number, letterSpacing: number, color: string): CSSProperties {
   return {
-    fontFamily: `"${VO_CSS_FONT_FAMILY.Alexandria}"`,
+    // The text face stands in while the mark's own face is not there (an English first visit).
+    fontFamily: `"${VO_CSS_FONT_FAMILY.Alexandria}", "${VO_CSS_FONT_FAMILY.IBMPlexSansArabic}", sans-serif`,
     fontSize: `${size}px`,
     fontWeight: weight,
     fontVariationSettings: `'wght' ${weight}`,
