@@ -28,10 +28,9 @@ export function installResources(
 
 // The class gets the resources' methods copied onto its prototype below; the interface tells the
 // compiler so, and a test checks that every one of them is there.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the methods are installed on the prototype.
 export interface SignInApiClient extends AuthApi, MeApi {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: as above.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the methods are installed on the prototype.
 export class SignInApiClient extends ApiClientBase {}
 
 installResources(SignInApiClient, SIGN_IN_RESOURCES);
