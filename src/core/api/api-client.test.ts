@@ -39,6 +39,7 @@ import {
   TwoFactor,
 } from "./generated/models";
 import { readCreatedCount } from "./resources/counts";
+import { installResources, SIGN_IN_RESOURCES, SignInApiClient } from "./sign-in-api-client";
 import { VoApiException } from "./vo-api-exception";
 
 // Bodies as screens assemble them, held to the schema by fromJson.
@@ -555,13 +556,50 @@ describe("ApiClient", () => {
         .filter((n) => n !== "constructor")
         .map((name) => {
           const own = Object.getOwnPropertyDescriptor(resource.prototype, name)?.value;
-          expect(Object.getOwnPropertyDescriptor(ApiClient.prototype, name)?.value, name).toBe(own);
+          expect((ApiClient.prototype as unknown as Record<string, unknown>)[name], name).toBe(own);
           return name;
         }),
     );
     expect(new Set(operations).size).toBe(operations.length);
     expect([...names].sort()).toEqual([...operations].sort());
     expect(operations).toHaveLength(54);
+  });
+
+  it("has only the sign-in operations before it is completed, on the same object after", async () => {
+    const signIn = new SignInApiClient({
+      baseUri: server.origin,
+      httpClient: createHttpClient(),
+      languageCode: "ar",
+    });
+    const signInOperations = SIGN_IN_RESOURCES.flatMap((r) =>
+      Object.getOwnPropertyNames(r.prototype).filter((n) => n !== "constructor"),
+    );
+    expect(signInOperations.sort()).toEqual([
+      "getMe",
+      "login",
+      "logout",
+      "registerPushToken",
+      "removePushToken",
+      "verifyTwoFactor",
+    ]);
+    expect("getMyDeliveries" in signIn).toBe(false);
+    signIn.token = "t-1";
+    const whole = ApiClient.over(signIn);
+    expect(whole).toBe(signIn);
+    expect(ApiClient.over(whole)).toBe(whole);
+    expect([whole.token, whole.languageCode, typeof whole.getMyDeliveries]).toEqual([
+      "t-1",
+      "ar",
+      "function",
+    ]);
+  });
+
+  it("refuses a resource whose operation the client already has", () => {
+    class Clash {
+      login() {}
+    }
+    class Client extends SignInApiClient {}
+    expect(() => installResources(Client, [Clash])).toThrow(/Two API resources define login/);
   });
 
   it("runs a resource's operations on a transport of its own", async () => {

@@ -1,8 +1,8 @@
 // The platform's REST API, one operation per call under "/v1/", grouped by server resource in
 // ./resources/. `ApiClient` is all of them over one transport: the app builds one and hands narrow
 // views of it (`Pick<ApiClient, ...>`) to the screens. An operation whose answer has a model returns
-// that model; the others return the answer as it came, for their callers' lenient readers.
-import { ApiClientBase } from "../services/api-client-base";
+// that model; the others return the answer as it came, for their callers' lenient readers. Signing in
+// needs only `SignInApiClient`; this module loads with the signed-in services and completes it.
 import { AccountsApi } from "./resources/accounts";
 import { ApprovalsApi } from "./resources/approvals";
 import { AuthApi } from "./resources/auth";
@@ -17,6 +17,7 @@ import { NotificationsApi } from "./resources/notifications";
 import { ProductsApi } from "./resources/products";
 import { ReportsApi } from "./resources/reports";
 import { SuppliersApi } from "./resources/suppliers";
+import { installResources, SIGN_IN_RESOURCES, SignInApiClient } from "./sign-in-api-client";
 
 /** Every resource of the API; a new screen's resource is added here once. */
 export const API_RESOURCES = [
@@ -39,8 +40,7 @@ export const API_RESOURCES = [
 // The class gets the resources' methods copied onto its prototype below; the interface tells the
 // compiler so, and a test checks that every one of them is there.
 export interface ApiClient
-  extends AuthApi,
-    MeApi,
+  extends SignInApiClient,
     NotificationsApi,
     DashboardApi,
     ApprovalsApi,
@@ -54,14 +54,19 @@ export interface ApiClient
     CountsApi,
     DeliveriesApi {}
 
-export class ApiClient extends ApiClientBase {}
-
-for (const resource of API_RESOURCES) {
-  for (const name of Object.getOwnPropertyNames(resource.prototype)) {
-    if (name === "constructor") continue;
-    // Two resources with one operation name would leave one of them unreachable.
-    if (Object.hasOwn(ApiClient.prototype, name)) throw new Error(`Two API resources define ${name}`);
-    const method = Object.getOwnPropertyDescriptor(resource.prototype, name);
-    if (method !== undefined) Object.defineProperty(ApiClient.prototype, name, method);
+export class ApiClient extends SignInApiClient {
+  /**
+   * The whole client over the one the sign-in used: the same object, so a token set by either is the
+   * token of both.
+   */
+  static over(client: SignInApiClient): ApiClient {
+    if (!(client instanceof ApiClient)) Object.setPrototypeOf(client, ApiClient.prototype);
+    return client as ApiClient;
   }
 }
+
+const signInResources: readonly unknown[] = SIGN_IN_RESOURCES;
+installResources(
+  ApiClient,
+  API_RESOURCES.filter((resource) => !signInResources.includes(resource)),
+);

@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../../../stand-in/seed";
 import { startStandIn } from "../../../stand-in/server";
-import { ApiClient } from "../api/api-client";
+import { SignInApiClient } from "../api/sign-in-api-client";
 import { Emitter } from "../platform/listenable";
 import { MemorySecureStore } from "../platform/secure-store";
 import { SessionStatus } from "../session/session-controller";
 import { SessionStore } from "../session/session-store";
-import { AppServices } from "./app-services";
-import { browserSteps } from "./bootstrap";
+import { AppServices, SignedInServicesNotStartedError, type SignInParts } from "./app-services";
 import type { DeviceServices } from "./device-services";
 import { createHttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
 import type { PushEvent, PushService } from "./push-service";
 import type { RealtimeSocket } from "./realtime-socket";
+import { browserSignedInSteps, buildSignedInServices, type SignedInSteps } from "./signed-in-services";
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
@@ -69,27 +69,64 @@ async function recorded(path: string): Promise<{ method: string; body: unknown }
   return requests.filter((r) => r.path === path).map((r) => ({ method: r.method, body: r.json }));
 }
 
-function build(store = new MemorySecureStore()) {
-  const api = new ApiClient({ baseUri: standIn.url, httpClient: createHttpClient(), languageCode: "ar" });
+function assemble(store = new MemorySecureStore(), failedLoads = 0) {
+  let failures = failedLoads;
+  const api = new SignInApiClient({
+    baseUri: standIn.url,
+    httpClient: createHttpClient(),
+    languageCode: "ar",
+  });
   const socket = new FakeSocket();
   const push = new FakePush();
   const errors: unknown[] = [];
-  const services = new AppServices({
+  const log: string[] = [];
+  const steps: SignedInSteps = {
+    cache: (s) => {
+      log.push("cache");
+      return new OfflineCache(s);
+    },
+    device: () => {
+      log.push("device");
+      return {} as DeviceServices;
+    },
+    push: async () => {
+      log.push("push");
+      return push;
+    },
+    socket: () => {
+      log.push("socket");
+      return socket as unknown as RealtimeSocket;
+    },
+    outboxKinds: (outbox) => {
+      log.push(`outboxKinds, ${outbox.entries.length} entries read`);
+      browserSignedInSteps.outboxKinds(outbox);
+    },
+  };
+  const loads: SignInParts[] = [];
+  const app = new AppServices({
     api,
-    cache: new OfflineCache(store),
-    device: {} as DeviceServices,
     httpClient: createHttpClient(),
-    socket: socket as unknown as RealtimeSocket,
-    push,
+    store,
     sessionStore: new SessionStore(store),
+    loadSignedIn: async (parts) => {
+      loads.push(parts);
+      if (failures-- > 0) throw new TypeError("Failed to fetch dynamically imported module");
+      return buildSignedInServices(parts, steps);
+    },
     onError: (e) => errors.push(e),
   });
-  browserSteps.outboxKinds(services.outbox);
-  return { services, store, socket, push, errors };
+  return { app, api, store, socket, push, errors, log, loads };
+}
+
+/** The app's services with the signed-in ones started, as a signed-in page sees them. */
+async function build(store = new MemorySecureStore()) {
+  const built = assemble(store);
+  const services = await built.app.start();
+  return { ...built, services };
 }
 
 async function signedIn(key: "owner" | "driver", store?: MemorySecureStore) {
-  const built = build(store);
+  const built = await build(store);
   await built.services.session.signIn(DEMO_ACCOUNTS[key].email, DEMO_PASSWORD);
   expect(built.services.session.status).toBe(SessionStatus.signedIn);
   return built;
@@ -99,11 +136,11 @@ describe("AppServices", () => {
   beforeEach(reset);
 
   it("scopes keys by tenant and user, with '-' before anyone signs in", async () => {
-    const { services } = build();
-    expect(services.outboxKey()).toBe("-.-.outbox");
-    await services.session.signIn(DEMO_ACCOUNTS.owner.email, DEMO_PASSWORD);
-    expect(services.scopedKey("home")).toBe("t-alnoor.u-owner.home");
-    expect(services.outboxKey()).toBe("t-alnoor.u-owner.outbox");
+    const { app } = assemble();
+    expect(app.outboxKey()).toBe("-.-.outbox");
+    await app.session.signIn(DEMO_ACCOUNTS.owner.email, DEMO_PASSWORD);
+    expect(app.scopedKey("home")).toBe("t-alnoor.u-owner.home");
+    expect(app.outboxKey()).toBe("t-alnoor.u-owner.outbox");
   });
 
   it("connects a manager with one topic per branch, in order, and registers the push token", async () => {
@@ -139,9 +176,9 @@ describe("AppServices", () => {
   });
 
   it("signs out in order: push token removed while still signed in, then everything local is gone", async () => {
-    const { services, store, socket, push } = await signedIn("owner");
+    const { app, services, store, socket, push } = await signedIn("owner");
     await services.onSignedIn();
-    await services.cache.write(services.scopedKey("home"), { sales: "1.00" });
+    await services.cache.write(app.scopedKey("home"), { sales: "1.00" });
     await services.outbox.enqueue("count", "c1", { entries: [] });
     await services.session.signOut();
     const removals = (await recorded("/v1/me/push-tokens")).filter((r) => r.method === "DELETE");
@@ -154,8 +191,8 @@ describe("AppServices", () => {
   });
 
   it("keeps the user's queued writes through a forced sign-out and a failing step", async () => {
-    const { services, store, push, errors } = await signedIn("driver");
-    await services.cache.write(services.scopedKey("driver"), { a: 1 });
+    const { app, services, store, push, errors } = await signedIn("driver");
+    await services.cache.write(app.scopedKey("driver"), { a: 1 });
     await services.outbox.enqueue("count", "c1", {
       entries: [{ barcode: "1", countedQty: "1", mode: "add" }],
     });
@@ -233,7 +270,7 @@ describe("AppServices", () => {
   });
 
   it("starts nothing without a profile or a token", async () => {
-    const { services, socket } = build();
+    const { services, socket } = await build();
     const restore = vi.spyOn(services.outbox, "restore");
     await services.onSignedIn();
     const { services: noToken, socket: noTokenSocket } = await signedIn("owner");
@@ -243,7 +280,7 @@ describe("AppServices", () => {
   });
 
   it("forgets the registered token before the server is asked to drop it", async () => {
-    const { services } = build();
+    const { services } = await build();
     services.registeredPushToken = "push-token-0123456789";
     const seen: (string | null)[] = [];
     vi.spyOn(services.api, "removePushToken").mockImplementation(async (body) => {
@@ -257,7 +294,7 @@ describe("AppServices", () => {
   });
 
   it("runs every reset step in order even when each one fails, the cache last", async () => {
-    const { services, socket, push, errors } = build();
+    const { services, socket, push, errors } = await build();
     const order: string[] = [];
     const fail = (name: string) => () => {
       order.push(name);
@@ -272,5 +309,68 @@ describe("AppServices", () => {
     expect(order).toEqual(["socket", "refresh", "push token", "outbox", "cache"]);
     expect(errors.map((e) => (e as Error).message)).toEqual(order);
     expect(services.tokenRefreshSubscription).toBeNull();
+  });
+});
+
+describe("AppServices before the signed-in services", () => {
+  beforeEach(reset);
+
+  it("builds them once, in order, the outbox's kinds before any stored queue is read", async () => {
+    const { app, log, loads } = assemble();
+    expect(app.ready).toBe(false);
+    expect(() => app.outbox).toThrow(SignedInServicesNotStartedError);
+    expect(() => app.api).toThrow(SignedInServicesNotStartedError);
+    let told = 0;
+    app.addListener(() => {
+      told += 1;
+    });
+    const [first, second] = await Promise.all([app.start(), app.start()]);
+    expect(second).toBe(first);
+    expect(await app.start()).toBe(first);
+    expect(loads).toHaveLength(1);
+    expect(log).toEqual(["cache", "device", "push", "socket", "outboxKinds, 0 entries read"]);
+    expect([app.ready, told, app.outbox]).toEqual([true, 1, first.outbox]);
+  });
+
+  it("completes the sign-in client into the whole client on the same object", async () => {
+    const { app, api } = assemble();
+    await app.session.signIn(DEMO_ACCOUNTS.driver.email, DEMO_PASSWORD);
+    const services = await app.start();
+    expect(services.api).toBe(api);
+    expect(typeof services.api.getMyDeliveries).toBe("function");
+    api.token = "changed";
+    expect(services.api.token).toBe("changed");
+  });
+
+  it("tries the load again after it failed, and answers no signed-in service meanwhile", async () => {
+    const { app, loads } = assemble(new MemorySecureStore(), 1);
+    await expect(app.start()).rejects.toThrow(TypeError);
+    expect(app.ready).toBe(false);
+    expect(() => app.cache).toThrow(SignedInServicesNotStartedError);
+    await app.start();
+    expect([app.ready, loads.length]).toEqual([true, 2]);
+  });
+
+  it("starts them at a forced sign-out before any sign-in, so the last user's data still goes", async () => {
+    const store = new MemorySecureStore();
+    const earlier = await build(store);
+    await earlier.app.session.signIn(DEMO_ACCOUNTS.driver.email, DEMO_PASSWORD);
+    await earlier.services.cache.write(earlier.app.scopedKey("driver"), { a: 1 });
+    // The next start of the app: the stored token is refused while it is restored.
+    const { app, loads } = assemble(store);
+    await store.write("vo.session.token", "a-token-the-server-no-longer-knows");
+    await app.session.restore();
+    expect(app.session.status).toBe(SessionStatus.signedOut);
+    expect(loads).toHaveLength(1);
+    expect((await store.keys()).filter((k) => k.startsWith("vo.cache.t-alnoor.u-driver.driver"))).toEqual([]);
+  });
+
+  it("hands the push notifications on once the signed-in services listen", async () => {
+    const { app, push } = assemble();
+    const seen: string[] = [];
+    app.pushEvents.on((event) => seen.push(event.title));
+    await app.start();
+    push.events.emit({ title: "New order", body: "", link: null, opened: false });
+    expect(seen).toEqual(["New order"]);
   });
 });

@@ -1,62 +1,126 @@
+// The one owner of the process-wide services. What the first page needs (the sign-in client and the
+// session) is built at start-up; what only a signed-in user needs loads afterwards as one module,
+// `SignedInServices`, started at the first sign-in (or restored sign-in) and reset at every sign-out.
 import type { ApiClient } from "../api/api-client";
-import { PushTokenInputPlatform } from "../api/generated/enums";
-import { PushTokenInput } from "../api/generated/models/push-token-input";
-import { PushTokenRemoveInput } from "../api/generated/models/push-token-remove-input";
-import { Capabilities } from "../session/capabilities";
-import { type ResetOptions, SessionController, SessionStatus } from "../session/session-controller";
+import type { SignInApiClient } from "../api/sign-in-api-client";
+import { Emitter, Listenable } from "../platform/listenable";
+import type { SecureStore } from "../platform/secure-store";
+import { type ResetOptions, SessionController } from "../session/session-controller";
 import type { SessionStore } from "../session/session-store";
-import { ApiStreamClient } from "./api-stream-client";
+import type { ApiStreamClient } from "./api-stream-client";
 import type { DeviceServices } from "./device-services";
 import type { HttpClient } from "./http-client";
 import type { OfflineCache } from "./offline-cache";
-import { Outbox } from "./outbox";
-import type { PushService } from "./push-service";
+import type { Outbox } from "./outbox";
+import type { PushEvent, PushService } from "./push-service";
 import type { RealtimeSocket } from "./realtime-socket";
+import type { SignedInServices } from "./signed-in-services";
+
+/** What the signed-in services are built over. */
+export interface SignInParts {
+  readonly api: SignInApiClient;
+  readonly httpClient: HttpClient;
+  readonly store: SecureStore;
+  readonly session: SessionController;
+  readonly scopedKey: (key: string) => string;
+  readonly onError: (error: unknown) => void;
+}
+
+/** Loads the signed-in services' code and builds them; called once per process when it succeeds. */
+export type SignedInLoader = (parts: SignInParts) => Promise<SignedInServices>;
 
 export interface AppServicesOptions {
-  readonly api: ApiClient;
-  readonly cache: OfflineCache;
-  readonly device: DeviceServices;
+  readonly api: SignInApiClient;
   readonly httpClient: HttpClient;
-  readonly socket: RealtimeSocket;
-  readonly push: PushService;
+  readonly store: SecureStore;
   readonly sessionStore: SessionStore;
+  readonly loadSignedIn: SignedInLoader;
+  /** Fetches the signed-in services' code without building them. */
+  readonly prefetchSignedIn?: () => Promise<unknown>;
   /** Hears what the background steps swallow (sign-out reset, push registration). */
   readonly onError?: (error: unknown) => void;
 }
 
-/** The one owner of the process-wide services, built once at start-up and never disposed. */
-export class AppServices {
-  readonly api: ApiClient;
-  readonly streamClient: ApiStreamClient<ApiClient>;
-  readonly cache: OfflineCache;
-  readonly device: DeviceServices;
-  readonly push: PushService;
-  readonly socket: RealtimeSocket;
+/** A signed-in service was asked for before `AppServices.start` finished. */
+export class SignedInServicesNotStartedError extends Error {
+  constructor(name: string) {
+    super(`${name} is a signed-in service and was read before the signed-in services started`);
+    this.name = "SignedInServicesNotStartedError";
+  }
+}
+
+/** Built once at start-up and never disposed; tells its listeners when the signed-in services are ready. */
+export class AppServices extends Listenable {
   readonly session: SessionController;
-  readonly outbox: Outbox;
-  registeredPushToken: string | null = null;
-  tokenRefreshSubscription: (() => void) | null = null;
+  /** The push notifications, once the signed-in services listen for them. */
+  readonly pushEvents = new Emitter<PushEvent>();
+  readonly #parts: SignInParts;
+  readonly #load: SignedInLoader;
+  readonly #prefetch: () => Promise<unknown>;
   readonly #onError: (error: unknown) => void;
+  #signedIn: SignedInServices | null = null;
+  #starting: Promise<SignedInServices> | null = null;
 
   constructor(options: AppServicesOptions) {
-    this.api = options.api;
-    this.cache = options.cache;
-    this.device = options.device;
-    this.push = options.push;
-    this.socket = options.socket;
+    super();
     this.#onError = options.onError ?? (() => {});
-    this.streamClient = new ApiStreamClient(options.api, options.httpClient);
+    this.#load = options.loadSignedIn;
+    this.#prefetch = options.prefetchSignedIn ?? (async () => {});
     this.session = new SessionController({
       api: options.api,
       store: options.sessionStore,
-      beforeSignOut: () => this.unregisterPushToken(),
+      // No signed-in services yet means no push token was registered.
+      beforeSignOut: async () => this.#signedIn?.unregisterPushToken(),
       onReset: (reset) => this.resetAfterSignOut(reset),
       onError: this.#onError,
     });
-    this.outbox = new Outbox(options.cache, () => this.outboxKey(), this.streamClient, {
+    this.#parts = {
+      api: options.api,
+      httpClient: options.httpClient,
+      store: options.store,
+      session: this.session,
+      scopedKey: (key) => this.scopedKey(key),
       onError: this.#onError,
-    });
+    };
+  }
+
+  /** Whether the signed-in services are built, so a signed-in page may read them. */
+  get ready(): boolean {
+    return this.#signedIn !== null;
+  }
+
+  get signedIn(): SignedInServices {
+    const services = this.#signedIn;
+    if (services === null) throw new SignedInServicesNotStartedError("the signed-in services");
+    return services;
+  }
+
+  get api(): ApiClient {
+    return this.signedIn.api;
+  }
+
+  get streamClient(): ApiStreamClient<ApiClient> {
+    return this.signedIn.streamClient;
+  }
+
+  get cache(): OfflineCache {
+    return this.signedIn.cache;
+  }
+
+  get device(): DeviceServices {
+    return this.signedIn.device;
+  }
+
+  get push(): PushService {
+    return this.signedIn.push;
+  }
+
+  get socket(): RealtimeSocket {
+    return this.signedIn.socket;
+  }
+
+  get outbox(): Outbox {
+    return this.signedIn.outbox;
   }
 
   /** tenant "." user "." key, with "-" for what is missing. */
@@ -71,81 +135,50 @@ export class AppServices {
     return this.scopedKey("outbox");
   }
 
-  /** Starts what a signed-in user needs: the socket with the user's topics, the outbox, push. */
-  async onSignedIn(): Promise<void> {
-    const profile = this.session.profile;
-    if (!profile) return;
-    const token = this.api.token;
-    if (!token) return;
-    const topics: string[] = [];
-    if (new Capabilities(profile).isManager) {
-      for (const branch of profile.branches) {
-        const id = branch.id;
-        if (typeof id === "string" && id !== "") topics.push(`orders:${id}`);
-      }
-    }
-    this.socket.connect(this.api.baseUri.href, profile.tenantId, token, topics);
-    await this.outbox.restore();
-    // Signed out while the queue was read: there is nobody left to send it or register push for.
-    if (this.session.status !== SessionStatus.signedIn) return;
-    void this.outbox.flush().catch(this.#onError);
-    await this.startPushRegistration();
-  }
-
-  /** Registers the push token once per sign-in and follows refreshes; never fails. */
-  async startPushRegistration(): Promise<void> {
-    try {
-      if (!this.push.available) return;
-      const token = await this.push.getToken();
-      await this.sendPushToken(token);
-      if (!this.tokenRefreshSubscription) {
-        this.tokenRefreshSubscription = this.push.onTokenRefresh((fresh) => {
-          void this.sendPushToken(fresh).catch(() => {});
-        });
-      }
-    } catch {
-      // Push is a convenience: without it the app works as before.
-    }
-  }
-
-  async sendPushToken(token: string | null): Promise<void> {
-    if (token === null || token.length < 16) return;
-    const profile = this.session.profile;
-    if (!profile || this.session.status !== SessionStatus.signedIn) return;
-    const platform = PushTokenInputPlatform.fromWire(this.push.platformName);
-    const deviceName = profile.displayName;
-    await this.api.registerPushToken(new PushTokenInput({ platform, token, deviceName }));
-    this.registeredPushToken = token;
-  }
-
-  async unregisterPushToken(): Promise<void> {
-    const token = this.registeredPushToken;
-    if (token === null) return;
-    this.registeredPushToken = null;
-    await this.api.removePushToken(new PushTokenRemoveInput({ token }));
+  /** Fetches the signed-in services' code ahead, when a sign-in is likely; never fails. */
+  prefetch(): void {
+    if (this.#signedIn !== null || this.#starting !== null) return;
+    void this.#prefetch().catch(() => {});
   }
 
   /**
-   * Tears the signed-in services down. Every step runs on its own, so one failure never leaves the
-   * last user's data on the device; the cache goes last. A forced sign-out keeps that user's queued
-   * writes in the store: they are sent at the next sign-in.
+   * Builds the signed-in services once; every caller shares the one build. A failed load (the code
+   * could not be fetched) is forgotten, so the next call tries again.
+   */
+  start(): Promise<SignedInServices> {
+    if (this.#signedIn !== null) return Promise.resolve(this.#signedIn);
+    if (this.#starting !== null) return this.#starting;
+    const starting = this.#load(this.#parts).then((services) => {
+      this.#signedIn = services;
+      services.push.events.on((event) => this.pushEvents.emit(event));
+      this.notifyListeners();
+      return services;
+    });
+    starting.catch(() => {
+      if (this.#starting === starting) this.#starting = null;
+    });
+    this.#starting = starting;
+    return starting;
+  }
+
+  /** Starts the signed-in services, then what a signed-in user needs: socket, outbox, push. */
+  async onSignedIn(): Promise<void> {
+    const services = await this.start();
+    await services.onSignedIn();
+  }
+
+  /**
+   * Tears the signed-in services down. They are started first when they were not yet: the cache of
+   * the last user is on the device whether or not this process read it.
    */
   async resetAfterSignOut(options: ResetOptions = { forced: false }): Promise<void> {
-    const step = async (run: () => unknown) => {
-      try {
-        await run();
-      } catch (error) {
-        this.#onError(error);
-      }
-    };
-    await step(() => this.socket.signOut());
-    await step(() => {
-      const subscription = this.tokenRefreshSubscription;
-      this.tokenRefreshSubscription = null;
-      subscription?.();
-    });
-    await step(() => this.push.deleteToken());
-    await step(() => this.outbox.clear({ keepStored: options.forced }));
-    await step(() => this.cache.clear({ keepOutbox: options.forced }));
+    let services: SignedInServices;
+    try {
+      services = await this.start();
+    } catch (error) {
+      this.#onError(error);
+      return;
+    }
+    await services.resetAfterSignOut(options);
   }
 }

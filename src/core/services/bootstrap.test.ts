@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
-import type { ApiClient } from "../api/api-client";
+import type { SignInApiClient } from "../api/sign-in-api-client";
 import { Listenable } from "../platform/listenable";
 import type { PreferencesStore } from "../platform/preferences-store";
 import { MemorySecureStore, type SecureStore } from "../platform/secure-store";
 import type { SettingsController } from "../session/settings-controller";
 import type { AppServices } from "./app-services";
-import { type BootstrapSteps, bootstrap, browserSteps } from "./bootstrap";
+import { type BootstrapSteps, bootstrap } from "./bootstrap";
 import { OfflineCache } from "./offline-cache";
 import { Outbox, UnregisteredOutboxKindError } from "./outbox";
+import { browserSignedInSteps } from "./signed-in-services";
 
 class FakeSettings extends Listenable {
   languageCode = "ar";
@@ -16,6 +17,7 @@ class FakeSettings extends Listenable {
 function recordingSteps(
   log: string[],
   apiBase = "https://api.vlo.one",
+  storedToken: string | null = null,
 ): { steps: BootstrapSteps; api: { languageCode: string } } {
   const api = { languageCode: "" };
   const note = <T>(name: string, value: T): T => {
@@ -38,25 +40,28 @@ function recordingSteps(
     api: (baseUri, _http, languageCode) => {
       log.push(`api ${baseUri.href} ${languageCode}`);
       api.languageCode = languageCode;
-      return api as unknown as ApiClient;
+      return api as unknown as SignInApiClient;
     },
     secureStore: () => note("secureStore", {} as SecureStore),
-    cache: () => note("cache", {} as never),
-    device: () => note("device", {} as never),
-    push: async () => note("push", {} as never),
-    socket: () => note("socket", {} as never),
-    sessionStore: () => note("sessionStore", {} as never),
+    sessionStore: () =>
+      note("sessionStore", {
+        readToken: async () => {
+          log.push("readToken");
+          return storedToken;
+        },
+      } as never),
     services: () => {
       log.push("services");
       return {
         session: {
           restore: async () => {
             log.push("restore");
+            await Promise.resolve();
           },
         },
+        prefetch: () => log.push("prefetch"),
       } as unknown as AppServices;
     },
-    outboxKinds: () => note("outboxKinds", undefined),
     authenticator: () => note("authenticator", {} as never),
     render: () => log.push("render"),
   };
@@ -64,7 +69,7 @@ function recordingSteps(
 }
 
 describe("bootstrap", () => {
-  it("builds every service in order, shows the root, and restores the session last", async () => {
+  it("builds what the first page needs in order, shows the root, and restores the session last", async () => {
     const log: string[] = [];
     await bootstrap(recordingSteps(log).steps);
     expect(log).toEqual([
@@ -75,17 +80,22 @@ describe("bootstrap", () => {
       "httpClient",
       "api https://api.vlo.one/ ar",
       "secureStore",
-      "cache",
-      "device",
-      "push",
-      "socket",
       "sessionStore",
       "services",
-      "outboxKinds",
       "authenticator",
       "render",
+      "readToken",
       "restore",
     ]);
+  });
+
+  it("fetches the signed-in services' code beside the restore only when a sign-in is stored", async () => {
+    const stored: string[] = [];
+    await bootstrap(recordingSteps(stored, undefined, "a-stored-token").steps);
+    expect(stored.slice(-3)).toEqual(["readToken", "restore", "prefetch"]);
+    const none: string[] = [];
+    await bootstrap(recordingSteps(none).steps);
+    expect(none).not.toContain("prefetch");
   });
 
   it("keeps the API language in step with the settings", async () => {
@@ -100,7 +110,7 @@ describe("bootstrap", () => {
 
   it("registers the kinds of write the field screens queue, and only those", async () => {
     const outbox = new Outbox(new OfflineCache(new MemorySecureStore()), () => "t.u.outbox", {} as never);
-    browserSteps.outboxKinds(outbox);
+    browserSignedInSteps.outboxKinds(outbox);
     await outbox.enqueue("punch", "me", { fields: {}, selfie: null });
     await outbox.enqueue("count", "c1", { entries: [] });
     await expect(outbox.enqueue("note", "x", {})).rejects.toBeInstanceOf(UnregisteredOutboxKindError);

@@ -1,4 +1,4 @@
-import { ApiClient } from "../api/api-client";
+import { SignInApiClient } from "../api/sign-in-api-client";
 import { type BuildConfig, parseApiBase, readBuildConfig } from "../platform/build-config";
 import { LocalPreferencesStore, type PreferencesStore } from "../platform/preferences-store";
 import { IndexedDbSecureStore, type SecureStore } from "../platform/secure-store";
@@ -6,14 +6,8 @@ import { DeferredAuthenticator, type DeviceAuthenticator } from "../session/devi
 import { SessionStore } from "../session/session-store";
 import { SettingsController } from "../session/settings-controller";
 import { AppServices, type AppServicesOptions } from "./app-services";
-import { createDeviceServices, type DeviceServices } from "./device-services";
 import { reportQuietly } from "./error-reporting/reporting";
 import { createHttpClient, type HttpClient } from "./http-client";
-import { OfflineCache } from "./offline-cache";
-import type { Outbox } from "./outbox";
-import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "./outbox-kinds";
-import { type PushService, startPushService } from "./push-service";
-import { RealtimeSocket } from "./realtime-socket";
 
 export interface StartedApp {
   readonly services: AppServices;
@@ -21,22 +15,20 @@ export interface StartedApp {
   readonly authenticator: DeviceAuthenticator;
 }
 
-/** Everything start-up builds, each behind a factory so the order can be tested with fakes. */
+/**
+ * What start-up builds before the first page, each behind a factory so the order can be tested with
+ * fakes. The signed-in services are not among them: `AppServices` loads them after the first page
+ * (see signed-in-services.ts).
+ */
 export interface BootstrapSteps {
   config(): BuildConfig;
   preferences(): PreferencesStore;
   settings(prefs: PreferencesStore): SettingsController;
   httpClient(): HttpClient;
-  api(baseUri: URL, httpClient: HttpClient, languageCode: string): ApiClient;
+  api(baseUri: URL, httpClient: HttpClient, languageCode: string): SignInApiClient;
   secureStore(): SecureStore;
-  cache(store: SecureStore): OfflineCache;
-  device(): DeviceServices;
-  push(): Promise<PushService>;
-  socket(): RealtimeSocket;
   sessionStore(store: SecureStore): SessionStore;
-  services(options: AppServicesOptions): AppServices;
-  /** Names every kind of write the screens queue, before any stored queue is read. */
-  outboxKinds(outbox: Outbox): void;
+  services(options: Omit<AppServicesOptions, "loadSignedIn" | "prefetchSignedIn">): AppServices;
   authenticator(prefs: PreferencesStore): DeviceAuthenticator;
   /** Makes the root component the running app; the first page shows before the session is restored. */
   render(app: StartedApp): void;
@@ -44,24 +36,23 @@ export interface BootstrapSteps {
 
 const reportError = (error: unknown) => reportQuietly(error);
 
+const signedInModule = () => import("./signed-in-services");
+
 export const browserSteps: Omit<BootstrapSteps, "render"> = {
   config: () => readBuildConfig(),
   preferences: () => new LocalPreferencesStore(),
   settings: (prefs) => new SettingsController(prefs),
   httpClient: () => createHttpClient(),
-  api: (baseUri, httpClient, languageCode) => new ApiClient({ baseUri, httpClient, languageCode }),
+  api: (baseUri, httpClient, languageCode) => new SignInApiClient({ baseUri, httpClient, languageCode }),
   secureStore: () => new IndexedDbSecureStore(),
-  cache: (store) => new OfflineCache(store),
-  device: () => createDeviceServices(),
-  push: () => startPushService(),
-  socket: () => new RealtimeSocket(),
   sessionStore: (store) => new SessionStore(store, reportError),
-  services: (options) => new AppServices({ ...options, onError: reportError }),
-  outboxKinds: (outbox) => {
-    // The attendance punch and the count session queue these when the server cannot be reached.
-    outbox.registerKind(PUNCH_KIND, punchOutboxKind);
-    outbox.registerKind(COUNT_KIND, countOutboxKind);
-  },
+  services: (options) =>
+    new AppServices({
+      ...options,
+      loadSignedIn: async (parts) => (await signedInModule()).buildSignedInServices(parts),
+      prefetchSignedIn: signedInModule,
+      onError: reportError,
+    }),
   authenticator: (prefs) =>
     new DeferredAuthenticator(async () => {
       const { WebAuthnAuthenticator } = await import("../platform/webauthn-authenticator");
@@ -83,16 +74,18 @@ export async function bootstrap(steps: BootstrapSteps): Promise<StartedApp> {
     api.languageCode = settings.languageCode;
   });
   const store = steps.secureStore();
-  const cache = steps.cache(store);
-  const device = steps.device();
-  const push = await steps.push();
-  const socket = steps.socket();
   const sessionStore = steps.sessionStore(store);
-  const services = steps.services({ api, cache, device, httpClient, socket, push, sessionStore });
-  steps.outboxKinds(services.outbox);
+  const services = steps.services({ api, httpClient, store, sessionStore });
   const authenticator = steps.authenticator(prefs);
   const app: StartedApp = { services, settings, authenticator };
   steps.render(app);
+  // A stored sign-in will need the signed-in services: their code is fetched beside the restore.
+  void sessionStore
+    .readToken()
+    .then((token) => {
+      if (token !== null) services.prefetch();
+    })
+    .catch(() => {});
   await services.session.restore();
   return app;
 }

@@ -5,6 +5,7 @@ import "../shell/app.css";
 import { AppRoot } from "../shell/app-root";
 import { AppRootController } from "../shell/app-root-controller";
 import { type AppPages, createAppRouter, preloadStartPages } from "../shell/router";
+import { preloadAtStart } from "../shell/start-preload";
 import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
 import { loadReporter, reportingEnabled } from "./error-reporting/reporting";
 import {
@@ -30,11 +31,18 @@ function render(app: StartedApp, handlers: RootErrorHandlers, pages: AppPages): 
   const router = createAppRouter(pages);
   const root = createRoot(element, handlers);
   root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router, screens })));
-  preloadStartPages(screens, {
+  const ports = {
     session: app.services.session,
     warm: "serviceWorker" in navigator && navigator.serviceWorker.controller !== null,
     page: window,
-  });
+  };
+  preloadStartPages(screens, ports);
+  // After the first page, like the frame: the signed-in services' code and the trusted roots' PEM.
+  preloadAtStart(
+    () => [],
+    () => [Promise.resolve(app.services.prefetch()), installTrustedRoots()],
+    ports,
+  );
 }
 
 export interface ReportingStart {
@@ -82,7 +90,6 @@ function registerServiceWorker(): void {
 
 /** Starts the app over the pages the app layer declares. */
 export async function main(pages: AppPages): Promise<void> {
-  void installTrustedRoots();
   registerServiceWorker();
   await startWithErrorReporting(browserStart(pages));
 }

@@ -21,7 +21,7 @@ function setup() {
   const session = new FakeSession();
   const events = new Emitter<PushEvent>();
   const onSignedIn = vi.fn(async () => {});
-  const services = { session, push: { events }, onSignedIn } as unknown as AppServices;
+  const services = { session, pushEvents: events, onSignedIn } as unknown as AppServices;
   const settings = Object.assign(new Listenable(), {
     languageCode: "ar",
     biometricLock: false,

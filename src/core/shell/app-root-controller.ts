@@ -66,7 +66,7 @@ export class AppRootController extends Listenable {
     this.services.session.addListener(this.#sessionListener);
     this.lockController.addListener(this.#lockListener);
     this.lockController.attach();
-    this.#pushSubscription ??= this.services.push.events.on((event) => this.onPushMessage(event));
+    this.#pushSubscription ??= this.services.pushEvents.on((event) => this.onPushMessage(event));
     this.onSessionChanged();
   }
 

@@ -11,7 +11,7 @@ import {
   showVoToast,
 } from "../../vo_ui/components/overlay";
 import { VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
-import { Emitter } from "../platform/listenable";
+import { Emitter, Listenable } from "../platform/listenable";
 import type { AppServices } from "../services/app-services";
 import { PushEvent } from "../services/push-service";
 import type { DeviceAuthenticator } from "../session/device-authenticator";
@@ -26,6 +26,7 @@ async function mount(
   at: string,
   language: "ar" | "en" = "en",
   authenticator = {} as DeviceAuthenticator,
+  signedIn: Partial<Pick<AppServices, "ready" | "start" | "addListener" | "removeListener">> = {},
 ) {
   const session = new FakeSession({ user: { id: "u1", name: "Sara" }, tenant: { id: "t1" } });
   session.status = status;
@@ -33,8 +34,11 @@ async function mount(
   const onSignedIn = vi.fn(async () => {});
   const services = Object.assign(fakeServices({ session }), {
     push: { available: false, events },
+    pushEvents: events,
     onSignedIn,
   }) as AppServices;
+  // Descriptors, not values: a test's `ready` may be a getter.
+  Object.defineProperties(services, Object.getOwnPropertyDescriptors(signedIn));
   const settings = await loadedSettings(language);
   const controller = new AppRootController(services, settings, authenticator, appScreens.pushPrefixes, {
     subscribe: () => () => {},
@@ -64,6 +68,45 @@ describe("AppRoot", () => {
     await waitFor(() => expect(router.state.location.pathname).toBe("/login"));
     setStatus(SessionStatus.signedIn);
     expect(onSignedIn).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws a signed-in page only once the signed-in services are built; a failed load offers a retry", async () => {
+    const state = new Listenable();
+    let ready = false;
+    const loads: ((ok: boolean) => void)[] = [];
+    const start = vi.fn(
+      () =>
+        new Promise<never>((resolve, reject) => {
+          loads.push((ok) => {
+            if (!ok) return reject(new TypeError("Failed to fetch dynamically imported module"));
+            ready = true;
+            state.notifyListeners();
+            resolve(undefined as never);
+          });
+        }),
+    );
+    await mount(SessionStatus.signedIn, "/", "en", undefined, {
+      get ready() {
+        return ready;
+      },
+      start,
+      addListener: (l) => state.addListener(l),
+      removeListener: (l) => state.removeListener(l),
+    });
+    await waitFor(() => expect(start).toHaveBeenCalled());
+    expect(document.querySelector(".vo-page-loading")).toBeTruthy();
+    expect(screen.queryByTestId("home-nothing")).toBeNull();
+    const settle = (ok: boolean) =>
+      act(() => {
+        for (const end of loads.splice(0)) end(ok);
+      });
+    settle(false);
+    await waitFor(() => expect(screen.getByTestId("page-offline")).toBeTruthy());
+    const before = start.mock.calls.length;
+    await userEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(start.mock.calls.length).toBeGreaterThan(before));
+    settle(true);
+    await waitFor(() => expect(screen.getByTestId("home-nothing")).toBeTruthy());
   });
 
   it("starts them when a restore ends signed in, not while restoring", async () => {

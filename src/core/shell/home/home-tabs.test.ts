@@ -1,7 +1,9 @@
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { appScreens } from "../../../app/app-pages";
 import { Capabilities } from "../../session/capabilities";
 import { SessionProfile } from "../../session/session-profile";
+import { SignedInGate } from "../signed-in-gate";
 import { currentTabLocation, homeTabsFor, roleHomeFor, tabTarget } from "./home-tabs";
 
 const caps = (json: Record<string, unknown>) => new Capabilities(new SessionProfile(json));
@@ -84,10 +86,12 @@ describe("tabTarget", () => {
 });
 
 describe("roleHomeFor", () => {
-  // The page a home draws, by its name, and what it is handed.
+  // The page a home draws, by its name, and what it is handed; always behind the signed-in gate.
   const homeOf = (c: Capabilities) => {
-    const element = roleHomeFor(appScreens, c)?.element();
-    if (element === undefined) return null;
+    const gated = roleHomeFor(appScreens, c)?.element();
+    if (gated === undefined) return null;
+    expect(gated.type).toBe(SignedInGate);
+    const element = (gated.props as { children: ReactElement }).children;
     return { page: (element.type as { displayName?: string }).displayName, props: element.props };
   };
 

@@ -3,6 +3,7 @@
 import { type ComponentType, createElement, type ReactElement } from "react";
 import type { AppRole, Capabilities } from "../../session/capabilities";
 import type { LazyPage } from "../lazy-page";
+import { SignedInGate } from "../signed-in-gate";
 import type { PathParams, ScreenPath } from "./screen-path";
 
 export interface BilingualText {
@@ -128,6 +129,9 @@ export type ScreenInit<Name extends string, Props extends object> = {
 
 const always: ScreenGate = () => true;
 
+// Every declared page is a signed-in one: it waits for the signed-in services.
+const signedIn = (page: ReactElement): ReactElement => createElement(SignedInGate, null, page);
+
 export function declareScreen<Name extends string, Props extends object>(
   init: ScreenInit<Name, Props>,
 ): ScreenDeclaration {
@@ -149,10 +153,10 @@ export function declareScreen<Name extends string, Props extends object>(
             role: home.role,
             when: home.when ?? always,
             tab: home.tab ?? null,
-            element: () => createElement(page, (home.props ?? {}) as Props),
+            element: () => signedIn(createElement(page, (home.props ?? {}) as Props)),
           },
     preloadWithHome: init.preloadWithHome ?? false,
-    element: (params) => createElement(page, propsOf(params as PathParams<Name>)),
+    element: (params) => signedIn(createElement(page, propsOf(params as PathParams<Name>))),
     preload: () => init.page.preload(),
   };
 }

@@ -47,6 +47,10 @@ export interface FakeServicesInit {
 /** Only what the frame's screens touch; everything else is absent on purpose. */
 export function fakeServices(init: FakeServicesInit): AppServices {
   const fake = {
+    // The signed-in services are built, as for every signed-in page.
+    ready: true,
+    addListener() {},
+    removeListener() {},
     session: init.session,
     api: init.api ?? {},
     push: { available: init.pushAvailable ?? false },
