@@ -1,11 +1,11 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SignInApiClient } from "../api/sign-in-api-client";
 import { Listenable } from "../platform/listenable";
 import type { PreferencesStore } from "../platform/preferences-store";
 import { MemorySecureStore, type SecureStore } from "../platform/secure-store";
 import type { SettingsController } from "../session/settings-controller";
 import type { AppServices } from "./app-services";
-import { type BootstrapSteps, bootstrap } from "./bootstrap";
+import { type BootstrapSteps, bootstrap, FIRST_FRAME_WAIT_MS } from "./bootstrap";
 import { OfflineCache } from "./offline-cache";
 import { Outbox, UnregisteredOutboxKindError } from "./outbox";
 import { browserSignedInSteps } from "./signed-in-services";
@@ -14,12 +14,34 @@ class FakeSettings extends Listenable {
   languageCode = "ar";
 }
 
+class FakeSession extends Listenable {
+  constructor(
+    private readonly log: string[],
+    private readonly restoring: (session: FakeSession) => Promise<void>,
+  ) {
+    super();
+  }
+
+  restore(): Promise<void> {
+    this.log.push("restore");
+    return this.restoring(this);
+  }
+}
+
+// The stored sign-in is read at once (and said so), the check with the server takes a while longer.
+const readThenCheck = async (session: FakeSession) => {
+  await Promise.resolve();
+  session.notifyListeners();
+  await new Promise((done) => setTimeout(done, 5));
+};
+
 function recordingSteps(
   log: string[],
   apiBase = "https://api.vlo.one",
-  storedToken: string | null = null,
-): { steps: BootstrapSteps; api: { languageCode: string } } {
+  restoring: (session: FakeSession) => Promise<void> = readThenCheck,
+): { steps: BootstrapSteps; api: { languageCode: string }; waits: number[] } {
   const api = { languageCode: "" };
+  const waits: number[] = [];
   const note = <T>(name: string, value: T): T => {
     log.push(name);
     return value;
@@ -43,33 +65,23 @@ function recordingSteps(
       return api as unknown as SignInApiClient;
     },
     secureStore: () => note("secureStore", {} as SecureStore),
-    sessionStore: () =>
-      note("sessionStore", {
-        readToken: async () => {
-          log.push("readToken");
-          return storedToken;
-        },
-      } as never),
+    sessionStore: () => note("sessionStore", {} as never),
     services: () => {
       log.push("services");
-      return {
-        session: {
-          restore: async () => {
-            log.push("restore");
-            await Promise.resolve();
-          },
-        },
-        prefetch: () => log.push("prefetch"),
-      } as unknown as AppServices;
+      return { session: new FakeSession(log, restoring) } as unknown as AppServices;
     },
     authenticator: () => note("authenticator", {} as never),
     render: () => log.push("render"),
+    wait: (ms) => {
+      waits.push(ms);
+      return new Promise((done) => setTimeout(done, 30));
+    },
   };
-  return { steps, api };
+  return { steps, api, waits };
 }
 
 describe("bootstrap", () => {
-  it("builds what the first page needs in order, shows the root, and restores the session last", async () => {
+  it("builds what the first page needs in order, starts the restore, then shows the root", async () => {
     const log: string[] = [];
     await bootstrap(recordingSteps(log).steps);
     expect(log).toEqual([
@@ -83,19 +95,39 @@ describe("bootstrap", () => {
       "sessionStore",
       "services",
       "authenticator",
-      "render",
-      "readToken",
       "restore",
+      "render",
     ]);
   });
 
-  it("fetches the signed-in services' code beside the restore only when a sign-in is stored", async () => {
-    const stored: string[] = [];
-    await bootstrap(recordingSteps(stored, undefined, "a-stored-token").steps);
-    expect(stored.slice(-3)).toEqual(["readToken", "restore", "prefetch"]);
-    const none: string[] = [];
-    await bootstrap(recordingSteps(none).steps);
-    expect(none).not.toContain("prefetch");
+  it("shows the first frame as soon as the stored sign-in is read, before the server's check", async () => {
+    const log: string[] = [];
+    let checked: () => void = () => {};
+    const { steps } = recordingSteps(log, undefined, async (session) => {
+      await Promise.resolve();
+      session.notifyListeners();
+      await new Promise<void>((done) => (checked = done));
+    });
+    steps.wait = () => new Promise(() => {});
+    const started = bootstrap(steps);
+    await vi.waitFor(() => expect(log.at(-1)).toBe("render"));
+    checked();
+    await expect(started).resolves.toBeDefined();
+  });
+
+  it("shows the first frame after a moment when the store does not answer", async () => {
+    const log: string[] = [];
+    const { steps, waits } = recordingSteps(log, undefined, () => new Promise(() => {}));
+    void bootstrap(steps);
+    await vi.waitFor(() => expect(log.at(-1)).toBe("render"));
+    expect(waits).toEqual([FIRST_FRAME_WAIT_MS]);
+  });
+
+  it("shows the first frame when the restore fails, and then ends the start with the failure", async () => {
+    const log: string[] = [];
+    const { steps } = recordingSteps(log, undefined, () => Promise.reject(new RangeError("store broken")));
+    await expect(bootstrap(steps)).rejects.toThrow("store broken");
+    expect(log.at(-1)).toBe("render");
   });
 
   it("keeps the API language in step with the settings", async () => {

@@ -1,5 +1,6 @@
 import { SignInApiClient } from "../api/sign-in-api-client";
 import { type BuildConfig, parseApiBase, readBuildConfig } from "../platform/build-config";
+import type { Listenable } from "../platform/listenable";
 import { LocalPreferencesStore, type PreferencesStore } from "../platform/preferences-store";
 import { IndexedDbSecureStore, type SecureStore } from "../platform/secure-store";
 import { DeferredAuthenticator, type DeviceAuthenticator } from "../session/device-authenticator";
@@ -30,8 +31,12 @@ export interface BootstrapSteps {
   sessionStore(store: SecureStore): SessionStore;
   services(options: Omit<AppServicesOptions, "loadSignedIn" | "prefetchSignedIn">): AppServices;
   authenticator(prefs: PreferencesStore): DeviceAuthenticator;
-  /** Makes the root component the running app; the first page shows before the session is restored. */
+  /**
+   * Makes the root component the running app, once the stored sign-in is read or a moment has passed:
+   * the first page shows before the session is restored.
+   */
   render(app: StartedApp): void;
+  wait(ms: number): Promise<void>;
 }
 
 const reportError = (error: unknown) => reportQuietly(error);
@@ -39,6 +44,7 @@ const reportError = (error: unknown) => reportQuietly(error);
 const signedInModule = () => import("./signed-in-services");
 
 export const browserSteps: Omit<BootstrapSteps, "render"> = {
+  wait: (ms) => new Promise((done) => setTimeout(done, ms)),
   config: () => readBuildConfig(),
   preferences: () => new LocalPreferencesStore(),
   settings: (prefs) => new SettingsController(prefs),
@@ -78,14 +84,27 @@ export async function bootstrap(steps: BootstrapSteps): Promise<StartedApp> {
   const services = steps.services({ api, httpClient, store, sessionStore });
   const authenticator = steps.authenticator(prefs);
   const app: StartedApp = { services, settings, authenticator };
+  const restoring = services.session.restore();
+  // The first frame waits a moment for the stored sign-in to be read: with nothing stored, as on a
+  // first visit, it is then the sign-in page itself rather than the splash and, a moment later, the
+  // sign-in page. A stored sign-in is checked with the server behind the splash.
+  await Promise.race([storedSignInRead(services.session, restoring), steps.wait(FIRST_FRAME_WAIT_MS)]);
   steps.render(app);
-  // A stored sign-in will need the signed-in services: their code is fetched beside the restore.
-  void sessionStore
-    .readToken()
-    .then((token) => {
-      if (token !== null) services.prefetch();
-    })
-    .catch(() => {});
-  await services.session.restore();
+  await restoring;
   return app;
+}
+
+/** The longest the first frame waits for the stored sign-in to be read. */
+export const FIRST_FRAME_WAIT_MS = 100;
+
+/** Settles at the session's first word on the restore (nothing stored, or a sign-in found) or its end. */
+export function storedSignInRead(session: Listenable, restoring: Promise<unknown>): Promise<void> {
+  return new Promise((done) => {
+    const heard = () => {
+      session.removeListener(heard);
+      done();
+    };
+    session.addListener(heard);
+    restoring.then(heard, heard);
+  });
 }

@@ -38,11 +38,7 @@ function render(app: StartedApp, handlers: RootErrorHandlers, pages: AppPages): 
   };
   preloadStartPages(screens, ports);
   // After the first page, like the frame: the signed-in services' code and the trusted roots' PEM.
-  preloadAtStart(
-    () => [],
-    () => [Promise.resolve(app.services.prefetch()), installTrustedRoots()],
-    ports,
-  );
+  preloadAtStart(() => [Promise.resolve(app.services.prefetch()), installTrustedRoots()], ports);
 }
 
 export interface ReportingStart {

@@ -22,13 +22,14 @@ import { PageStack, usePageLayer } from "./page-stack/page-stack";
 import { redirectForStatus, returnAfterRestore } from "./redirects";
 import type { ScreenDeclaration } from "./screens/screen-declaration";
 import type { ScreenRegistry } from "./screens/screen-registry";
+import { SignInScreen } from "./sign-in/sign-in-screen";
 import { SplashScreen } from "./sign-in/splash-screen";
 import { preloadAtStart, type StartPreloadPorts } from "./start-preload";
 
-// Pages beyond the splash load on demand, so the first page stays small; `preloadStartPages` says
-// when each is fetched ahead.
+// The sign-in page is part of the first page: on a first visit it is what the app shows, and fetching
+// it apart would put a second round trip before its first paint. Pages beyond it load on demand;
+// `preloadStartPages` says when each is fetched ahead.
 const AppShell = page(() => import("./home/app-shell"), "AppShell");
-const SignInScreen = page(() => import("./sign-in/sign-in-screen"), "SignInScreen");
 const TwoFactorScreen = page(() => import("./sign-in/two-factor-screen"), "TwoFactorScreen");
 
 /** What the app hands the router: its declared pages, and the development pages where the build has them. */
@@ -153,7 +154,7 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
       element: <RootLayout screens={screens} />,
       children: [
         { path: SPLASH, element: <SplashScreen /> },
-        lazyRoute("/login", <SignInScreen />),
+        { path: "/login", element: <SignInScreen /> },
         lazyRoute("/login/verify", <TwoFactorScreen />),
         ...devRoutes,
         { path: "*", element: <PageStack routes={pages} stacks={stacks} /> },
@@ -163,13 +164,11 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 }
 
 /**
- * Starts fetching the sign-in page at once, and the frame, every role's home, the pages one tap from a
- * home, the dialogs and the text faces the sign-in page does not draw as soon as that costs the first visit nothing
- * (see `preloadAtStart`).
+ * Fetches the frame, every role's home, the pages one tap from a home, the dialogs and the text faces
+ * the sign-in page does not draw as soon as that costs the first visit nothing (see `preloadAtStart`).
  */
 export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
   return preloadAtStart(
-    () => [SignInScreen.preload()],
     () => [AppShell.preload(), ...screens.preloadHomes(), preloadVoDialogs(), ...loadTextFaces()],
     ports,
   );

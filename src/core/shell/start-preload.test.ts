@@ -16,16 +16,14 @@ function setup(options: { warm?: boolean; status?: SessionStatus } = {}) {
   const session = new Session();
   session.status = options.status ?? SessionStatus.restoring;
   const page = new EventTarget();
-  const first = vi.fn(() => [Promise.resolve()]);
   const rest = vi.fn(() => [Promise.reject(new Error("offline"))]);
-  const stop = preloadAtStart(first, rest, { session, page, warm: options.warm ?? false });
-  return { session, page, first, rest, stop };
+  const stop = preloadAtStart(rest, { session, page, warm: options.warm ?? false });
+  return { session, page, rest, stop };
 }
 
 describe("preloadAtStart", () => {
-  it("fetches the sign-in page at once and holds the rest back on a first visit", () => {
-    const { session, first, rest } = setup();
-    expect(first).toHaveBeenCalledTimes(1);
+  it("holds everything back on a first visit, also once the sign-in page shows", () => {
+    const { session, rest } = setup();
     session.set(SessionStatus.signedOut);
     expect(rest).not.toHaveBeenCalled();
   });

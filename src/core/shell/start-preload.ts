@@ -28,9 +28,8 @@ function start(loads: Loads): void {
   for (const loading of loads()) void loading.catch(() => {});
 }
 
-/** Fetches `first` now and `rest` as soon as it is worth the bandwidth; answers how to stop waiting. */
-export function preloadAtStart(first: Loads, rest: Loads, ports: StartPreloadPorts): () => void {
-  start(first);
+/** Fetches `rest` as soon as it is worth the bandwidth; answers how to stop waiting. */
+export function preloadAtStart(rest: Loads, ports: StartPreloadPorts): () => void {
   const signingIn = () => ports.session.status === SessionStatus.signedIn || ports.session.resuming;
   if (ports.warm || signingIn()) {
     start(rest);
