@@ -1,5 +1,5 @@
 // Build step: the Arabic faces and the Latin half of the Arabic text face ship only the characters the
-// app draws in them. Anything else (Urdu letters, presentation forms, accented Latin) is outside the
+// app draws in them, with the layout features its text uses and without hinting. Anything else (Urdu letters, presentation forms, accented Latin) is outside the
 // face's unicode-range, so the browser draws it in the next face of the list instead of a wrong glyph.
 import type { Plugin } from "vite";
 import { cutFontFiles } from "./font-cut.ts";
@@ -39,6 +39,34 @@ export const DRAWN_LATIN_IN_ARABIC: Ranges = [
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
   [0x2212, 0x2212],
+];
+
+/**
+ * The layout features kept: those that shape Arabic and Latin text, and the tabular figures the app's
+ * styles ask for. Alternates no style asks for (stylistic sets, small capitals) go with their glyphs.
+ */
+export const DRAWN_FEATURES: readonly string[] = [
+  "ccmp",
+  "locl",
+  "rvrn",
+  "isol",
+  "init",
+  "medi",
+  "fina",
+  "med2",
+  "fin2",
+  "fin3",
+  "rlig",
+  "rclt",
+  "calt",
+  "liga",
+  "clig",
+  "curs",
+  "kern",
+  "mark",
+  "mkmk",
+  "dist",
+  "tnum",
 ];
 
 /** Which bundled face files are cut, by the subset in their name, and to what. */
@@ -94,7 +122,12 @@ export function textFaceSubsetPlugin(): Plugin {
             const subset = subsetOf(fileName);
             return subset === undefined
               ? null
-              : subsetFont(source, textOf(subset.ranges), { targetFormat: "woff2" });
+              : subsetFont(source, textOf(subset.ranges), {
+                  targetFormat: "woff2",
+                  // Phones draw without hinting instructions; they are a quarter of the file.
+                  noHinting: true,
+                  keepFeatures: DRAWN_FEATURES,
+                });
           },
         );
       },
