@@ -1,7 +1,16 @@
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import subsetFont from "subset-font";
 import { describe, expect, it } from "vitest";
-import { DRAWN_ARABIC, textOf, unicodeRangeOf, withDrawnRanges } from "./text-face-subset";
+import { DRAWN_ARABIC, textOf, withDrawnRanges } from "./text-face-subset";
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+  });
+}
 
 /** The glyph count of an OpenType font, from its maxp table. */
 function numGlyphs(font: Buffer): number {
@@ -23,9 +32,12 @@ const FACE = (file: string) => `@font-face {
 
 describe("withDrawnRanges", () => {
   it.each([
-    ["ibm-plex-sans-arabic-arabic-400-normal", "U+0600-066F,U+0670-0671,U+067E"],
-    ["alexandria-arabic-300-normal", "U+0600-066F,U+0670-0671,U+067E"],
-    ["ibm-plex-sans-arabic-latin-500-normal", "U+0020-007E,U+00A0-00BF,U+00D7,U+00F7,U+2000-206F,U+20AC,U+2122,U+2212;"],
+    ["ibm-plex-sans-arabic-arabic-400-normal", "U+060C,U+061B,U+061F,U+0621-063A"],
+    ["alexandria-arabic-300-normal", "U+060C,U+061B,U+061F,U+0621-063A"],
+    [
+      "ibm-plex-sans-arabic-latin-500-normal",
+      "U+0020-007E,U+00A0-00BF,U+00D7,U+00F7,U+2000-206F,U+20AC,U+2122,U+2212;",
+    ],
   ])("gives the cut file %s the range it still holds", (file, range) => {
     const css = withDrawnRanges(FACE(file));
     expect(css).toContain(range);
@@ -45,17 +57,23 @@ describe("withDrawnRanges", () => {
     const sheet = `${FACE("ibm-plex-sans-arabic-arabic-400-normal")}\n${FACE("ibm-plex-sans-latin-400-normal")}`;
     const out = withDrawnRanges(sheet);
     expect(out.match(/U\+FB50-FDFF/g)).toHaveLength(1);
-    expect(out.match(/U\+0600-066F/g)).toHaveLength(1);
+    expect(out.match(/U\+0621-063A/g)).toHaveLength(1);
   });
 });
 
 describe("the drawn Arabic", () => {
-  it("keeps the letters, digits and punctuation the app's texts use, and the Persian letters of names", () => {
+  it("holds every Arabic character of the app's own texts, and the Persian letters of names", () => {
     const kept = new Set([...textOf(DRAWN_ARABIC)]);
-    for (const ch of "فيلورا ون تسجيل الدخول ٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ ٫ ، ؟ ؛ ـ پچژڤکگی ً") {
-      if (ch !== " ") expect(kept.has(ch), ch).toBe(true);
+    const missing = new Set<string>();
+    for (const file of sourceFiles("src")) {
+      for (const ch of readFileSync(file, "utf8")) {
+        const point = ch.codePointAt(0) ?? 0;
+        if (point >= 0x0600 && point <= 0x06ff && !kept.has(ch))
+          missing.add(`${file}: U+${point.toString(16)}`);
+      }
     }
-    expect(unicodeRangeOf([[0x20, 0x7e]])).toBe("U+0020-007E");
+    expect([...missing]).toEqual([]);
+    for (const ch of "پچژڤکگی۰۹٫") expect(kept.has(ch), ch).toBe(true);
   });
 
   it("leaves a face that still joins Arabic: a letter keeps its initial, medial and final forms", async () => {

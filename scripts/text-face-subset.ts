@@ -7,11 +7,18 @@ import { cutFontFiles } from "./font-cut.ts";
 type Ranges = readonly (readonly [number, number])[];
 
 /**
- * Arabic as Saudi business text writes it: the letters and marks, both digit sets, the Persian letters
- * found in names (پ چ ژ ڤ ک گ ی) and the joiners and direction marks.
+ * Arabic as Saudi business text writes it: the letters, tatweel and the vowel marks, the Arabic comma,
+ * semicolon and question mark, both digit sets with the Arabic percent and separators, the Persian
+ * letters found in names (پ چ ژ ڤ ک گ ی), and the joiners and direction marks. Quranic marks and the
+ * letters of other languages fall to the next face.
  */
 export const DRAWN_ARABIC: Ranges = [
-  [0x0600, 0x066f],
+  [0x060c, 0x060c],
+  [0x061b, 0x061b],
+  [0x061f, 0x061f],
+  [0x0621, 0x063a],
+  [0x0640, 0x0655],
+  [0x0660, 0x066d],
   [0x0670, 0x0671],
   [0x067e, 0x067e],
   [0x0686, 0x0686],
