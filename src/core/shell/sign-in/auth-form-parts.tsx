@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { VoErrorBanner } from "../../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
 import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
-import { errorMessageOf } from "../formatting";
+import { errorMessageOf } from "../formatting/error-message";
 
 /** The failure of the last request, in the page's language; nothing while there is none. */
 export function AuthErrorLine({ error, testId }: { error: unknown; testId: string }): ReactNode {

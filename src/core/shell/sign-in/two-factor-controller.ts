@@ -1,4 +1,4 @@
-import { latinizeDigits } from "../formatting/numbers";
+import { latinizeDigits } from "../formatting/latin-digits";
 import { AuthFormController } from "./auth-form-controller";
 
 /** What the second-step page needs of the session. */
