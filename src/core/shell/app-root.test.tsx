@@ -213,7 +213,7 @@ describe("AppRoot under the lock", () => {
     expect(screen.queryByTestId("dialog-scrim")).toBeNull();
     expect(screen.queryByTestId("vo-toast")).toBeNull();
     expect(screen.queryByText("Customer Sara, 120.50 SAR")).toBeNull();
-    expect(screen.getByTestId("app-locked")).toBeTruthy();
+    expect(await screen.findByTestId("app-locked")).toBeTruthy();
     expect(overlays().hasAttribute("inert")).toBe(true);
     expect(overlays().getAttribute("aria-hidden")).toBe("true");
     expect(document.querySelector(".app-lock-gate__page")?.hasAttribute("inert")).toBe(true);

@@ -16,7 +16,7 @@ import { useAppScope, useSession } from "../services/app-scope";
 import { Capabilities } from "../session/capabilities";
 import { SessionStatus } from "../session/session-controller";
 import { lazyPage as page } from "./lazy-page";
-import { AppLockGate } from "./lock/app-lock-gate";
+import { AppLockGate, preloadLockScreen } from "./lock/app-lock-gate";
 import { PageLoadBoundary } from "./page-load-boundary";
 import { PageStack, usePageLayer } from "./page-stack/page-stack";
 import { redirectForStatus, returnAfterRestore } from "./redirects";
@@ -164,12 +164,18 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 }
 
 /**
- * Fetches the frame, every role's home, the pages one tap from a home, the dialogs and the text faces
+ * Fetches the frame, every role's home, the pages one tap from a home, the dialogs, the lock screen and the text faces
  * the sign-in page does not draw as soon as that costs the first visit nothing (see `preloadAtStart`).
  */
 export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
   return preloadAtStart(
-    () => [AppShell.preload(), ...screens.preloadHomes(), preloadVoDialogs(), ...loadTextFaces()],
+    () => [
+      AppShell.preload(),
+      ...screens.preloadHomes(),
+      preloadVoDialogs(),
+      preloadLockScreen(),
+      ...loadTextFaces(),
+    ],
     ports,
   );
 }

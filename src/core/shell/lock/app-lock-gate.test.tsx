@@ -1,58 +1,22 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Outlet } from "react-router";
-import { describe, expect, it, vi } from "vitest";
-import { Listenable } from "../../platform/listenable";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AppLockController, type LifecycleState } from "../../session/app-lock-controller";
-import { AuthOutcome, DeviceAuthError, type DeviceAuthenticator } from "../../session/device-authenticator";
+import { AuthOutcome, DeviceAuthError } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
 import { loadedSettings } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
-import { AppLockGate } from "./app-lock-gate";
+import { AppLockGate, preloadLockScreen } from "./app-lock-gate";
 import { lockErrorText } from "./lock-messages";
-
-class FakeSession extends Listenable {
-  status: SessionStatus = SessionStatus.restoring;
-  signOut = vi.fn(async () => {
-    this.status = SessionStatus.signedOut;
-    this.notifyListeners();
-  });
-  set(status: SessionStatus) {
-    this.status = status;
-    this.notifyListeners();
-  }
-}
+import { FakeSession, lockedApp } from "./testing/locked-app";
 
 function nextFrame() {
   return act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 }
 
-/** A cold start with a stored sign-in and the lock on: the gate locks as the restore ends. */
-async function lockedApp(authenticate: DeviceAuthenticator["authenticate"], language: "ar" | "en" = "en") {
-  const settings = await loadedSettings(language);
-  settings.setBiometricLock(true);
-  const session = new FakeSession();
-  const authenticator = { isSupported: vi.fn(async () => true), authenticate: vi.fn(authenticate) };
-  const lock = new AppLockController({
-    authenticator,
-    settings,
-    session,
-    lifecycle: { subscribe: () => () => {} },
-  });
-  lock.attach();
-  renderScreen({
-    page: (
-      <AppLockGate controller={lock}>
-        <input data-testid="page-field" defaultValue="typed before the lock" />
-      </AppLockGate>
-    ),
-    services: { session },
-    settings,
-    lockController: lock,
-  });
-  act(() => session.set(SessionStatus.signedIn));
-  return { lock, session, authenticator };
-}
+// Fetched with the frame in the app; app-lock-gate-pending.test.tsx locks before it is there.
+beforeAll(() => preloadLockScreen());
 
 describe("AppLockGate", () => {
   it("shows the page alone while unlocked", async () => {

@@ -1,9 +1,19 @@
 import { type ReactNode, useCallback, useEffect } from "react";
 import { useBlocker } from "react-router";
+import { LazyPending, lazyComponent } from "../../../vo_ui/components/lazy-component";
 import { useListenable } from "../../platform/use-listenable";
 import type { AppLockController } from "../../session/app-lock-controller";
-import { LockScreen } from "./lock-screen";
+import { PageLoadBoundary } from "../page-load-boundary";
 import "./lock.css";
+
+// Only a signed-in start with the lock on needs it, so it is not part of the first page's code. Until it
+// is there (it is fetched with the frame), the lock's slot covers the page.
+const LockScreen = lazyComponent(() => import("./lock-screen"), "LockScreen");
+
+/** Fetches the lock screen's code ahead, so a lock shows its screen at once. */
+export function preloadLockScreen(): Promise<void> {
+  return LockScreen.preload();
+}
 
 export interface AppLockGateProps {
   controller: AppLockController;
@@ -32,7 +42,15 @@ export function AppLockGate({ controller, children }: AppLockGateProps): ReactNo
       <div className="app-lock-gate__page" inert={locked} aria-hidden={locked || undefined}>
         {children}
       </div>
-      {locked ? <LockScreen /> : null}
+      {locked ? (
+        <div className="app-lock-slot">
+          <PageLoadBoundary>
+            <LazyPending view={<div className="app-lock-cover" data-testid="app-lock-loading" />}>
+              <LockScreen />
+            </LazyPending>
+          </PageLoadBoundary>
+        </div>
+      ) : null}
       {controller.covered && !locked ? (
         <div className="app-lock-cover" data-testid="app-covered" aria-hidden="true" />
       ) : null}
