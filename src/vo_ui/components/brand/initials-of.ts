@@ -1,6 +1,9 @@
-const segmenter = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+// Made at the first name, not when the module loads: building a segmenter loads the break rules,
+// which costs a slow phone tens of milliseconds of its start.
+let segmenter: Intl.Segmenter | null = null;
 
 function graphemes(text: string, count: number): string {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: "grapheme" });
   let out = "";
   let taken = 0;
   for (const { segment } of segmenter.segment(text)) {
