@@ -2,6 +2,7 @@ import type { RouteObject } from "react-router";
 import { lazyPage } from "../core/shell/lazy-page";
 import { type AppPages, lazyRoute } from "../core/shell/router";
 import { ScreenRegistry } from "../core/shell/screens/screen-registry";
+import { SignedInGate } from "../core/shell/signed-in-gate";
 import { features } from "./features";
 
 /** The app's declared pages, read once. */
@@ -15,7 +16,16 @@ function devRoutes(): RouteObject[] {
   if (!DEV_PAGES) return [];
   const DevGallery = lazyPage(() => import("../dev/gallery"), "DevGallery");
   const DevDeviceHarness = lazyPage(() => import("../dev/device-harness"), "DevDeviceHarness");
-  return [lazyRoute("/__dev/gallery", <DevGallery />), lazyRoute("/__dev/device", <DevDeviceHarness />)];
+  // The device page drives the signed-in services' device ports, signed in or not.
+  return [
+    lazyRoute("/__dev/gallery", <DevGallery />),
+    lazyRoute(
+      "/__dev/device",
+      <SignedInGate>
+        <DevDeviceHarness />
+      </SignedInGate>,
+    ),
+  ];
 }
 
 export const appPages: AppPages = { screens: appScreens, devRoutes: devRoutes() };
