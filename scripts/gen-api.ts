@@ -1,5 +1,5 @@
-// Writes src/core/api/generated/{models,enums}.ts and one module per model under generated/models/ from
-// the schema tables.
+// Writes src/core/api/generated/models.ts, one module per model under generated/models/ and one module per
+// enum under generated/enums/ from the schema tables.
 // `npx tsx scripts/gen-api.ts` writes them; `--check` only compares and fails when they differ.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
@@ -235,7 +235,7 @@ const JSON_HELPERS = [
 ];
 const VALUE_HELPERS = ["deepEquals", "hashOrdered", "modelToString"];
 
-/** The module a model lives in: DriverHomeActive -> driver-home-active. */
+/** The module a model or enum lives in: DriverHomeActive -> driver-home-active. */
 export function modelModule(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, "$1-$2").toLowerCase();
 }
@@ -282,7 +282,7 @@ export function modelFileSource(model: ModelDef): string {
     .sort();
   const imports = [
     `import { ${support.join(", ")} } from "./model-support";`,
-    ...(enums.length > 0 ? [`import { ${enums.join(", ")} } from "../enums";`] : []),
+    ...enums.map((n) => `import { ${n} } from "../enums/${modelModule(n)}";`),
     ...nested.map((n) => `import { ${n} } from "./${modelModule(n)}";`),
   ];
   return [HEADER, ...imports, "", text, ""].join("\n");
@@ -311,27 +311,37 @@ function memberTable(e: EnumDef): string {
   return `{\n${entries.join("\n")}\n}`;
 }
 
-export function enumsSource(): string {
-  const used = enumUses();
-  const parts = [
+const ENUM_SUPPORT = "enum-support";
+const ENUM_USES = enumUses();
+
+/** The shared top of every enum module, and where callers find the member helpers. */
+export function enumSupportSource(): string {
+  return [
     HEADER,
-    `import { type ApiEnumMember, defineClosedEnum, defineOpenEnum } from "../json";`,
+    `export { ApiEnumMember, defineClosedEnum, defineOpenEnum, isApiEnumMember, wireValue } from "../../json";`,
     "",
-    `export { ApiEnumMember, isApiEnumMember, wireValue } from "../json";`,
+  ].join("\n");
+}
+
+/** One enum's module: its table and its type. */
+export function enumFileSource(e: EnumDef): string {
+  const where = ENUM_USES.get(e.name);
+  const define = e.open ? "defineOpenEnum" : "defineClosedEnum";
+  return [
+    HEADER,
+    `import { type ApiEnumMember, ${define} } from "./${ENUM_SUPPORT}";`,
     "",
-  ];
-  // Marked pure: building a table touches nothing else, so a page that uses no model of an enum drops it.
-  for (const e of ENUMS) {
-    const where = used.get(e.name);
-    parts.push(
-      `/** ${where ? where.join(", ") : "A query value"}${e.open ? "" : "; sent only, without unknown"}. */`,
-    );
-    parts.push(
-      `export const ${e.name} = /* @__PURE__ */ ${e.open ? "defineOpenEnum" : "defineClosedEnum"}("${e.name}", ${memberTable(e)});`,
-    );
-    parts.push(`export type ${e.name} = ApiEnumMember<"${e.name}">;`, "");
-  }
-  parts.push(
+    `/** ${where ? where.join(", ") : "A query value"}${e.open ? "" : "; sent only, without unknown"}. */`,
+    // Marked pure: building the table touches nothing else, so an import left unused drops it.
+    `export const ${e.name} = /* @__PURE__ */ ${define}("${e.name}", ${memberTable(e)});`,
+    `export type ${e.name} = ApiEnumMember<"${e.name}">;`,
+    "",
+  ].join("\n");
+}
+
+export function voClientKindSource(): string {
+  return [
+    HEADER,
     `/** The kind of client the transport announces; only mobile has a header value. */`,
     "export class VoClientKind {",
     `  static readonly mobile = /* @__PURE__ */ new VoClientKind("mobile", 0);`,
@@ -359,8 +369,7 @@ export function enumsSource(): string {
     "  }",
     "}",
     "",
-  );
-  return parts.join("\n");
+  ].join("\n");
 }
 
 /** Formats as the repository's formatter would, so the committed files stay lint-clean. */
@@ -381,22 +390,30 @@ export function generate(): Record<string, string> {
     files[path] = formatted(source, path);
   };
   put(join(OUT_DIR, "models.ts"), modelsSource());
-  put(join(OUT_DIR, "enums.ts"), enumsSource());
   put(join(OUT_DIR, "models", "model-support.ts"), modelSupportSource());
   for (const m of MODELS) put(join(OUT_DIR, "models", `${modelModule(m.name)}.ts`), modelFileSource(m));
+  put(join(OUT_DIR, "enums", `${ENUM_SUPPORT}.ts`), enumSupportSource());
+  put(join(OUT_DIR, "enums", "vo-client-kind.ts"), voClientKindSource());
+  for (const e of ENUMS) {
+    const path = join(OUT_DIR, "enums", `${modelModule(e.name)}.ts`);
+    if (path in files) throw new Error(`${e.name}: its module ${relative(root, path)} is taken`);
+    put(path, enumFileSource(e));
+  }
   return files;
 }
 
-/** Model modules left over from models the schema no longer has. */
+/** Model and enum modules left over from what the schema no longer has. */
 function leftovers(files: Record<string, string>): string[] {
-  const dir = join(OUT_DIR, "models");
-  let names: string[] = [];
-  try {
-    names = readdirSync(dir);
-  } catch {
-    return [];
-  }
-  return names.map((n) => join(dir, n)).filter((path) => path.endsWith(".ts") && !(path in files));
+  return ["models", "enums"].flatMap((folder) => {
+    const dir = join(OUT_DIR, folder);
+    let names: string[] = [];
+    try {
+      names = readdirSync(dir);
+    } catch {
+      return [];
+    }
+    return names.map((n) => join(dir, n)).filter((path) => path.endsWith(".ts") && !(path in files));
+  });
 }
 
 function main(): void {
@@ -423,7 +440,7 @@ function main(): void {
   for (const path of leftovers(files)) {
     if (checkOnly) {
       stale = true;
-      console.error(`${relative(root, path)} has no model: run npx tsx scripts/gen-api.ts`);
+      console.error(`${relative(root, path)} is not in the schema: run npx tsx scripts/gen-api.ts`);
     } else {
       rmSync(path);
       console.log(`removed ${relative(root, path)}`);

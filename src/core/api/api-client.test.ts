@@ -8,13 +8,11 @@ import {
   startLoopbackServer,
 } from "../services/testing/loopback-server";
 import { API_RESOURCES, ApiClient } from "./api-client";
-import {
-  CashHandoversListStatus,
-  DashboardHomePeriod,
-  DriverCashHandoverStatus,
-  LeavesListStatus,
-  ReportsRunPeriod,
-} from "./generated/enums";
+import { CashHandoversListStatus } from "./generated/enums/cash-handovers-list-status";
+import { DashboardHomePeriod } from "./generated/enums/dashboard-home-period";
+import { DriverCashHandoverStatus } from "./generated/enums/driver-cash-handover-status";
+import { LeavesListStatus } from "./generated/enums/leaves-list-status";
+import { ReportsRunPeriod } from "./generated/enums/reports-run-period";
 import {
   AuthResult,
   CountEntriesInput,

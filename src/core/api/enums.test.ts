@@ -1,25 +1,27 @@
 import { describe, expect, it } from "vitest";
-import * as enums from "./generated/enums";
-import {
-  CountEntriesInputEntriesMode,
-  CountInputKind,
-  DocumentInputFlags,
-  DocumentInputLinesTaxCategory,
-  DocumentInputReasonCode,
-  DocumentsInvoicesBodyFlags,
-  DriverHomeActiveStatus,
-  DriverHomeDoneStatus,
-  isApiEnumMember,
-  ReportResultColumnsType,
-  ReportsRunPeriod,
-  SendDocumentInputChannel,
-  TwoFactorMethod,
-  VoClientKind,
-  wireValue,
-} from "./generated/enums";
+import { CountEntriesInputEntriesMode } from "./generated/enums/count-entries-input-entries-mode";
+import { CountInputKind } from "./generated/enums/count-input-kind";
+import { DocumentInputFlags } from "./generated/enums/document-input-flags";
+import { DocumentInputLinesTaxCategory } from "./generated/enums/document-input-lines-tax-category";
+import { DocumentInputReasonCode } from "./generated/enums/document-input-reason-code";
+import { DocumentsInvoicesBodyFlags } from "./generated/enums/documents-invoices-body-flags";
+import { DriverHomeActiveStatus } from "./generated/enums/driver-home-active-status";
+import { DriverHomeDoneStatus } from "./generated/enums/driver-home-done-status";
+import { isApiEnumMember, wireValue } from "./generated/enums/enum-support";
+import { ReportResultColumnsType } from "./generated/enums/report-result-columns-type";
+import { ReportsRunPeriod } from "./generated/enums/reports-run-period";
+import { SendDocumentInputChannel } from "./generated/enums/send-document-input-channel";
+import { TwoFactorMethod } from "./generated/enums/two-factor-method";
+import { VoClientKind } from "./generated/enums/vo-client-kind";
 import type { ApiEnumMember } from "./json";
 import { ENUMS } from "./schema/enums";
 import { deepEquals, deepHash } from "./value";
+
+// Every export of every enum module, by name: there is no barrel to import them through.
+const enums: Record<string, unknown> = Object.assign(
+  {},
+  ...Object.values(import.meta.glob<Record<string, unknown>>("./generated/enums/*.ts", { eager: true })),
+);
 
 describe("API enums", () => {
   it.each([
@@ -97,7 +99,7 @@ describe("API enums", () => {
   it("every member of every enum is reachable by its name and read back from its wire", () => {
     type AnyEnum = { values: readonly ApiEnumMember[]; fromWire(v: unknown): ApiEnumMember | null };
     for (const def of ENUMS) {
-      const e = (enums as unknown as Record<string, AnyEnum>)[def.name];
+      const e = enums[def.name] as AnyEnum;
       for (const member of e.values) {
         expect((e as unknown as Record<string, unknown>)[member.name]).toBe(member);
         if (member.wire !== null) expect(e.fromWire(member.wire)).toBe(member);

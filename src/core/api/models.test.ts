@@ -1,17 +1,15 @@
 import { describe, expect, it } from "vitest";
-import {
-  AuthResultMethods,
-  CountInputKind,
-  DocumentInputFlags,
-  DocumentInputType,
-  DriverHomeActiveStatus,
-  HrRequestInputType,
-  PushTokenInputPlatform,
-  ReportResultColumnsType,
-  SendDocumentInputChannel,
-  SendDocumentInputConsentMethod,
-  TwoFactorMethod,
-} from "./generated/enums";
+import { AuthResultMethods } from "./generated/enums/auth-result-methods";
+import { CountInputKind } from "./generated/enums/count-input-kind";
+import { DocumentInputFlags } from "./generated/enums/document-input-flags";
+import { DocumentInputType } from "./generated/enums/document-input-type";
+import { DriverHomeActiveStatus } from "./generated/enums/driver-home-active-status";
+import { HrRequestInputType } from "./generated/enums/hr-request-input-type";
+import { PushTokenInputPlatform } from "./generated/enums/push-token-input-platform";
+import { ReportResultColumnsType } from "./generated/enums/report-result-columns-type";
+import { SendDocumentInputChannel } from "./generated/enums/send-document-input-channel";
+import { SendDocumentInputConsentMethod } from "./generated/enums/send-document-input-consent-method";
+import { TwoFactorMethod } from "./generated/enums/two-factor-method";
 import {
   AuthResult,
   CountEntriesInput,

@@ -1,9 +1,15 @@
 import { describe, expect, it } from "vitest";
-import * as enums from "./generated/enums";
+import { VoClientKind } from "./generated/enums/vo-client-kind";
 import * as models from "./generated/models";
 import { ENUMS, memberName } from "./schema/enums";
 import { MODELS } from "./schema/models";
 import type { FieldDef } from "./schema/types";
+
+// Every export of every enum module, by name: there is no barrel to import them through.
+const enums: Record<string, unknown> = Object.assign(
+  {},
+  ...Object.values(import.meta.glob<Record<string, unknown>>("./generated/enums/*.ts", { eager: true })),
+);
 
 // The members as the server names them; "+" marks an enum that ends in unknown.
 const EXPECTED_ENUMS: Record<string, string> = {
@@ -94,13 +100,13 @@ describe("schema tables", () => {
     expect(ENUMS.filter((e) => !e.open)).toHaveLength(9);
     for (const e of ENUMS) {
       const expected = EXPECTED_ENUMS[e.name];
-      const generated = (enums as unknown as Record<string, { values: readonly { name: string }[] }>)[e.name];
+      const generated = enums[e.name] as { values: readonly { name: string }[] };
       const names = generated.values.map((m) => m.name);
       const want = [...words(expected.replace("+", "")), ...(expected.startsWith("+") ? ["unknown"] : [])];
       expect(names, e.name).toEqual(want);
       expect(e.open, e.name).toBe(expected.startsWith("+"));
     }
-    expect(enums.VoClientKind.values.map((m) => m.name)).toEqual(["mobile", "web"]);
+    expect(VoClientKind.values.map((m) => m.name)).toEqual(["mobile", "web"]);
   });
 
   it.each([

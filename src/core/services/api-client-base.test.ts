@@ -1,12 +1,10 @@
 import { createServer } from "node:net";
 import fc from "fast-check";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import {
-  CountEntriesInputEntriesMode,
-  DriverCashHandoverStatus,
-  ReportsRunPeriod,
-  VoClientKind,
-} from "../api/generated/enums";
+import { CountEntriesInputEntriesMode } from "../api/generated/enums/count-entries-input-entries-mode";
+import { DriverCashHandoverStatus } from "../api/generated/enums/driver-cash-handover-status";
+import { ReportsRunPeriod } from "../api/generated/enums/reports-run-period";
+import { VoClientKind } from "../api/generated/enums/vo-client-kind";
 import { DriverHome, ReportResult } from "../api/generated/models";
 import { FormatError } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";

@@ -2,7 +2,7 @@
 // Every failure reaches callers as a VoApiException, except faults of our own making (a body that has
 // no JSON form, a path that is not a path), which must not pass for a lost connection.
 
-import { VoClientKind } from "../api/generated/enums";
+import { VoClientKind } from "../api/generated/enums/vo-client-kind";
 import { type ApiEnumMember, isApiEnumMember } from "../api/json";
 import { VoApiException } from "../api/vo-api-exception";
 import { CookieJar } from "./cookie-jar";

@@ -2,7 +2,7 @@
 // realtime socket, the stream client and the outbox. This module loads after the first page (see
 // `AppServices.start`), is built once, and is reset at every sign-out.
 import { ApiClient } from "../api/api-client";
-import { PushTokenInputPlatform } from "../api/generated/enums";
+import { PushTokenInputPlatform } from "../api/generated/enums/push-token-input-platform";
 import { PushTokenInput } from "../api/generated/models/push-token-input";
 import { PushTokenRemoveInput } from "../api/generated/models/push-token-remove-input";
 import type { SecureStore } from "../platform/secure-store";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { AuthResultMethods } from "../api/generated/enums";
+import { AuthResultMethods } from "../api/generated/enums/auth-result-methods";
 import { AuthResult, type Login, type TwoFactor } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { MemorySecureStore } from "../platform/secure-store";

@@ -1,6 +1,6 @@
 // The sign-in state machine and the one holder of the signed-in user. The router, the app root and the
 // lock listen to it; every permission check reads its profile.
-import { TwoFactorMethod } from "../api/generated/enums";
+import { TwoFactorMethod } from "../api/generated/enums/two-factor-method";
 import type { AuthResult } from "../api/generated/models/auth-result";
 import { Login } from "../api/generated/models/login";
 import { TwoFactor } from "../api/generated/models/two-factor";

@@ -2,7 +2,7 @@
 // copy: cash is received against the server's list of the moment, never against an old one.
 import type { ApiClient } from "../../core/api/api-client";
 import { type CashBox, CashHandoverList, type PendingCashHandover } from "../../core/api/cash-handover-list";
-import { CashHandoversListStatus } from "../../core/api/generated/enums";
+import { CashHandoversListStatus } from "../../core/api/generated/enums/cash-handovers-list-status";
 import { DriverCashHandoverConfirm } from "../../core/api/generated/models";
 import { RESPONSE_INVALID, VoApiException } from "../../core/api/vo-api-exception";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../core/services/data-loader";

@@ -1,9 +1,7 @@
 // The driver home: availability, the first order's start, and a refresh every 45 s and on every
 // delivery announcement of the socket.
-import {
-  DriverAvailabilityInputStatus,
-  DriverDeliveryStatusInputStatus,
-} from "../../core/api/generated/enums";
+import { DriverAvailabilityInputStatus } from "../../core/api/generated/enums/driver-availability-input-status";
+import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums/driver-delivery-status-input-status";
 import { DriverAvailabilityInput, DriverDeliveryStatusInput } from "../../core/api/generated/models";
 import type { ScreenUi } from "../../core/shell/screen/screen-controller";
 import { type DriverOrderRow, driverOrderRoute } from "./driver-orders";

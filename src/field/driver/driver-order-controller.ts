@@ -1,6 +1,6 @@
 // One delivery order: its status steps, the cash asked for at delivery, and the call and directions
 // links. The order comes from the same driver data as the home, so it shows from the saved copy too.
-import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums";
+import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums/driver-delivery-status-input-status";
 import { DriverDeliveryStatusInput, type DriverHome } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { latinizeDigits } from "../../core/shell/formatting/numbers";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { DriverHomeActiveStatus } from "../../core/api/generated/enums";
+import { DriverHomeActiveStatus } from "../../core/api/generated/enums/driver-home-active-status";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RemoteStatus } from "../../core/services/remote-status";
 import { FakeDriverServices, homeJson, orderJson } from "./driver-fixtures";

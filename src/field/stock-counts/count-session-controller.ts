@@ -2,7 +2,8 @@
 // with Less and More, and Next, which sends one "add" entry or, without a connection, queues it. The
 // count is submitted only once every queued reading of it has reached the server.
 import type { ApiClient } from "../../core/api/api-client";
-import { CountEntriesInputDevice, CountEntriesInputEntriesMode } from "../../core/api/generated/enums";
+import { CountEntriesInputDevice } from "../../core/api/generated/enums/count-entries-input-device";
+import { CountEntriesInputEntriesMode } from "../../core/api/generated/enums/count-entries-input-entries-mode";
 import { CountEntriesInput, CountEntriesInputEntries } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CountInputKind } from "../../core/api/generated/enums";
+import { CountInputKind } from "../../core/api/generated/enums/count-input-kind";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RemoteStatus } from "../../core/services/remote-status";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";

@@ -1,6 +1,6 @@
 // The counts list: the warehouse picked, its open counts, and a new count of a chosen kind. Every page
 // opened from here reloads the list when it is closed.
-import { CountInputKind } from "../../core/api/generated/enums";
+import { CountInputKind } from "../../core/api/generated/enums/count-input-kind";
 import { CountInput } from "../../core/api/generated/models";
 import type { DataLoader } from "../../core/services/data-loader";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";

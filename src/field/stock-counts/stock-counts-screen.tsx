@@ -1,6 +1,6 @@
 import "./stock-counts.css";
 import { memo, type ReactNode, useEffect, useMemo } from "react";
-import type { CountInputKind } from "../../core/api/generated/enums";
+import type { CountInputKind } from "../../core/api/generated/enums/count-input-kind";
 import type { CountSummary } from "../../core/api/resources/counts";
 import { useListenable } from "../../core/platform/use-listenable";
 import { useServices, useSession } from "../../core/services/app-scope";

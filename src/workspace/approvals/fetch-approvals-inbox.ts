@@ -1,7 +1,7 @@
 // The approvals inbox as fetched: the pending approval requests, each of the first 40 with the detail
 // of its record, and the pending leave requests. The saved copy keeps this map as it came.
 import type { ApiClient } from "../../core/api/api-client";
-import { LeavesListStatus } from "../../core/api/generated/enums";
+import { LeavesListStatus } from "../../core/api/generated/enums/leaves-list-status";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../core/services/data-loader";
 import { Capabilities } from "../../core/session/capabilities";

@@ -1,11 +1,9 @@
 // Recording a paid expense: the receipt photo and its reading, the form, the save and the attachment.
 import type { ApiClient } from "../../core/api/api-client";
-import {
-  DocumentInputLinesKind,
-  DocumentInputLinesTaxCategory,
-  DocumentInputPaymentMethod,
-  DocumentInputType,
-} from "../../core/api/generated/enums";
+import { DocumentInputLinesKind } from "../../core/api/generated/enums/document-input-lines-kind";
+import { DocumentInputLinesTaxCategory } from "../../core/api/generated/enums/document-input-lines-tax-category";
+import { DocumentInputPaymentMethod } from "../../core/api/generated/enums/document-input-payment-method";
+import { DocumentInputType } from "../../core/api/generated/enums/document-input-type";
 import { DocumentInput, DocumentInputLines, DocumentInputPayment } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { VoApiException } from "../../core/api/vo-api-exception";

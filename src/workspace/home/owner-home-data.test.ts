@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { DashboardHomePeriod, LeavesListStatus } from "../../core/api/generated/enums";
+import { DashboardHomePeriod } from "../../core/api/generated/enums/dashboard-home-period";
+import { LeavesListStatus } from "../../core/api/generated/enums/leaves-list-status";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { SessionProfile } from "../../core/session/session-profile";
 import type { PageContext } from "../../core/shell/formatting/page-context";

@@ -2,7 +2,8 @@
 // what each card derives from its piece. Every server value is read leniently: a value that is not a
 // decimal never fails a card, it shows "—".
 import type { ApiClient } from "../../core/api/api-client";
-import { DashboardHomePeriod, LeavesListStatus } from "../../core/api/generated/enums";
+import { DashboardHomePeriod } from "../../core/api/generated/enums/dashboard-home-period";
+import { LeavesListStatus } from "../../core/api/generated/enums/leaves-list-status";
 import { MoneyAmount } from "../../core/api/money-amount";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { createDataLoader, type DataLoader, type DataLoaderServices } from "../../core/services/data-loader";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { ReportsRunPeriod } from "../../core/api/generated/enums";
+import { ReportsRunPeriod } from "../../core/api/generated/enums/reports-run-period";
 import { SessionProfile } from "../../core/session/session-profile";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import type { PageContext } from "../../core/shell/formatting/page-context";

@@ -2,12 +2,10 @@
 // overdue invoices, and what a server-defined report draws. Server values are read leniently; a value
 // that is not a decimal shows "—" and never fails the page.
 import type { ApiClient } from "../../core/api/api-client";
-import {
-  DashboardHomePeriod,
-  ReportResultColumnsType,
-  ReportResultRowsKind,
-  ReportsRunPeriod,
-} from "../../core/api/generated/enums";
+import { DashboardHomePeriod } from "../../core/api/generated/enums/dashboard-home-period";
+import { ReportResultColumnsType } from "../../core/api/generated/enums/report-result-columns-type";
+import { ReportResultRowsKind } from "../../core/api/generated/enums/report-result-rows-kind";
+import { ReportsRunPeriod } from "../../core/api/generated/enums/reports-run-period";
 import { ReportResult } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
 import type { DataLoaderServices } from "../../core/services/data-loader";

@@ -1,6 +1,6 @@
 // The owner's dashboard: /v1/dashboard.
 import { ApiClientBase } from "../../services/api-client-base";
-import type { DashboardHomePeriod } from "../generated/enums";
+import type { DashboardHomePeriod } from "../generated/enums/dashboard-home-period";
 import { queryOf } from "./resource-kit";
 
 export interface DashboardHomeQuery {

@@ -2,7 +2,7 @@
 // /v1/me/cash-handovers) and the cash handovers a cashier confirms (/v1/cash-handovers).
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
 // The answers' models load with the first call: the screens that read them are not on the first page.
-import type { CashHandoversListStatus } from "../generated/enums";
+import type { CashHandoversListStatus } from "../generated/enums/cash-handovers-list-status";
 import type { DriverAvailabilityInput } from "../generated/models/driver-availability-input";
 import type { DriverCashHandover } from "../generated/models/driver-cash-handover";
 import type { DriverCashHandoverConfirm } from "../generated/models/driver-cash-handover-confirm";

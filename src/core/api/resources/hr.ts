@@ -1,7 +1,7 @@
 // People: the leave requests and payroll runs a manager decides on (/v1/leave-requests,
 // /v1/payroll-runs) and the employee's own self-service (/v1/me/hr).
 import { ApiClientBase, encodePathSegment } from "../../services/api-client-base";
-import type { LeavesListStatus } from "../generated/enums";
+import type { LeavesListStatus } from "../generated/enums/leaves-list-status";
 import type { DecisionInput } from "../generated/models/decision-input";
 import type { HrRequestInput } from "../generated/models/hr-request-input";
 import type { LeaveRequestInput } from "../generated/models/leave-request-input";

@@ -1,6 +1,6 @@
 // Reports: the income statement and every report the server defines, by key (/v1/reports).
 import { ApiClientBase, encodePathSegment, type RequestOptions } from "../../services/api-client-base";
-import type { ReportsRunPeriod } from "../generated/enums";
+import type { ReportsRunPeriod } from "../generated/enums/reports-run-period";
 import type { ReportResult } from "../generated/models/report-result";
 import { type QueryKeys, queryOf } from "./resource-kit";
 
