@@ -146,7 +146,10 @@ async function tapTarget(page: Page, box: { x: number; y: number; width: number;
   await page.touchscreen.tap(x, y);
   return page.evaluate(
     ([px, py]) =>
-      document.elementFromPoint(px, py)?.closest(".app-lock-gate > *")?.getAttribute("data-testid"),
+      document
+        .elementFromPoint(px, py)
+        ?.closest(".app-lock-slot > *, .app-lock-gate > *")
+        ?.getAttribute("data-testid"),
     [x, y],
   );
 }
