@@ -13,6 +13,7 @@ import { SettingsController } from "./settings-controller";
 
 class FakeSession extends Listenable {
   status: SessionStatus = SessionStatus.restoring;
+  restored = false;
   set(status: SessionStatus) {
     this.status = status;
     this.notifyListeners();
@@ -53,13 +54,16 @@ class FakeAuthenticator implements DeviceAuthenticator {
   }
 }
 
-async function setup(options: { lock?: boolean; after?: number; status?: SessionStatus } = {}) {
+async function setup(
+  options: { lock?: boolean; after?: number; status?: SessionStatus; restored?: boolean } = {},
+) {
   const settings = new SettingsController({ get: () => null, set: () => {} });
   await settings.load();
   settings.setBiometricLock(options.lock ?? true);
   settings.setLockAfter(options.after ?? 30);
   const session = new FakeSession();
   session.status = options.status ?? SessionStatus.restoring;
+  session.restored = options.restored ?? false;
   const lifecycle = new FakeLifecycle();
   const auth = new FakeAuthenticator();
   let now = 1_000_000;
@@ -213,6 +217,20 @@ describe("AppLockController session", () => {
     t.session.set(from);
     t.session.set(SessionStatus.signedIn);
     expect(t.lock.locked).toBe(locked);
+  });
+
+  // The first frame may be committed only after a quick restore has ended.
+  it.each([
+    ["a restore that ended before the first attach locks", true, true],
+    ["a sign-in entered before the first attach does not", false, false],
+  ])("%s", async (_n, restored, locked) => {
+    const t = await setup({ status: SessionStatus.signedIn, restored });
+    expect(t.lock.locked).toBe(locked);
+    // StrictMode attaches twice: the second attach after an unlock does not lock again.
+    if (locked) await t.lock.unlock("r");
+    t.lock.dispose();
+    t.lock.attach();
+    expect(t.lock.locked).toBe(false);
   });
 
   it("a profile refresh while signed in does not lock again after an unlock", async () => {

@@ -55,6 +55,8 @@ export interface LockSettings {
 }
 
 export interface LockSession {
+  /** Whether the current sign-in was restored from the device at start, not entered in this run. */
+  readonly restored?: boolean;
   readonly status: SessionStatus;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
@@ -83,6 +85,7 @@ export class AppLockController extends Listenable {
   #backgroundedAt: number | null = null;
   #promptInProgress = false;
   #lastStatus: SessionStatus | null = null;
+  #attachedBefore = false;
   #unsubscribe: (() => void) | null = null;
   #disposed = false;
   readonly #sessionListener = () => this.onSessionChanged();
@@ -129,7 +132,15 @@ export class AppLockController extends Listenable {
     this.#disposed = false;
     this.#unsubscribe = this.#lifecycle.subscribe((state) => this.onAppLifecycleChanged(state));
     this.session.addListener(this.#sessionListener);
-    this.#lastStatus = this.session.status;
+    // A restore can end before the first frame is committed and this attached: it locks as a restore
+    // seen ending does.
+    const unseenRestore =
+      !this.#attachedBefore &&
+      this.session.status === SessionStatus.signedIn &&
+      this.session.restored === true;
+    this.#attachedBefore = true;
+    this.#lastStatus = unseenRestore ? SessionStatus.restoring : this.session.status;
+    if (unseenRestore) this.onSessionChanged();
   }
 
   dispose(): void {

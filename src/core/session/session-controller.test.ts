@@ -93,6 +93,7 @@ describe("SessionController.restore", () => {
     await t.session.restore();
     // Told once the token is found, before the profile's answer, so the frame's code can be fetched beside it.
     expect(resuming).toEqual([true, false]);
+    expect(t.session.restored).toBe(true);
     expect(t.api.calls).toEqual([{ op: "me", body: undefined, token: "tok" }]);
     expect(t.session.status).toBe(SessionStatus.signedIn);
     expect(t.session.offline).toBe(false);
@@ -121,6 +122,7 @@ describe("SessionController.restore", () => {
     await t.session.restore();
     expect(t.session.status).toBe(SessionStatus.signedIn);
     expect(t.session.offline).toBe(true);
+    expect(t.session.restored).toBe(true);
     expect(t.session.profile?.userId).toBe("u1");
     expect(t.api.token).toBe("tok");
     expect(t.onReset).not.toHaveBeenCalled();
@@ -187,6 +189,8 @@ describe("SessionController.signIn", () => {
     expect(t.api.calls[1]).toEqual({ op: "me", body: undefined, token: "new-token" });
     expect(t.keys.values.get(SESSION_TOKEN_KEY)).toBe("new-token");
     expect(t.statuses).toEqual([SessionStatus.signedIn]);
+    // Entered in this run, not restored: the app lock does not ask for it.
+    expect(t.session.restored).toBe(false);
   });
 
   it("asks for the second step with the known methods in the server's order", async () => {

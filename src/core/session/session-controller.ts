@@ -97,6 +97,7 @@ export class SessionController extends Listenable {
   #profile: SessionProfile | null = null;
   #offline = false;
   #resuming = false;
+  #restored = false;
 
   // A double tap must send one request: the second call shares the first one's run. Sign-out and a
   // forced sign-out share one slot, so whichever starts first serves both.
@@ -128,6 +129,11 @@ export class SessionController extends Listenable {
     return this.#offline;
   }
 
+  /** Whether the current sign-in was restored from the device at start, not entered in this run. */
+  get restored(): boolean {
+    return this.#restored;
+  }
+
   /** True from the moment a restore finds a stored sign-in until it has a status for it. */
   get resuming(): boolean {
     return this.#resuming;
@@ -137,6 +143,7 @@ export class SessionController extends Listenable {
   setStatus(status: SessionStatus): void {
     this.#status = status;
     this.#resuming = false;
+    if (status !== SessionStatus.signedIn) this.#restored = false;
     this.notifyListeners();
   }
 
@@ -163,6 +170,7 @@ export class SessionController extends Listenable {
     try {
       await this.loadProfile();
       this.#offline = false;
+      this.#restored = true;
       this.setStatus(SessionStatus.signedIn);
       return;
     } catch (error) {
@@ -185,6 +193,7 @@ export class SessionController extends Listenable {
     if (copy !== null) {
       this.#profile = new SessionProfile(copy);
       this.#offline = true;
+      this.#restored = this.#restored || this.#status === SessionStatus.restoring;
       this.setStatus(SessionStatus.signedIn);
       return;
     }
@@ -223,6 +232,7 @@ export class SessionController extends Listenable {
     this.#challenge = null;
     await this.loadProfile();
     this.#offline = false;
+    this.#restored = false;
     this.setStatus(SessionStatus.signedIn);
   }
 
