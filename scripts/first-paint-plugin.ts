@@ -38,6 +38,21 @@ export function firstPaintTags(fileNames: readonly string[], apiOrigin: string):
   ];
 }
 
+/** Modules the first page imports on demand but needs at once: fetched beside the entry. */
+export const FIRST_PAINT_MODULES: readonly RegExp[] = [/[\\/]react-dom[\\/]client\.js$/];
+
+export function firstPaintModuleTags(
+  chunks: readonly { readonly fileName: string; readonly facadeModuleId?: string | null }[],
+): HtmlTagDescriptor[] {
+  return chunks
+    .filter((c) => FIRST_PAINT_MODULES.some((m) => m.test(c.facadeModuleId ?? "")))
+    .map((c) => ({
+      tag: "link",
+      attrs: { rel: "modulepreload", crossorigin: "", href: `/${c.fileName}` },
+      injectTo: "head",
+    }));
+}
+
 export function firstPaintPlugin(): Plugin {
   let apiOrigin = "";
   return {
@@ -51,7 +66,11 @@ export function firstPaintPlugin(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: (_html, ctx) => firstPaintTags(Object.keys(ctx.bundle ?? {}), apiOrigin),
+      handler: (_html, ctx) => {
+        const bundle = Object.values(ctx.bundle ?? {});
+        const chunks = bundle.filter((o) => o.type === "chunk");
+        return [...firstPaintTags(Object.keys(ctx.bundle ?? {}), apiOrigin), ...firstPaintModuleTags(chunks)];
+      },
     },
   };
 }

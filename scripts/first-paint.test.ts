@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { firstPaintTags, withOptionalDisplay } from "./first-paint-plugin";
+import { firstPaintModuleTags, firstPaintTags, withOptionalDisplay } from "./first-paint-plugin";
 import { isMissingFile } from "./missing-files";
 
 describe("the first paint's links", () => {
@@ -35,6 +35,17 @@ describe("the first paint's links", () => {
       font("/assets/ibm-plex-sans-arabic-arabic-400-normal-CyU-ddYS.woff2"),
       font("/assets/ibm-plex-sans-arabic-latin-400-normal-Bo5KPYvw.woff2"),
       font("/assets/material-symbols-outlined-DOAmAAj-.woff2"),
+    ]);
+  });
+
+  it("fetches React's renderer beside the entry, and no other chunk the entry imports on demand", () => {
+    const tags = firstPaintModuleTags([
+      { fileName: "assets/client-AAAA.js", facadeModuleId: "/app/node_modules/react-dom/client.js" },
+      { fileName: "assets/app-shell-BBBB.js", facadeModuleId: "/app/src/core/shell/home/app-shell.tsx" },
+      { fileName: "assets/vo-card-CCCC.js", facadeModuleId: null },
+    ]);
+    expect(tags.map((t) => t.attrs)).toEqual([
+      { rel: "modulepreload", crossorigin: "", href: "/assets/client-AAAA.js" },
     ]);
   });
 

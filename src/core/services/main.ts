@@ -1,5 +1,4 @@
 import { createElement, StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import "../../vo_ui/theme/fonts";
 import "../shell/app.css";
 import { AppRoot } from "../shell/app-root";
@@ -16,9 +15,10 @@ import {
 } from "./service-worker";
 import { installTrustedRoots } from "./trusted-roots";
 
-type RootErrorHandlers = Parameters<typeof createRoot>[1];
+type CreateRoot = typeof import("react-dom/client").createRoot;
+type RootErrorHandlers = Parameters<CreateRoot>[1];
 
-function render(app: StartedApp, handlers: RootErrorHandlers, pages: AppPages): void {
+function render(app: StartedApp, createRoot: CreateRoot, handlers: RootErrorHandlers, pages: AppPages): void {
   const element = document.getElementById("root");
   if (!element) throw new Error("the page has no #root element");
   const { screens } = pages;
@@ -51,8 +51,12 @@ export interface ReportingStart {
 function browserStart(pages: AppPages): ReportingStart {
   return {
     run: async (reporting) => {
+      // React's renderer is a file of its own, fetched beside this one (the page preloads it): it
+      // changes only with React, so a new version of the app leaves it in the browser's cache.
+      const dom = import("react-dom/client");
       const handlers = reporting ? (await loadReporter()).reactRootErrorHandlers() : {};
-      return bootstrap({ ...browserSteps, render: (app) => render(app, handlers, pages) });
+      const { createRoot } = await dom;
+      return bootstrap({ ...browserSteps, render: (app) => render(app, createRoot, handlers, pages) });
     },
     hasEndpoint: () => reportingEnabled(),
     installHooks: async () => (await loadReporter()).installGlobalErrorHooks(),
