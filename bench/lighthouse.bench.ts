@@ -71,15 +71,16 @@ export async function run(): Promise<Record<string, Row | number | string>> {
     timezoneId: "Asia/Riyadh",
   });
   try {
+    // The sign-in page first, as a new user meets it: a fresh profile, no service worker yet. Audited
+    // after the home, it was measured with what the home's visit left in the profile (its service
+    // worker among them) and scored far below a first visit.
+    const signInPage = await audit(`${appUrl}/login`, false);
     const page = await context.newPage();
     await signIn(page, appUrl, DEMO_ACCOUNTS.driver);
     await page.locator(HOME_DRAWN).waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     await page.close();
-
-    // The home first, while the sign-in is stored; the sign-in page's audit then empties the origin.
     const home = await audit(`${appUrl}/`, true);
-    const signInPage = await audit(`${appUrl}/login`, false);
     await context.close();
     const cold = await coldStart();
     return {
