@@ -104,6 +104,16 @@ describe("SessionController.restore", () => {
     });
   });
 
+  it("lends the device's copy of the profile while the stored sign-in is checked, and only then", async () => {
+    const t = setup(stored);
+    t.api.me.push({ ...ME, user: { id: "u1", name: "New" } });
+    const lent: (string | null)[] = [];
+    t.session.addListener(() => lent.push(t.session.resumingProfile?.userId ?? null));
+    await t.session.restore();
+    expect(lent).toEqual(["u1", null]);
+    expect(t.session.profile?.displayName).toBe("New");
+  });
+
   it("takes a profile answer that is not an object as an empty profile", async () => {
     const t = setup({ [SESSION_TOKEN_KEY]: "tok" });
     t.api.me.push([1, 2]);

@@ -98,6 +98,7 @@ export class SessionController extends Listenable {
   #offline = false;
   #resuming = false;
   #restored = false;
+  #storedProfile: SessionProfile | null = null;
 
   // A double tap must send one request: the second call shares the first one's run. Sign-out and a
   // forced sign-out share one slot, so whichever starts first serves both.
@@ -139,10 +140,19 @@ export class SessionController extends Listenable {
     return this.#resuming;
   }
 
+  /**
+   * While a stored sign-in is checked: the profile the device kept of it, so that its pages can be
+   * fetched beside the check. Never a profile to act on: the server's answer may differ.
+   */
+  get resumingProfile(): SessionProfile | null {
+    return this.#resuming ? this.#storedProfile : null;
+  }
+
   /** Notifies even when the status is unchanged: a retry that ends where it began still redraws. */
   setStatus(status: SessionStatus): void {
     this.#status = status;
     this.#resuming = false;
+    this.#storedProfile = null;
     if (status !== SessionStatus.signedIn) this.#restored = false;
     this.notifyListeners();
   }
@@ -156,7 +166,11 @@ export class SessionController extends Listenable {
   }
 
   async restore(): Promise<void> {
-    const token = await this.store.readToken();
+    // The copy is read beside the token: one round to the store, not two.
+    const [token, copy] = await Promise.all([
+      this.store.readToken(),
+      this.#status === SessionStatus.restoring ? this.store.readProfileJson() : null,
+    ]);
     if (token === null) {
       this.setStatus(SessionStatus.signedOut);
       return;
@@ -164,6 +178,8 @@ export class SessionController extends Listenable {
     this.api.token = token;
     // Only a first restore says so: a retry while signed in has its status already.
     if (this.#status === SessionStatus.restoring) {
+      const kept = decodeProfileCopy(copy);
+      this.#storedProfile = kept === null ? null : new SessionProfile(kept);
       this.#resuming = true;
       this.notifyListeners();
     }

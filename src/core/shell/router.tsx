@@ -24,7 +24,7 @@ import type { ScreenDeclaration } from "./screens/screen-declaration";
 import type { ScreenRegistry } from "./screens/screen-registry";
 import { SignInScreen } from "./sign-in/sign-in-screen";
 import { SplashScreen } from "./sign-in/splash-screen";
-import { preloadAtStart, type StartPreloadPorts } from "./start-preload";
+import { loadsForTheUser, preloadAtStart, type StartPreloadPorts, whenIdle } from "./start-preload";
 
 // The sign-in page is part of the first page: on a first visit it is what the app shows, and fetching
 // it apart would put a second round trip before its first paint. Pages beyond it load on demand;
@@ -164,14 +164,27 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 }
 
 /**
- * Fetches the frame, every role's home, the pages one tap from a home, the dialogs, the lock screen and the text faces
- * the sign-in page does not draw as soon as that costs the first visit nothing (see `preloadAtStart`).
+ * Fetches the frame, the homes and the pages one tap from them, the dialogs, the lock screen and the
+ * text faces the sign-in page does not draw, as soon as that costs the first visit nothing (see
+ * `preloadAtStart`). The homes are those of the user once known, every role's while nobody is signed in.
  */
 export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
+  const { session } = ports;
   return preloadAtStart(
     () => [
       AppShell.preload(),
-      ...screens.preloadHomes(),
+      ...loadsForTheUser(
+        session,
+        () => {
+          const user = Capabilities.ofServices({ profile: session.profile ?? session.resumingProfile });
+          const homes = screens.preloadHomes(user);
+          return [...homes, whenIdle(homes, () => screens.preloadNeighbours(user))];
+        },
+        () => {
+          const homes = screens.preloadHomes();
+          return [...homes, whenIdle(homes, () => screens.preloadNeighbours())];
+        },
+      ),
       preloadVoDialogs(),
       preloadLockScreen(),
       ...loadTextFaces(),

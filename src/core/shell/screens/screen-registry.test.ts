@@ -78,6 +78,48 @@ describe("ScreenRegistry", () => {
   });
 });
 
+describe("ScreenRegistry.preloadHomes", () => {
+  // Each page records that its code was asked for.
+  const asked: string[] = [];
+  const paged = (name: string, init: Partial<ScreenInit<string, { id?: string }>>) =>
+    declareScreen({
+      path: init.home !== undefined ? null : screenPath(`/${name}`),
+      page: lazyPage(async () => {
+        asked.push(name);
+        return { Page: () => null };
+      }, "Page"),
+      title,
+      kind: "frame",
+      ...init,
+    });
+  // A fresh registry for each case: a page's code is asked for once.
+  const registryOf = () =>
+    new ScreenRegistry([
+      feature(
+        "all",
+        paged("driver-home", { home: { role: AppRole.driver } }),
+        paged("owner-home", { home: { role: AppRole.manager } }),
+        paged("order", { preloadWithHome: true, opens: (c) => c.isDriver }),
+        paged("reports", { preloadWithHome: true, opens: (c) => c.isManager }),
+        paged("more", { preloadWithHome: true }),
+        paged("elsewhere", {}),
+      ),
+    ]);
+
+  it.each([
+    ["nobody known yet", undefined, ["driver-home", "owner-home"], ["order", "reports", "more"]],
+    ["a driver", driver, ["driver-home"], ["order", "more"]],
+  ])("fetches, for %s, the homes first and the pages one tap away apart", async (_n, user, homes, near) => {
+    const registry = registryOf();
+    asked.length = 0;
+    await Promise.all(registry.preloadHomes(user));
+    expect(asked.sort()).toEqual([...homes].sort());
+    asked.length = 0;
+    await Promise.all(registry.preloadNeighbours(user));
+    expect(asked.sort()).toEqual([...near].sort());
+  });
+});
+
 describe("ScreenRegistry placements", () => {
   const tab = (role: AppRole, order: number) => ({ role, order, icon: 1, closed: "hidden" as const });
   const row = (order: number) => ({

@@ -119,8 +119,25 @@ export class ScreenRegistry {
     return this.find(pathname)?.opens(capabilities) ?? false;
   }
 
-  /** Starts fetching every role's home and the pages one tap from a home. */
-  preloadHomes(): Promise<void>[] {
-    return this.screens.filter((s) => s.home !== null || s.preloadWithHome).map((s) => s.preload());
+  /**
+   * Starts fetching the homes and the page at "/" that draws them: every role's while the user is not
+   * known yet, else only the user's. Fetched code is also run, so a start with a known user runs no
+   * other role's home.
+   */
+  preloadHomes(capabilities?: Capabilities): Promise<void>[] {
+    const wanted = (s: ScreenDeclaration) => {
+      if (s.path === "/") return true;
+      const home = s.home;
+      if (home === null) return false;
+      return capabilities === undefined || (home.role === capabilities.role && home.when(capabilities));
+    };
+    return this.screens.filter(wanted).map((s) => s.preload());
+  }
+
+  /** Starts fetching the pages one tap from a home: those the user may open, or all while not known. */
+  preloadNeighbours(capabilities?: Capabilities): Promise<void>[] {
+    const wanted = (s: ScreenDeclaration) =>
+      s.preloadWithHome && s.path !== "/" && (capabilities === undefined || s.opens(capabilities));
+    return this.screens.filter(wanted).map((s) => s.preload());
   }
 }
