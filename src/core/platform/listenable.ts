@@ -3,6 +3,12 @@ export type Listener = () => void;
 
 export class Listenable {
   private readonly listeners = new Set<Listener>();
+  private notices = 0;
+
+  /** How many times it has notified: a change made before a listener was added still shows in it. */
+  get noticeCount(): number {
+    return this.notices;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.add(listener);
@@ -17,6 +23,7 @@ export class Listenable {
   }
 
   notifyListeners(): void {
+    this.notices += 1;
     // A copy, so a listener may remove itself while being called.
     for (const listener of [...this.listeners]) listener();
   }

@@ -1,26 +1,19 @@
-import { useCallback, useRef, useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import type { Listenable } from "./listenable";
 
 /**
- * Re-renders the component whenever `listenable` notifies. Controllers mutate in place, so a
- * version counter stands for the snapshot.
+ * Re-renders the component whenever `listenable` notifies. Controllers mutate in place, so the count
+ * of its notices stands for the snapshot; being the listenable's own, it also shows a notice given
+ * between the drawing and the subscription, which React then draws again for.
  */
 export function useListenable(listenable: Listenable): void {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
     },
     [listenable],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = useCallback(() => listenable.noticeCount, [listenable]);
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -26,7 +26,9 @@ async function mount(
   at: string,
   language: "ar" | "en" = "en",
   authenticator = {} as DeviceAuthenticator,
-  signedIn: Partial<Pick<AppServices, "ready" | "start" | "addListener" | "removeListener">> = {},
+  signedIn: Partial<
+    Pick<AppServices, "ready" | "start" | "noticeCount" | "addListener" | "removeListener">
+  > = {},
 ) {
   const session = new FakeSession({ user: { id: "u1", name: "Sara" }, tenant: { id: "t1" } });
   session.status = status;
@@ -90,6 +92,9 @@ describe("AppRoot", () => {
         return ready;
       },
       start,
+      get noticeCount() {
+        return state.noticeCount;
+      },
       addListener: (l) => state.addListener(l),
       removeListener: (l) => state.removeListener(l),
     });
