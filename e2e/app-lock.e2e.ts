@@ -25,6 +25,31 @@ async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<v
 }
 
 /** The user switches to another app and back. */
+/**
+ * Notes in the page each time the unlock button is busy, that is while the lock screen's own prompt
+ * is up, so a test can wait for that prompt to have been answered before it changes the sensor.
+ */
+async function watchUnlockPrompts(page: Page): Promise<void> {
+  await page.addInitScript({
+    content: `window.__unlockPrompts = 0;
+      new MutationObserver(function () {
+        var button = document.querySelector("[data-testid=unlock]");
+        var busy = button !== null && button.disabled;
+        if (busy && !window.__unlockBusy) window.__unlockPrompts += 1;
+        window.__unlockBusy = busy;
+      }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["disabled"] });`,
+  });
+}
+
+/** Waits until the lock screen's own prompt has been asked and answered. */
+async function lockPromptAnswered(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const seen = window as unknown as { __unlockPrompts?: number; __unlockBusy?: boolean };
+    return (seen.__unlockPrompts ?? 0) > 0 && seen.__unlockBusy === false;
+  });
+  await expect(page.getByTestId("unlock")).toBeEnabled();
+}
+
 async function leaveAndReturn(page: Page): Promise<void> {
   await setVisibility(page, "hidden");
   await setVisibility(page, "visible");
@@ -37,6 +62,7 @@ test.beforeEach(async () => {
 for (const language of ["en", "ar"] as const) {
   test(`locks after the background and unlocks with the sensor (${language})`, async ({ page }) => {
     const sensor = await VirtualSensor.attach(page);
+    await watchUnlockPrompts(page);
     await startIn(page, language);
     await signInOnLoginPage(page);
     await turnLockOn(page, sensor);
@@ -47,7 +73,7 @@ for (const language of ["en", "ar"] as const) {
     const lockScreen = page.getByTestId("app-locked");
     await expect(lockScreen).toBeVisible();
     await expect(lockScreen).toContainText(language === "ar" ? "التطبيق مقفل" : "The app is locked");
-    await expect(page.getByTestId("unlock")).toBeEnabled();
+    await lockPromptAnswered(page);
     await expect(page.locator(".app-lock-gate__page")).toHaveAttribute("inert", "");
     await screenshot(page, `app-locked-${language}`);
 
@@ -159,6 +185,7 @@ for (const language of ["en", "ar"] as const) {
     page,
   }) => {
     const sensor = await VirtualSensor.attach(page);
+    await watchUnlockPrompts(page);
     await cashDialogOpen(page, sensor, language);
     await expect(page.getByTestId("vo-toast")).toBeVisible();
     const confirmBox = await page.getByTestId("ask-ok").boundingBox();
@@ -168,7 +195,7 @@ for (const language of ["en", "ar"] as const) {
     await sensor.recognises(false);
     await leaveAndReturn(page);
     await expect(page.getByTestId("app-locked")).toBeVisible();
-    await expect(page.getByTestId("unlock")).toBeEnabled();
+    await lockPromptAnswered(page);
     // The dialog closed as dismissed, the toast waits, and what is left is inert and hidden.
     await expect(page.getByTestId("ask-ok")).toHaveCount(0);
     await expect(page.getByTestId("dialog-scrim")).toHaveCount(0);
@@ -235,6 +262,7 @@ test("a reload while locked comes up locked, with nothing above the lock and not
   page,
 }) => {
   const sensor = await VirtualSensor.attach(page);
+  await watchUnlockPrompts(page);
   await cashDialogOpen(page, sensor, "en");
   const writesBefore = (await statusWrites()).length;
   await sensor.recognises(false);
@@ -243,7 +271,8 @@ test("a reload while locked comes up locked, with nothing above the lock and not
 
   await page.reload();
   await expect(page.getByTestId("app-locked")).toBeVisible();
-  await expect(page.getByTestId("unlock")).toBeEnabled();
+  // The reloaded lock asks by itself; only once that is answered may the sensor recognise.
+  await lockPromptAnswered(page);
   await expect(page.getByTestId("dialog-scrim")).toHaveCount(0);
   await expect(page.getByRole("button")).toHaveCount(2);
   await sensor.recognises(true);
