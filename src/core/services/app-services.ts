@@ -136,9 +136,9 @@ export class AppServices extends Listenable {
   }
 
   /** Fetches the signed-in services' code ahead, when a sign-in is likely; never fails. */
-  prefetch(): void {
-    if (this.#signedIn !== null || this.#starting !== null) return;
-    void this.#prefetch().catch(() => {});
+  prefetch(): Promise<unknown> {
+    if (this.#signedIn !== null || this.#starting !== null) return Promise.resolve();
+    return this.#prefetch().catch(() => {});
   }
 
   /**

@@ -4,7 +4,6 @@ import "../shell/app.css";
 import { AppRoot } from "../shell/app-root";
 import { AppRootController } from "../shell/app-root-controller";
 import { type AppPages, createAppRouter, preloadStartPages } from "../shell/router";
-import { preloadAtStart } from "../shell/start-preload";
 import { bootstrap, browserSteps, type StartedApp } from "./bootstrap";
 import { loadReporter, reportingEnabled } from "./error-reporting/reporting";
 import {
@@ -36,9 +35,8 @@ function render(app: StartedApp, createRoot: CreateRoot, handlers: RootErrorHand
     warm: "serviceWorker" in navigator && navigator.serviceWorker.controller !== null,
     page: window,
   };
-  preloadStartPages(screens, ports);
-  // After the first page, like the frame: the signed-in services' code and the trusted roots' PEM.
-  preloadAtStart(() => [Promise.resolve(app.services.prefetch()), installTrustedRoots()], ports);
+  // With the frame: the signed-in services' code and the trusted roots' PEM.
+  preloadStartPages(screens, ports, () => [app.services.prefetch(), installTrustedRoots()]);
 }
 
 export interface ReportingStart {

@@ -166,19 +166,20 @@ export class SessionController extends Listenable {
   }
 
   async restore(): Promise<void> {
+    // Only a first restore says a sign-in was found: a retry while signed in has its status already.
+    const first = this.#status === SessionStatus.restoring;
     // The copy is read beside the token: one round to the store, not two.
     const [token, copy] = await Promise.all([
       this.store.readToken(),
-      this.#status === SessionStatus.restoring ? this.store.readProfileJson() : null,
+      first ? this.store.readProfileJson() : null,
     ]);
     if (token === null) {
       this.setStatus(SessionStatus.signedOut);
       return;
     }
     this.api.token = token;
-    // Only a first restore says so: a retry while signed in has its status already.
-    if (this.#status === SessionStatus.restoring) {
-      const kept = decodeProfileCopy(copy);
+    const kept = first ? decodeProfileCopy(copy) : null;
+    if (first) {
       this.#storedProfile = kept === null ? null : new SessionProfile(kept);
       this.#resuming = true;
       this.notifyListeners();
@@ -192,7 +193,7 @@ export class SessionController extends Listenable {
     } catch (error) {
       if (!(error instanceof VoApiException)) throw error;
       if (isNoVerdict(error)) {
-        await this.#restoreWithoutServer();
+        await this.#restoreWithoutServer(kept);
         return;
       }
     }
@@ -201,8 +202,10 @@ export class SessionController extends Listenable {
     this.setStatus(SessionStatus.signedOut);
   }
 
-  async #restoreWithoutServer(): Promise<void> {
+  /** `kept`: the copy a first restore has read already; otherwise it is read now. */
+  async #restoreWithoutServer(kept: JsonMap | null = null): Promise<void> {
     const copy =
+      kept ??
       decodeProfileCopy(await this.store.readProfileJson()) ??
       // A retry while already offline keeps the profile it has, even if the store now fails to read.
       (this.#status === SessionStatus.signedIn ? (this.#profile?.json ?? null) : null);

@@ -166,28 +166,32 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
 /**
  * Fetches the frame, the homes and the pages one tap from them, the dialogs, the lock screen and the
  * text faces the sign-in page does not draw, as soon as that costs the first visit nothing (see
- * `preloadAtStart`). The homes are those of the user once known, every role's while nobody is signed in.
+ * `preloadAtStart`), with `also`. The homes are those of the user once known, every role's while
+ * nobody is signed in.
  */
-export function preloadStartPages(screens: ScreenRegistry, ports: StartPreloadPorts): () => void {
+export function preloadStartPages(
+  screens: ScreenRegistry,
+  ports: StartPreloadPorts,
+  also: () => readonly Promise<unknown>[] = () => [],
+): () => void {
   const { session } = ports;
+  const homesThenNeighbours = (user?: Capabilities) => {
+    const homes = screens.preloadHomes(user);
+    return [...homes, whenIdle(homes, () => screens.preloadNeighbours(user))];
+  };
+  const theUser = () => Capabilities.ofServices({ profile: session.profile ?? session.resumingProfile });
   return preloadAtStart(
     () => [
       AppShell.preload(),
       ...loadsForTheUser(
         session,
-        () => {
-          const user = Capabilities.ofServices({ profile: session.profile ?? session.resumingProfile });
-          const homes = screens.preloadHomes(user);
-          return [...homes, whenIdle(homes, () => screens.preloadNeighbours(user))];
-        },
-        () => {
-          const homes = screens.preloadHomes();
-          return [...homes, whenIdle(homes, () => screens.preloadNeighbours())];
-        },
+        () => homesThenNeighbours(theUser()),
+        () => homesThenNeighbours(),
       ),
       preloadVoDialogs(),
       preloadLockScreen(),
       ...loadTextFaces(),
+      ...also(),
     ],
     ports,
   );
