@@ -165,6 +165,14 @@ describe("IndexedDbSecureStore on a first visit", () => {
     generateKey.mockRestore();
   });
 
+  it("lists the databases once for reads made at one moment", async () => {
+    const list = vi.fn(() => indexedDB.databases());
+    const store = new IndexedDbSecureStore({ name: freshName(), databases: list });
+    opened.push(store);
+    expect(await Promise.all([store.read("token"), store.read("profile")])).toEqual([null, null]);
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
   it("a write creates the database, and what it wrote reads back in this store and the next", async () => {
     const name = freshName();
     const store = storeNamed(name);

@@ -54,6 +54,7 @@ export class IndexedDbSecureStore implements SecureStore {
   readonly #databases: (() => Promise<readonly IDBDatabaseInfo[]>) | undefined;
   #db: Promise<IDBPDatabase> | null = null;
   #key: Promise<CryptoKey> | null = null;
+  #listing: Promise<boolean> | null = null;
   // Encryption is asynchronous, so two writes to one name could land in the wrong order; every
   // operation on a name waits for the one before it.
   readonly #queues = new Map<string, Promise<unknown>>();
@@ -140,14 +141,17 @@ export class IndexedDbSecureStore implements SecureStore {
    * Whether the database does not exist yet, so there is nothing to read. On a first visit this spares
    * the sign-in page the database's creation and the key pair's; a write creates both.
    */
-  async #neverCreated(): Promise<boolean> {
-    if (this.#db !== null || this.#databases === undefined) return false;
-    try {
-      const names = await this.#databases();
-      return this.#db === null && !names.some((info) => info.name === this.#name);
-    } catch {
-      return false;
-    }
+  #neverCreated(): Promise<boolean> {
+    const list = this.#databases;
+    if (this.#db !== null || list === undefined) return Promise.resolve(false);
+    // Reads at one moment (the token and the profile at start) share one listing.
+    this.#listing ??= list()
+      .then((names) => !names.some((info) => info.name === this.#name))
+      .catch(() => false)
+      .finally(() => {
+        this.#listing = null;
+      });
+    return this.#listing.then((absent) => absent && this.#db === null);
   }
 
   #open(): Promise<IDBPDatabase> {
