@@ -10,7 +10,12 @@ export default defineConfig({
         test: {
           name: "node",
           environment: "node",
-          include: ["src/**/*.test.ts", "stand-in/**/*.test.ts", "scripts/**/*.test.ts"],
+          include: [
+            "src/**/*.test.ts",
+            "stand-in/**/*.test.ts",
+            "scripts/**/*.test.ts",
+            "e2e/support/**/*.test.ts",
+          ],
         },
       },
       {

@@ -39,7 +39,6 @@ const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 200);
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
 const RATIO_GOAL = 2;
-const DOCUMENT = "doc-po-2026-0141";
 const INBOX_PATHS = [
   "/v1/approvals",
   "/v1/documents/",
@@ -64,6 +63,11 @@ async function detailsTogether(): Promise<Record<string, number | string>> {
   const standIn = await startStandIn({ port: 0 });
   try {
     const control = new StandInClient(standIn.url);
+    // The seed numbers its documents with the year of its clock: the first purchase order, whatever the date.
+    const DOCUMENT = standIn.state.data.workspace.approvals.requests.find(
+      (request) => request.docType === "purchase_order",
+    )?.entityId;
+    if (DOCUMENT == null) throw new Error("the seed has no purchase order to approve");
     const rows = Array.from({ length: DETAILS }, (_, i) => ({
       requestId: `bench-${i}`,
       entity: "document",

@@ -1,4 +1,5 @@
 import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { riyadhYear } from "./support/clock";
 import { DEMO_ACCOUNTS, type PlannedFailure, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -8,6 +9,8 @@ const APPROVALS = "/v1/approvals";
 const LEAVES = "/v1/leave-requests";
 // The seed: 46 approval requests and 5 pending leave requests.
 const SEEDED = 51;
+// The seed numbers its documents with the year of its clock.
+const YEAR = riyadhYear();
 
 const T = {
   ar: {
@@ -15,10 +18,10 @@ const T = {
     waiting: (n: number) => `${n} بانتظارك`,
     all: (n: number) => `الكل ${n}`,
     needsCode: "يحتاج رمز تحقق",
-    po: "أمر شراء PO-2026-0141",
+    po: `أمر شراء PO-${YEAR}-0141`,
     poLine: "8,180.00 · مستوى 1 من 2",
     payment: "دفعة مورد",
-    expense: "مصروف EXP-2026-0141",
+    expense: `مصروف EXP-${YEAR}-0141`,
     annual: "إجازة سنوية 3 أيام",
     sick: "إجازة مرضية 1.5 أيام",
     approved: "تمت الموافقة",
@@ -36,10 +39,10 @@ const T = {
     waiting: (n: number) => `${n} waiting for you`,
     all: (n: number) => `All ${n}`,
     needsCode: "Needs a code",
-    po: "Purchase order PO-2026-0141",
+    po: `Purchase order PO-${YEAR}-0141`,
     poLine: "8,180.00 · level 1 of 2",
     payment: "Supplier payment",
-    expense: "Expense EXP-2026-0141",
+    expense: `Expense EXP-${YEAR}-0141`,
     annual: "Annual leave 3 days",
     sick: "Sick Leave 1.5 days",
     approved: "Approved",
@@ -120,8 +123,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 
       // The id with a slash went out as one path segment; the requests after the fortieth got none.
       const reads = await standIn.requests({ method: "GET", path: "/v1/documents/*" });
-      expect(reads.map((r) => r.url)).toContain("/v1/documents/doc%2Fpo-2026-0142");
-      expect(reads.map((r) => r.url)).not.toContain("/v1/documents/doc-qt-2026-0143");
+      expect(reads.map((r) => r.url)).toContain(`/v1/documents/doc%2Fpo-${YEAR}-0142`);
+      expect(reads.map((r) => r.url)).not.toContain(`/v1/documents/doc-qt-${YEAR}-0143`);
       expect((await standIn.requests({ path: LEAVES })).map((r) => r.url)).toEqual([
         "/v1/leave-requests?status=pending",
       ]);
@@ -260,7 +263,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 test.describe("the approvals' bad answers and faults", () => {
   test("a detail that answers 404 or 500 loses its detail; the inbox still loads", async ({ page }) => {
     await standIn.fail({
-      path: "/v1/documents/doc-po-2026-0141",
+      path: `/v1/documents/doc-po-${YEAR}-0141`,
       method: "GET",
       mode: "status",
       status: 500,
@@ -270,7 +273,7 @@ test.describe("the approvals' bad answers and faults", () => {
     await expect(row(page, "apr-5001")).toContainText("8,180.00 · level 1 of 2");
     // The seed's request whose record is gone answers 404.
     await expect(row(page, "apr-5024").getByText("Purchase bill", { exact: true })).toBeVisible();
-    await expect(row(page, "apr-5003")).toContainText("Sales invoice INV-2026-0141");
+    await expect(row(page, "apr-5003")).toContainText(`Sales invoice INV-${YEAR}-0141`);
   });
 
   test("leave requests failing with 500 fail the load; refused with 403 they leave the approvals", async ({
@@ -291,12 +294,12 @@ test.describe("the approvals' bad answers and faults", () => {
 
   test("without a connection the saved copy shows under the offline bar", async ({ page }) => {
     await openApprovals(page, "en");
-    await expect(row(page, "apr-5001")).toContainText("Purchase order PO-2026-0141");
+    await expect(row(page, "apr-5001")).toContainText(`Purchase order PO-${YEAR}-0141`);
     // The browser retries a dropped GET once by itself, so every try must fail.
     await standIn.fail({ path: APPROVALS, method: "GET", mode: "drop", times: -1 });
     await page.reload();
     await expect(page.getByTestId("offline-bar")).toBeVisible();
-    await expect(row(page, "apr-5001")).toContainText("Purchase order PO-2026-0141");
+    await expect(row(page, "apr-5001")).toContainText(`Purchase order PO-${YEAR}-0141`);
     await expect(page.getByText(`${SEEDED} waiting for you`, { exact: true })).toBeVisible();
     await screenshot(page, "approvals-offline-en");
   });

@@ -108,7 +108,7 @@ for (const language of LANGUAGES) {
     await page.getByTestId("item-scan").click();
     await expect(page.getByTestId("barcode-scan-page")).toBeVisible();
     await page.getByTestId("barcode-type-instead").click();
-    await page.getByTestId("barcode-input").fill("6281000000018");
+    await page.getByTestId("barcode-input").fill("6281000000014");
     await page.getByTestId("barcode-ok").click();
     await expect(page.getByTestId("line-1")).toBeVisible();
 

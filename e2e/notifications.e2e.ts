@@ -1,4 +1,5 @@
 import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
+import { pinBrowserClock } from "./support/clock";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -14,8 +15,12 @@ const unreadDot = (page: Page, id: string) => card(page, id).getByTestId("unread
 
 const owner = DEMO_ACCOUNTS.owner.userId;
 
-test.beforeEach(async () => {
-  await standIn.reset({ now: "2026-03-05T06:07:00.000Z" });
+// The times shown are counted from this instant, at the stand-in and in the browser alike.
+const NOW = "2026-03-05T06:07:00.000Z";
+
+test.beforeEach(async ({ context }) => {
+  await standIn.reset({ now: NOW });
+  await pinBrowserClock(context, NOW);
 });
 
 test.describe("notifications", () => {

@@ -1,4 +1,5 @@
 import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
+import { riyadhDay, riyadhHour } from "./support/clock";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, test } from "./support/test";
 
@@ -53,8 +54,7 @@ const T = {
 
 /** The greeting Riyadh's clock gives now, whatever the browser's zone. */
 function riyadhGreeting(t: (typeof T)[Language]): string {
-  const hour = new Date(Date.now() + 3 * 3600_000).getUTCHours();
-  return hour < 12 ? t.morning : t.evening;
+  return riyadhHour() < 12 ? t.morning : t.evening;
 }
 
 const dashboardCalls = async () =>
@@ -111,7 +111,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page).toHaveURL(/\/reports\/income$/);
       await expect(page.getByTestId("net-income")).toContainText(t.net);
       const asked = await standIn.requests({ method: "GET", path: "/v1/reports/income-statement" });
-      const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+      const today = riyadhDay();
       expect(asked.at(-1)?.query).toEqual({ from: `${today.slice(0, 8)}01`, to: today });
       await expectNoBlockingViolations(page);
       await screenshot(page, `income-statement-${language}`);

@@ -1,3 +1,4 @@
+import { PINNED_NOW, testNow } from "./support/clock";
 import { STAND_IN_URL } from "./support/ports";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 import { expect, test } from "./support/test";
@@ -63,4 +64,28 @@ test("planned failures reach the page as the app will meet them", async ({ page 
   expect(seen.status).toBe(503);
   expect(seen.body.error.code).toBe("maintenance.on");
   expect(seen.header).toBe(seen.body.error.requestId);
+});
+
+test("the browser and the stand-in start at the run's instant, and the browser's clock runs on", async ({
+  page,
+}) => {
+  const { now } = await standIn.health();
+  // Pinned, the stand-in's clock stands still; on the real clock it reads about now.
+  if (PINNED_NOW !== null) expect(now).toBe(PINNED_NOW);
+  else expect(Math.abs(Date.parse(now) - Date.now())).toBeLessThan(60_000);
+  await page.goto("/");
+  const first = await page.evaluate(() => [Date.now(), Date.parse(new Date().toISOString())]);
+  for (const reading of first) expect(Math.abs(reading - testNow().getTime())).toBeLessThan(60_000);
+  // Dates given in full stay what they say.
+  expect(await page.evaluate(() => new Date(Date.UTC(2030, 0, 2)).toISOString())).toBe(
+    "2030-01-02T00:00:00.000Z",
+  );
+  await page.waitForTimeout(50);
+  expect(await page.evaluate(() => Date.now())).toBeGreaterThan(first[0]);
+  // A test that needs its own instant fixes it over the pin.
+  await page.clock.setFixedTime(new Date("2030-05-06T07:08:09.000Z"));
+  expect(await page.evaluate(() => [Date.now(), new Date().toISOString()])).toEqual([
+    Date.parse("2030-05-06T07:08:09.000Z"),
+    "2030-05-06T07:08:09.000Z",
+  ]);
 });

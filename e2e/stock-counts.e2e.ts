@@ -8,12 +8,12 @@ import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { type Browser, type BrowserType, expect, type Page, phoneContext, test } from "./support/test";
 
 // The stock counter's road against the stand-in, with Chromium's fake camera playing a video of a
-// barcode drawn by the ZXing writer (Code 128: the demo barcodes carry no EAN check digit): the coffee of the open count CNT-0041 in the Jeddah warehouse,
+// barcode drawn by the ZXing writer (the EAN-13 printed on the pack): the coffee of the open count CNT-0041 in the Jeddah warehouse,
 // held up for three seconds each time the camera opens.
 const counter = DEMO_ACCOUNTS.counter;
-const COFFEE = "6281000000025";
-const RICE = "6281000000049";
-const PANADOL = "6281000000087";
+const COFFEE = "6281000000021";
+const RICE = "6281000000045";
+const PANADOL = "6281000000083";
 const COUNT = "cnt-1";
 
 const T = {
@@ -35,7 +35,7 @@ const T = {
     typeBarcode: "اكتب الباركود",
     offline: "غير متصل — تعرض آخر نسخة محفوظة على الجهاز.",
     // Typed on an Arabic keyboard: the same digits, sent in Latin.
-    typedRice: "٦٢٨١٠٠٠٠٠٠٠٤٩",
+    typedRice: "٦٢٨١٠٠٠٠٠٠٠٤٥",
     more: "زِد",
     less: "أنقص",
     home: "الرئيسية",
@@ -72,7 +72,7 @@ let coffeeVideo = "";
 test.beforeAll(async () => {
   workDir = mkdtempSync(join(tmpdir(), "vo-count-camera-"));
   coffeeVideo = await writeBriefBarcodeVideo(join(workDir, "coffee.y4m"), {
-    format: "Code128",
+    format: "EAN13",
     text: COFFEE,
   });
 });
@@ -644,7 +644,7 @@ test.describe("the scan page", () => {
         await page.getByTestId("barcode-type-instead").click();
         await page
           .getByTestId("barcode-input")
-          .fill(language === "ar" ? " ٦٢٨١٠٠٠٠٠٠٠٢٥ " : " 6281000000025 ");
+          .fill(language === "ar" ? " ٦٢٨١٠٠٠٠٠٠٠٢١ " : " 6281000000021 ");
         await page.getByTestId("barcode-ok").click();
         await expect(page.getByTestId("device-scan-result")).toHaveText(COFFEE);
 

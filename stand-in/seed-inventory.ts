@@ -89,8 +89,8 @@ function products(): ProductRecord[] {
     // Where the sku is the barcode itself, a count session finds the item in its own lines.
     product({
       id: "p-water",
-      sku: "6281000000001",
-      barcode: "6281000000001",
+      sku: "6281000000007",
+      barcode: "6281000000007",
       nameAr: "مياه نوفا 330 مل × 40",
       nameEn: "Nova water 330 ml × 40",
       unit: "كرتون",
@@ -100,7 +100,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-dates",
       sku: "DAT-SUK-1",
-      barcode: "6281000000018",
+      barcode: "6281000000014",
       nameAr: "تمر سكري 1 كجم",
       nameEn: "Sukkari dates 1 kg",
       salePrice: "45.00",
@@ -108,8 +108,8 @@ function products(): ProductRecord[] {
     }),
     product({
       id: "p-coffee",
-      sku: "6281000000025",
-      barcode: "6281000000025",
+      sku: "6281000000021",
+      barcode: "6281000000021",
       nameAr: "قهوة عربية 500 جم",
       nameEn: "Arabic coffee 500 g",
       salePrice: "38.50",
@@ -118,7 +118,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-tea",
       sku: "TEA-100",
-      barcode: "6281000000032",
+      barcode: "6281000000038",
       nameAr: "شاي أحمر 100 كيس",
       nameEn: "Red tea 100 bags",
       salePrice: "14.25",
@@ -128,8 +128,8 @@ function products(): ProductRecord[] {
     }),
     product({
       id: "p-rice",
-      sku: "6281000000049",
-      barcode: "6281000000049",
+      sku: "6281000000045",
+      barcode: "6281000000045",
       nameAr: "أرز بسمتي 5 كجم",
       nameEn: "Basmati rice 5 kg",
       unit: "كيس",
@@ -139,7 +139,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-oil",
       sku: "OIL-15",
-      barcode: "6281000000056",
+      barcode: "6281000000052",
       nameAr: "زيت ذرة 1.5 لتر",
       nameEn: "Corn oil 1.5 L",
       salePrice: "23.75",
@@ -147,8 +147,8 @@ function products(): ProductRecord[] {
     }),
     product({
       id: "p-milk",
-      sku: "6281000000063",
-      barcode: "6281000000063",
+      sku: "6281000000069",
+      barcode: "6281000000069",
       nameAr: "حليب طويل الأجل 1 لتر × 12",
       nameEn: "UHT milk 1 L × 12",
       unit: "كرتون",
@@ -159,7 +159,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-sugar",
       sku: "SUG-2",
-      barcode: "6281000000070",
+      barcode: "6281000000076",
       nameAr: "سكر أبيض 2 كجم",
       salePrice: "12.50",
       stock: { [MAIN]: "60", [JEDDAH]: "15" },
@@ -167,7 +167,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-panadol",
       sku: "MED-PAN-24",
-      barcode: "6281000000087",
+      barcode: "6281000000083",
       nameAr: "بنادول 24 قرص",
       nameEn: "Panadol 24 tablets",
       salePrice: "9.00",
@@ -180,7 +180,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-cardamom",
       sku: "CAR-250",
-      barcode: "6281000000094",
+      barcode: "6281000000090",
       nameAr: "هيل حب 250 جم",
       nameEn: "Green cardamom 250 g",
       salePrice: "32.00",
@@ -189,7 +189,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-cardamom-offer",
       sku: "CAR-250-P",
-      barcode: "6281000000094",
+      barcode: "6281000000090",
       nameAr: "هيل حب 250 جم (عرض)",
       nameEn: "Green cardamom 250 g (offer)",
       salePrice: "28.00",
@@ -197,8 +197,8 @@ function products(): ProductRecord[] {
     }),
     product({
       id: "p-maamoul",
-      sku: "6281000000117",
-      barcode: "6281000000117",
+      sku: "6281000000113",
+      barcode: "6281000000113",
       nameAr: "معمول بالتمر فاخر علبة هدايا 36 قطعة",
       nameEn: "Premium date maamoul gift box, 36 pieces",
       unit: "علبة",
@@ -230,7 +230,7 @@ function products(): ProductRecord[] {
     product({
       id: "p-tissues-old",
       sku: "TIS-OLD",
-      barcode: "6281000000100",
+      barcode: "6281000000106",
       nameAr: "مناديل (موقوف)",
       nameEn: "Tissues (discontinued)",
       salePrice: "7.50",

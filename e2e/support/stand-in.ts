@@ -2,6 +2,7 @@
 import type { PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
 import { DEMO_PASSWORD } from "../../stand-in/seed";
 import type { PunchRecord } from "../../stand-in/state";
+import { PINNED_NOW } from "./clock";
 import { STAND_IN_URL } from "./ports";
 
 export type { FailureMode, PlannedFailure, RecordedRequest, SocketInfo } from "../../stand-in/control-types";
@@ -27,13 +28,16 @@ export class StandInClient {
     return this.call("GET", "health");
   }
 
-  /** Fresh seed, no sessions, failures or records; `now` fixes the clock of the seed. */
+  /** Fresh seed, no sessions, failures or records; the clock of the seed is `now`, the run's instant by
+   * default (the real clock when the run follows it). */
   async reset(options: { now?: string } = {}): Promise<void> {
-    await this.call("POST", "reset", options);
+    const now = options.now ?? PINNED_NOW;
+    await this.call("POST", "reset", now === null ? {} : { now });
   }
 
+  /** Fixes the stand-in's clock; null goes back to the run's instant. */
   async setTime(now: string | null): Promise<void> {
-    await this.call("POST", "time", { now });
+    await this.call("POST", "time", { now: now ?? PINNED_NOW });
   }
 
   /** The assistant's and the receipt reader's settings, and how the next answers are refused or written;

@@ -8,6 +8,7 @@ import {
   test as base,
   expect,
 } from "@playwright/test";
+import { pinBrowserClock } from "./clock";
 
 export * from "@playwright/test";
 
@@ -31,6 +32,11 @@ function reportViolations(binding: string): void {
 const POLICY_CONSOLE = /Content Security Policy|Trusted ?Type/i;
 
 export const test = base.extend<{ policyViolations: string[] }>({
+  /** Every page starts at the run's instant, as the stand-in's seed does. */
+  context: async ({ context }, use) => {
+    await pinBrowserClock(context);
+    await use(context);
+  },
   /** What the policy refused so far; a test that provokes a refusal on purpose empties it. */
   policyViolations: [
     async ({ context }, use) => {
@@ -52,7 +58,20 @@ export const test = base.extend<{ policyViolations: string[] }>({
 });
 
 /** A browser context of its own (a second person, a browser with a camera), shaped as the config's phone. */
-export function phoneContext(browser: Browser, more: BrowserContextOptions = {}): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  more: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const { baseURL, viewport, deviceScaleFactor, locale, timezoneId, hasTouch } = test.info().project.use;
-  return browser.newContext({ baseURL, viewport, deviceScaleFactor, locale, timezoneId, hasTouch, ...more });
+  const context = await browser.newContext({
+    baseURL,
+    viewport,
+    deviceScaleFactor,
+    locale,
+    timezoneId,
+    hasTouch,
+    ...more,
+  });
+  await pinBrowserClock(context);
+  return context;
 }

@@ -122,8 +122,8 @@ describe("one count", () => {
     expect(lineOf(open, "p-water")).toEqual({
       id: "cnt-1-l1",
       productId: "p-water",
-      sku: "6281000000001",
-      barcode: "6281000000001",
+      sku: "6281000000007",
+      barcode: "6281000000007",
       nameAr: "مياه نوفا 330 مل × 40",
       nameEn: "Nova water 330 ml × 40",
       countedQty: "60",
@@ -192,8 +192,8 @@ describe("starting a count", () => {
 describe("count entries", () => {
   it("adds to a line, sets one, and matches by sku or barcode", async () => {
     const answer = await entries("cnt-1", [
-      { barcode: "6281000000001", countedQty: "4", mode: "add" },
-      { barcode: "6281000000018", countedQty: "1.5", mode: "add" },
+      { barcode: "6281000000007", countedQty: "4", mode: "add" },
+      { barcode: "6281000000014", countedQty: "1.5", mode: "add" },
       { barcode: "OIL-15", countedQty: "20", mode: "set" },
     ]);
     expect(answer.json).toMatchObject({ ok: true, accepted: 3 });
@@ -205,27 +205,27 @@ describe("count entries", () => {
   });
 
   it("sums decimal quantities exactly and reads no mode as set", async () => {
-    await entries("cnt-1", [{ barcode: "6281000000025", countedQty: "0.1" }]);
-    await entries("cnt-1", [{ barcode: "6281000000025", countedQty: "0.2", mode: "add" }]);
+    await entries("cnt-1", [{ barcode: "6281000000021", countedQty: "0.1" }]);
+    await entries("cnt-1", [{ barcode: "6281000000021", countedQty: "0.2", mode: "add" }]);
     expect(lineOf(await countOf("cnt-1"), "p-coffee")?.countedQty).toBe("0.3");
   });
 
   it("gives a product the warehouse does not stock a line of its own", async () => {
     const before = (await countOf("cnt-1")).lines.length;
-    await entries("cnt-1", [{ barcode: "6281000000087", countedQty: "2", mode: "add" }]);
+    await entries("cnt-1", [{ barcode: "6281000000083", countedQty: "2", mode: "add" }]);
     const count = await countOf("cnt-1");
     expect(count.lines).toHaveLength(before + 1);
     expect(count.lines.at(-1)).toMatchObject({ productId: "p-panadol", expectedQty: "0", countedQty: "2" });
   });
 
   it("moves a draft count into progress with its first entry", async () => {
-    await entries("cnt-2", [{ barcode: "6281000000001", countedQty: "1", mode: "add" }]);
+    await entries("cnt-2", [{ barcode: "6281000000007", countedQty: "1", mode: "add" }]);
     expect((await countOf("cnt-2")).status).toBe("in_progress");
   });
 
   it("refuses a code that no product carries, and applies none of the request", async () => {
     const answer = await entries("cnt-1", [
-      { barcode: "6281000000001", countedQty: "4", mode: "add" },
+      { barcode: "6281000000007", countedQty: "4", mode: "add" },
       { barcode: "999000111", countedQty: "1", mode: "add" },
     ]);
     expect([answer.status, errorOf(answer).code, errorOf(answer).details]).toEqual([
@@ -238,7 +238,7 @@ describe("count entries", () => {
   });
 
   it("refuses an archived product's code", async () => {
-    const answer = await entries("cnt-4", [{ barcode: "6281000000100", countedQty: "1", mode: "add" }]);
+    const answer = await entries("cnt-4", [{ barcode: "6281000000106", countedQty: "1", mode: "add" }]);
     expect(errorOf(answer).code).toBe("count.unknown_barcode");
   });
 
@@ -246,7 +246,7 @@ describe("count entries", () => {
     ["a submitted count", "cnt-3", 409, "count.closed"],
     ["an unknown count", "cnt-999", 404, "count.not_found"],
   ])("refuses entries for %s", async (_, id, status, code) => {
-    const answer = await entries(id, [{ barcode: "6281000000001", countedQty: "1", mode: "add" }]);
+    const answer = await entries(id, [{ barcode: "6281000000007", countedQty: "1", mode: "add" }]);
     expect([answer.status, errorOf(answer).code]).toEqual([status, code]);
   });
 
@@ -255,7 +255,7 @@ describe("count entries", () => {
     [{ device: "mobile" }, "entries", "required"],
     [{ device: "tablet", entries: [{ barcode: "1", countedQty: "1" }] }, "device", "not_allowed"],
     [{ entries: [{ barcode: "1", countedQty: "1" }], device: "mobile" }, "device", "order"],
-    [{ device: "mobile", entries: ["6281000000001"] }, "entries", "type"],
+    [{ device: "mobile", entries: ["6281000000007"] }, "entries", "type"],
     [{ device: "mobile", entries: [{ countedQty: "1" }] }, "entries.barcode", "required"],
     [{ device: "mobile", entries: [{ barcode: "1", countedQty: "-1" }] }, "entries.countedQty", "format"],
     [{ device: "mobile", entries: [{ barcode: "1", countedQty: "1,000" }] }, "entries.countedQty", "format"],
@@ -286,7 +286,7 @@ describe("submitting a count", () => {
     expect(rowsOf(await get("/v1/counts?status=in_progress,draft&warehouseId=wh-jeddah"))).toEqual(["cnt-2"]);
     for (const again of [
       await post("/v1/counts/cnt-1/submit"),
-      await entries("cnt-1", [{ barcode: "6281000000001", countedQty: "1", mode: "add" }]),
+      await entries("cnt-1", [{ barcode: "6281000000007", countedQty: "1", mode: "add" }]),
     ]) {
       expect([again.status, errorOf(again).code]).toEqual([409, "count.closed"]);
     }

@@ -22,12 +22,12 @@ const ids = async (query: string) => (await products(query)).rows.map((p) => p.i
 
 describe("finding products", () => {
   it("finds one product by its barcode, as a count session asks", async () => {
-    const answer = await products("?barcode=6281000000032&limit=1");
+    const answer = await products("?barcode=6281000000038&limit=1");
     expect(answer.rows).toEqual([
       {
         id: "p-tea",
         sku: "TEA-100",
-        barcode: "6281000000032",
+        barcode: "6281000000038",
         nameAr: "شاي أحمر 100 كيس",
         nameEn: "Red tea 100 bags",
         type: "product",
@@ -43,8 +43,8 @@ describe("finding products", () => {
   });
 
   it("answers both packs that share a barcode, the regular one first", async () => {
-    expect(await ids("?barcode=6281000000094&limit=40")).toEqual(["p-cardamom", "p-cardamom-offer"]);
-    expect(await ids("?barcode=6281000000094&limit=1")).toEqual(["p-cardamom"]);
+    expect(await ids("?barcode=6281000000090&limit=40")).toEqual(["p-cardamom", "p-cardamom-offer"]);
+    expect(await ids("?barcode=6281000000090&limit=1")).toEqual(["p-cardamom"]);
   });
 
   it.each([
@@ -71,10 +71,10 @@ describe("finding products", () => {
 
   it("adds the stock of one warehouse, or of all, when asked", async () => {
     expect(
-      (await products("?barcode=6281000000001&withStock=true&warehouseId=wh-jeddah")).rows[0].stock,
+      (await products("?barcode=6281000000007&withStock=true&warehouseId=wh-jeddah")).rows[0].stock,
     ).toBe("64");
-    expect((await products("?barcode=6281000000001&withStock=true")).rows[0].stock).toBe("202");
-    expect((await products("?barcode=6281000000001")).rows[0]).not.toHaveProperty("stock");
+    expect((await products("?barcode=6281000000007&withStock=true")).rows[0].stock).toBe("202");
+    expect((await products("?barcode=6281000000007")).rows[0]).not.toHaveProperty("stock");
   });
 
   it.each([
@@ -103,5 +103,32 @@ describe("finding products", () => {
       token: await signIn(stand.base, key),
     });
     expect(answer.status).toBe(status);
+  });
+});
+
+/** The EAN-13 check: digits weighted 1, 3, 1, … from the left, the thirteenth making the sum a multiple of ten. */
+function isEan13(code: string): boolean {
+  if (!/^\d{13}$/.test(code)) return false;
+  const sum = [...code].reduce((total, digit, i) => total + Number(digit) * (i % 2 === 0 ? 1 : 3), 0);
+  return sum % 10 === 0;
+}
+
+describe("the demo products' barcodes", () => {
+  it.each([
+    ["6281000000007", true],
+    ["6281000000001", false],
+    ["5901234123457", true],
+    ["590123412345", false],
+  ])("the check reads %s as an EAN-13: %s", (code, valid) => {
+    expect(isEan13(code)).toBe(valid);
+  });
+
+  it("are EAN-13 codes a scanner reads, two packs sharing one and one product without", async () => {
+    const { rows } = await products("?limit=100");
+    const barcodes = rows.map((row) => row.barcode);
+    const printed = barcodes.filter((code): code is string => typeof code === "string");
+    expect(printed.filter((code) => !isEan13(code))).toEqual([]);
+    expect(barcodes).toContain(null);
+    expect(printed.length - new Set(printed).size).toBe(1);
   });
 });

@@ -56,7 +56,7 @@ describe("writes and files against the stand-in", () => {
       selfie: SELFIE.toString("base64"),
     });
     await outbox.enqueue("count", "cnt-1", {
-      entries: [{ barcode: "6281000000001", countedQty: "4", mode: "add" }],
+      entries: [{ barcode: "6281000000007", countedQty: "4", mode: "add" }],
     });
     expect(await outbox.flush()).toBe(2);
     expect(outbox.entries).toEqual([]);
@@ -77,7 +77,7 @@ describe("writes and files against the stand-in", () => {
         countId: "cnt-1",
         userId: DEMO_ACCOUNTS.employee.userId,
         device: "mobile",
-        entries: [{ barcode: "6281000000001", countedQty: "4", mode: "add" }],
+        entries: [{ barcode: "6281000000007", countedQty: "4", mode: "add" }],
       },
     ]);
   });

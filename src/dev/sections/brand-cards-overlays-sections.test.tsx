@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { preloadVoDialogs } from "../../vo_ui/components/overlay/vo-overlay-host";
 import { brandMarksSection } from "./brand-marks-section";
 import { cardsSection } from "./cards-section";
 import { overlaysSection } from "./overlays-section";
@@ -17,6 +18,10 @@ describe("brand, cards and overlays gallery sections", () => {
       screen.queryByText(language === "ar" ? /Settings|Sign out|Saved|Total/ : /الإعدادات|تم الحفظ|الإجمالي/),
     ).toBeNull();
   });
+
+  // The dialogs' code arrives by a dynamic import. Loaded first, as the app does once its first page is up,
+  // the dialog is drawn by the click itself rather than whenever a busy run gets to the import.
+  beforeAll(() => preloadVoDialogs());
 
   it("the overlays section serves its own dialogs", async () => {
     const user = userEvent.setup();

@@ -12,8 +12,8 @@ import {
   unreachable,
 } from "./stock-counts-fixtures";
 
-const WATER = "6281000000001";
-const COFFEE = "6281000000025";
+const WATER = "6281000000007";
+const COFFEE = "6281000000021";
 
 class FakeUi extends FakeScreenUi implements CountSessionUi {
   typed: string | null = null;
@@ -74,8 +74,8 @@ describe("looking a code up", () => {
 
   it("asks for the product of a code no line has, by barcode and one row only, and takes the first", async () => {
     services.products = { rows: [{ nameAr: "بنادول", nameEn: "Panadol" }, { nameEn: "Other" }] };
-    await page.lookupBarcode("6281000000087");
-    expect(services.sent("products")).toEqual([{ barcode: "6281000000087", limit: 1 }]);
+    await page.lookupBarcode("6281000000083");
+    expect(services.sent("products")).toEqual([{ barcode: "6281000000083", limit: 1 }]);
     expect(page.item).toEqual({ nameAr: "بنادول", nameEn: "Panadol", name: null });
   });
 

@@ -29,7 +29,7 @@ export function countJson(fields: Record<string, unknown> = {}): Record<string, 
     status: "in_progress",
     kind: "full",
     progress: { counted: 2, total: 9 },
-    lines: [lineJson("6281000000001", "Water"), lineJson("6281000000025", "Coffee")],
+    lines: [lineJson("6281000000007", "Water"), lineJson("6281000000021", "Coffee")],
     ...fields,
   };
 }

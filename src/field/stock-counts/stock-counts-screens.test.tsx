@@ -166,7 +166,7 @@ describe("CountSessionScreen", () => {
       "2 قراءة محفوظة على الجهاز بانتظار الاتصال",
     );
     await screen.findByTestId("barcode-scanner");
-    act(() => scan.read("6281000000025"));
+    act(() => scan.read("6281000000021"));
     const qty = await screen.findByTestId("count-qty");
     expect(qty.textContent).toBe("١");
   });
@@ -174,29 +174,29 @@ describe("CountSessionScreen", () => {
   it("a camera reading shows its item with the code left to right, pauses the camera, and locks the submit", async () => {
     const { scan, user, counts } = session({ language: "ar" });
     await screen.findByTestId("barcode-scanner");
-    act(() => scan.read("6281000000025"));
+    act(() => scan.read("6281000000021"));
     const card = await screen.findByTestId("scanned-item");
-    expect(card.textContent).toContain("صنف 6281000000025");
+    expect(card.textContent).toContain("صنف 6281000000021");
     expect(card.querySelector("bdi")?.getAttribute("dir")).toBe("ltr");
     expect(screen.getByRole("button", { name: "أنقص" }).hasAttribute("disabled")).toBe(true);
     expect((screen.getByTestId("submit-count") as HTMLButtonElement).disabled).toBe(true);
     // Paused: another code while the item is shown is dropped.
-    act(() => scan.read("6281000000001"));
-    expect(card.textContent).toContain("6281000000025");
+    act(() => scan.read("6281000000007"));
+    expect(card.textContent).toContain("6281000000021");
     await user.click(screen.getByTestId("count-plus"));
     expect(screen.getByTestId("count-qty").textContent).toBe("2");
     await user.click(screen.getByTestId("count-next"));
     expect(counts.sent("entries cnt-1")).toEqual([
-      { device: "mobile", entries: [{ barcode: "6281000000025", countedQty: "2", mode: "add" }] },
+      { device: "mobile", entries: [{ barcode: "6281000000021", countedQty: "2", mode: "add" }] },
     ]);
-    expect(await screen.findByText("أُضيف 2 × صنف 6281000000025")).toBeTruthy();
+    expect(await screen.findByText("أُضيف 2 × صنف 6281000000021")).toBeTruthy();
     expect(screen.queryByTestId("scanned-item")).toBeNull();
   });
 
   it("types a barcode from the bar's button", async () => {
     const { user } = session();
     await user.click(await screen.findByRole("button", { name: "Type the barcode" }));
-    await user.type(await screen.findByTestId("barcode-input"), "6281000000001");
+    await user.type(await screen.findByTestId("barcode-input"), "6281000000007");
     await user.click(screen.getByTestId("barcode-ok"));
     expect((await screen.findByTestId("scanned-item")).textContent).toContain("Water");
   });

@@ -47,8 +47,8 @@ describe("BarcodeScannerView", () => {
     expect(session.live).toBe(1);
     expect(screen.getByText("Point the camera at the barcode")).toBeTruthy();
     expect(screen.getByTestId("barcode-scanner").style.blockSize).toBe("260px");
-    act(() => session.read("6281000000001"));
-    expect(onDetect).toHaveBeenCalledWith("6281000000001");
+    act(() => session.read("6281000000007"));
+    expect(onDetect).toHaveBeenCalledWith("6281000000007");
     rerender(
       <StrictMode>
         <VoThemeProvider mode="light" language="en">
@@ -58,7 +58,7 @@ describe("BarcodeScannerView", () => {
         </VoThemeProvider>
       </StrictMode>,
     );
-    act(() => session.read("6281000000018"));
+    act(() => session.read("6281000000014"));
     expect(onDetect).toHaveBeenCalledTimes(1);
     expect(session.live).toBe(1);
     unmount();
@@ -94,9 +94,9 @@ describe("BarcodeScannerView", () => {
 
 describe("askBarcode", () => {
   it.each([
-    ["  6281000000001 ", "6281000000001"],
-    ["٦٢٨١٠٠٠٠٠٠٠٠١", "6281000000001"],
-    ["۶۲۸۱۰۰۰۰۰۰۰۰۱", "6281000000001"],
+    ["  6281000000007 ", "6281000000007"],
+    ["٦٢٨١٠٠٠٠٠٠٠٠٧", "6281000000007"],
+    ["۶۲۸۱۰۰۰۰۰۰۰۰۷", "6281000000007"],
     ["SKU-7781", "SKU-7781"],
   ])("gives %j back as %j", async (typed, code) => {
     const { user } = app("en");
@@ -157,10 +157,10 @@ describe("scanBarcode", () => {
     expect(screen.getByRole("dialog", { name: "Scan a barcode" })).toBeTruthy();
     expect(screen.getByTestId("barcode-scanner").style.blockSize).toBe("320px");
     act(() => {
-      session.read("6281000000001");
-      session.read("6281000000018");
+      session.read("6281000000007");
+      session.read("6281000000014");
     });
-    await expect(result).resolves.toBe("6281000000001");
+    await expect(result).resolves.toBe("6281000000007");
     expect(screen.queryByTestId("barcode-scan-page")).toBeNull();
     expect(session.live).toBe(0);
   });

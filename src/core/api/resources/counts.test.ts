@@ -7,7 +7,7 @@ describe("reading a count", () => {
       number: "CNT-0041",
       status: "in_progress",
       progress: { counted: 2, total: "12" },
-      lines: { rows: [{ sku: 6281000000001, nameAr: "مياه", nameEn: "Water" }, "junk"] },
+      lines: { rows: [{ sku: 6281000000007, nameAr: "مياه", nameEn: "Water" }, "junk"] },
     });
     expect(count).toEqual({
       number: "CNT-0041",
@@ -16,7 +16,7 @@ describe("reading a count", () => {
       counted: 2,
       total: 12,
       lines: [
-        { sku: "6281000000001", nameAr: "مياه", nameEn: "Water", name: null },
+        { sku: "6281000000007", nameAr: "مياه", nameEn: "Water", name: null },
         { sku: null, nameAr: null, nameEn: null, name: null },
       ],
     });
