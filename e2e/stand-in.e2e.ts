@@ -89,3 +89,18 @@ test("the browser and the stand-in start at the run's instant, and the browser's
     "2030-05-06T07:08:09.000Z",
   ]);
 });
+
+test.describe("a position read in the browser", () => {
+  test.use({ geolocation: { latitude: 24.7136, longitude: 46.6753 }, permissions: ["geolocation"] });
+
+  test("is timed on the same clock as the page", async ({ page }) => {
+    await page.goto("/");
+    const [timestamp, now] = await page.evaluate(
+      () =>
+        new Promise<[number, number]>((resolve, reject) =>
+          navigator.geolocation.getCurrentPosition((p) => resolve([p.timestamp, Date.now()]), reject),
+        ),
+    );
+    expect(Math.abs(timestamp - now)).toBeLessThan(60_000);
+  });
+});

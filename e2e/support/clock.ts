@@ -52,8 +52,8 @@ export function riyadhHour(at: Date = testNow()): number {
 export const riyadhYear = (at: Date = testNow()): string => riyadhDay(0, at).slice(0, 4);
 
 /**
- * Starts the context's wall clock at `instant` and lets it run on from there; timers, animation frames
- * and performance stay the browser's own. A test that needs a frozen or another instant uses
+ * Starts the context's wall clock at `instant` and lets it run on from there, positions' times with it;
+ * timers, animation frames and performance stay the browser's own. A test that needs a frozen or another instant uses
  * `page.clock` on top of this.
  */
 export async function pinBrowserClock(
@@ -82,5 +82,40 @@ export async function pinBrowserClock(
     }
     PinnedDate.prototype = NativeDate.prototype;
     holder.Date = PinnedDate;
+    // A position's time is on the browser's own clock: shifted too, or every fix reads as old or as
+    // one from the future.
+    const geolocation = globalThis.navigator?.geolocation;
+    if (geolocation !== undefined) {
+      const geoHolder = holder as {
+        __voNativeGeolocation?: Pick<Geolocation, "getCurrentPosition" | "watchPosition">;
+      };
+      const native = geoHolder.__voNativeGeolocation ?? {
+        getCurrentPosition: geolocation.getCurrentPosition,
+        watchPosition: geolocation.watchPosition,
+      };
+      geoHolder.__voNativeGeolocation = native;
+      const shiftedPosition = (position: GeolocationPosition): GeolocationPosition => {
+        const timestamp = position.timestamp + offset;
+        return {
+          coords: position.coords,
+          timestamp,
+          toJSON: () => ({ coords: position.coords.toJSON(), timestamp }),
+        };
+      };
+      geolocation.getCurrentPosition = (found, failed, options) =>
+        native.getCurrentPosition.call(
+          geolocation,
+          (position) => found(shiftedPosition(position)),
+          failed,
+          options,
+        );
+      geolocation.watchPosition = (found, failed, options) =>
+        native.watchPosition.call(
+          geolocation,
+          (position) => found(shiftedPosition(position)),
+          failed,
+          options,
+        );
+    }
   }, offsetMs);
 }
