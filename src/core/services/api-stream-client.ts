@@ -178,7 +178,7 @@ function copyBytes(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
 
 // The body's chunks, a lost connection while reading told as status 0. Stopping cancels the reader at
 // once, even while a read is pending (a generator would wait for that read first).
-function bodyChunks(stream: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
+export function bodyChunks(stream: ReadableStream<Uint8Array>): AsyncIterable<Uint8Array> {
   const reader = stream.getReader();
   const iterator: AsyncIterator<Uint8Array> = {
     async next() {

@@ -8,6 +8,7 @@ describe("scrubText", () => {
     ["query values", "GET https://x/a?a=1&b=two#frag", "GET https://x/a?a=[redacted]&b=[redacted]#frag"],
     ["jwt", "t eyJhbGciOi.eyJzdWIiOi.c2lnbmF0dXJl end", "t [jwt] end"],
     ["bearer", "Authorization failed for Bearer abcd1234XYZ", "Authorization failed for Bearer [token]"],
+    ["bearer after two spaces", "Bearer  abcd1234XYZ end", "Bearer [token] end"],
     ["basic any case", "basic dXNlcjpwYXNz", "basic [token]"],
     ["api key", "key VO_LIVE_abc123xyz", "key [api-key]"],
     ["password pair", "password=hunter22 next", "password=[redacted] next"],
@@ -19,11 +20,13 @@ describe("scrubText", () => {
     ],
     ["single quotes", "{'otp': '123 456'}", "{'otp': '[redacted]'}"],
     ["email", "mail a.b+c@example.co.sa now", "mail [email] now"],
+    ["email under an Arabic domain", "راسل نورة@مثال.السعودية اليوم", "راسل [email] اليوم"],
     ["iban grouped", "SA03 8000 0000 6080 1016 7519", "[iban]"],
     ["iban compact lower", "sa0380000000608010167519", "[iban]"],
     ["vat", "VAT 310122393500003", "VAT [vat]"],
-    // The digit run takes a trailing separator with it.
-    ["card passing luhn", "card 4111 1111 1111 1111 ok", "card [card]ok"],
+    // The space after a card stays.
+    ["card passing luhn", "card 4111 1111 1111 1111 ok", "card [card] ok"],
+    ["card at the end of a sentence", "card 4111 1111 1111 1111. end", "card [card]. end"],
     ["card failing luhn stays", "card 4111 1111 1111 1112 ok", "card 4111 1111 1111 1112 ok"],
     ["phone +966", "call +966 501234567", "call [phone]"],
     ["phone local", "call 0501234567", "call [phone]"],
@@ -61,6 +64,12 @@ describe("scrubText", () => {
       ["VAT number", "310122393500003", "[vat]"],
       ["card passing Luhn", "4111111111111111", "[card]"],
       ["card in dashed groups", "4111-1111-1111-1111", "[card]"],
+      ["card in dotted groups", "4111.1111.1111.1111", "[card]"],
+      // Every digit of each set's range is read: 0 and 9 are its ends.
+      ["card with a nine and zeros", "4917 6100 0000 0000", "[card]"],
+      ["local mobile with its area code in brackets", "(055) 123-4567", "[phone]"],
+      ["mobile with 00966", "00966 55 123 4567", "[phone]"],
+      ["international with 00", "0044 20 7946 0958", "[phone]"],
       ["IBAN", "SA0380000000608010167519", "[iban]"],
       ["IBAN in groups", "SA03 8000 0000 6080 1016 7519", "[iban]"],
     ])("%s", (_name, latin, token) => {
@@ -78,6 +87,9 @@ describe("scrubText", () => {
       ["order and invoice numbers", "SO-2024-00123 INV-000123 D-10045"],
       ["a short code", "code 482913 and 4829"],
       ["a card number failing Luhn", "4111 1111 1111 1112"],
+      // Some of their groups pass the card checksum, but they are grouped as no card is.
+      ["a list of quantities", "2 8501 61756 248 3935 68"],
+      ["groups of four before a longer group", "1200 3400 10003 7"],
       ["a mobile number of nine digits", "055123456"],
       ["an identity number of eleven digits", "10987654321"],
       ["digits inside a Latin word", "abc0551234567 x1098765432"],
@@ -97,7 +109,14 @@ describe("scrubText", () => {
     ],
     ["a card after a quantity", "qty 12 4111 1111 1111 1111", "qty 12 [card]"],
     ["a card glued to a group by a dash", "٤١١١-١١١١-١١١١-١١١١-٥", "[card]-٥"],
-    ["two cards side by side", "4111111111111111 5500000000000004", "[card][card]"],
+    ["two cards side by side", "4111111111111111 5500000000000004", "[card] [card]"],
+    ["a card in one group before another number", "4111111111111111 123", "[card] 123"],
+    ["a 4-6-5 card before another number", "3782 822463 10005 12", "[card] 12"],
+    ["a 4-6-5 card after another number", "12 3782 822463 10005", "12 [card]"],
+    ["a 4-6-4 card before another number", "3056 930902 5904 12", "[card] 12"],
+    ["a 4-6-4 card after another number", "12 3056 930902 5904", "12 [card]"],
+    // The mobile number's mark gives the IBAN its end only on a second pass.
+    ["an IBAN glued to a mobile number", "SA0380000000608010167519966551234567", "[iban][phone]"],
   ])("finds %s", (_name, input, expected) => {
     expect(scrubText(input)).toBe(expected);
   });
@@ -165,6 +184,7 @@ describe("scrubText", () => {
     "dob",
     "salary",
     "code_verifier",
+    "verification_code",
   ];
   const upper = (key: string) => key.toUpperCase();
   const camel = (key: string) => key.replace(/_(\w)/g, (_m, c: string) => c.toUpperCase());
@@ -409,6 +429,8 @@ describe("isSensitiveKey", () => {
     ["client.secret", true],
     ["national id", true],
     ["pin-code", true],
+    ["verificationCode", true],
+    ["verification_code", true],
     ["kind", false],
     ["library", false],
     ["route", false],

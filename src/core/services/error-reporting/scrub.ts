@@ -15,14 +15,17 @@ const WORD = `[\\w${OTHER_DIGITS}]`;
 const START = `(?<!${WORD})`;
 /** `\b` where a word character comes before. */
 const END = `(?!${WORD})`;
-/** `\b` after a character that may or may not be a word character. */
-const EDGE = `(?:(?<=${WORD})(?!${WORD})|(?<!${WORD})(?=${WORD}))`;
 
-const EMAIL_CHAR = `[\\w.+${OTHER_DIGITS}-]`;
+// An address may be written in Arabic letters and marks. Named ranges, not Unicode classes: those
+// make the scan several times slower.
+const ARABIC_LETTERS = "\\u0620-\\u065f\\u066e-\\u06d3\\u06d5\\u06fa-\\u06ff\\u0750-\\u077f";
+const EMAIL_CHAR = `[\\w.+${ARABIC_LETTERS}${OTHER_DIGITS}-]`;
+const DOMAIN_CHAR = `[\\w${ARABIC_LETTERS}${OTHER_DIGITS}-]`;
 
 const regex = (source: string, flags = "g") => new RegExp(source, flags);
 
-const CARD = regex(`${START}(?:${DIGIT}[ -]?){13,19}${EDGE}`);
+// Groups split by spaces, dashes or dots. The run ends on a digit: the space after a card stays.
+const CARD = regex(`${START}${DIGIT}(?:[ .-]?${DIGIT}){12,18}${END}`);
 
 type Step = (text: string) => string;
 
@@ -40,10 +43,7 @@ const STEPS: readonly Step[] = [
   redactSecretPairs,
   // The look-behind starts the name only where it begins: a long run without "@" is read once, not
   // once per character.
-  replaceWith(
-    regex(`(?<!${EMAIL_CHAR})${EMAIL_CHAR}+@[\\w${OTHER_DIGITS}-]+(?:\\.[\\w${OTHER_DIGITS}-]+)+`),
-    "[email]",
-  ),
+  replaceWith(regex(`(?<!${EMAIL_CHAR})${EMAIL_CHAR}+@${DOMAIN_CHAR}+(?:\\.${DOMAIN_CHAR}+)+`), "[email]"),
   replaceWith(
     regex(
       `${START}SA${DIGIT}{2}\\s?(?:[0-9A-Z${OTHER_DIGITS}]{4}\\s?){4}[0-9A-Z${OTHER_DIGITS}]{4}${END}`,
@@ -59,7 +59,11 @@ const STEPS: readonly Step[] = [
     ),
     "[phone]",
   ),
-  replaceWith(regex(`${START}${digitOf("0")}${digitOf("5")}${DIGIT}(?:[\\s-]?${DIGIT}){7}${END}`), "[phone]"),
+  // "(055) 123-4567": the area code may stand in brackets.
+  replaceWith(
+    regex(`${START}\\(?${digitOf("0")}${digitOf("5")}${DIGIT}\\)?(?:[\\s-]?${DIGIT}){7}${END}`),
+    "[phone]",
+  ),
   // A "00" glued to digits before it begins no number. Without this, a long run of zeros is tried at
   // every place, and each pass takes one more number off its end.
   replaceWith(
@@ -247,7 +251,7 @@ export function passesLuhn(digits: string): boolean {
 // ---- keys ----
 
 const SENSITIVE_KEY =
-  /pass(word|wd)?|secret|token|authori[sz]ation|cookie|session|^sid$|otp|^pin$|pin_?code|cvv|cvc|card(_?number)?$|pan$|iban|national_?id|nationalid|iqama|id_?number|vat(_?number|_?no)?$|tax_?(id|number)|cr_?number|commercial_?reg|phone|mobile|msisdn|whats_?app|email|e_?mail|api_?key|private_?key|client_?secret|signature|^key$|master_?key|refresh|access_?key|credential|address_?line|birth|dob|salary/i;
+  /pass(word|wd)?|secret|token|authori[sz]ation|cookie|session|^sid$|otp|verification_?code|^pin$|pin_?code|cvv|cvc|card(_?number)?$|pan$|iban|national_?id|nationalid|iqama|id_?number|vat(_?number|_?no)?$|tax_?(id|number)|cr_?number|commercial_?reg|phone|mobile|msisdn|whats_?app|email|e_?mail|api_?key|private_?key|client_?secret|signature|^key$|master_?key|refresh|access_?key|credential|address_?line|birth|dob|salary/i;
 
 /** Keys whose values are never sent, whatever they hold; "api-key", "api.key" and "api_key" alike. */
 export function isSensitiveKey(key: string): boolean {

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { bodyChunks } from "../api-stream-client";
 import { type AssistantEvent, isStreamSpace, readAssistantEvents } from "./event-stream-reader";
 
 const utf8 = new TextEncoder();
@@ -152,6 +153,31 @@ describe("reading across chunks", () => {
     expect(await readText("data: 1\r", "", "\r")).toEqual([ev("message", 1)]);
   });
 
+  // A network read may come back empty; it is no line break and ends no line.
+  it.each<[string, string[], AssistantEvent[]]>([
+    [
+      "between CR and LF",
+      ["data: 1\r", "", "\ndata: 2\r", "", "", "\n\r", "", "\n"],
+      [ev("message", "1\n2")],
+    ],
+    ["inside a line and around the blank line", ["", "da", "", "ta: 1\n", "", "\n", ""], [ev("message", 1)]],
+  ])("an empty chunk %s changes nothing", async (_name, pieces, expected) => {
+    expect(await readText(...pieces)).toEqual(expected);
+  });
+
+  it("reads the body chunks the client passes, split CRLF and empty reads included", async () => {
+    const pieces = ["event: delta\r", "", '\ndata: {"text":"م', 'رحبا"}\r', "\n\r", "", "\n"];
+    const stream = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        for (const piece of pieces) controller.enqueue(utf8.encode(piece));
+        controller.close();
+      },
+    });
+    const events: AssistantEvent[] = [];
+    for await (const event of readAssistantEvents(bodyChunks(stream))) events.push(event);
+    expect(events).toEqual([ev("delta", { text: "مرحبا" })]);
+  });
+
   it("reads a character split between chunks whole", async () => {
     const bytes = utf8.encode('event: delta\ndata: {"text":"مرحبا 😀"}\n\n');
     const events = (
@@ -228,9 +254,15 @@ describe("malformed UTF-8 and failures", () => {
   });
 });
 
-describe("stopping", () => {
+// The reader takes a stream as it is, or the async-iterable chunks the client makes of one.
+describe.each<
+  [string, (stream: ReadableStream<Uint8Array>) => ReadableStream<Uint8Array> | AsyncIterable<Uint8Array>]
+>([
+  ["a readable stream", (stream) => stream],
+  ["the client's body chunks", bodyChunks],
+])("stopping %s", (_kind, bodyOf) => {
   function openStream(): {
-    stream: ReadableStream<Uint8Array>;
+    stream: ReadableStream<Uint8Array> | AsyncIterable<Uint8Array>;
     push(text: string): void;
     cancelled: Promise<void>;
   } {
@@ -245,7 +277,7 @@ describe("stopping", () => {
       },
       cancel: () => onCancel(),
     });
-    return { stream, push: (text) => controller.enqueue(utf8.encode(text)), cancelled };
+    return { stream: bodyOf(stream), push: (text) => controller.enqueue(utf8.encode(text)), cancelled };
   }
 
   it("an abort while a read waits ends the events quietly and cancels the body", async () => {
