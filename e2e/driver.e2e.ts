@@ -472,12 +472,15 @@ test.describe("the driver home in English only", () => {
 
   test("a 401 signs the driver out", async ({ page }) => {
     await signIn(page, driver, { language: "en" });
+    // Every read answers 401: a read still on its way from the first page, cut off by the reload, could
+    // otherwise take a single planned refusal with it.
     await standIn.fail({
       path: DELIVERIES,
       method: "GET",
       mode: "status",
       status: 401,
       code: "auth.expired",
+      times: -1,
     });
     await page.goto("/driver");
     await expect(page).toHaveURL(/\/login$/);
