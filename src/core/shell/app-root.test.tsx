@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { createMemoryRouter } from "react-router";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { appPages, appScreens } from "../../app/app-pages";
 import {
   showAskTextDialog,
@@ -60,6 +60,10 @@ async function mount(
 }
 
 describe("AppRoot", () => {
+  // The home page's code arrives by a dynamic import, which a busy run may take longer to serve than a
+  // `waitFor` waits. Loaded first, as the start-up does, the page draws when the frame does.
+  beforeAll(() => appScreens.find("/")?.preload());
+
   it("starts the signed-in services once under StrictMode's double effects", async () => {
     const { onSignedIn, router, setStatus } = await mount(SessionStatus.signedIn, "/");
     await waitFor(() => expect(screen.getByTestId("home-nothing")).toBeTruthy());
