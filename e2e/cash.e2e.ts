@@ -1,6 +1,6 @@
 import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
-import { expect, type Page, phoneContext, test } from "./support/test";
+import { expect, type Locator, type Page, phoneContext, test } from "./support/test";
 
 const { driver, cashier, dispatch } = DEMO_ACCOUNTS;
 const DELIVERIES = "/v1/me/deliveries";
@@ -24,6 +24,10 @@ const T = {
     receiveTitle: "استلام HO-0008",
     received: "استُلم النقد وسُجّلت المبيعات",
     noCashWaiting: "ما فيه نقد بانتظار الاستلام",
+    differsTitle: "المعدود يختلف عن مبلغ التسليم",
+    differs: "سلّم السائق \u2066250.00\u2069، وعددت \u20661,250.50\u2069. تستلم \u20661,250.50\u2069؟",
+    receiveCounted: "استلم \u20661,250.50\u2069",
+    notAnAmount: "هذا ليس مبلغًا. اكتب أرقامًا بفاصلة عشرية واحدة على الأكثر.",
   },
   en: {
     cashTab: "Cash",
@@ -41,6 +45,11 @@ const T = {
     receiveTitle: "Receive HO-0008",
     received: "Cash received and the sales recorded",
     noCashWaiting: "No cash waiting",
+    differsTitle: "The count differs from the handover",
+    differs:
+      "The driver handed over \u2066250.00\u2069; you counted \u20661,250.50\u2069. Receive \u20661,250.50\u2069?",
+    receiveCounted: "Receive \u20661,250.50\u2069",
+    notAnAmount: "Not an amount. Enter digits, with one decimal point at most.",
   },
 } as const;
 
@@ -57,6 +66,14 @@ async function handOver(page: Page): Promise<void> {
   await page.getByTestId("hand-over").click();
   await page.getByTestId("confirm-ok").click();
   await expect(page.getByTestId("handover-pending")).toBeVisible();
+}
+
+/** Pastes `text` over the field's whole text through the system clipboard, as a user's paste. */
+async function pasteInto(page: Page, field: Locator, text: string): Promise<void> {
+  await page.evaluate((copied) => navigator.clipboard.writeText(copied), text);
+  await field.focus();
+  await field.press("ControlOrMeta+a");
+  await field.press("ControlOrMeta+v");
 }
 
 const sentTo = async (path: string) =>
@@ -137,6 +154,56 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page.getByTestId("hand-over")).toHaveCount(0);
       await screenshot(page, `driver-cash-received-${language}`);
       await desk.context().close();
+    });
+
+    test.describe("a pasted count", () => {
+      test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+      for (const pasted of ["1,250.50", "١٬٢٥٠٫٥٠"]) {
+        test(`${pasted} is read whole, and a count not handed over is asked once more`, async ({ page }) => {
+          await signIn(page, cashier, { language });
+          await page.getByTestId("receive-ho-7").click();
+          const counted = page.getByTestId("handover-counted");
+          await expect(counted).toHaveValue("250.00");
+          await pasteInto(page, counted, pasted);
+          await expect(counted).toHaveValue("1250.50");
+          await page.getByTestId("handover-ok").click();
+          const question = page.getByRole("alertdialog");
+          await expect(question.getByRole("heading")).toHaveText(t.differsTitle);
+          await expect(question).toContainText(t.differs);
+          await expect(question.getByTestId("confirm-ok")).toHaveText(t.receiveCounted);
+          await expectNoBlockingViolations(page);
+          await screenshot(page, `cash-handovers-count-differs-${language}`);
+          expect(await standIn.requests({ method: "POST", path: `${HANDOVERS}/*` })).toEqual([]);
+          await question.getByTestId("confirm-ok").click();
+          await expect(toast(page)).toContainText(t.received);
+          const confirms = await standIn.requests({ method: "POST", path: `${HANDOVERS}/ho-7/confirm` });
+          expect(confirms.map((r) => r.bodyText)).toEqual([
+            '{"cashBoxId":"box-jed-pos","counted":"1250.50"}',
+          ]);
+        });
+      }
+
+      test("one that is no amount is refused whole with the field's error; a second question cancelled sends nothing", async ({
+        page,
+      }) => {
+        await signIn(page, cashier, { language });
+        await page.getByTestId("receive-ho-7").click();
+        const counted = page.getByTestId("handover-counted");
+        await pasteInto(page, counted, "1e309");
+        await expect(counted).toHaveValue("250.00");
+        await expect(counted).toHaveAttribute("aria-invalid", "true");
+        await expect(page.getByTestId("receive-dialog")).toContainText(t.notAnAmount);
+        await screenshot(page, `cash-handovers-not-an-amount-${language}`);
+        await pasteInto(page, counted, "1,250.50");
+        await expect(page.getByTestId("receive-dialog")).not.toContainText(t.notAnAmount);
+        await page.getByTestId("handover-ok").click();
+        await page.getByRole("alertdialog").getByTestId("confirm-cancel").click();
+        await expect(page.getByRole("alertdialog")).toHaveCount(0);
+        await expect(page.getByTestId("receive-dialog")).toHaveCount(0);
+        await expect(page.getByTestId("handover-ho-7")).toBeVisible();
+        expect(await standIn.requests({ method: "POST", path: `${HANDOVERS}/*` })).toEqual([]);
+      });
     });
 
     test("the driver cancels a handover that waits", async ({ page }) => {
@@ -278,6 +345,8 @@ test.describe("the drivers' cash in English only", () => {
     await counted.pressSequentially("٢٤٩٫٥٦٧");
     await expect(counted).toHaveValue("249.56");
     await page.getByTestId("handover-ok").click();
+    // Not the 250.00 handed over: asked once more.
+    await page.getByRole("alertdialog").getByTestId("confirm-ok").click();
     await expect(toast(page)).toContainText("استُلم النقد وسُجّلت المبيعات");
     const confirms = await standIn.requests({ method: "POST", path: `${HANDOVERS}/ho-7/confirm` });
     expect(confirms.map((r) => r.json)).toEqual([{ cashBoxId: "box-jed-pos", counted: "249.56" }]);

@@ -283,7 +283,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
 
       let sheet = await openSheet(page);
       await sheet.getByTestId("kind-advance").click();
-      await sheet.getByTestId("advance-amount").fill("750.505");
+      // A third decimal typed is refused; the two before it stay.
+      await sheet.getByTestId("advance-amount").pressSequentially("750.505");
       await expect(sheet.getByTestId("advance-amount")).toHaveValue("750.50");
       await sheet.getByRole("combobox").selectOption("6");
       await screenshot(page, `new-request-advance-${language}`);

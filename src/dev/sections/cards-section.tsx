@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo, useState } from "react";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
+import { VoAmountField } from "../../vo_ui/components/card/vo-amount-field";
 import { VoCard, VoInverseCard } from "../../vo_ui/components/card/vo-card";
 import { VoField } from "../../vo_ui/components/card/vo-field";
 import { VoIconButton, VoToneIcon, VoToneIconButton } from "../../vo_ui/components/card/vo-icon-buttons";
@@ -96,7 +97,7 @@ function Cards({ language }: DevGallerySectionProps): ReactNode {
         <VoField label={p("المورد", "Supplier")} field={<VoTextField controller={name} />} />
         <VoField
           label={p("المبلغ شامل الضريبة", "Amount incl. VAT")}
-          field={<VoTextField controller={amount} keyboard="decimal" direction="ltr" />}
+          field={<VoAmountField controller={amount} />}
         />
         <VoField
           label={p("رمز التحقق", "Verification code")}

@@ -106,6 +106,91 @@ describe("receiving a handover", () => {
     expect(controller.loader.data?.handovers).toEqual([]);
   });
 
+  it("a count equal to the handover's amount is sent without a second question", async () => {
+    await startWith();
+    ui.receiveAnswer = { boxId: "box-jed-pos", counted: "250.00" };
+    await controller.receive(...first());
+    expect(ui.confirmed).toEqual([]);
+    expect(services.confirmations).toEqual([
+      ["confirm ho-7", { cashBoxId: "box-jed-pos", counted: "250.00" }],
+    ]);
+  });
+
+  it.each([
+    [
+      "en",
+      "latin",
+      {
+        title: "The count differs from the handover",
+        message:
+          "The driver handed over \u20661,250.00\u2069; you counted \u20661.00\u2069. Receive \u20661.00\u2069?",
+        confirmLabel: "Receive \u20661.00\u2069",
+      },
+    ],
+    [
+      "ar",
+      "arabicIndic",
+      {
+        title: "المعدود يختلف عن مبلغ التسليم",
+        message: "سلّم السائق \u2066١٬٢٥٠٫٠٠\u2069، وعددت \u2066١٫٠٠\u2069. تستلم \u2066١٫٠٠\u2069؟",
+        confirmLabel: "استلم \u2066١٫٠٠\u2069",
+      },
+    ],
+  ] as const)(
+    "a count that differs (%s) shows both amounts and asks once more",
+    async (locale, digits, asked) => {
+      await startWith(listJson([handoverJson({ amount: "1250" })]));
+      ui.locale = locale;
+      ui.digits = digits;
+      ui.receiveAnswer = { boxId: "box-jed-pos", counted: "1.00" };
+      await controller.receive(...first());
+      expect(ui.confirmed).toEqual([asked]);
+      expect(services.confirmations).toEqual([
+        ["confirm ho-7", { cashBoxId: "box-jed-pos", counted: "1.00" }],
+      ]);
+    },
+  );
+
+  it("cancelling the second question sends nothing and says nothing", async () => {
+    await startWith();
+    ui.receiveAnswer = { boxId: "box-jed-pos", counted: "1.00" };
+    ui.confirmAnswer = false;
+    await controller.receive(...first());
+    expect(ui.confirmed).toHaveLength(1);
+    expect([services.confirmations, ui.toasts, services.loads, controller.receiving]).toEqual([
+      [],
+      [],
+      1,
+      null,
+    ]);
+  });
+
+  it("a handover whose amount does not read always asks, showing a dash for it", async () => {
+    await startWith(listJson([handoverJson({ amount: "about 250" })]));
+    ui.receiveAnswer = { boxId: "box-jed-pos", counted: "250.00" };
+    ui.confirmAnswer = false;
+    await controller.receive(...first());
+    expect(ui.confirmed[0]?.message).toBe(
+      "The driver handed over \u2066—\u2069; you counted \u2066250.00\u2069. Receive \u2066250.00\u2069?",
+    );
+    expect(services.confirmations).toEqual([]);
+  });
+
+  it("no other press opens a dialog while the second question is open", async () => {
+    await startWith();
+    ui.receiveAnswer = { boxId: "box-jed-pos", counted: "1.00" };
+    const question = deferred<boolean>();
+    ui.confirmAnswer = () => question.promise;
+    const press = controller.receive(...first());
+    await settle();
+    expect(ui.confirmed).toHaveLength(1);
+    await controller.receive(...first());
+    expect(ui.requests).toHaveLength(1);
+    question.resolve(true);
+    await press;
+    expect(services.confirmations).toHaveLength(1);
+  });
+
   it.each([
     ["cancelled or dismissed", null],
     ["closed without a box", { boxId: "", counted: "250.00" }],

@@ -11,7 +11,14 @@ import {
   type ScreenLoader,
   type ScreenUi,
 } from "../../core/shell/screen/screen-controller";
-import { boxesFor, defaultBoxId, handoverLine, prefilledCount } from "./cash-handovers";
+import {
+  boxesFor,
+  countDiffers,
+  countDiffersQuestion,
+  defaultBoxId,
+  handoverLine,
+  prefilledCount,
+} from "./cash-handovers";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 
 const RECEIVE = "receive";
@@ -78,23 +85,29 @@ export class CashHandoversController extends ScreenControllerBase<CashHandoversU
     return this.isBusy(RECEIVE) ? this.#receiving : null;
   }
 
-  /** The dialog, then the confirmation; a box id "" (no box serves the branch) sends nothing. */
+  /**
+   * The dialog, a second question when the count is not the handover's amount, then the
+   * confirmation; a box id "" (no box serves the branch) sends nothing.
+   */
   async receive(handover: PendingCashHandover, boxes: readonly CashBox[]): Promise<void> {
     if (this.disposed || this.isBusy(RECEIVE)) return;
     const context = this.ui.context();
     const t = cashHandoversMessages.bind(context);
     const offered = boxesFor(handover, boxes);
-    const answer = await this.openDialog(
-      () =>
-        this.ui.receive({
-          title: t("dialogTitle", { number: handover.number }),
-          line: handoverLine(handover.driverName, handover, context),
-          counted: prefilledCount(handover),
-          boxes: offered,
-          defaultBoxId: defaultBoxId(offered),
-        }),
-      null,
-    );
+    // Both questions are one dialog turn, so no other press opens a dialog between them.
+    const answer = await this.openDialog(async () => {
+      const given = await this.ui.receive({
+        title: t("dialogTitle", { number: handover.number }),
+        line: handoverLine(handover.driverName, handover, context),
+        counted: prefilledCount(handover),
+        boxes: offered,
+        defaultBoxId: defaultBoxId(offered),
+      });
+      if (given === null || given.boxId === "" || !countDiffers(handover, given.counted)) return given;
+      if (this.disposed) return null;
+      const sure = await this.ui.confirm(countDiffersQuestion(handover, given.counted, this.ui.context()));
+      return sure ? given : null;
+    }, null);
     if (answer === null || answer.boxId === "") return;
     this.#receiving = handover;
     await this.runAction(RECEIVE, {

@@ -1,6 +1,8 @@
 // The texts of the cashier's handovers page and its receive dialog, Arabic and English side by side.
 import { defineMessages } from "../../core/shell/formatting/messages";
 
+type Amounts = { handedOver: string; counted: string };
+
 export const cashHandoversMessages = defineMessages({
   forbidden: {
     ar: "استلام النقد للكاشير أو مدير التوصيل.",
@@ -37,5 +39,15 @@ export const cashHandoversMessages = defineMessages({
   },
   cancel: { ar: "إلغاء", en: "Cancel" },
   received: { ar: "استلمت", en: "Received" },
+  countDiffersTitle: { ar: "المعدود يختلف عن مبلغ التسليم", en: "The count differs from the handover" },
+  countDiffersMessage: {
+    ar: ({ handedOver, counted }: Amounts) => `سلّم السائق ${handedOver}، وعددت ${counted}. تستلم ${counted}؟`,
+    en: ({ handedOver, counted }: Amounts) =>
+      `The driver handed over ${handedOver}; you counted ${counted}. Receive ${counted}?`,
+  },
+  receiveCounted: {
+    ar: ({ counted }: Amounts) => `استلم ${counted}`,
+    en: ({ counted }: Amounts) => `Receive ${counted}`,
+  },
   done: { ar: "استُلم النقد وسُجّلت المبيعات", en: "Cash received and the sales recorded" },
 });

@@ -68,6 +68,8 @@ describe("CashHandoversScreen", () => {
     expect(counted.value).toBe("12.34");
     services.list = listJson([handoverJson({ id: "ho-8", number: "HO-0008" })]);
     await user.click(within(dialog).getByTestId("handover-ok"));
+    // 12.34 is not the 1,234.50 handed over: asked once more.
+    await user.click(await screen.findByTestId("confirm-ok"));
     expect(await screen.findByText("Cash received and the sales recorded")).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId("handover-ho-7")).toBeNull());
     expect(screen.queryByTestId("receive-dialog")).toBeNull();
@@ -83,8 +85,101 @@ describe("CashHandoversScreen", () => {
     await user.type(counted, "٢٤٩٫٥");
     expect(counted.value).toBe("249.5");
     await user.click(within(dialog).getByRole("button", { name: "استلمت" }));
+    await user.click(await screen.findByTestId("confirm-ok"));
     await waitFor(() => expect(services.confirmations).toHaveLength(1));
     expect(services.confirmations[0][1]).toEqual({ cashBoxId: "box-jed-pos", counted: "249.50" });
+  });
+
+  it("receives a count equal to the handover's amount with one question only", async () => {
+    const services = servicesWith(twoHandovers);
+    renderScreen({ page: <CashHandoversScreen embedded />, services });
+    const { user, dialog } = await openDialog();
+    const counted = within(dialog).getByTestId("handover-counted");
+    // The same amount written otherwise is still the same amount.
+    await user.clear(counted);
+    await user.paste("1,234.5");
+    await user.click(within(dialog).getByTestId("handover-ok"));
+    expect(await screen.findByText("Cash received and the sales recorded")).toBeTruthy();
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(services.confirmations).toEqual([
+      ["confirm ho-7", { cashBoxId: "box-jed-pos", counted: "1234.50" }],
+    ]);
+  });
+
+  it.each([
+    [
+      "en",
+      "latin",
+      "The count differs from the handover",
+      "The driver handed over \u20661,234.50\u2069; you counted \u20661,250.50\u2069. Receive \u20661,250.50\u2069?",
+      "Receive \u20661,250.50\u2069",
+      "1,250.50",
+    ],
+    [
+      "ar",
+      "arabicIndic",
+      "المعدود يختلف عن مبلغ التسليم",
+      "سلّم السائق \u2066١٬٢٣٤٫٥٠\u2069، وعددت \u2066١٬٢٥٠٫٥٠\u2069. تستلم \u2066١٬٢٥٠٫٥٠\u2069؟",
+      "استلم \u2066١٬٢٥٠٫٥٠\u2069",
+      "١٬٢٥٠٫٥٠",
+    ],
+  ] as const)(
+    "a pasted count that differs (%s) shows both amounts and asks once more",
+    async (language, digits, title, message, confirm, pasted) => {
+      const services = servicesWith(twoHandovers);
+      renderScreen({ page: <CashHandoversScreen embedded />, services, language, digits });
+      const { user, dialog } = await openDialog();
+      const counted = within(dialog).getByTestId("handover-counted") as HTMLInputElement;
+      counted.focus();
+      counted.select();
+      await user.paste(pasted);
+      expect(counted.value).toBe("1250.50");
+      await user.click(within(dialog).getByTestId("handover-ok"));
+      const question = await screen.findByRole("alertdialog");
+      expect(within(question).getByRole("heading").textContent).toBe(title);
+      expect(question.textContent).toContain(message);
+      expect(within(question).getByTestId("confirm-ok").textContent).toBe(confirm);
+      expect(services.confirmations).toEqual([]);
+      await user.click(within(question).getByTestId("confirm-ok"));
+      await waitFor(() => expect(services.confirmations).toHaveLength(1));
+      expect(services.confirmations[0][1]).toEqual({ cashBoxId: "box-jed-pos", counted: "1250.50" });
+    },
+  );
+
+  it("cancelling the second question sends nothing and keeps the handover", async () => {
+    const services = servicesWith(twoHandovers);
+    renderScreen({ page: <CashHandoversScreen embedded />, services });
+    const { user, dialog } = await openDialog();
+    const counted = within(dialog).getByTestId("handover-counted");
+    await user.clear(counted);
+    await user.type(counted, "1");
+    await user.click(within(dialog).getByTestId("handover-ok"));
+    await user.click(within(await screen.findByRole("alertdialog")).getByTestId("confirm-cancel"));
+    await waitFor(() => expect(screen.queryByRole("alertdialog")).toBeNull());
+    expect(screen.queryByTestId("receive-dialog")).toBeNull();
+    expect(services.confirmations).toEqual([]);
+    expect(screen.getByTestId("handover-ho-7")).toBeTruthy();
+    expect((screen.getByTestId("receive-ho-7") as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ["12abc", "Not an amount. Enter digits, with one decimal point at most."],
+    ["1e309", "Not an amount. Enter digits, with one decimal point at most."],
+    ["1,250.505", "An amount has two decimals at most."],
+  ])("a pasted %j is refused whole, with the field's error", async (pasted, error) => {
+    const services = servicesWith(twoHandovers);
+    renderScreen({ page: <CashHandoversScreen embedded />, services });
+    const { user, dialog } = await openDialog();
+    const counted = within(dialog).getByTestId("handover-counted") as HTMLInputElement;
+    counted.focus();
+    counted.select();
+    await user.paste(pasted);
+    expect(counted.value).toBe("1234.50");
+    expect(counted.getAttribute("aria-invalid")).toBe("true");
+    expect(within(dialog).getByText(error)).toBeTruthy();
+    await user.type(counted, "{Backspace}");
+    expect(counted.value).toBe("1234.5");
+    expect(within(dialog).queryByText(error)).toBeNull();
   });
 
   it("keeps Received disabled while the count is empty or a lone point, and Cancel sends nothing", async () => {

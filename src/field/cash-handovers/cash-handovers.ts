@@ -1,10 +1,10 @@
 // What the cashier's page derives from the list: which boxes may take a handover, the box chosen
-// first, and the counted amount as typed and as sent.
+// first, the counted amount as typed and as sent, and the question when it is not the handover's.
 import type { CashBox, PendingCashHandover } from "../../core/api/cash-handover-list";
 import { MoneyAmount } from "../../core/api/money-amount";
+import { parseAmountInput } from "../../core/shell/formatting/amount-input";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
-import { latinizeDigits } from "../../core/shell/formatting/latin-digits";
-import { formatInteger } from "../../core/shell/formatting/numbers";
+import { formatDecimalOrDash, formatInteger } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 
@@ -20,7 +20,33 @@ export function defaultBoxId(boxes: readonly CashBox[]): string | null {
 
 /** The counted amount as sent, with two decimals; null while the text is not a decimal. */
 export function countedOf(text: string): string | null {
-  return MoneyAmount.parse(latinizeDigits(text))?.toFixed(2) ?? null;
+  return parseAmountInput(text)?.toFixed(2) ?? null;
+}
+
+/** The counted amount (as sent) is not the handover's; a handover amount that does not read never matches. */
+export function countDiffers(handover: PendingCashHandover, counted: string): boolean {
+  const expected = MoneyAmount.parse(handover.amount);
+  return expected === null || !expected.equals(MoneyAmount.parse(counted));
+}
+
+/** The second question when the count differs: both amounts, in the page's digits. */
+export function countDiffersQuestion(
+  handover: PendingCashHandover,
+  counted: string,
+  context: PageContext | null | undefined,
+): { title: string; message: string; confirmLabel: string } {
+  const formatter = DisplayFormatter.of(context);
+  // Amounts read left to right inside the Arabic sentence.
+  const amounts = {
+    handedOver: `\u2066${formatDecimalOrDash(formatter, handover.amount, 2)}\u2069`,
+    counted: `\u2066${formatDecimalOrDash(formatter, counted, 2)}\u2069`,
+  };
+  const t = cashHandoversMessages.bind(context);
+  return {
+    title: t("countDiffersTitle"),
+    message: t("countDiffersMessage", amounts),
+    confirmLabel: t("receiveCounted", amounts),
+  };
 }
 
 /** The handover's amount as the field starts: two decimals, or empty when it is not a decimal. */

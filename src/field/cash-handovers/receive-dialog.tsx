@@ -1,9 +1,8 @@
 import { type ReactNode, useState } from "react";
-import { filterAmountText } from "../../core/shell/formatting/numbers";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VoAmountField } from "../../vo_ui/components/card/vo-amount-field";
 import { VoDropdown } from "../../vo_ui/components/card/vo-dropdown";
 import { VoField } from "../../vo_ui/components/card/vo-field";
-import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { showVoDialog, VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
 import { VoTextFormHost } from "../../vo_ui/components/overlay/vo-text-form-host";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
@@ -64,16 +63,7 @@ function ReceiveDialog({
               <p className="cash-handovers__dialog-line">{request.line}</p>
               <VoField
                 label={t("counted")}
-                field={
-                  <VoTextField
-                    controller={amount}
-                    onChanged={rebuild}
-                    filter={filterAmountText}
-                    keyboard="decimal"
-                    direction="ltr"
-                    testId="handover-counted"
-                  />
-                }
+                field={<VoAmountField controller={amount} onChanged={rebuild} testId="handover-counted" />}
               />
               <VoField
                 label={t("box")}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
-import { filterAmountText } from "../../core/shell/formatting/numbers";
+import { amountFieldEdit } from "../../core/shell/formatting/amount-input";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import {
   type DateRange,
@@ -110,7 +110,7 @@ describe("send enabled", () => {
   ])("an advance of %j: %s", (kind, amount, enabled) => {
     const s = open();
     s.chooseKind(kind);
-    s.fields.advanceAmount.text = filterAmountText(amount);
+    s.fields.advanceAmount.text = amountFieldEdit(amount, "").text;
     expect(s.canSubmit).toBe(enabled);
   });
 

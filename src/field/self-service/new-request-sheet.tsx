@@ -5,10 +5,11 @@ import { useServices } from "../../core/services/app-scope";
 import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
-import { filterAmountText, formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatDecimalText } from "../../core/shell/formatting/numbers";
 import { useController } from "../../core/shell/use-controller";
 import { VoErrorBanner } from "../../vo_ui/components/banner/vo-banner";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VoAmountField } from "../../vo_ui/components/card/vo-amount-field";
 import { VoDropdown } from "../../vo_ui/components/card/vo-dropdown";
 import { useVoFieldLabelId, VoField } from "../../vo_ui/components/card/vo-field";
 import type { VoTextController } from "../../vo_ui/components/card/vo-text-controller";
@@ -289,16 +290,7 @@ function AmountField(props: {
   testId: string;
   onChanged?: () => void;
 }): ReactNode {
-  return (
-    <VoTextField
-      controller={props.controller}
-      keyboard="decimal"
-      direction="ltr"
-      filter={filterAmountText}
-      testId={props.testId}
-      onChanged={props.onChanged}
-    />
-  );
+  return <VoAmountField controller={props.controller} testId={props.testId} onChanged={props.onChanged} />;
 }
 
 /** A full-width button of the form: an icon at the start, then its text; named by its field too. */

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import type { PickedPhoto } from "../../core/services/device-services";
 import { SessionProfile } from "../../core/session/session-profile";
-import { filterAmountText } from "../../core/shell/formatting/numbers";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
 import {
   EXEMPTION_REASON,
@@ -141,23 +140,6 @@ describe("the receipt's file name", () => {
     ["../../etc\\x", "receipt-.-.-etc-x.jpg"],
   ])("names %j as %j", (number, name) => {
     expect(receiptFileName(number)).toBe(name);
-  });
-});
-
-describe("the amount filter", () => {
-  it.each([
-    ["12.34", "12.34"],
-    ["12.345", "12.34"],
-    ["12a", "12"],
-    ["a12", ""],
-    ["-5", ""],
-    ["1.2.3", "1.2"],
-    [".5", ".5"],
-    ["١٢٫٥٠", "12.50"],
-    ["۴۵", "45"],
-    ["٣٫٤٥٦", "3.45"],
-  ])("keeps %j as %j", (typed, kept) => {
-    expect(filterAmountText(typed)).toBe(kept);
   });
 });
 

@@ -3,7 +3,6 @@ import { useServices } from "../../core/services/app-scope";
 import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { jsonString } from "../../core/shell/formatting/json-readers";
-import { filterAmountText } from "../../core/shell/formatting/numbers";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
 import { useController } from "../../core/shell/use-controller";
@@ -11,6 +10,7 @@ import { VoBanner, VoErrorBanner } from "../../vo_ui/components/banner/vo-banner
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoRiyalSymbol } from "../../vo_ui/components/brand/vo-riyal-symbol";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { VoAmountField } from "../../vo_ui/components/card/vo-amount-field";
 import { VoCard, VoInverseCard } from "../../vo_ui/components/card/vo-card";
 import { VoDropdown } from "../../vo_ui/components/card/vo-dropdown";
 import { VoField } from "../../vo_ui/components/card/vo-field";
@@ -160,12 +160,9 @@ function ExpenseFields({ controller }: { controller: ExpenseCaptureController })
           label={text("amount")}
           field={
             <div className="expense-amount">
-              <VoTextField
+              <VoAmountField
                 testId="expense-amount"
                 controller={controller.amount}
-                keyboard={VoKeyboardType.decimal}
-                direction="ltr"
-                filter={filterAmountText}
                 onChanged={() => controller.fieldsChanged()}
               />
               <span className="expense-amount__riyal">

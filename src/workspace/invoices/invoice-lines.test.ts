@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
 import {
   customLine,
-  filterPriceInput,
   invoiceLineRequest,
   lineAmount,
   lineFromProduct,
@@ -61,27 +60,6 @@ describe("customLine", () => {
       expect(made).toEqual({ name: description.trim(), unitPrice, taxRate: "15", quantity: "1" });
       expect(made?.productId).toBeUndefined();
     }
-  });
-});
-
-describe("filterPriceInput", () => {
-  it.each([
-    ["", ""],
-    ["12", "12"],
-    ["12.", "12."],
-    [".5", ".5"],
-    ["12.34", "12.34"],
-    ["١٢٫٣٤", "12.34"],
-    ["۱۲", "12"],
-    ["12.345", "prev"],
-    ["1.2.3", "prev"],
-    ["12a", "prev"],
-    ["-1", "prev"],
-    [" 12", "prev"],
-    ["1,000", "prev"],
-    ["1e3", "prev"],
-  ])("%j gives %j", (next, expected) => {
-    expect(filterPriceInput("prev", next)).toBe(expected);
   });
 });
 

@@ -36,17 +36,6 @@ export function customLine(description: string, price: string): QuickInvoiceLine
   return { name, unitPrice, taxRate: "15", quantity: "1" };
 }
 
-const PRICE_TEXT = /^\d*\.?\d{0,2}$/;
-
-/**
- * The custom price field's filter: the new text when all of it is digits with at most one point and
- * two decimals, else the text before the change. Arabic-Indic digits and "٫" are read as Latin first.
- */
-export function filterPriceInput(previous: string, next: string): string {
-  const text = latinizeDigits(next);
-  return PRICE_TEXT.test(text) ? text : previous;
-}
-
 /** The lines after the stepper of line `index` gave `quantity`; "0" removes the line. */
 export function withLineQuantity(
   lines: readonly QuickInvoiceLine[],

@@ -9,10 +9,11 @@ import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/fo
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../../vo_ui/components/button/vo-button-style";
+import { VoAmountField } from "../../vo_ui/components/card/vo-amount-field";
 import { VoField } from "../../vo_ui/components/card/vo-field";
 import { VoListRow } from "../../vo_ui/components/card/vo-rows";
 import { VoTextController } from "../../vo_ui/components/card/vo-text-controller";
-import { VoKeyboardType, VoTextField } from "../../vo_ui/components/card/vo-text-field";
+import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
 import { showVoDialog, VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
 import { VoTextFormHost } from "../../vo_ui/components/overlay/vo-text-form-host";
@@ -20,7 +21,7 @@ import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
 import { VoEmptyState, VoErrorState, VoLoadingState } from "../../vo_ui/components/state/vo-states";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { scanBarcode } from "../barcode/scan-barcode";
-import { customLine, filterPriceInput, lineFromProduct, type QuickInvoiceLine } from "./invoice-lines";
+import { customLine, lineFromProduct, type QuickInvoiceLine } from "./invoice-lines";
 import { invoicesMessages } from "./invoices-messages";
 import { PickerSearch } from "./picker-search";
 
@@ -282,15 +283,7 @@ function CustomLineDialog({ close }: { close: (value?: readonly [string, string]
             {price !== undefined ? (
               <VoField
                 label={text("priceBeforeVat")}
-                field={
-                  <VoTextField
-                    controller={price}
-                    keyboard={VoKeyboardType.decimal}
-                    direction="ltr"
-                    filter={(next, previous) => filterPriceInput(previous, next)}
-                    testId="free-price"
-                  />
-                }
+                field={<VoAmountField controller={price} testId="free-price" />}
               />
             ) : null}
           </div>

@@ -1,3 +1,4 @@
+export * from "./amount-input";
 export * from "./choose-text";
 export * from "./dates";
 export * from "./display-formatter";

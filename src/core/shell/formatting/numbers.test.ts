@@ -4,7 +4,6 @@ import { MoneyAmount } from "../../api/money-amount";
 import { DisplayFormatter } from "./display-formatter";
 import {
   DecimalFormatError,
-  filterAmountText,
   formatAmount2,
   formatDecimalOrDash,
   formatDecimalText,
@@ -166,29 +165,5 @@ describe("latinizeDigits", () => {
     ["", ""],
   ])("%j reads as %j", (text, expected) => {
     expect(latinizeDigits(text)).toBe(expected);
-  });
-});
-
-describe("filterAmountText", () => {
-  it.each([
-    ["12.345", "12.34"],
-    ["12.5", "12.5"],
-    ["1.2.3", "1.2"],
-    ["12.3.4", "12.3"],
-    ["abc", ""],
-    ["12abc", "12"],
-    ["1.", "1."],
-    [".5", ".5"],
-    ["-5", ""],
-    [" 5", ""],
-    ["1,000", "1"],
-    ["1,500", "1"],
-    ["١٢٫٥", "12.5"],
-    ["١٢٣٫٤٥", "123.45"],
-    ["۱۲۳٫۴۵۶", "123.45"],
-    ["٣٠٠", "300"],
-    ["٣٫", "3."],
-  ])("typing %j keeps %j", (typed, kept) => {
-    expect(filterAmountText(typed)).toBe(kept);
   });
 });

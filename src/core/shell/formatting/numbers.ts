@@ -4,7 +4,6 @@
 import type { MoneyAmount } from "../../api/money-amount";
 import type { DisplayFormatter } from "./display-formatter";
 import { jsonStringOrZero, NOT_A_DECIMAL } from "./json-readers";
-import { latinizeDigits } from "./latin-digits";
 
 /** A text that is not a plain decimal; `source` is the text as given. */
 export class DecimalFormatError extends Error {
@@ -116,13 +115,3 @@ export function formatQuantity(amount: MoneyAmount): string {
 
 // Kept in a module of its own, so the sign-in page reads typed digits without the number formats.
 export { latinizeDigits } from "./latin-digits";
-
-const AMOUNT_PREFIX = /^\d*\.?\d{0,2}/;
-
-/**
- * What an amount field keeps of a typed text: its leading digits, one point and two decimals.
- * Arabic-Indic digits and the Arabic decimal separator count as the Latin ones.
- */
-export function filterAmountText(typed: string): string {
-  return AMOUNT_PREFIX.exec(latinizeDigits(typed))?.[0] ?? "";
-}

@@ -1,4 +1,5 @@
 export * from "./card-style";
+export * from "./vo-amount-field";
 export * from "./vo-card";
 export * from "./vo-dropdown";
 export * from "./vo-field";

@@ -58,7 +58,7 @@ export interface VoTextFieldProps {
   direction?: "ltr" | "rtl";
   textAlign?: "start" | "center" | "end";
   maxLength?: number;
-  /** Maps each edit to the text the field keeps (e.g. only the leading valid part of an amount). */
+  /** Maps each edit to the text the field keeps; giving `previous` back refuses the edit. */
   filter?: (next: string, previous: string) => string;
   enabled?: boolean;
   autoFocus?: boolean;

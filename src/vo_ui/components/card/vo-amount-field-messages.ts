@@ -1,0 +1,14 @@
+// The texts an amount field shows when it refuses an edit, Arabic beside English.
+import type { AmountInputError } from "../../../core/shell/formatting/amount-input";
+import { defineMessages } from "../../../core/shell/formatting/messages";
+
+export const voAmountFieldMessages = defineMessages({
+  notAnAmount: {
+    ar: "هذا ليس مبلغًا. اكتب أرقامًا بفاصلة عشرية واحدة على الأكثر.",
+    en: "Not an amount. Enter digits, with one decimal point at most.",
+  },
+  tooManyDecimals: {
+    ar: "المبلغ له خانتان عشريتان على الأكثر.",
+    en: "An amount has two decimals at most.",
+  },
+} satisfies Record<AmountInputError, unknown>);
