@@ -104,6 +104,7 @@ function AttendanceBody({
             message={text("waiting", { count: queued })}
             actionLabel={text("sendNow")}
             onAction={() => void controller.sendQueuedPunches()}
+            actionBusy={controller.sending || controller.queueBusy}
             testId="punch-queue"
           />
         </div>
