@@ -408,6 +408,15 @@ describe("a screen's own queued writes", () => {
     expect([page.queueBusy, services.loads, page.list.current.data]).toEqual([false, loads + 1, ["after"]]);
   });
 
+  it("does not reload for writes that left the queue unsent: a sign-out's clear, a save that failed", async () => {
+    await enqueue("c1");
+    await queue.clear();
+    services.cache.tryWrite = async () => false;
+    await enqueue("c1").catch(() => {});
+    await settle();
+    expect([services.loads, page.queueBusy]).toEqual([1, false]);
+  });
+
   it("is not held by another count's writes, which only redraw it, and stops following when it goes", async () => {
     const redraw = vi.fn();
     page.addListener(redraw);

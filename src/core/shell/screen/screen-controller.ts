@@ -55,7 +55,9 @@ interface QueueFollow {
   readonly entries: ScreenQueueEntries;
   /** How many of the screen's entries were queued at the last change. */
   seen: number;
-  /** Some left the queue since the last reload. */
+  /** A flush ran since the last change: entries that left meanwhile were sent or refused. */
+  flushSeen: boolean;
+  /** Some were sent or refused since the last reload. */
   stale: boolean;
   /** The reload that follows them, until it has landed. */
   reloading: Promise<void> | null;
@@ -136,6 +138,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     const follow = this.#follow;
     if (follow !== null) {
       follow.seen = this.#queuedOf(follow);
+      follow.flushSeen = follow.queue.flushing;
       follow.stale = false;
       follow.reloading = null;
       follow.queue.addListener(this.#onQueue);
@@ -208,7 +211,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
    * Declared once, in the constructor.
    */
   protected followQueue(queue: ScreenQueue, entries: ScreenQueueEntries): void {
-    this.#follow = { queue, entries, seen: 0, stale: false, reloading: null };
+    this.#follow = { queue, entries, seen: 0, flushSeen: false, stale: false, reloading: null };
   }
 
   /** The reload that follows the queue's last sends, or a new one when none is under way. */
@@ -225,9 +228,13 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     const follow = this.#follow;
     if (follow === null || this.#disposed) return;
     const queued = this.#queuedOf(follow);
-    if (queued < follow.seen) follow.stale = true;
+    const { flushing } = follow.queue;
+    // Entries gone without a flush (a sign-out's clear, a save that failed) changed nothing at the server.
+    if (flushing) follow.flushSeen = true;
+    if (queued < follow.seen && follow.flushSeen) follow.stale = true;
+    if (!flushing) follow.flushSeen = false;
     follow.seen = queued;
-    const sending = follow.queue.restoring || (follow.queue.flushing && queued > 0);
+    const sending = follow.queue.restoring || (flushing && queued > 0);
     if (follow.stale && follow.reloading === null && !sending) {
       follow.stale = false;
       const run = this.#run;
