@@ -89,6 +89,19 @@ async function positionsThatAre(page: Page, mode: "missing" | "stale"): Promise<
 }
 
 const queueBanner = (page: Page) => page.getByTestId("punch-queue");
+const DAY = "/v1/me/hr";
+
+/** Two touch taps on the middle of the punch button, `gapMs` apart, as a quick second tap lands. */
+async function doubleTapPunch(page: Page, gapMs: number): Promise<void> {
+  const box = await punchButton(page).boundingBox();
+  if (box === null) throw new Error("the punch button is not drawn");
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+const punchKinds = async () => (await standIn.punches()).map((p) => p.fields.kind);
 const punchError = (page: Page) => page.getByTestId("punch-error");
 
 async function signInTo(page: Page, account: DemoAccount, language: Language): Promise<void> {
@@ -242,6 +255,64 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
         expect(Date.parse(p.fields.deviceNow)).toBeGreaterThan(Date.parse(p.fields.at));
         expect(Object.keys(p.fields).at(-1)).toBe("deviceNow");
       }
+    });
+
+    test("a double tap punches once at any gap, and the next kind is the server's", async ({ page }) => {
+      // No selfie and no branch area: the first tap sends the punch at once.
+      await signInTo(page, DEMO_ACCOUNTS.dayoff, language);
+      await expect(punchButton(page)).toHaveAccessibleName(t.checkIn);
+      const kinds: string[] = [];
+      for (const gap of [30, 150, 400, 1000]) {
+        const kind = kinds.length % 2 === 0 ? "in" : "out";
+        // The day after the punch comes slowly: the button waits for it, not for the punch alone.
+        await standIn.fail({ path: DAY, method: "GET", mode: "slow-head", delayMs: 1_600 });
+        await doubleTapPunch(page, gap);
+        await expect(punchButton(page)).toHaveAttribute("aria-busy", "true");
+        await expect(punchButton(page)).toHaveAccessibleName(kind === "in" ? t.checkOut : t.checkIn, {
+          timeout: 10_000,
+        });
+        await expect(punchButton(page)).not.toHaveAttribute("aria-busy");
+        kinds.push(kind);
+        expect(await punchKinds(), `taps ${gap} ms apart`).toEqual(kinds);
+      }
+      await screenshot(page, `attendance-after-double-taps-${language}`);
+    });
+
+    test("after a restart a queued punch is sent once; the button waits for it and for the day after", async ({
+      page,
+    }) => {
+      await signInTo(page, DEMO_ACCOUNTS.dayoff, language);
+      await standIn.fail({ path: PUNCH, method: "POST", mode: "drop", times: -1 });
+      await punchButton(page).tap();
+      await expect(toast(page)).toContainText(t.queued);
+      await expect(queueBanner(page)).toContainText(t.waiting(1));
+
+      // Started again still without a connection for punches: it waits, and the button is offered.
+      await page.reload();
+      await expect(queueBanner(page)).toContainText(t.waiting(1));
+      await expect(punchButton(page)).toHaveAccessibleName(t.checkIn);
+      await expect(punchButton(page)).not.toHaveAttribute("aria-busy");
+      expect(await standIn.punches()).toEqual([]);
+
+      // Started again online, the replayed punch's answer slow: no second punch can be made meanwhile.
+      await standIn.clearFailures();
+      await standIn.fail({ path: PUNCH, method: "POST", mode: "slow-head", delayMs: 2_500 });
+      await page.reload();
+      await expect(page.getByTestId("attendance")).toBeVisible();
+      await expect(punchButton(page)).toHaveAttribute("aria-busy", "true");
+      await screenshot(page, `attendance-replaying-${language}`);
+      await doubleTapPunch(page, 150);
+      await expect(queueBanner(page)).toHaveCount(0, { timeout: 10_000 });
+      await expect(punchButton(page)).toHaveAccessibleName(t.checkOut);
+      await expect(punchButton(page)).not.toHaveAttribute("aria-busy");
+      const punches = await standIn.punches();
+      expect(punches.map((p) => p.fields.kind)).toEqual(["in"]);
+      expect(punches[0].fields.deviceNow).toBeTruthy();
+
+      // The day is the server's: the next tap checks out.
+      await punchButton(page).tap();
+      await expect(toast(page).last()).toContainText(t.checkedOut);
+      expect(await punchKinds()).toEqual(["in", "out"]);
     });
 
     test("a queued punch the server refuses on Send now is listed as refused", async ({ page }) => {

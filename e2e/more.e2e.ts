@@ -122,6 +122,91 @@ test.describe("More", () => {
     });
   }
 
+  const UNSENT = {
+    ar: {
+      offer: "لسه ما أُرسل: تسجيل حضور واحد. نرسل المحفوظ على الجهاز قبل الخروج؟",
+      send: "أرسل ثم اخرج",
+      loseTitle: "تخرج بدون إرسال؟",
+      lose: "ما قدرنا نرسل: تسجيل حضور واحد. الخروج يحذف من هذا الجهاز كل ما لم يُرسل، ولا يمكن استرجاعه.",
+      loseConfirm: "اخرج واحذف",
+    },
+    en: {
+      offer: "Not sent yet: 1 punch. Send what is saved on this device before you sign out?",
+      send: "Send, then sign out",
+      loseTitle: "Sign out without sending?",
+      lose: "Could not send: 1 punch. Signing out deletes from this device everything not sent; it cannot be recovered.",
+      loseConfirm: "Sign out and delete",
+    },
+  } as const;
+
+  /** Signs an employee in and leaves one punch waiting on the device: the server takes no punch. */
+  async function queuePunch(page: Page, language: Language): Promise<void> {
+    await signIn(page, DEMO_ACCOUNTS.dayoff, { language });
+    await standIn.fail({ path: "/v1/attendance/punch", method: "POST", mode: "drop", times: -1 });
+    await page.getByTestId("punch").tap();
+    await expect(page.getByTestId("punch-queue")).toBeVisible();
+    await openMore(page, language);
+  }
+
+  for (const language of ["ar", "en"] as const) {
+    test(`sign-out names a punch still on the device, tries to send it, and drops it only when told (${language})`, async ({
+      page,
+    }) => {
+      const t = UNSENT[language];
+      await queuePunch(page, language);
+      await page.getByTestId("logout").tap();
+      const dialog = page.getByRole("alertdialog");
+      await expect(dialog).toContainText(t.offer);
+      await expect(page.getByTestId("confirm-ok")).toHaveText(t.send);
+      await expectNoBlockingViolations(page);
+      await screenshot(page, `more-sign-out-unsent-${language}`);
+
+      // Still no connection for punches: it is named again, and Cancel keeps it and the sign-in.
+      await page.getByTestId("confirm-ok").tap();
+      await expect(dialog).toContainText(t.loseTitle);
+      await expect(dialog).toContainText(t.lose);
+      await expect(page.getByTestId("confirm-ok")).toHaveText(t.loseConfirm);
+      await screenshot(page, `more-sign-out-lose-${language}`);
+      await page.getByTestId("confirm-cancel").tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(page).toHaveURL(/\/more$/);
+
+      // Confirmed: signed out, and the punch is gone with the device's data.
+      await page.getByTestId("logout").tap();
+      await expect(dialog).toContainText(t.offer);
+      await page.getByTestId("confirm-ok").tap();
+      await expect(dialog).toContainText(t.loseTitle);
+      await page.getByTestId("confirm-ok").tap();
+      await expect(page).toHaveURL(/\/login$/);
+      await standIn.clearFailures();
+      await signIn(page, DEMO_ACCOUNTS.dayoff, { language });
+      await expect(page.getByTestId("attendance")).toBeVisible();
+      await expect(page.getByTestId("punch-queue")).toHaveCount(0);
+      expect(await standIn.punches()).toEqual([]);
+    });
+  }
+
+  test("sign-out with the connection back sends the waiting punch under the user's token first", async ({
+    page,
+  }) => {
+    await queuePunch(page, "en");
+    await standIn.clearFailures();
+    await standIn.clearRequests();
+    await page.getByTestId("logout").tap();
+    await expect(page.getByRole("alertdialog")).toContainText(UNSENT.en.offer);
+    await page.getByTestId("confirm-ok").tap();
+    await expect(page).toHaveURL(/\/login$/);
+    const [punch] = await standIn.punches();
+    expect(punch.fields.kind).toBe("in");
+    const posts = (await standIn.requests({ method: "POST" })).map((r) => [r.path, r.headers.authorization]);
+    const bearer = posts[0]?.[1];
+    expect(bearer).toMatch(/^Bearer .{16,}/);
+    expect(posts).toEqual([
+      ["/v1/attendance/punch", bearer],
+      ["/v1/auth/logout", bearer],
+    ]);
+  });
+
   test("sign-out still ends the session when the server cannot be reached", async ({ page }) => {
     await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
     await openMore(page, "en");

@@ -125,7 +125,7 @@ async function build(store = new MemorySecureStore()) {
   return { ...built, services };
 }
 
-async function signedIn(key: "owner" | "driver", store?: MemorySecureStore) {
+async function signedIn(key: "owner" | "driver" | "employee", store?: MemorySecureStore) {
   const built = await build(store);
   await built.services.session.signIn(DEMO_ACCOUNTS[key].email, DEMO_PASSWORD);
   expect(built.services.session.status).toBe(SessionStatus.signedIn);
@@ -188,6 +188,27 @@ describe("AppServices", () => {
     expect(push.deleted).toBe(1);
     expect(services.outbox.entries).toEqual([]);
     expect((await store.keys()).filter((k) => k.startsWith("vo."))).toEqual([]);
+  });
+
+  it("sends the queued writes under the user's own token before a chosen sign-out tells the server", async () => {
+    const { services } = await signedIn("employee");
+    const token = services.api.token;
+    await services.outbox.enqueue("punch", "", {
+      fields: { kind: "in", idempotencyKey: "m-1-1", at: "2026-05-01T05:59:00.000Z" },
+      selfie: null,
+    });
+    await fetch(`${standIn.url}/__stand-in/clear-requests`, { method: "POST" });
+    await services.session.signOut();
+    const answer = await fetch(`${standIn.url}/__stand-in/requests`);
+    const { requests } = (await answer.json()) as {
+      requests: { method: string; path: string; headers: Record<string, string> }[];
+    };
+    const writes = requests.filter((r) => r.method === "POST");
+    expect(writes.map((r) => [r.path, r.headers.authorization])).toEqual([
+      ["/v1/attendance/punch", `Bearer ${token}`],
+      ["/v1/auth/logout", `Bearer ${token}`],
+    ]);
+    expect(services.outbox.entries).toEqual([]);
   });
 
   it("keeps the user's queued writes through a forced sign-out and a failing step", async () => {

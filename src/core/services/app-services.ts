@@ -69,8 +69,11 @@ export class AppServices extends Listenable {
     this.session = new SessionController({
       api: options.api,
       store: options.sessionStore,
-      // No signed-in services yet means no push token was registered.
-      beforeSignOut: async () => this.#signedIn?.unregisterPushToken(),
+      // No signed-in services yet means no queue was read and no push token was registered.
+      beforeSignOut: async () => {
+        await this.#signedIn?.sendQueueBeforeSignOut();
+        await this.#signedIn?.unregisterPushToken();
+      },
       onReset: (reset) => this.resetAfterSignOut(reset),
       onError: this.#onError,
     });

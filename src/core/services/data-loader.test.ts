@@ -3,6 +3,7 @@ import { DriverHome } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { MemorySecureStore } from "../platform/secure-store";
 import { deferred } from "../platform/testing/deferred";
+import { settle } from "../platform/testing/settle";
 import { createDataLoader, type DataLoader, DataScreenLoaders } from "./data-loader";
 import { OfflineCache } from "./offline-cache";
 import { RemoteStatus } from "./remote-status";
@@ -99,6 +100,29 @@ describe("DataLoader", () => {
     await first;
     expect(fetch).toHaveBeenCalledTimes(1);
     expect(loader.data).toBe(3);
+  });
+
+  it("refreshes after a load under way, which may have fetched too early; two refreshes share one load", async () => {
+    const s = setup();
+    const answers = [deferred<unknown>(), deferred<unknown>()];
+    const fetch = vi.fn(() => (answers[fetch.mock.calls.length - 1] ?? answers[1]).promise);
+    const loader = createDataLoader(s.services, fetch, parseCount);
+    const first = loader.load();
+    let refreshed = false;
+    const refreshing = loader.refresh().then(() => {
+      refreshed = true;
+    });
+    const again = loader.refresh();
+    answers[0].resolve({ n: 1 });
+    await first;
+    await settle();
+    expect([fetch.mock.calls.length, loader.data, refreshed]).toEqual([2, 1, false]);
+    answers[1].resolve({ n: 2 });
+    await Promise.all([refreshing, again]);
+    expect([fetch.mock.calls.length, loader.data]).toEqual([2, 2]);
+    // Nothing under way: one load at once.
+    await loader.refresh();
+    expect(fetch).toHaveBeenCalledTimes(3);
   });
 
   it.each([

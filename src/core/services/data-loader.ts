@@ -40,6 +40,7 @@ export class DataLoader<T> extends Listenable implements RemoteState<T> {
   busy = false;
   disposed = false;
   cacheTried = false;
+  #running: Promise<void> | null = null;
 
   constructor(init: DataLoaderInit<T>) {
     super();
@@ -57,8 +58,32 @@ export class DataLoader<T> extends Listenable implements RemoteState<T> {
     }
   }
 
+  /** Loads, unless a load is under way: then it returns at once and that load stands for it. */
   async load(): Promise<void> {
     if (this.busy) return;
+    const running = this.#load();
+    this.#running = running;
+    try {
+      await running;
+    } finally {
+      if (this.#running === running) this.#running = null;
+    }
+  }
+
+  /**
+   * A load that begins after this call, for what follows a write: a load already under way may
+   * have fetched before the write landed, so it is waited for and another one follows it.
+   */
+  async refresh(): Promise<void> {
+    const before = this.#running;
+    if (before !== null) await before.catch(() => {});
+    const after = this.#running;
+    // Begun by someone else after this call: it is fresh enough.
+    if (after !== null && after !== before) return after;
+    return this.load();
+  }
+
+  async #load(): Promise<void> {
     this.busy = true;
     try {
       if (this.data === null) {

@@ -5,6 +5,7 @@ import type { CountEntriesInput } from "../api/generated/models";
 import { VoApiException } from "../api/vo-api-exception";
 import { MemorySecureStore } from "../platform/secure-store";
 import { deferred } from "../platform/testing/deferred";
+import { settle } from "../platform/testing/settle";
 import { ApiStreamClient, type UploadFile } from "./api-stream-client";
 import { createHttpClient } from "./http-client";
 import { OfflineCache } from "./offline-cache";
@@ -181,7 +182,29 @@ describe("Outbox.flush", () => {
     expect(await outbox.flush()).toBe(0);
     expect(sentBarcodesOf(outbox)).toEqual(["a", "b", "c"]);
     expect(store.values.get("vo.cache.t1.u1.outbox")).toBe(before);
-    expect(notified).toHaveBeenCalledTimes(1);
+    // Once as it starts, once as it ends.
+    expect(notified).toHaveBeenCalledTimes(2);
+  });
+
+  it("tells its listeners as it starts and as it ends, reading and not reading a queue", async () => {
+    const { outbox, server } = setup();
+    await enqueueCounts(outbox, "a");
+    const seen: [boolean, boolean, number][] = [];
+    outbox.addListener(() => seen.push([outbox.restoring, outbox.flushing, outbox.count("count")]));
+    const answer = deferred<number>();
+    server.script.push(answer.promise);
+    const running = outbox.flush();
+    expect(seen).toEqual([[false, true, 1]]);
+    answer.resolve(200);
+    await running;
+    expect(seen).toEqual([
+      [false, true, 1],
+      [false, false, 0],
+    ]);
+    const restoring = outbox.restore();
+    expect(outbox.restoring).toBe(true);
+    await restoring;
+    expect(seen.at(-1)).toEqual([false, false, 0]);
   });
 
   it.each([503, 500, 429, 401, 408, 0])(
@@ -341,7 +364,7 @@ describe("Outbox.flush", () => {
     await expect(outbox.flush()).rejects.toThrow("bug");
     expect(sentBarcodesOf(outbox)).toEqual(["a", "b"]);
     expect(outbox.flushing).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect(notified).toHaveBeenCalledTimes(2);
   });
 
   it("runs one flush at a time and sends what is enqueued while it runs", async () => {
@@ -475,6 +498,29 @@ function gateNextWrite(store: MemorySecureStore) {
     return write(key, value);
   };
   return gate;
+}
+
+/**
+ * Holds every write of the store until the test lets through those of a kind: the queue's "list" or
+ * an entry's own "record". Deletes are not held, as a store that does not order them after writes.
+ */
+function holdWrites(store: MemorySecureStore) {
+  const held: { kind: "list" | "record"; run: () => void }[] = [];
+  const write = store.write.bind(store);
+  store.write = (key, value) =>
+    new Promise<void>((resolve, reject) => {
+      const kind = key === "vo.cache.t1.u1.outbox" ? "list" : "record";
+      held.push({ kind, run: () => void write(key, value).then(resolve, reject) });
+    });
+  return {
+    waiting: () => held.map((w) => w.kind),
+    release(kind: "list" | "record") {
+      for (const w of held.filter((h) => h.kind === kind)) {
+        held.splice(held.indexOf(w), 1);
+        w.run();
+      }
+    },
+  };
 }
 
 /** Holds the store's reads until the test lets them go. */
@@ -645,6 +691,61 @@ describe("Outbox across a sign-out", () => {
       expect(server.sent.length).toBe(status === 0 ? 0 : 1);
     },
   );
+
+  it.each([
+    [200, "sent", 0],
+    [422, VoApiException, 1],
+  ])(
+    "an entry a flush settles while its own save is still being written leaves no record: answered %i, the enqueue ends %o",
+    async (status, ending, refused) => {
+      const { outbox, server, store } = setup();
+      server.script.push(status);
+      const writes = holdWrites(store);
+      const enqueueing = outbox
+        .enqueue("punch", "me", { fields: { kind: "in" }, selfie: "/9j/AAE=" })
+        .catch((e: unknown) => e);
+      await settle();
+      const flushing = outbox.flush();
+      await settle();
+      // The entry's record is still being written when the flush has sent it and stores the list without it.
+      expect(writes.waiting()).toEqual(["record", "list"]);
+      expect(server.sent).toHaveLength(1);
+      // The flush ends, its delete of the record made before the record is there.
+      writes.release("list");
+      await flushing;
+      writes.release("record");
+      await settle();
+      writes.release("list");
+      const ended = await enqueueing;
+      if (typeof ending === "string") expect(ended).toBe(ending);
+      else expect(ended).toBeInstanceOf(ending);
+      expect(outbox.failures).toHaveLength(refused);
+      expect(writes.waiting()).toEqual([]);
+      expect([...store.values.keys()]).toEqual(["vo.cache.t1.u1.outbox"]);
+      expect(storedQueue(store)).toEqual([]);
+    },
+  );
+
+  it("an entry whose save outlasts a sign-out writes no list under the signed-out key and leaves no record", async () => {
+    const { outbox, store, cache } = setup();
+    await enqueueCounts(outbox, "kept");
+    const stored = store.values.get("vo.cache.t1.u1.outbox");
+    const writes = holdWrites(store);
+    const enqueueing = outbox.enqueue("count", "c1", countPayload("late")).catch((e: unknown) => e);
+    await settle();
+    // A forced sign-out: the user's stored queue stays for the next sign-in.
+    await outbox.clear({ keepStored: true });
+    await cache.clear({ keepOutbox: true });
+    writes.release("record");
+    expect(await enqueueing).toBeInstanceOf(OutboxNotSavedError);
+    expect(writes.waiting()).toEqual([]);
+    expect(store.values.get("vo.cache.t1.u1.outbox")).toBe(stored);
+    const again = setup({ store });
+    await again.outbox.restore();
+    expect(sentBarcodesOf(again.outbox)).toEqual(["kept"]);
+    expect(listKeys(store)).toEqual(["vo.cache.t1.u1.outbox"]);
+    expect(store.values.size).toBe(2);
+  });
 
   it("reports a refusal by the kind and the server's code, never the entry's contents", async () => {
     const onError = vi.fn();

@@ -156,6 +156,11 @@ export class Outbox extends Listenable {
     return this.#flushingGeneration === this.#generation;
   }
 
+  /** True while a stored queue is being read: what it holds is not known yet. */
+  get restoring(): boolean {
+    return this.#restoring !== null;
+  }
+
   /**
    * Appends the entry and stores the queue. Rejects with `OutboxNotSavedError` when the store refused
    * the write and the entry is taken out again, so a caller never tells the user it was saved when it
@@ -174,24 +179,28 @@ export class Outbox extends Listenable {
     this.#ids.set(entry, id);
     this.entries = [...this.entries, entry];
     // The entry first, then the list that names it: a list never names an entry that is not there.
-    const stored = (await this.cache.tryWrite(entryKey(key, id), entry)) && (await this.#storeList(key));
-    if (stored) {
+    // After a sign-out meanwhile the queue in memory is another one, never to be stored under this key.
+    const stored =
+      (await this.cache.tryWrite(entryKey(key, id), entry)) &&
+      generation === this.#generation &&
+      (await this.#storeList(key));
+    if (stored && this.entries.includes(entry)) {
       this.notifyListeners();
       return "stored";
     }
+    // Not stored, or sent (or refused) by a flush while it was being written.
     const sending = this.#sends.get(entry);
     const outcome = sending === undefined ? null : await sending;
-    if (outcome?.result === "sent") {
-      this.notifyListeners();
-      return "sent";
-    }
     if (this.entries.includes(entry)) {
       this.entries = this.entries.filter((e) => e !== entry);
       // Another write meanwhile may have stored the queue with it: it must not come back after a restart.
       if (generation === this.#generation) await this.#storeList(key);
     }
+    // The flush removed the record when it settled the entry, which may have been before the record
+    // was written: it goes once more now that no write of it is under way.
     await this.cache.remove(entryKey(key, id));
     this.notifyListeners();
+    if (outcome?.result === "sent") return "sent";
     if (outcome?.result === "refused") throw outcome.error;
     throw new OutboxNotSavedError();
   }
@@ -205,11 +214,12 @@ export class Outbox extends Listenable {
     this.#held.clear();
     // An answer still out belongs to the stored queue now being read, which it must settle.
     this.#orphanInFlight(true);
-    const running = this.#restore(previous, generation, this.keyProvider());
-    this.#restoring = running;
-    void running.then(() => {
+    const running: Promise<void> = this.#restore(previous, generation, this.keyProvider()).finally(() => {
       if (this.#restoring === running) this.#restoring = null;
+      // Told once it is over, so a screen that reads `restoring` sees it end.
+      this.notifyListeners();
     });
+    this.#restoring = running;
     return running;
   }
 
@@ -222,10 +232,7 @@ export class Outbox extends Listenable {
       restored = [];
     }
     // A clear or another restore meanwhile has the last word.
-    if (generation !== this.#generation) {
-      this.notifyListeners();
-      return;
-    }
+    if (generation !== this.#generation) return;
     restored = this.#applyLateAnswers(key, restored);
     this.entries = restored;
     this.#generationKey = key;
@@ -235,7 +242,6 @@ export class Outbox extends Listenable {
       if (typeof entry.kind === "string" && !this.#kinds.has(entry.kind)) unknownKinds.add(entry.kind);
     }
     for (const kind of unknownKinds) this.#report(new UnregisteredOutboxKindError(kind));
-    this.notifyListeners();
   }
 
   /**
@@ -248,6 +254,8 @@ export class Outbox extends Listenable {
     const generation = this.#generation;
     const key = this.keyProvider();
     this.#flushingGeneration = generation;
+    // Told as it starts: a screen holds the buttons of its writes while they are being sent.
+    this.notifyListeners();
     let sent = 0;
     const records: Promise<void>[] = [];
     try {

@@ -106,6 +106,20 @@ export class SignedInServices {
     this.registeredPushToken = token;
   }
 
+  /**
+   * Before a chosen sign-out, while the user's token still counts: the queued writes are sent. What
+   * cannot be sent is dropped with the cache; the sign-out dialog has named it first.
+   */
+  async sendQueueBeforeSignOut(): Promise<void> {
+    const { outbox } = this;
+    if (outbox.entries.length === 0 && !outbox.restoring && !outbox.flushing) return;
+    try {
+      await this.outbox.flushAndWait();
+    } catch (error) {
+      this.#onError(error);
+    }
+  }
+
   async unregisterPushToken(): Promise<void> {
     const token = this.registeredPushToken;
     if (token === null) return;

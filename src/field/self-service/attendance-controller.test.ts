@@ -148,6 +148,96 @@ describe("the punch without the branch area", () => {
   });
 });
 
+describe("the day after a punch", () => {
+  it.each([
+    ["has loaded", () => Promise.resolve(dayJson({ nextKind: "out" })), "out"],
+    ["has failed", () => Promise.reject(unreachable()), "in"],
+  ])(
+    "keeps the button busy until the reload %s; a press meanwhile sends nothing",
+    async (_name, reload, next) => {
+      const day = deferred<void>();
+      services.day = async () => {
+        await day.promise;
+        return reload();
+      };
+      const punching = controller.punch(dayWith());
+      await settle();
+      expect([services.sent.length, ui.toasts.at(-1), controller.busy]).toEqual([
+        1,
+        ["Checked in", "ok"],
+        true,
+      ]);
+      // The day on screen still says "in": a second press must not act on it.
+      await controller.punch(dayWith());
+      day.resolve();
+      await punching;
+      expect([services.sent.length, controller.busy]).toEqual([1, false]);
+      expect(controller.loader.data?.map.nextKind).toBe(next);
+    },
+  );
+
+  it("waits for a load already under way and then loads the day once more", async () => {
+    const early = deferred<unknown>();
+    services.day = () => early.promise;
+    const loads = services.loads;
+    controller.reload();
+    const punching = controller.punch(dayWith());
+    await settle();
+    services.day = dayJson({ nextKind: "out" });
+    // Fetched before the punch landed: not the day to take the next kind from.
+    early.resolve(dayJson({ nextKind: "in" }));
+    await punching;
+    expect(services.loads).toBe(loads + 2);
+    expect(controller.loader.data?.map.nextKind).toBe("out");
+  });
+});
+
+describe("a punch in the queue after a restart", () => {
+  it("holds the button while it is read and sent, then until the day after it has loaded", async () => {
+    services.answers.push(unreachable());
+    await controller.punch(dayWith());
+    controller.dispose();
+    // The app ends with the punch in the store; it starts again with the same page.
+    await services.outbox.clear({ keepStored: true });
+    controller = make();
+    controller.start();
+    await settle();
+    const redraws: boolean[] = [];
+    controller.addListener(() => redraws.push(controller.busy));
+    const replay = deferred<unknown>();
+    services.replayAnswers.push(() => replay.promise);
+    const day = deferred<unknown>();
+    services.day = () => day.promise;
+    const loads = services.loads;
+    const started = services.outbox.restore().then(() => services.outbox.flush());
+    expect(controller.busy).toBe(true);
+    await settle();
+    expect([controller.busy, controller.queuedPunches]).toEqual([true, 1]);
+    await controller.punch(dayWith());
+    expect(services.sent).toHaveLength(1);
+    replay.resolve({ ok: true });
+    await started;
+    await settle();
+    expect([controller.busy, controller.queuedPunches, services.loads]).toEqual([true, 0, loads + 1]);
+    day.resolve(dayJson({ nextKind: "out" }));
+    await settle();
+    expect([controller.busy, controller.loader.data?.checksOut]).toEqual([false, true]);
+    expect([services.sent.length, services.replayed.length]).toEqual([1, 1]);
+    expect(redraws.at(-1)).toBe(false);
+  });
+
+  it("offers the button again when the queued punch could not be sent", async () => {
+    services.answers.push(unreachable());
+    await controller.punch(dayWith());
+    const loads = services.loads;
+    services.replayAnswers.push(unreachable());
+    const flushing = services.outbox.flush();
+    expect(controller.busy).toBe(true);
+    await flushing;
+    expect([controller.busy, controller.queuedPunches, services.loads]).toEqual([false, 1, loads]);
+  });
+});
+
 describe("the punch with the branch area", () => {
   it("explains first, every time, and a cancelled explanation changes nothing", async () => {
     ui.confirmAnswer = false;

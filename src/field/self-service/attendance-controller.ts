@@ -45,7 +45,17 @@ export interface AttendanceServices extends DataLoaderServices {
     DeviceServices,
     "checkLocation" | "freshPosition" | "openSettings" | "readWifi" | "takePhoto"
   >;
-  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "count" | "refused">;
+  readonly outbox: Pick<
+    Outbox,
+    | "enqueue"
+    | "flushAndWait"
+    | "count"
+    | "refused"
+    | "restoring"
+    | "flushing"
+    | "addListener"
+    | "removeListener"
+  >;
 }
 
 export interface AttendanceOptions {
@@ -90,13 +100,15 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     this.#now = options.now ?? (() => new Date());
     this.#random = options.random;
     this.#data = this.screenLoader(() => createAttendanceLoader(services));
+    // A punch replayed from the queue changes the day: the next kind is the server's, after it.
+    this.followQueue(services.outbox, { kind: PUNCH_KIND });
   }
 
   get loader(): DataLoader<AttendanceData> {
     return this.#data.current;
   }
 
-  /** Read at each drawing: the screen does not listen to the outbox. */
+  /** Read at each drawing; the page is redrawn at every change of the queue. */
   get queuedPunches(): number {
     return this.#services.outbox.count(PUNCH_KIND);
   }
@@ -106,9 +118,12 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     return this.#services.outbox.refused(PUNCH_KIND);
   }
 
-  /** A punch is running: the button is disabled and shows a spinner. */
+  /**
+   * A punch is running, or one from the queue is being sent, until the day after it has loaded: the
+   * button is disabled and shows a spinner.
+   */
   get busy(): boolean {
-    return this.isBusy(PUNCH);
+    return this.isBusy(PUNCH) || this.queueBusy;
   }
 
   get sending(): boolean {
@@ -162,15 +177,18 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     this.notifyListeners();
   }
 
-  /** "Send now": the whole queue, then the day again; a failure is told, never left unhandled. */
+  /**
+   * "Send now": the whole queue (after a send already under way), then the day again; a failure is
+   * told, never left unhandled.
+   */
   sendQueuedPunches(): Promise<void> {
     return this.exclusive(SEND, async (run) => {
       try {
-        await this.#services.outbox.flush();
+        await this.#services.outbox.flushAndWait();
       } catch (error) {
         if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
       }
-      if (this.isCurrent(run)) await this.reloadAndWait();
+      if (this.isCurrent(run)) await this.reloadAfterQueue();
     });
   }
 
@@ -236,7 +254,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     }
     alive(undefined);
     this.applyPunchResult(readPunchReply(answer));
-    this.#punched(policy);
+    await this.#punched(policy);
   }
 
   // Queued even when the page has gone meanwhile: the punch exists nowhere else.
@@ -247,15 +265,17 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
       queuedPunchPayload(form, photo?.bytes ?? null),
     );
     if (!this.isCurrent(run)) return;
-    // The store refused it but a flush already delivered it.
-    if (saved === "sent") this.#punched(policy);
+    // A flush already delivered it while it was being saved.
+    if (saved === "sent") await this.#punched(policy);
     else this.ui.toast(selfServiceMessages.format(this.ui.context(), "queued"), "warn");
   }
 
-  #punched(policy: AttendancePolicy): void {
+  // The button stays busy until the day has loaded again: the next kind is the server's answer, not
+  // the one still on screen.
+  async #punched(policy: AttendancePolicy): Promise<void> {
     const text = selfServiceMessages.bind(this.ui.context());
     this.ui.toast(text(policy.kind === "in" ? "checkedIn" : "checkedOut"), "ok");
-    this.reload();
+    await this.reloadAndWait();
   }
 
   #status(step: "locating" | "selfie" | "recording"): void {

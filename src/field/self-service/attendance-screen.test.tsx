@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
 import { VoDigits } from "../../vo_ui/tokens/vo-digits";
-import { dayJson, FakeAttendanceServices, unreachable } from "./attendance-fixtures";
+import { dayJson, deferred, FakeAttendanceServices, unreachable } from "./attendance-fixtures";
 import { AttendanceScreen } from "./attendance-screen";
 
 function servicesWith(fields: Record<string, unknown> = {}): FakeAttendanceServices {
@@ -120,6 +120,28 @@ describe("AttendanceScreen", () => {
     await waitFor(() =>
       expect(screen.getByTestId("punch-error").textContent).toContain("Outside your shift."),
     );
+  });
+
+  it("holds the button while a punch from the queue is sent, says so, and draws the day after it", async () => {
+    const services = servicesWith();
+    services.answers.push(unreachable());
+    renderScreen({ page: <AttendanceScreen />, services });
+    await userEvent.click(await screen.findByRole("button", { name: "Check in" }));
+    await waitFor(() => expect(screen.getByTestId("punch-queue")).toBeTruthy());
+    const replay = deferred<unknown>();
+    services.replayAnswers.push(() => replay.promise);
+    const flushing = services.outbox.flush();
+    const button = screen.getByTestId("punch");
+    await waitFor(() => expect(button.getAttribute("aria-busy")).toBe("true"));
+    expect(screen.getByTestId("punch-status").textContent).toBe("Sending what is saved on the device…");
+    expect(screen.getByTestId("punch-queue-action").getAttribute("aria-busy")).toBe("true");
+    services.day = dayJson({ nextKind: "out" });
+    replay.resolve({ ok: true });
+    await flushing;
+    expect(await screen.findByRole("button", { name: "Check out" })).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId("punch").getAttribute("aria-busy")).toBeNull());
+    expect(screen.getByTestId("punch-status").textContent).toBe("Tap to check out");
+    expect(screen.queryByTestId("punch-queue")).toBeNull();
   });
 
   it("says what the page needs when the server refuses it", async () => {

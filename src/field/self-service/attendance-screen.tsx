@@ -71,7 +71,10 @@ function AttendanceBody({
             onPunch={() => void controller.punch(data)}
           />
           <div className="attendance-punch__status" data-testid="punch-status">
-            {controller.statusText ?? text(data.checksOut ? "tapToCheckOut" : "tapToCheckIn")}
+            {controller.statusText ??
+              (controller.queueBusy && queued > 0
+                ? text("sendingQueued")
+                : text(data.checksOut ? "tapToCheckOut" : "tapToCheckIn"))}
           </div>
           {data.requireGeofence ? (
             <div className="attendance-punch__area">
@@ -104,6 +107,7 @@ function AttendanceBody({
             message={text("waiting", { count: queued })}
             actionLabel={text("sendNow")}
             onAction={() => void controller.sendQueuedPunches()}
+            actionBusy={controller.sending || controller.queueBusy}
             testId="punch-queue"
           />
         </div>
@@ -183,6 +187,8 @@ function PunchButton({
         testId="punch"
         className="attendance-punch__button"
         onTap={busy ? undefined : onPunch}
+        aria-disabled={busy || undefined}
+        aria-busy={busy || undefined}
         builder={(interaction) => (
           <span
             className="attendance-punch__circle"

@@ -156,6 +156,7 @@ export const selfServiceMessages = defineMessages({
     en: ({ count }: Counted) => `${count} punch(es) saved on the device, waiting for a connection`,
   },
   sendNow: { ar: "أرسل الآن", en: "Send now" },
+  sendingQueued: { ar: "نرسل المحفوظ على الجهاز…", en: "Sending what is saved on the device…" },
   refused: {
     ar: ({ count }: Counted) => `${count} تسجيل رفضه الخادم`,
     en: ({ count }: Counted, { pluralOf }) =>

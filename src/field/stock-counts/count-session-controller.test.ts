@@ -271,6 +271,29 @@ describe("the readings waiting on the device", () => {
     expect(changes).toBe(1);
   });
 
+  it("reads the count again once a flush it did not start has sent its readings, and Send now waits meanwhile", async () => {
+    services.entries = () => Promise.reject(unreachable());
+    await services.outbox.enqueue("count", "cnt-1", {
+      entries: [{ barcode: COFFEE, countedQty: "3", mode: "add" }],
+    });
+    const sent = deferred<unknown>();
+    services.entries = () => sent.promise;
+    const loads = services.sent("count").length;
+    const flushing = services.outbox.flush();
+    expect([page.queueBusy, page.queuedCount]).toEqual([true, 1]);
+    const held = deferred<unknown>();
+    services.count = () => held.promise;
+    const sendNow = page.sendQueuedNow();
+    sent.resolve({ ok: true });
+    await flushing;
+    await settle();
+    expect([page.queueBusy, page.queuedCount, services.sent("count").length]).toEqual([true, 0, loads + 1]);
+    held.resolve(countJson({ progress: { counted: 3, total: 9 } }));
+    await sendNow;
+    expect([page.queueBusy, services.sent("count").length]).toEqual([false, loads + 1]);
+    expect(page.loader.data?.counted).toBe(3);
+  });
+
   it("Send now reloads the count even when nothing could be sent", async () => {
     services.entries = () => Promise.reject(unreachable());
     await services.outbox.enqueue("count", "cnt-1", {

@@ -49,7 +49,15 @@ export interface CountSessionServices extends DataLoaderServices {
   readonly api: Pick<ApiClient, "getCount" | "listProducts" | "addCountEntries" | "submitCount">;
   readonly outbox: Pick<
     Outbox,
-    "enqueue" | "count" | "flushAndWait" | "refused" | "dismissRefused" | "addListener" | "removeListener"
+    | "enqueue"
+    | "count"
+    | "flushAndWait"
+    | "refused"
+    | "dismissRefused"
+    | "restoring"
+    | "flushing"
+    | "addListener"
+    | "removeListener"
   >;
 }
 
@@ -97,7 +105,6 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
   readonly countId: string;
   readonly #services: CountSessionServices;
   readonly #loader: ScreenLoader<StockCount>;
-  readonly #onOutbox = () => this.notifyListeners();
   scannedCode: string | null = null;
   item: CountItem | null = null;
   lookupBusy = false;
@@ -116,6 +123,8 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
         countCacheKey(countId),
       ),
     );
+    // Readings replayed from the queue change the count's lines: it is read again once they are sent.
+    this.followQueue(services.outbox, { kind: COUNT_KIND, ref: countId });
   }
 
   get loader(): DataLoader<StockCount> {
@@ -125,6 +134,11 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
   /** An entry is being sent; Next shows it and cannot be pressed again. */
   get sending(): boolean {
     return this.isBusy(NEXT);
+  }
+
+  /** Send now is under way. */
+  get sendingQueued(): boolean {
+    return this.isBusy(SEND_NOW);
   }
 
   get submitting(): boolean {
@@ -150,14 +164,6 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
 
   get lessEnabled(): boolean {
     return this.quantity.greaterThan(MoneyAmount.one);
-  }
-
-  protected override onStart(): void {
-    this.#services.outbox.addListener(this.#onOutbox);
-  }
-
-  protected override onDispose(): void {
-    this.#services.outbox.removeListener(this.#onOutbox);
   }
 
   /** Finds the item of a code: a line of the count (no request), else the product of that barcode. */
@@ -242,7 +248,9 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
         await api.addCountEntries(this.countId, entriesBody(entry));
         if (!this.isCurrent(run)) return;
         this.ui.toast(text()("added", { qty: entry.countedQty, name }), "ok");
-        this.reload();
+        // Next stays busy until the count shows the reading.
+        await this.reloadAndWait();
+        if (!this.isCurrent(run)) return;
       } catch (error) {
         if (!(error instanceof VoApiException && error.code === NETWORK_UNREACHABLE)) {
           // The reading stays on screen, so Next can be pressed again or the reading cancelled.
@@ -272,7 +280,7 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
       } catch (error) {
         if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
       }
-      if (this.isCurrent(run)) this.reload();
+      if (this.isCurrent(run)) await this.reloadAfterQueue();
     });
   }
 

@@ -139,6 +139,7 @@ function SessionBody({
             message={text("queued", { count: queued })}
             actionLabel={text("sendNow")}
             onAction={() => void controller.sendQueuedNow()}
+            actionBusy={controller.sendingQueued || controller.queueBusy}
             testId="count-queued"
           />
         </div>

@@ -26,10 +26,7 @@ function setup(
     listCounts: async () => ({ rows: [] }),
     ...api,
   };
-  const services = {
-    ...fakeServices({ session, api: fakes }),
-    outbox: { count: () => 0, refused: () => [] },
-  };
+  const services = fakeServices({ session, api: fakes });
   renderScreen({
     services,
     routes: [{ path: "/", element: <HomeScreen /> }],

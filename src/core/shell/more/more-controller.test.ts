@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { appScreens } from "../../../app/app-pages";
+import { VoApiException } from "../../api/vo-api-exception";
 import { Listenable } from "../../platform/listenable";
+import { MemorySecureStore } from "../../platform/secure-store";
+import { OfflineCache } from "../../services/offline-cache";
+import { Outbox } from "../../services/outbox";
+import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "../../services/outbox-kinds";
 import { SessionProfile } from "../../session/session-profile";
 import { FakeScreenUi } from "../screen/testing/fake-screen-ui";
 import { MoreController, type MoreServices } from "./more-controller";
@@ -15,12 +20,42 @@ class FakeSession extends Listenable {
   signOut = vi.fn(async () => {});
 }
 
+/** A server that takes every write, or none while `online` is false. */
+class FakeServer {
+  online = true;
+  readonly sent: string[] = [];
+  readonly api = { addCountEntries: (id: string) => this.#answer(`count ${id}`) };
+  upload(): Promise<unknown> {
+    return this.#answer("punch");
+  }
+  async #answer(what: string): Promise<unknown> {
+    if (!this.online) throw VoApiException.unreachable(new TypeError("Failed to fetch"));
+    this.sent.push(what);
+    return { ok: true };
+  }
+}
+
 function setup(pushAvailable = false) {
   const session = new FakeSession();
-  const services: MoreServices = { session, push: { available: pushAvailable } };
+  const server = new FakeServer();
+  const outbox = new Outbox(new OfflineCache(new MemorySecureStore()), () => "t.u.outbox", server);
+  outbox.registerKind(PUNCH_KIND, punchOutboxKind);
+  outbox.registerKind(COUNT_KIND, countOutboxKind);
+  const services: MoreServices = { session, push: { available: pushAvailable }, outbox };
   const ui = new FakeScreenUi();
   const controller = new MoreController(services, ui, appScreens);
-  return { session, ui, controller };
+  return { session, server, outbox, ui, controller };
+}
+
+/** Two punches and a count reading, waiting on the device. */
+async function queueWrites(outbox: Outbox): Promise<void> {
+  for (const kind of ["in", "out"]) await outbox.enqueue(PUNCH_KIND, "", { fields: { kind }, selfie: null });
+  await outbox.enqueue(COUNT_KIND, "c1", { entries: [{ barcode: "1", countedQty: "1", mode: "add" }] });
+}
+
+/** Answers the dialogs in turn with `answers`. */
+function answering(ui: FakeScreenUi, ...answers: boolean[]): void {
+  ui.confirmAnswer = async () => answers.shift() ?? false;
 }
 
 describe("MoreController", () => {
@@ -63,10 +98,102 @@ describe("MoreController", () => {
     const { session, ui, controller } = setup();
     controller.start();
     ui.confirmAnswer = answer;
-    const request = { title: "Sign out?", confirmLabel: "Sign out" };
-    await controller.confirmSignOut(request);
-    expect(ui.confirmed).toEqual([request]);
+    await controller.confirmSignOut();
+    expect(ui.confirmed).toEqual([
+      { title: "Sign out?", message: "Data saved on this device is cleared.", confirmLabel: "Sign out" },
+    ]);
     expect(session.signOut).toHaveBeenCalledTimes(calls);
+  });
+
+  it.each([
+    [
+      "en",
+      "Not sent yet: 2 punches and 1 count reading. Send what is saved on this device before you sign out?",
+      "Send, then sign out",
+      "Sending what is saved on this device…",
+    ],
+    [
+      "ar",
+      "لسه ما أُرسل: تسجيلان للحضور وقراءة جرد واحدة. نرسل المحفوظ على الجهاز قبل الخروج؟",
+      "أرسل ثم اخرج",
+      "نرسل المحفوظ على الجهاز…",
+    ],
+  ])(
+    "with writes on the device (%s) it names them, sends them first and then signs out",
+    async (locale, message, label, sending) => {
+      const { session, server, outbox, ui, controller } = setup();
+      ui.locale = locale;
+      controller.start();
+      await queueWrites(outbox);
+      answering(ui, true);
+      await controller.confirmSignOut();
+      expect(ui.confirmed.map((c) => [c.message, c.confirmLabel, c.danger])).toEqual([
+        [message, label, undefined],
+      ]);
+      expect(ui.toasts).toEqual([[sending, "info"]]);
+      expect([server.sent, outbox.entries.length]).toEqual([["punch", "punch", "count c1"], 0]);
+      expect(session.signOut).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    [
+      "en",
+      "Could not send: 2 punches and 1 count reading. Signing out deletes from this device everything not sent; it cannot be recovered.",
+      "Sign out and delete",
+    ],
+    [
+      "ar",
+      "ما قدرنا نرسل: تسجيلان للحضور وقراءة جرد واحدة. الخروج يحذف من هذا الجهاز كل ما لم يُرسل، ولا يمكن استرجاعه.",
+      "اخرج واحذف",
+    ],
+  ])(
+    "without a connection (%s) it signs out only when the loss is confirmed",
+    async (locale, message, label) => {
+      const { session, server, outbox, ui, controller } = setup();
+      ui.locale = locale;
+      controller.start();
+      await queueWrites(outbox);
+      server.online = false;
+      answering(ui, true, false);
+      await controller.confirmSignOut();
+      expect(ui.confirmed.at(-1)).toEqual({
+        title: locale === "en" ? "Sign out without sending?" : "تخرج بدون إرسال؟",
+        message,
+        confirmLabel: label,
+        danger: true,
+      });
+      expect([session.signOut.mock.calls.length, outbox.entries.length]).toEqual([0, 3]);
+
+      answering(ui, true, true);
+      await controller.confirmSignOut();
+      expect(ui.confirmed).toHaveLength(4);
+      expect(session.signOut).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("sends nothing when the first dialog is cancelled, and names only what is still not sent", async () => {
+    const { session, server, outbox, ui, controller } = setup();
+    controller.start();
+    await queueWrites(outbox);
+    answering(ui, false);
+    await controller.confirmSignOut();
+    expect([server.sent, session.signOut.mock.calls.length]).toEqual([[], 0]);
+
+    // The connection goes after the first punch.
+    const upload = server.upload.bind(server);
+    server.upload = () => {
+      const sent = upload();
+      server.online = false;
+      return sent;
+    };
+    answering(ui, true, false);
+    await controller.confirmSignOut();
+    expect(server.sent).toEqual(["punch"]);
+    expect(ui.confirmed.at(-1)?.message).toBe(
+      "Could not send: 1 punch and 1 count reading. Signing out deletes from this device everything not sent; it cannot be recovered.",
+    );
+    expect(session.signOut).not.toHaveBeenCalled();
   });
 
   it("retries with a restore, one at a time", async () => {

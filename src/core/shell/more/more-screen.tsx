@@ -39,11 +39,7 @@ export function MoreScreen(): ReactNode {
         void navigation.push(action.path);
         return;
       case "signOut":
-        void controller.confirmSignOut({
-          title: text("signOutTitle"),
-          message: text("signOutMessage"),
-          confirmLabel: text("signOutConfirm"),
-        });
+        void controller.confirmSignOut();
         return;
       default:
         return;

@@ -5,6 +5,8 @@ import { MemorySecureStore } from "../../platform/secure-store";
 import { deferred } from "../../platform/testing/deferred";
 import { createDataLoader } from "../../services/data-loader";
 import { OfflineCache } from "../../services/offline-cache";
+import { Outbox } from "../../services/outbox";
+import { COUNT_KIND, countOutboxKind } from "../../services/outbox-kinds";
 import { RemoteStatus } from "../../services/remote-status";
 import { ScreenControllerBase } from "./screen-controller";
 import { FakeScreenUi } from "./testing/fake-screen-ui";
@@ -67,6 +69,24 @@ class SampleController extends ScreenControllerBase<FakeScreenUi> {
 
   pickOwn(open: () => Promise<string | null>): Promise<string | null> {
     return this.openDialog(open, null);
+  }
+}
+
+/** The sample screen with queued writes of its own: the count entries of "c1". */
+class QueueingController extends SampleController {
+  readonly #queue: Outbox;
+
+  constructor(services: SampleServices, ui: FakeScreenUi, queue: Outbox) {
+    super(services, ui);
+    this.#queue = queue;
+    this.followQueue(queue, { kind: COUNT_KIND, ref: "c1" });
+  }
+
+  sendNow(): Promise<void> {
+    return this.exclusive("send", async () => {
+      await this.#queue.flushAndWait();
+      await this.reloadAfterQueue();
+    });
   }
 }
 
@@ -218,6 +238,23 @@ describe("actions", () => {
     expect([services.loads, controller.saving]).toEqual([1, false]);
   });
 
+  it("reloads after the write with a load that begins then, and stays busy until it lands", async () => {
+    const early = deferred<unknown>();
+    const late = deferred<unknown>();
+    services.answer = () => early.promise;
+    // A socket's reload is under way: it may have fetched before the write landed.
+    services.messages.emit("changed");
+    const saving = controller.save();
+    await settle();
+    services.answer = () => late.promise;
+    early.resolve(["before"]);
+    await settle();
+    expect([services.loads, controller.saving, controller.list.current.data]).toEqual([3, true, ["before"]]);
+    late.resolve(["after"]);
+    await saving;
+    expect([services.loads, controller.saving, controller.list.current.data]).toEqual([3, false, ["after"]]);
+  });
+
   it("runs what the action names after a success in place of the reload", async () => {
     const after = vi.fn();
     await controller.save(after);
@@ -320,5 +357,99 @@ describe("dialogs", () => {
     controller.dispose();
     expect(await controller.sure()).toBe(false);
     expect(ui.confirmed).toEqual([]);
+  });
+});
+
+describe("a screen's own queued writes", () => {
+  let queue: Outbox;
+  let answers: Array<Promise<unknown>>;
+  let page: QueueingController;
+
+  beforeEach(async () => {
+    answers = [];
+    const transport = {
+      upload: async () => null,
+      api: { addCountEntries: () => answers.shift() ?? Promise.resolve({ ok: true }) },
+    };
+    queue = new Outbox(services.cache, () => "t.u.outbox", transport);
+    queue.registerKind(COUNT_KIND, countOutboxKind);
+    page = new QueueingController(services, ui, queue);
+    page.start();
+    await settle();
+  });
+
+  afterEach(() => page.dispose());
+
+  const enqueue = (ref: string) =>
+    queue.enqueue(COUNT_KIND, ref, { entries: [{ barcode: "1", countedQty: "1", mode: "add" }] });
+
+  it("holds its writes while they are read and sent, then reloads once and holds until that lands", async () => {
+    await enqueue("c1");
+    await enqueue("c1");
+    // As after a restart: the queue is in the store only.
+    await queue.clear({ keepStored: true });
+    await settle();
+    const loads = services.loads;
+    const sent = deferred<unknown>();
+    answers.push(sent.promise);
+    const restoring = queue.restore().then(() => queue.flush());
+    expect(page.queueBusy).toBe(true);
+    await settle();
+    expect([page.queueBusy, queue.flushing, queue.count(COUNT_KIND)]).toEqual([true, true, 2]);
+    const day = deferred<unknown>();
+    services.answer = () => day.promise;
+    sent.resolve({ ok: true });
+    await restoring;
+    await settle();
+    // Both sent by one flush: one reload, and the page waits for it.
+    expect([page.queueBusy, services.loads]).toEqual([true, loads + 1]);
+    day.resolve(["after"]);
+    await settle();
+    expect([page.queueBusy, services.loads, page.list.current.data]).toEqual([false, loads + 1, ["after"]]);
+  });
+
+  it("does not reload for writes that left the queue unsent: a sign-out's clear, a save that failed", async () => {
+    await enqueue("c1");
+    await queue.clear();
+    services.cache.tryWrite = async () => false;
+    await enqueue("c1").catch(() => {});
+    await settle();
+    expect([services.loads, page.queueBusy]).toEqual([1, false]);
+  });
+
+  it("is not held by another count's writes, which only redraw it, and stops following when it goes", async () => {
+    const redraw = vi.fn();
+    page.addListener(redraw);
+    await enqueue("c2");
+    const sent = deferred<unknown>();
+    answers.push(sent.promise);
+    const flushing = queue.flush();
+    expect(page.queueBusy).toBe(false);
+    sent.resolve({ ok: true });
+    await flushing;
+    await settle();
+    expect([services.loads, redraw.mock.calls.length]).toEqual([1, 3]);
+    page.dispose();
+    expect(queue.hasListeners).toBe(false);
+  });
+
+  it("keeps a refused write's reload, and Send now waits for the reload its sends started", async () => {
+    await enqueue("c1");
+    answers.push(Promise.reject(new VoApiException({ status: 422, code: "count.closed" })));
+    const day = deferred<unknown>();
+    services.answer = () => day.promise;
+    const sending = page.sendNow();
+    await settle();
+    expect([page.isBusy("send"), page.queueBusy, queue.refused(COUNT_KIND)]).toEqual([
+      true,
+      true,
+      [expect.anything()],
+    ]);
+    day.resolve(["after"]);
+    await sending;
+    expect([page.isBusy("send"), page.queueBusy, services.loads]).toEqual([false, false, 2]);
+    // Nothing sent: Send now still reloads, once.
+    await page.sendNow();
+    expect(services.loads).toBe(3);
   });
 });

@@ -7,6 +7,7 @@ import type {
 import type { VoToneName } from "../../../vo_ui/tokens/vo-tones";
 import { Listenable } from "../../platform/listenable";
 import { type DataLoader, DataScreenLoaders } from "../../services/data-loader";
+import type { Outbox } from "../../services/outbox";
 import { errorMessageOf } from "../formatting/error-message";
 import type { PageContext } from "../formatting/page-context";
 
@@ -38,6 +39,28 @@ export interface ScreenAction {
   done?(): string;
   /** What follows a success in place of the reload. */
   after?(): unknown;
+}
+
+/** What a screen reads of the outbox to follow the queued writes of its own. */
+export type ScreenQueue = Pick<Outbox, "restoring" | "flushing" | "count" | "addListener" | "removeListener">;
+
+/** The screen's own entries in the queue: one kind, and one ref of it when given. */
+export interface ScreenQueueEntries {
+  readonly kind: string;
+  readonly ref?: string;
+}
+
+interface QueueFollow {
+  readonly queue: ScreenQueue;
+  readonly entries: ScreenQueueEntries;
+  /** How many of the screen's entries were queued at the last change. */
+  seen: number;
+  /** A flush ran since the last change: entries that left meanwhile were sent or refused. */
+  flushSeen: boolean;
+  /** Some were sent or refused since the last reload. */
+  stale: boolean;
+  /** The reload that follows them, until it has landed. */
+  reloading: Promise<void> | null;
 }
 
 /** A screen loader, made on first use and made afresh when the screen starts again after a dispose. */
@@ -89,6 +112,8 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   readonly #slots: LoaderSlot<unknown>[] = [];
   readonly #busy = new Set<string>();
   #asking = false;
+  #follow: QueueFollow | null = null;
+  readonly #onQueue = () => this.#queueChanged();
   #started = false;
   #disposed = false;
   // Bumped by every start, so work begun before a dispose never touches a later start's state.
@@ -110,6 +135,14 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     this.#run += 1;
     const stale = this.#slots.some((slot) => slot.stale);
     const loaders = this.#slots.map((slot) => slot.current);
+    const follow = this.#follow;
+    if (follow !== null) {
+      follow.seen = this.#queuedOf(follow);
+      follow.flushSeen = follow.queue.flushing;
+      follow.stale = false;
+      follow.reloading = null;
+      follow.queue.addListener(this.#onQueue);
+    }
     this.onStart();
     // A StrictMode restart swapped the loaders: the page must draw the new ones.
     if (stale) this.notifyListeners();
@@ -122,18 +155,31 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     this.#disposed = true;
     this.#busy.clear();
     this.#asking = false;
+    this.#follow?.queue.removeListener(this.#onQueue);
     this.onDispose();
     this.#loaders.disposeLoaders();
   }
 
   /** Reloads without waiting; a loader that is already loading drops it. */
   reload(): void {
-    if (!this.#disposed) void this.reloadAndWait();
+    if (this.#disposed) return;
+    for (const slot of this.#slots) void slot.current.load();
   }
 
   /** An action of this key is under way. */
   isBusy(key: string): boolean {
     return this.#busy.has(key);
+  }
+
+  /**
+   * The screen's queued writes are being read or sent, or the reload after them has not landed yet:
+   * a button that would make one of them again is not offered meanwhile.
+   */
+  get queueBusy(): boolean {
+    const follow = this.#follow;
+    if (follow === null) return false;
+    const { queue } = follow;
+    return follow.reloading !== null || queue.restoring || (queue.flushing && this.#queuedOf(follow) > 0);
   }
 
   override notifyListeners(): void {
@@ -151,8 +197,59 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     return slot;
   }
 
+  /**
+   * Reloads and waits for it. The load is one that begins now: a load already under way may have
+   * fetched before the write that asks for this reload landed.
+   */
   protected async reloadAndWait(): Promise<void> {
-    await Promise.all(this.#slots.map((slot) => slot.current.load()));
+    await Promise.all(this.#slots.map((slot) => slot.current.refresh()));
+  }
+
+  /**
+   * Follows the screen's own entries in the queue: the page is told of every change, and once some
+   * have left it (sent or refused) and no send of them is under way, the screen reloads.
+   * Declared once, in the constructor.
+   */
+  protected followQueue(queue: ScreenQueue, entries: ScreenQueueEntries): void {
+    this.#follow = { queue, entries, seen: 0, flushSeen: false, stale: false, reloading: null };
+  }
+
+  /** The reload that follows the queue's last sends, or a new one when none is under way. */
+  protected reloadAfterQueue(): Promise<void> {
+    return this.#follow?.reloading ?? this.reloadAndWait();
+  }
+
+  #queuedOf(follow: QueueFollow): number {
+    const { kind, ref } = follow.entries;
+    return follow.queue.count(kind, ref === undefined ? {} : { ref });
+  }
+
+  #queueChanged(): void {
+    const follow = this.#follow;
+    if (follow === null || this.#disposed) return;
+    const queued = this.#queuedOf(follow);
+    const { flushing } = follow.queue;
+    // Entries gone without a flush (a sign-out's clear, a save that failed) changed nothing at the server.
+    if (flushing) follow.flushSeen = true;
+    if (queued < follow.seen && follow.flushSeen) follow.stale = true;
+    if (!flushing) follow.flushSeen = false;
+    follow.seen = queued;
+    const sending = follow.queue.restoring || (flushing && queued > 0);
+    if (follow.stale && follow.reloading === null && !sending) {
+      follow.stale = false;
+      const run = this.#run;
+      const reloading: Promise<void> = this.reloadAndWait()
+        // A load's own failure is its state on the page; nothing here waits for it.
+        .catch(() => {})
+        .finally(() => {
+          if (!this.isCurrent(run)) return;
+          if (follow.reloading === reloading) follow.reloading = null;
+          // More of them left while it loaded: one more reload.
+          this.#queueChanged();
+        });
+      follow.reloading = reloading;
+    }
+    this.notifyListeners();
   }
 
   /** A token for the current start; `isCurrent` tells after a wait whether the page is still that start. */

@@ -42,6 +42,22 @@ export interface FakeServicesInit {
   session: FakeSession;
   api?: Record<string, unknown>;
   pushAvailable?: boolean;
+  /** The queued writes; an empty queue when left out. */
+  outbox?: unknown;
+}
+
+/** An outbox with nothing queued, as the screens read it. */
+function emptyQueue() {
+  return {
+    entries: [],
+    restoring: false,
+    flushing: false,
+    count: () => 0,
+    refused: () => [],
+    flushAndWait: async () => 0,
+    addListener() {},
+    removeListener() {},
+  };
 }
 
 /** Only what the frame's screens touch; everything else is absent on purpose. */
@@ -54,6 +70,7 @@ export function fakeServices(init: FakeServicesInit): AppServices {
     session: init.session,
     api: init.api ?? {},
     push: { available: init.pushAvailable ?? false },
+    outbox: init.outbox ?? emptyQueue(),
     cache: {
       async read() {
         return null;
