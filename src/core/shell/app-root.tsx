@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { RouterProvider } from "react-router";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
+import { attachVoPressGuard, VoPressGuard } from "../../vo_ui/components/button/vo-press-guard";
 import { VoOverlayHost } from "../../vo_ui/components/overlay/vo-overlay-host";
 import { VoScope } from "../../vo_ui/theme/vo-scope";
 import { VoThemeProvider } from "../../vo_ui/theme/vo-theme-provider";
@@ -67,6 +68,17 @@ export function AppRoot({ controller, router, screens }: AppRootProps) {
     controller.attach();
     return () => controller.dispose();
   }, [controller, router]);
+
+  // One press guard for the whole app, following the fingers of the user, not of scripts.
+  useEffect(() => {
+    const guard = new VoPressGuard();
+    const detach = attachVoPressGuard(guard);
+    const unwatch = guard.watch(document);
+    return () => {
+      unwatch();
+      detach();
+    };
+  }, []);
 
   useEffect(() => {
     document.documentElement.lang = language;

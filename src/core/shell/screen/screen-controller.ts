@@ -1,5 +1,6 @@
 // The lifecycle every screen's controller shares. React's StrictMode mounts, drops and mounts a page
 // again, and awaited answers may arrive after the page has gone; this class holds the rules for both.
+import { noteVoPressChange } from "../../../vo_ui/components/button/vo-press-guard";
 import type {
   VoAskTextDialogOptions,
   VoConfirmDialogOptions,
@@ -264,6 +265,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   /**
    * Runs `work` with the key marked busy from before its first await, so a second press in the same
    * frame finds it and is ignored. A failure is passed on; the busy mark goes with the page's start.
+   * Its end may move rows or replace buttons under the finger that pressed: the press guard is told.
    */
   protected async exclusive(key: string, work: (run: number) => Promise<void>): Promise<void> {
     if (this.#disposed || this.#busy.has(key)) return;
@@ -276,6 +278,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
       if (this.isCurrent(run)) {
         this.#busy.delete(key);
         this.notifyListeners();
+        noteVoPressChange();
       }
     }
   }

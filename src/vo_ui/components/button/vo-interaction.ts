@@ -1,5 +1,6 @@
 import { type DOMAttributes, type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
-import { mergeProps, useFocusRing, useHover, usePress } from "react-aria";
+import { mergeProps, type PressEvent, useFocusRing, useHover, usePress } from "react-aria";
+import { type VoPressStart, voPressCounts, voPressStart } from "./vo-press-guard";
 
 /** What a tappable surface is going through right now. */
 export interface VoInteraction {
@@ -28,9 +29,12 @@ export interface VoInteractionResult {
   readonly interactionProps: DOMAttributes<HTMLElement>;
 }
 
+const byFinger = (type: PressEvent["pointerType"]): boolean => type === "touch" || type === "pen";
+
 /**
  * Hover for mouse pointers only, focus only while the page shows keyboard focus, pressed from the
- * pointer alone (keyboard presses never show the pressed look).
+ * pointer alone (keyboard presses never show the pressed look). A finger's press acts only when the
+ * press guard lets it: not when it began on what had just moved under the finger.
  */
 export function useVoInteraction(options: VoInteractionOptions): VoInteractionResult {
   const { enabled, alwaysTrack = false } = options;
@@ -45,9 +49,16 @@ export function useVoInteraction(options: VoInteractionOptions): VoInteractionRe
     activateRef.current = options.onActivate;
   });
 
+  // Where the finger's press began; null for a mouse, keys and assistive technology.
+  const startRef = useRef<VoPressStart | null>(null);
   const { pressProps } = usePress({
     isDisabled: !enabled,
-    onPress: () => {
+    onPressStart: (e) => {
+      startRef.current = byFinger(e.pointerType) ? voPressStart() : null;
+    },
+    onPress: (e) => {
+      // A press that began on what had just moved under the finger is not the user's.
+      if (byFinger(e.pointerType) && !voPressCounts(startRef.current)) return;
       // Checked again: the surface may have been disabled between the press and its end.
       if (enabledRef.current) activateRef.current?.();
     },

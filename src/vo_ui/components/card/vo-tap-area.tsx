@@ -1,4 +1,5 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEvent, ReactNode } from "react";
+import { voClickCounts } from "../button/vo-press-guard";
 
 export interface VoTapAreaProps {
   /** Absent: not tappable, and announced as disabled. */
@@ -32,7 +33,10 @@ export function voTapAreaProps(onTap: (() => void) | undefined) {
   if (onTap === undefined) return { "aria-disabled": true, "data-tappable": false } as const;
   return {
     "data-tappable": true,
-    onClick: onTap,
+    // A tap on what had just moved under the finger is not the user's.
+    onClick: (event: MouseEvent<HTMLElement>) => {
+      if (voClickCounts(event)) onTap();
+    },
     onKeyDown: (event: KeyboardEvent<HTMLElement>) => tapKeyDown(event, onTap),
     onKeyUp: (event: KeyboardEvent<HTMLElement>) => tapKeyUp(event, onTap),
   } as const;

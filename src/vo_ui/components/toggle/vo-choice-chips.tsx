@@ -1,5 +1,6 @@
 import "./toggle.css";
 import type { ReactNode } from "react";
+import { voClickCounts } from "../button/vo-press-guard";
 
 export interface VoChoiceChipsOption<T extends string> {
   readonly value: T;
@@ -41,8 +42,8 @@ export function VoChoiceChips<T extends string>({
             data-testid={chip.testId}
             data-selected={selected}
             aria-pressed={selected}
-            onClick={() => {
-              if (!selected) onChanged(chip.value);
+            onClick={(event) => {
+              if (!selected && voClickCounts(event)) onChanged(chip.value);
             }}
           >
             {chip.label}
