@@ -1,3 +1,4 @@
+import { VO_PRESS_SETTLE_MS } from "../src/vo_ui/components/button/vo-press-guard";
 import { expectNoBlockingViolations, type Language, screenshot, signIn } from "./support/app";
 import { gradientPng } from "./support/png";
 import { DEMO_ACCOUNTS, type DemoAccount, standIn } from "./support/stand-in";
@@ -274,6 +275,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
         await expect(punchButton(page)).not.toHaveAttribute("aria-busy");
         kinds.push(kind);
         expect(await punchKinds(), `taps ${gap} ms apart`).toEqual(kinds);
+        // The button's label changed under the finger: the next punch is a tap made after reading it.
+        await page.waitForTimeout(VO_PRESS_SETTLE_MS + 100);
       }
       await screenshot(page, `attendance-after-double-taps-${language}`);
     });
