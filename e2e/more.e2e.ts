@@ -1,3 +1,4 @@
+import { VO_PRESS_SETTLE_MS } from "../src/vo_ui/components/button/vo-press-guard";
 import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
@@ -174,8 +175,11 @@ test.describe("More", () => {
       // Confirmed: signed out, and the punch is gone with the device's data.
       await page.getByTestId("logout").tap();
       await expect(dialog).toContainText(t.offer);
+      // The dialog opened under the finger that tapped: a person reads it before tapping again.
+      await page.waitForTimeout(VO_PRESS_SETTLE_MS);
       await page.getByTestId("confirm-ok").tap();
       await expect(dialog).toContainText(t.loseTitle);
+      await page.waitForTimeout(VO_PRESS_SETTLE_MS);
       await page.getByTestId("confirm-ok").tap();
       await expect(page).toHaveURL(/\/login$/);
       await standIn.clearFailures();

@@ -63,22 +63,24 @@ describe("VoPressGuard", () => {
     guard.pointerUp(100, 300);
     guard.changed();
     clock.time += 100;
-    expect(guard.counts(pressAt(100, 200))).toBe(true);
     expect(guard.counts(pressAt(100, 300))).toBe(false);
+    expect(guard.counts(pressAt(100, 200))).toBe(true);
   });
 
   it("remembers each change at its own place", () => {
     const { clock, guard, tapThenChange, pressAt } = guardAt();
     tapThenChange(100, 200, 0);
     clock.time += 100;
-    tapThenChange(300, 600, 0);
+    // The finger slid away and lifted there; the screen changed again.
+    guard.pointerUp(300, 600);
+    guard.changed();
     clock.time += 100;
     expect(guard.counts(pressAt(100, 200))).toBe(false);
     expect(guard.counts(pressAt(300, 600))).toBe(false);
     // Past the first change's settle time, not yet the second's.
     clock.time += VO_PRESS_SETTLE_MS - 150;
-    expect(guard.counts(pressAt(100, 200))).toBe(true);
     expect(guard.counts(pressAt(300, 600))).toBe(false);
+    expect(guard.counts(pressAt(100, 200))).toBe(true);
   });
 
   it("leaves a mouse's press to count, wherever the finger was", () => {
@@ -88,6 +90,27 @@ describe("VoPressGuard", () => {
     guard.pointerDown(100, 200, false);
     expect(guard.lastPress).toBeNull();
     expect(guard.counts(guard.lastPress)).toBe(true);
+  });
+
+  it("after a mouse's press, a change lands under no finger: the next tap where the finger was counts", () => {
+    const { clock, guard, pressAt } = guardAt();
+    guard.pointerDown(100, 200);
+    guard.pointerUp(100, 200);
+    clock.time += 50;
+    guard.pointerDown(300, 700, false);
+    guard.changed();
+    clock.time += 60;
+    expect(guard.counts(pressAt(100, 200))).toBe(true);
+  });
+
+  it("after a tap elsewhere, the user has seen the change: a tap back where the finger was counts", () => {
+    const { clock, guard, tapThenChange, pressAt } = guardAt();
+    tapThenChange(100, 200, 0);
+    clock.time += 100;
+    expect(guard.counts(pressAt(300, 700))).toBe(true);
+    guard.pointerUp(300, 700);
+    clock.time += 100;
+    expect(guard.counts(pressAt(100, 200))).toBe(true);
   });
 
   it("ignores a change before any finger has touched, and counts presses of no pointer", () => {

@@ -59,13 +59,22 @@ export class VoPressGuard {
     return this.#press;
   }
 
-  /** A finger went down at this point of the viewport; `finger` false: a mouse did, which always counts. */
+  /**
+   * A finger went down at this point of the viewport; `finger` false: a mouse did, which always counts,
+   * and no finger is on the screen any more to land on what changes next. A press that counts shows the
+   * user has seen the changes before it.
+   */
   pointerDown(x: number, y: number, finger = true): void {
     if (!finger) {
       this.#press = null;
+      this.#finger = null;
+      this.#changes = [];
       return;
     }
-    this.#press = { at: this.#clock.now(), x, y };
+    const press = { at: this.#clock.now(), x, y };
+    // A press that counts was aimed at the screen as it is now: what changed before it has been seen.
+    if (this.counts(press)) this.#changes = [];
+    this.#press = press;
     this.#finger = { x, y };
   }
 
