@@ -233,6 +233,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page.getByTestId("offline-bar").filter({ visible: true })).toHaveCount(1);
       await expect(page.getByTestId("delivery")).toContainText("#1002");
       await screenshot(page, `driver-order-offline-${language}`);
+      await expectNoBlockingViolations(page);
     });
 
     test("says the deliveries need the driver permission on a 403", async ({ page }) => {
@@ -246,6 +247,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await signIn(page, driver, { language });
       await expect(page.getByTestId("no-permission")).toContainText(t.forbidden);
       await screenshot(page, `driver-home-forbidden-${language}`);
+      // A page showing only a state keeps its title as its heading.
+      await expectNoBlockingViolations(page);
     });
 
     test("an order in a status the app does not know shows without a label or a step, also offline", async ({

@@ -87,6 +87,7 @@ function SessionBody({
   const refused = controller.refusedCodes;
   const header = (
     <VoSectionHeader
+      level={1}
       title={text("sessionTitle", { number: count.number })}
       subtitle={text("progress", {
         counted: formatInteger(formatter, count.counted),

@@ -13,6 +13,7 @@ import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VoSpinner } from "../../vo_ui/components/loading/vo-spinner";
 import { VoForbiddenState } from "../../vo_ui/components/state/vo-states";
+import { VoPageTitleHeading } from "../../vo_ui/components/text/vo-page-title";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
@@ -40,6 +41,7 @@ export function AssistantScreen(): ReactNode {
   if (!controller.canAskAssistant) {
     return (
       <ShellPage title="">
+        <VoPageTitleHeading />
         <VoForbiddenState message={text("forbidden")} />
       </ShellPage>
     );
@@ -49,7 +51,7 @@ export function AssistantScreen(): ReactNode {
     <ShellPage title="" bar={false}>
       <div className="ask-page">
         <div className="ask-list" data-testid="ask">
-          <VoSectionHeader title={text("title")} subtitle={text("subtitle")} />
+          <VoSectionHeader level={1} title={text("title")} subtitle={text("subtitle")} />
           {controller.turns.map((turn, index) => (
             // A turn's place in the conversation never changes.
             // biome-ignore lint/suspicious/noArrayIndexKey: turns are only appended

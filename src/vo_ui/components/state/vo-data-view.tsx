@@ -6,6 +6,7 @@ import { errorMessageOf } from "../../../core/shell/formatting/error-message";
 import { useVoMessages, useVoPageContext } from "../../theme/use-vo-page-context";
 import { VoErrorBanner } from "../banner/vo-banner";
 import { VoSyncBar } from "../banner/vo-sync-bar";
+import { VoPageTitleHeading } from "../text/vo-page-title";
 import { voDataViewPlan } from "./vo-data-view-plan";
 import { VoPullToRefresh } from "./vo-pull-to-refresh";
 import { voStateMessages } from "./vo-state-messages";
@@ -35,16 +36,27 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
   const errorText = () => errorMessageOf(context, loader.error ?? "");
 
   if (plan.kind !== "data" || data == null) {
+    let state: ReactNode;
     switch (plan.kind) {
       case "loading":
-        return <VoLoadingState rows={5} />;
+        state = <VoLoadingState rows={5} />;
+        break;
       case "forbidden":
-        return <VoForbiddenState message={forbiddenMessage ?? errorText()} />;
+        state = <VoForbiddenState message={forbiddenMessage ?? errorText()} />;
+        break;
       case "offline":
-        return <VoOfflineState onRetry={() => void reload()} />;
+        state = <VoOfflineState onRetry={() => void reload()} />;
+        break;
       default:
-        return <VoErrorState message={errorText()} onRetry={() => void reload()} />;
+        state = <VoErrorState message={errorText()} onRetry={() => void reload()} />;
     }
+    // The body, which holds the page's title, is not drawn: the page keeps its heading all the same.
+    return (
+      <>
+        <VoPageTitleHeading />
+        {state}
+      </>
+    );
   }
 
   let notice: ReactNode = null;
