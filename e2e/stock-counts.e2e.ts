@@ -34,6 +34,7 @@ const T = {
     submitted: "أُرسل الجرد للاعتماد",
     typeBarcode: "اكتب الباركود",
     offline: "غير متصل — تعرض آخر نسخة محفوظة على الجهاز.",
+    savedHere: "غير متصل — يتم حفظ الطلبات على الجهاز",
     // Typed on an Arabic keyboard: the same digits, sent in Latin.
     typedRice: "٦٢٨١٠٠٠٠٠٠٠٤٥",
     more: "زِد",
@@ -58,6 +59,7 @@ const T = {
     submitted: "Count submitted for approval",
     typeBarcode: "Type the barcode",
     offline: "Offline — showing the copy saved on this device.",
+    savedHere: "Offline — orders are saved on this device",
     typedRice: RICE,
     more: "More",
     less: "Less",
@@ -220,9 +222,11 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await page.context().setOffline(true);
       await page.getByTestId("page-back").click();
       await expect(page.getByTestId("offline-bar")).toContainText(t.offline);
+      // The list keeps nothing on the device; the count keeps its readings there.
+      await expect(page.getByTestId("offline-bar")).not.toContainText(t.savedHere);
       await expect.poll(() => trackStates(page)).not.toContain("live");
       await page.getByTestId("count-cnt-1").click();
-      await expect(page.getByTestId("count-session").getByTestId("offline-bar")).toBeVisible();
+      await expect(page.getByTestId("count-session").getByTestId("offline-bar")).toContainText(t.savedHere);
       // The camera opened again: the coffee, matched in the saved copy's lines.
       await expect(item(page)).toContainText(t.coffee, { timeout: 15_000 });
       await page.waitForTimeout(3500);

@@ -39,6 +39,8 @@ export function AttendanceScreen(): ReactNode {
       loader={controller.loader}
       forbiddenMessage={selfServiceMessages.format(context, "attendanceForbidden")}
       builder={(data) => <AttendanceBody data={data} controller={controller} />}
+      // A punch made offline waits on the device.
+      savesOffline
     />
   );
 }

@@ -69,6 +69,8 @@ export function CountSessionScreen({ id }: CountSessionScreenProps): ReactNode {
       <VoDataView
         loader={controller.loader}
         builder={(count) => <SessionBody count={count} controller={controller} />}
+        // Readings made offline wait on the device.
+        savesOffline
       />
     </ShellPage>
   );

@@ -74,6 +74,7 @@ export function MoreScreen(): ReactNode {
             total={0}
             message={text("offlineShowingSaved")}
             onRetry={() => void controller.retry()}
+            savesOffline={false}
             testId="more-offline"
           />
         </div>

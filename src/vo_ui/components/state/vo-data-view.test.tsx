@@ -185,6 +185,24 @@ describe("VoDataView with data", () => {
     expect(screen.queryByTestId("offline-bar")).toBeNull();
   });
 
+  it.each([
+    [false, "You are offline"],
+    [true, "Offline — orders are saved on this device"],
+  ])(
+    "titles the offline bar by whether the screen keeps its writes on the device (%s)",
+    async (saves, title) => {
+      const { loader } = await loaderWith([unreachable()], ["Saved order"]);
+      await loader.load();
+      render(
+        <VoThemeProvider mode="light" language="en">
+          <VoDataView loader={loader} savesOffline={saves} builder={(rows) => <p>{rows?.join()}</p>} />
+        </VoThemeProvider>,
+      );
+      const bar = screen.getByTestId("offline-bar");
+      expect(bar.querySelector(".vo-sync-bar__texts > span")?.textContent).toBe(title);
+    },
+  );
+
   it("already shows the offline bar over a saved copy while its first fetch runs", async () => {
     const cache = new OfflineCache(new MemorySecureStore());
     await cache.write("k", ["Saved order"]);

@@ -23,10 +23,18 @@ export interface VoDataViewProps<T> {
   forbiddenMessage?: string;
   /** Around the body; screens pass none. */
   padding?: CSSProperties["padding"];
+  /** The screen keeps its writes on the device while offline (the outbox); its offline bar says so. */
+  savesOffline?: boolean;
 }
 
 /** Draws a screen's loader: a state while there is no data, else the data under its notice, refreshable by a pull. */
-export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: VoDataViewProps<T>): ReactNode {
+export function VoDataView<T>({
+  loader,
+  builder,
+  forbiddenMessage,
+  padding,
+  savesOffline = false,
+}: VoDataViewProps<T>): ReactNode {
   useListenable(loader);
   const context = useVoPageContext();
   const text = useVoMessages(voStateMessages);
@@ -70,6 +78,7 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
         message={text("offlineShowingSaved")}
         lastSync={loader.cachedAt}
         onRetry={() => void reload()}
+        savesOffline={savesOffline}
       />
     );
   } else if (plan.notice === "error") {
@@ -84,7 +93,11 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
         </div>
         <div className="vo-data-view__notice-room" aria-hidden="true" />
       </VoPullToRefresh>
-      {notice === null ? null : <div className="vo-data-view__notice">{notice}</div>}
+      {notice === null ? null : (
+        <div className="vo-data-view__notice">
+          <div className="vo-data-view__notice-box">{notice}</div>
+        </div>
+      )}
     </div>
   );
 }
