@@ -10,6 +10,7 @@ const T = {
     morning: "صباح الخير، نورة",
     evening: "مساء الخير، نورة",
     live: "مبيعات اليوم · مباشر",
+    salesToday: "مبيعات اليوم",
     attention: "تحتاج انتباهك",
     rejected: "2 فاتورة مرفوضة من الهيئة",
     lowStock: "حليب المراعي طازج 1 لتر: باقي 3 و3 أصناف أخرى",
@@ -34,6 +35,7 @@ const T = {
     morning: "Good morning, نورة",
     evening: "Good evening, نورة",
     live: "Today's sales · live",
+    salesToday: "Today's sales",
     attention: "Needs your attention",
     rejected: "2 invoice(s) rejected by ZATCA",
     lowStock: "Almarai fresh milk 1L: left 3 and 3 more",
@@ -173,6 +175,30 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await standIn.clearFailures();
     });
 
+    test("offline the home is a saved copy, not live; when the connection returns it is live again", async ({
+      page,
+    }) => {
+      await signIn(page, owner, { language });
+      const title = page.getByTestId("sales-today-title");
+      await expect(title).toHaveText(t.live);
+      await expect(page.getByTestId("sales-live-dot")).toBeVisible();
+      await page.context().setOffline(true);
+      // The home drawn again without a connection: its figures are the ones kept from before.
+      await page.getByTestId("bottom-nav").getByRole("tab", { name: t.reports }).click();
+      await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+      await expect(page.getByTestId("offline-bar")).toBeVisible();
+      await expect(title).toHaveText(t.salesToday);
+      await expect(page.getByTestId("sales-live-dot")).toHaveCount(0);
+      await screenshot(page, `owner-home-offline-${language}`);
+      const loads = (await dashboardCalls()).length;
+      await page.context().setOffline(false);
+      // Back at once, not at the next minute's reload.
+      await expect(page.getByTestId("offline-bar")).toHaveCount(0, { timeout: 5_000 });
+      await expect(title).toHaveText(t.live);
+      await expect(page.getByTestId("sales-live-dot")).toBeVisible();
+      expect((await dashboardCalls()).length).toBeGreaterThan(loads);
+    });
+
     test("a burst of 20 socket messages gives one reload", async ({ page }) => {
       await signIn(page, owner, { language });
       await expect(page.getByTestId("owner-home")).toBeVisible();
@@ -268,7 +294,7 @@ test.describe("faults on each call", () => {
     await page.getByTestId("bottom-nav").getByRole("tab").first().click();
     await expect(page.getByTestId("offline-bar")).toBeVisible();
     await expect(page.getByTestId("sales-today")).toBeVisible();
-    await screenshot(page, "owner-home-offline-ar");
+    await screenshot(page, "owner-home-saved-copy-ar");
     await standIn.clearFailures();
   });
 

@@ -45,7 +45,7 @@ export interface AttendanceServices extends DataLoaderServices {
     DeviceServices,
     "checkLocation" | "freshPosition" | "openSettings" | "readWifi" | "takePhoto"
   >;
-  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "count" | "refused">;
+  readonly outbox: Pick<Outbox, "enqueue" | "flush" | "flushAndWait" | "count" | "refused">;
 }
 
 export interface AttendanceOptions {
@@ -165,8 +165,16 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
   /** "Send now": the whole queue, then the day again; a failure is told, never left unhandled. */
   sendQueuedPunches(): Promise<void> {
     return this.exclusive(SEND, async (run) => {
+      const { outbox } = this.#services;
+      const waiting = outbox.count(PUNCH_KIND);
       try {
-        await this.#services.outbox.flush();
+        // After a send already under way, so that every punch has had its try when it settles.
+        await outbox.flushAndWait();
+        const left = outbox.count(PUNCH_KIND);
+        // The outbox keeps what it could not send without a word: the user is told why.
+        if (this.isCurrent(run) && left > 0 && left === waiting) {
+          this.ui.toast(selfServiceMessages.format(this.ui.context(), "punchesNotSent"), "warn");
+        }
       } catch (error) {
         if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
       }

@@ -156,6 +156,10 @@ export const selfServiceMessages = defineMessages({
     en: ({ count }: Counted) => `${count} punch(es) saved on the device, waiting for a connection`,
   },
   sendNow: { ar: "أرسل الآن", en: "Send now" },
+  punchesNotSent: {
+    ar: "ما أُرسل شيء: الخادم غير متاح الآن. التسجيلات باقية على الجهاز وتُرسل بوقتها الأصلي عند عودة الاتصال.",
+    en: "Nothing was sent: the server can't be reached right now. The punches stay on the device and go with their original time once it can.",
+  },
   refused: {
     ar: ({ count }: Counted) => `${count} تسجيل رفضه الخادم`,
     en: ({ count }: Counted, { pluralOf }) =>

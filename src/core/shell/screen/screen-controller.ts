@@ -5,8 +5,10 @@ import type {
   VoConfirmDialogOptions,
 } from "../../../vo_ui/components/overlay/vo-dialogs";
 import type { VoToneName } from "../../../vo_ui/tokens/vo-tones";
+import { connectionReturned } from "../../platform/connection";
 import { Listenable } from "../../platform/listenable";
 import { type DataLoader, DataScreenLoaders } from "../../services/data-loader";
+import { RemoteStatus } from "../../services/remote-status";
 import { errorMessageOf } from "../formatting/error-message";
 import type { PageContext } from "../formatting/page-context";
 
@@ -91,6 +93,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   #asking = false;
   #started = false;
   #disposed = false;
+  #stopFollowingConnection: (() => void) | null = null;
   // Bumped by every start, so work begun before a dispose never touches a later start's state.
   #run = 0;
 
@@ -110,6 +113,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     this.#run += 1;
     const stale = this.#slots.some((slot) => slot.stale);
     const loaders = this.#slots.map((slot) => slot.current);
+    this.#stopFollowingConnection = connectionReturned.on(() => this.#reloadWhatWaitsForTheServer());
     this.onStart();
     // A StrictMode restart swapped the loaders: the page must draw the new ones.
     if (stale) this.notifyListeners();
@@ -122,6 +126,8 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     this.#disposed = true;
     this.#busy.clear();
     this.#asking = false;
+    this.#stopFollowingConnection?.();
+    this.#stopFollowingConnection = null;
     this.onDispose();
     this.#loaders.disposeLoaders();
   }
@@ -129,6 +135,15 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   /** Reloads without waiting; a loader that is already loading drops it. */
   reload(): void {
     if (!this.#disposed) void this.reloadAndWait();
+  }
+
+  // A saved copy, or nothing for want of a connection, is what the connection's return should replace.
+  #reloadWhatWaitsForTheServer(): void {
+    for (const slot of this.#slots) {
+      const loader = slot.current;
+      const saved = loader.cachedAt !== null && loader.status !== RemoteStatus.ready;
+      if (saved || loader.status === RemoteStatus.offline) void loader.load();
+    }
   }
 
   /** An action of this key is under way. */
