@@ -659,3 +659,31 @@ test.describe("the scan page", () => {
     });
   }
 });
+
+test("coming back from a count on a slow phone, the list's rows are drawn in every frame", async ({ page }) => {
+  await signIn(page, counter, { language: "en" });
+  await expect(page.getByTestId("count-cnt-1")).toBeVisible();
+  await page.getByTestId("count-cnt-1").click();
+  await expect(page.getByTestId("count-session")).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+  // Every frame from the tap on Back: whether the first row's text is drawn once the list shows.
+  await page.evaluate(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { __frames: boolean[] }).__frames = frames;
+    const started = performance.now();
+    const look = () => {
+      const covered = document.querySelector(".vo-page-layer[data-covered='true']") !== null;
+      const text = document.querySelector<HTMLElement>("[data-testid='counts'] .counts-row__number");
+      if (!covered) frames.push(text?.checkVisibility({ contentVisibilityAuto: true }) === true);
+      if (performance.now() - started < 2500) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId("page-back").click();
+  await page.waitForTimeout(2600);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((drawn) => !drawn)).toEqual([]);
+});
