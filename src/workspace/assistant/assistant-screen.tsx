@@ -34,7 +34,7 @@ export function AssistantScreen(): ReactNode {
   const end = useRef<HTMLDivElement>(null);
   const last = controller.turns.at(-1);
   const revision = `${controller.turns.length}:${last?.revision ?? 0}:${last?.done ?? true}`;
-  // Every change of the last answer keeps its end in view, without animation.
+  // Every change of the last answer keeps its end in view, clear of the question row, without animation.
   useLayoutEffect(() => {
     if (revision !== "0:0:true") end.current?.scrollIntoView({ block: "end" });
   }, [revision]);
@@ -71,7 +71,6 @@ export function AssistantScreen(): ReactNode {
               ))}
             </div>
           )}
-          <div ref={end} className="ask-end" />
         </div>
         <div className="ask-input-row">
           <div className="ask-input">
@@ -98,6 +97,9 @@ export function AssistantScreen(): ReactNode {
             testId="ask-send"
           />
         </div>
+        {/* After the question row, at the scroller's very end: brought into view, the conversation's
+            end stands just above the row instead of under it. */}
+        <div ref={end} className="ask-end" />
       </div>
     </ShellPage>
   );
