@@ -244,6 +244,8 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       );
       await expect(page.getByTestId("no-permission")).toContainText(t.forbidden);
       await screenshot(page, `approvals-forbidden-${language}`);
+      // A page showing only a state keeps its title as its heading.
+      await expectNoBlockingViolations(page);
     });
 
     test("an empty inbox says so", async ({ page }) => {

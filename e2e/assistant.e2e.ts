@@ -1,6 +1,6 @@
 import { expectNoBlockingViolations, LANGUAGES, type Language, screenshot, signIn } from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
-import { expect, type Page, test } from "./support/test";
+import { expect, type Locator, type Page, test } from "./support/test";
 
 const T = {
   ar: {
@@ -34,6 +34,17 @@ async function openAsk(page: Page, language: Language): Promise<void> {
   await expect(page.getByTestId("ask-suggestion-0")).toBeVisible();
 }
 
+const inputRow = (page: Page) => page.locator(".ask-input-row");
+
+async function topOf(locator: Locator): Promise<number> {
+  return (await locator.boundingBox())?.y ?? Number.NaN;
+}
+
+async function bottomOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  return box === null ? Number.NaN : box.y + box.height;
+}
+
 async function askBodies(): Promise<unknown[]> {
   return (await standIn.requests({ method: "POST", path: "/v1/ai/ask" })).map((r) => r.json);
 }
@@ -58,10 +69,19 @@ for (const language of LANGUAGES) {
     await expect(page.getByTestId("ask-suggestion-0")).toHaveCount(0);
     await expect(page.getByTestId("ask-input")).toBeDisabled();
     await expect(page.getByTestId("ask-progress")).toHaveText(t.reading);
+    // Followed as it is written, the newest line stays clear of the question row.
+    await expect(page.getByTestId("ask-answer")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId("ask-input")).toBeDisabled();
+    expect(await bottomOf(page.getByTestId("ask-answer"))).toBeLessThanOrEqual(await topOf(inputRow(page)));
     await expect(page.getByTestId("ask-notice")).toContainText(t.notice);
     await expect(page.getByText(t.sources)).toBeVisible();
     await expect(page.getByTestId("ask-source").first()).toBeVisible();
     await expect(page.getByTestId("ask-suggestion-0")).toBeVisible();
+    // Once answered, the last suggestion stands above the question row, with no scrolling.
+    const suggestions = page.locator("[data-testid^='ask-suggestion-']");
+    await expect
+      .poll(async () => (await bottomOf(suggestions.last())) - (await topOf(inputRow(page))))
+      .toBeLessThanOrEqual(0);
     const answer = await page.getByTestId("ask-answer").innerText();
     expect(answer.length).toBeGreaterThan(10);
     await expectNoBlockingViolations(page);
@@ -71,8 +91,23 @@ for (const language of LANGUAGES) {
     await page.getByTestId("ask-send").click();
     await expect(page.getByTestId("ask-answer")).toHaveCount(2);
     await expect(page.getByTestId("ask-suggestion-0")).toBeVisible();
+    // A conversation longer than the screen: its end, the last suggestion, stands above the question row.
+    const scroller = page.getByTestId("ask").locator("xpath=ancestor::main");
+    expect(await scroller.evaluate((main) => main.scrollHeight > main.clientHeight)).toBe(true);
+    await expect
+      .poll(async () => (await bottomOf(suggestions.last())) - (await topOf(inputRow(page))))
+      .toBeLessThanOrEqual(0);
+    // A third answer followed as it is written: the line being written stays above the row too.
+    await page.getByTestId("ask-input").fill("and by branch?");
+    await page.getByTestId("ask-send").click();
+    await expect(page.getByTestId("ask-answer")).toHaveCount(3);
+    await expect(page.getByTestId("ask-input")).toBeDisabled();
+    expect(await bottomOf(page.getByTestId("ask-answer").last())).toBeLessThanOrEqual(
+      await topOf(inputRow(page)),
+    );
+    await expect(page.getByTestId("ask-suggestion-0")).toBeVisible();
     const bodies = await askBodies();
-    expect(bodies).toHaveLength(2);
+    expect(bodies).toHaveLength(3);
     const [first, second] = bodies as Record<string, string>[];
     expect(Object.keys(first)).toEqual(["message"]);
     expect(second.message).toBe("and last month?");

@@ -21,6 +21,7 @@ const T = {
     queued: "محفوظ على الجهاز — يُرسل عند عودة الاتصال بوقته الأصلي",
     waiting: (n: number) => `${n} تسجيل محفوظ على الجهاز بانتظار الاتصال`,
     sendNow: "أرسل الآن",
+    notSent: "ما أُرسل شيء: الخادم غير متاح الآن.",
     explainTitle: "نحتاج موقعك",
     continue: "متابعة",
     review: "سُجّل تسجيلك ويحتاج مراجعة المدير قبل ما يُحسب.",
@@ -43,6 +44,7 @@ const T = {
     queued: "Saved on the device — sent with its original time when back online",
     waiting: (n: number) => `${n} punch(es) saved on the device, waiting for a connection`,
     sendNow: "Send now",
+    notSent: "Nothing was sent: the server can't be reached right now.",
     explainTitle: "We need your location",
     continue: "Continue",
     review: "Your punch was recorded and needs your manager's review before it counts.",
@@ -239,8 +241,10 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expectNoBlockingViolations(page);
       await screenshot(page, `attendance-queued-${language}`);
 
-      // Still no connection: Send now keeps them.
+      // Still no connection: Send now keeps them, and says why nothing went.
       await page.getByTestId("punch-queue-action").click();
+      // Behind the toasts of the two punches, 4 s each.
+      await expect(toast(page)).toContainText(t.notSent, { timeout: 15_000 });
       await expect(queueBanner(page)).toContainText(t.waiting(2));
 
       await standIn.clearFailures();

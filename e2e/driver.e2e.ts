@@ -233,6 +233,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page.getByTestId("offline-bar").filter({ visible: true })).toHaveCount(1);
       await expect(page.getByTestId("delivery")).toContainText("#1002");
       await screenshot(page, `driver-order-offline-${language}`);
+      await expectNoBlockingViolations(page);
     });
 
     test("says the deliveries need the driver permission on a 403", async ({ page }) => {
@@ -246,9 +247,11 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await signIn(page, driver, { language });
       await expect(page.getByTestId("no-permission")).toContainText(t.forbidden);
       await screenshot(page, `driver-home-forbidden-${language}`);
+      // A page showing only a state keeps its title as its heading.
+      await expectNoBlockingViolations(page);
     });
 
-    test("an order in a status the app does not know shows without a label or a step, also offline", async ({
+    test("an order in a status the app does not know shows without a label or a step but is continued, also offline", async ({
       page,
     }) => {
       // A status a later server adds; the app reads it as unknown.
@@ -256,10 +259,14 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await signIn(page, driver, { language });
       const card = page.getByTestId("job-ord-1001");
       await expect(card).toContainText(t.collect);
-      await expect(page.locator("[data-testid^='start-']")).toHaveCount(0);
+      // The first card still offers the next step: its page, where the order is as the server has it.
+      await expect(page.getByTestId("start-ord-1001")).toHaveText(t.cont);
       await screenshot(page, `driver-home-unknown-status-${language}`);
-      await card.click();
+      await page.getByTestId("start-ord-1001").click();
       await expect(page).toHaveURL(/\/driver\/order\/ord-1001$/);
+      expect(await standIn.requests({ method: "POST", path: "/v1/me/deliveries/ord-1001/status" })).toEqual(
+        [],
+      );
       const order = page.getByTestId("delivery");
       await expect(order).toContainText("عبدالله المطيري");
       await expect(order.getByText("#1001", { exact: true })).toBeVisible();
@@ -280,7 +287,7 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page).toHaveURL(/\/$/);
       await expect(page.getByTestId("offline-bar")).toBeVisible();
       await expect(page.getByTestId("job-ord-1001")).toBeVisible();
-      await expect(page.locator("[data-testid^='start-']")).toHaveCount(0);
+      await expect(page.getByTestId("start-ord-1001")).toHaveText(t.cont);
     });
 
     test("an amount due that cannot be read is collected, never shown as paid", async ({ page }) => {

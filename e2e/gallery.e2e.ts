@@ -64,7 +64,7 @@ test.describe("design system gallery", () => {
 
   for (const mode of MODES) {
     for (const language of LANGUAGES) {
-      test(`${mode.name} in ${language}: pictures and no serious accessibility fault`, async ({ page }) => {
+      test(`${mode.name} in ${language}: pictures and no accessibility fault`, async ({ page }) => {
         await choose(page, mode.id, language);
         await screenshot(page, `gallery-${mode.name}-${language}`);
         await screenshot(page, `gallery-${mode.name}-${language}-full`, { fullPage: true });

@@ -81,6 +81,10 @@ for (const language of LANGUAGES) {
     await openInvoice(page, language);
     await expect(page.getByTestId("invoice-customer")).toHaveText(t.cash);
     await expect(page.getByTestId("issue-invoice")).toBeDisabled();
+    // The Issue bar is pinned to the bottom of the screen, also on a form this short.
+    const issue = await page.getByTestId("issue-invoice").boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    expect(height - ((issue?.y ?? 0) + (issue?.height ?? 0))).toBeLessThanOrEqual(16);
     await screenshot(page, `invoice-empty-${language}`);
     await expectNoBlockingViolations(page);
 

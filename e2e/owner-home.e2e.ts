@@ -10,6 +10,7 @@ const T = {
     morning: "صباح الخير، نورة",
     evening: "مساء الخير، نورة",
     live: "مبيعات اليوم · مباشر",
+    salesToday: "مبيعات اليوم",
     attention: "تحتاج انتباهك",
     rejected: "2 فاتورة مرفوضة من الهيئة",
     lowStock: "حليب المراعي طازج 1 لتر: باقي 3 و3 أصناف أخرى",
@@ -26,12 +27,15 @@ const T = {
     attendance: "تقرير الحضور",
     thisMonth: "هذا الشهر",
     forbiddenReport: "هذا التقرير يحتاج صلاحية إضافية لدورك.",
+    offline: "غير متصل",
+    savedCopy: "غير متصل — تعرض آخر نسخة محفوظة على الجهاز.",
     allGood: "كل شيء تمام. ما فيه شيء ينتظرك.",
   },
   en: {
     morning: "Good morning, نورة",
     evening: "Good evening, نورة",
     live: "Today's sales · live",
+    salesToday: "Today's sales",
     attention: "Needs your attention",
     rejected: "2 invoice(s) rejected by ZATCA",
     lowStock: "Almarai fresh milk 1L: left 3 and 3 more",
@@ -48,6 +52,8 @@ const T = {
     attendance: "Attendance report",
     thisMonth: "This month",
     forbiddenReport: "This report needs an extra permission for your role.",
+    offline: "You are offline",
+    savedCopy: "Offline — showing the copy saved on this device.",
     allGood: "All good. Nothing is waiting for you.",
   },
 } as const;
@@ -138,6 +144,59 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await page.getByTestId("report-attendance").click();
       await expect(page.getByTestId("report-attendance_report")).toContainText(t.attendance);
       await screenshot(page, `report-attendance-${language}`);
+    });
+
+    test("a long report opened without a connection shows its offline bar in sight", async ({ page }) => {
+      await signIn(page, owner, { language });
+      await page.getByTestId("bottom-nav").getByRole("tab", { name: t.reports }).click();
+      await page.getByTestId("report-top-products").click();
+      await expect(page.getByTestId("report-row").first()).toBeVisible();
+      await page.goBack();
+      await standIn.fail({ path: "/v1/*", mode: "drop", times: -1 });
+      await page.getByTestId("report-top-products").click();
+      const bar = page.getByTestId("offline-bar");
+      await expect(bar).toContainText(t.savedCopy);
+      // The page reads nothing from the device but its copy: the bar says only that it is offline.
+      const title = bar.locator(".vo-sync-bar__texts > span").first();
+      await expect(title).toHaveText(t.offline);
+      const height = page.viewportSize()?.height ?? 0;
+      expect(await page.evaluate(() => document.documentElement.scrollHeight)).toBeGreaterThan(height);
+      const box = await bar.boundingBox();
+      expect(box).not.toBeNull();
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(height);
+      expect(box?.y ?? -1).toBeGreaterThan(0);
+      await expectNoBlockingViolations(page);
+      await screenshot(page, `report-offline-${language}`);
+      // At the end of the page the last row is clear of the bar.
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const last = await page.getByTestId("report-row").last().boundingBox();
+      const atEnd = await bar.boundingBox();
+      expect((last?.y ?? 0) + (last?.height ?? 0)).toBeLessThanOrEqual(atEnd?.y ?? 0);
+      await standIn.clearFailures();
+    });
+
+    test("offline the home is a saved copy, not live; when the connection returns it is live again", async ({
+      page,
+    }) => {
+      await signIn(page, owner, { language });
+      const title = page.getByTestId("sales-today-title");
+      await expect(title).toHaveText(t.live);
+      await expect(page.getByTestId("sales-live-dot")).toBeVisible();
+      await page.context().setOffline(true);
+      // The home drawn again without a connection: its figures are the ones kept from before.
+      await page.getByTestId("bottom-nav").getByRole("tab", { name: t.reports }).click();
+      await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+      await expect(page.getByTestId("offline-bar")).toBeVisible();
+      await expect(title).toHaveText(t.salesToday);
+      await expect(page.getByTestId("sales-live-dot")).toHaveCount(0);
+      await screenshot(page, `owner-home-offline-${language}`);
+      const loads = (await dashboardCalls()).length;
+      await page.context().setOffline(false);
+      // Back at once, not at the next minute's reload.
+      await expect(page.getByTestId("offline-bar")).toHaveCount(0, { timeout: 5_000 });
+      await expect(title).toHaveText(t.live);
+      await expect(page.getByTestId("sales-live-dot")).toBeVisible();
+      expect((await dashboardCalls()).length).toBeGreaterThan(loads);
     });
 
     test("a burst of 20 socket messages gives one reload", async ({ page }) => {
@@ -235,7 +294,7 @@ test.describe("faults on each call", () => {
     await page.getByTestId("bottom-nav").getByRole("tab").first().click();
     await expect(page.getByTestId("offline-bar")).toBeVisible();
     await expect(page.getByTestId("sales-today")).toBeVisible();
-    await screenshot(page, "owner-home-offline-ar");
+    await screenshot(page, "owner-home-saved-copy-ar");
     await standIn.clearFailures();
   });
 

@@ -481,6 +481,9 @@ test.describe("faults and bad answers", () => {
     await standIn.fail({ path: "/v1/me/hr/*", method: "GET", mode: "drop", times: -1 });
     await page.reload();
     await expect(page.getByTestId("offline-bar")).toContainText(T.en.offline);
+    // Requests are not kept on the device: the bar says only that the app is offline.
+    await expect(page.getByTestId("offline-bar")).toContainText("You are offline");
+    await expect(page.getByTestId("offline-bar")).not.toContainText("orders are saved");
     await expect(page.getByTestId("hr-hr-1")).toBeVisible();
     await openTab(page, T.en.shiftsTab);
     await expect(page.getByTestId("offline-state")).toBeVisible();

@@ -1,11 +1,19 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { expectNoBlockingViolations, type Language, screenshot, setLanguage, signIn } from "./support/app";
+import {
+  expectNoBlockingViolations,
+  type Language,
+  openSettingsFromMore,
+  screenshot,
+  setLanguage,
+  signIn,
+} from "./support/app";
 import { type FakeCamera, writeBriefBarcodeVideo } from "./support/barcode-video";
 import { keepCameraStreams, launchWithCamera, trackStates } from "./support/camera";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { type Browser, type BrowserType, expect, type Page, phoneContext, test } from "./support/test";
+import { VirtualSensor } from "./support/virtual-sensor";
 
 // The stock counter's road against the stand-in, with Chromium's fake camera playing a video of a
 // barcode drawn by the ZXing writer (the EAN-13 printed on the pack): the coffee of the open count CNT-0041 in the Jeddah warehouse,
@@ -34,6 +42,7 @@ const T = {
     submitted: "أُرسل الجرد للاعتماد",
     typeBarcode: "اكتب الباركود",
     offline: "غير متصل — تعرض آخر نسخة محفوظة على الجهاز.",
+    savedHere: "غير متصل — يتم حفظ الطلبات على الجهاز",
     // Typed on an Arabic keyboard: the same digits, sent in Latin.
     typedRice: "٦٢٨١٠٠٠٠٠٠٠٤٥",
     more: "زِد",
@@ -58,6 +67,7 @@ const T = {
     submitted: "Count submitted for approval",
     typeBarcode: "Type the barcode",
     offline: "Offline — showing the copy saved on this device.",
+    savedHere: "Offline — orders are saved on this device",
     typedRice: RICE,
     more: "More",
     less: "Less",
@@ -220,9 +230,11 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await page.context().setOffline(true);
       await page.getByTestId("page-back").click();
       await expect(page.getByTestId("offline-bar")).toContainText(t.offline);
+      // The list keeps nothing on the device; the count keeps its readings there.
+      await expect(page.getByTestId("offline-bar")).not.toContainText(t.savedHere);
       await expect.poll(() => trackStates(page)).not.toContain("live");
       await page.getByTestId("count-cnt-1").click();
-      await expect(page.getByTestId("count-session").getByTestId("offline-bar")).toBeVisible();
+      await expect(page.getByTestId("count-session").getByTestId("offline-bar")).toContainText(t.savedHere);
       // The camera opened again: the coffee, matched in the saved copy's lines.
       await expect(item(page)).toContainText(t.coffee, { timeout: 15_000 });
       await page.waitForTimeout(3500);
@@ -654,4 +666,129 @@ test.describe("the scan page", () => {
       });
     });
   }
+});
+
+test("coming back from a count on a slow phone, the list's rows are drawn in every frame", async ({
+  page,
+}) => {
+  await signIn(page, counter, { language: "en" });
+  await expect(page.getByTestId("count-cnt-1")).toBeVisible();
+  await page.getByTestId("count-cnt-1").click();
+  await expect(page.getByTestId("count-session")).toBeVisible();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+  // Every frame from the tap on Back: whether the first row's text is drawn once the list shows.
+  await page.evaluate(() => {
+    const frames: boolean[] = [];
+    (window as unknown as { __frames: boolean[] }).__frames = frames;
+    const started = performance.now();
+    const look = () => {
+      const covered = document.querySelector(".vo-page-layer[data-covered='true']") !== null;
+      const text = document.querySelector<HTMLElement>("[data-testid='counts'] .counts-row__number");
+      if (!covered) frames.push(text?.checkVisibility({ contentVisibilityAuto: true }) === true);
+      if (performance.now() - started < 2500) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.getByTestId("page-back").click();
+  await page.waitForTimeout(2600);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const frames = await page.evaluate(() => (window as unknown as { __frames: boolean[] }).__frames);
+  expect(frames.length).toBeGreaterThan(0);
+  expect(frames.filter((drawn) => !drawn)).toEqual([]);
+});
+
+test("the camera is off while the page is hidden and behind the app lock, and on again once the count shows", async ({
+  playwright,
+}) => {
+  test.setTimeout(60_000);
+  await withCamera(playwright, { kind: "video", path: coffeeVideo }, async (page) => {
+    const sensor = await VirtualSensor.attach(page);
+    // Counts each time the lock screen's own prompt is up, so the test knows it has been answered.
+    await page.addInitScript({
+      content: `window.__prompts = 0;
+        new MutationObserver(function () {
+          var button = document.querySelector("[data-testid=unlock]");
+          var busy = button !== null && button.disabled;
+          if (busy && !window.__busy) window.__prompts += 1;
+          window.__busy = busy;
+        }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ["disabled"] });`,
+    });
+    await signIn(page, counter, { language: "en" });
+    // The lock on, at once on every return from the background.
+    await openSettingsFromMore(page);
+    await page.getByTestId("biometric-lock").click();
+    await expect(page.getByTestId("biometric-lock")).toHaveAttribute("aria-checked", "true");
+    await page.getByTestId("lock-after").getByRole("radio").first().click();
+    await page.getByTestId("settings-back").click();
+    await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+    await page.getByTestId("count-cnt-1").click();
+    await expect(scanner(page)).toHaveAttribute("data-scanner-status", "running");
+    const live = async () => (await trackStates(page)).filter((state) => state === "live").length;
+    await expect.poll(live).toBe(1);
+
+    // Another app in front: the camera is given back.
+    await sensor.recognises(false);
+    await setVisibility(page, "hidden");
+    await expect.poll(live).toBe(0);
+    // Back, but behind the lock: still no camera.
+    await setVisibility(page, "visible");
+    await expect(page.getByTestId("app-locked")).toBeVisible();
+    await page.waitForFunction(() => {
+      const seen = window as unknown as { __prompts?: number; __busy?: boolean };
+      return (seen.__prompts ?? 0) > 0 && seen.__busy === false;
+    });
+    expect(await live()).toBe(0);
+    await expect(scanner(page)).not.toHaveAttribute("data-scanner-status", "running");
+
+    // Unlocked, the count shows again and so does the camera.
+    await sensor.recognises(true);
+    await page.getByTestId("unlock").click();
+    await expect(page.getByTestId("app-locked")).toHaveCount(0);
+    await expect.poll(live).toBe(1);
+    await expect(scanner(page)).toHaveAttribute("data-scanner-status", "running");
+    await expect(item(page)).toContainText("Arabic coffee", { timeout: 15_000 });
+  });
+});
+
+/** The page's visibility as the browser tells it when the user switches apps. */
+async function setVisibility(page: Page, state: "hidden" | "visible"): Promise<void> {
+  await page.evaluate((s) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => s });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, state);
+}
+
+test("the scanner's hint reads over a white picture and over a black one", async ({ page }) => {
+  await openCount(page, "en");
+  const ratios = await page.locator(".barcode-panel__hint").evaluate((hint) => {
+    const style = getComputedStyle(hint);
+    const canvas = document.createElement("canvas");
+    canvas.width = 1;
+    canvas.height = 1;
+    const paint = canvas.getContext("2d", { willReadFrequently: true });
+    if (paint === null) return [];
+    // The colour seen where `layers` lie one over another, the first at the bottom.
+    const seen = (...layers: string[]) => {
+      for (const layer of layers) {
+        paint.fillStyle = layer;
+        paint.fillRect(0, 0, 1, 1);
+      }
+      return Array.from(paint.getImageData(0, 0, 1, 1).data.slice(0, 3));
+    };
+    const luminance = (rgb: number[]) => {
+      const [r, g, b] = rgb.map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    return ["#ffffff", "#000000"].map((picture) => {
+      const back = luminance(seen(picture, style.backgroundColor));
+      const text = luminance(seen(picture, style.backgroundColor, style.color));
+      return (Math.max(back, text) + 0.05) / (Math.min(back, text) + 0.05);
+    });
+  });
+  expect(ratios).toHaveLength(2);
+  for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5);
 });

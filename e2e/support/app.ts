@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { expect, type Page } from "@playwright/test";
-import type { AxeResults, ImpactValue, Result, RunOptions } from "axe-core";
+import type { AxeResults, Result, RunOptions } from "axe-core";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, type DemoAccount } from "./stand-in";
 
 export type Language = "ar" | "en";
@@ -148,11 +148,9 @@ export async function runAxe(
   );
 }
 
-const BLOCKING: readonly ImpactValue[] = ["serious", "critical"];
-
-/** The violations that must not ship: those axe rates serious or critical. */
+/** The violations that must not ship: every one axe finds, minor and moderate ones included. */
 export function blockingViolations(results: AxeResults): Result[] {
-  return results.violations.filter((v) => v.impact != null && BLOCKING.includes(v.impact));
+  return results.violations;
 }
 
 /** One line per violation and offending element, for a failure a reader can act on. */
@@ -168,7 +166,7 @@ export function describeViolations(violations: readonly Result[]): string[] {
 }
 
 /**
- * Fails with one line per serious or critical violation on the page, leaving out what `exclude` names.
+ * Fails with one line per violation of any impact on the page, leaving out what `exclude` names.
  * A sheet sliding in or a dialog fading in is still see-through: colours are judged once every finite
  * animation has ended (a spinner's endless one does not hold the check).
  */

@@ -36,6 +36,11 @@ export function useLockController(): AppLockController {
   return useAppScope().lockController;
 }
 
+/** The app lock where the app is around the component; null for a component drawn on its own. */
+export function useLockControllerIfAny(): AppLockController | null {
+  return useContext(AppScopeContext)?.lockController ?? null;
+}
+
 export function useSession(): SessionController {
   return useAppScope().services.session;
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../../../stand-in/seed";
 import { startStandIn } from "../../../stand-in/server";
 import { SignInApiClient } from "../api/sign-in-api-client";
+import { connectionReturned, followBrowserConnection } from "../platform/connection";
 import { Emitter } from "../platform/listenable";
 import { MemorySecureStore } from "../platform/secure-store";
 import { SessionStatus } from "../session/session-controller";
@@ -18,6 +19,10 @@ type StandIn = Awaited<ReturnType<typeof startStandIn>>;
 
 class FakeSocket {
   readonly calls: unknown[][] = [];
+  readonly reopened = new Emitter<void>();
+  retryNow() {
+    this.calls.push(["retryNow"]);
+  }
   connect(...args: unknown[]) {
     this.calls.push(["connect", ...args]);
   }
@@ -141,6 +146,21 @@ describe("AppServices", () => {
     await app.session.signIn(DEMO_ACCOUNTS.owner.email, DEMO_PASSWORD);
     expect(app.scopedKey("home")).toBe("t-alnoor.u-owner.home");
     expect(app.outboxKey()).toBe("t-alnoor.u-owner.outbox");
+  });
+
+  it("hears the server back when the socket opens again, and has the socket try at once when the device is online", async () => {
+    const { socket } = await build();
+    const returned = vi.fn();
+    const stop = connectionReturned.on(returned);
+    socket.reopened.emit();
+    expect(returned).toHaveBeenCalledOnce();
+    expect(socket.calls.filter((c) => c[0] === "retryNow")).toHaveLength(1);
+    const target = new EventTarget();
+    const unfollow = followBrowserConnection(target);
+    target.dispatchEvent(new Event("online"));
+    expect(returned).toHaveBeenCalledTimes(2);
+    unfollow();
+    stop();
   });
 
   it("connects a manager with one topic per branch, in order, and registers the push token", async () => {

@@ -1,6 +1,7 @@
 import { createElement, StrictMode } from "react";
 import "../../vo_ui/theme/fonts";
 import "../shell/app.css";
+import { followBrowserConnection } from "../platform/connection";
 import { AppRoot } from "../shell/app-root";
 import { AppRootController } from "../shell/app-root-controller";
 import { type AppPages, createAppRouter, preloadStartPages } from "../shell/router";
@@ -27,6 +28,7 @@ function render(app: StartedApp, createRoot: CreateRoot, handlers: RootErrorHand
     app.authenticator,
     screens.pushPrefixes,
   );
+  followBrowserConnection(window);
   const router = createAppRouter(pages);
   const root = createRoot(element, handlers);
   root.render(createElement(StrictMode, null, createElement(AppRoot, { controller, router, screens })));

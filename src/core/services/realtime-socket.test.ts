@@ -118,6 +118,49 @@ function scriptedSockets() {
   return { ctor: Scripted as unknown as WebSocketConstructor, made };
 }
 
+describe("the server coming back", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("tells when a connection opens after one was lost, not at the first", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { ctor, made } = scriptedSockets();
+    const socket = new RealtimeSocket({ webSocket: ctor });
+    const back = vi.fn();
+    socket.reopened.on(back);
+    socket.connect("https://h", null, "T", []);
+    made[0].fire("open");
+    expect(back).not.toHaveBeenCalled();
+    made[0].fire("close");
+    await vi.advanceTimersByTimeAsync(2_000);
+    made[1].fire("error");
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(back).not.toHaveBeenCalled();
+    made[2].fire("open");
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it("tries at once when told the device is online, instead of waiting out its delay", async () => {
+    vi.useFakeTimers({ now: 0 });
+    const { ctor, made } = scriptedSockets();
+    const socket = new RealtimeSocket({ webSocket: ctor, reconnectDelaysMs: [60_000] });
+    socket.connect("https://h", null, "T", []);
+    made[0].fire("error");
+    expect(made).toHaveLength(1);
+    socket.retryNow();
+    expect(made).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1);
+    // Connecting or open, it is left alone; a disconnected socket stays so.
+    socket.retryNow();
+    made[1].fire("open");
+    socket.retryNow();
+    socket.disconnect();
+    socket.retryNow();
+    expect(made).toHaveLength(2);
+  });
+});
+
 describe("stale attempts and connections", () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -41,6 +41,8 @@ export function realtimeAddress(
 export class RealtimeSocket {
   /** Every announcement, to every current listener; nothing is kept for later ones. */
   readonly messages = new Emitter<RealtimeMessage>();
+  /** A connection opened after the last one was lost or an attempt failed: the server is back. */
+  readonly reopened = new Emitter<void>();
   private channel: WebSocketLike | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
   private _uri: string | null = null;
@@ -127,8 +129,10 @@ export class RealtimeSocket {
         }
         phase = "open";
         this.channel = socket;
+        const back = this._attempts > 0;
         this._attempts = 0;
         resolve();
+        if (back) this.reopened.emit();
       });
       socket.addEventListener("message", (event) => {
         if (phase === "open" && isCurrent() && this.channel === socket) this.handleMessage(event.data);
@@ -148,6 +152,17 @@ export class RealtimeSocket {
       this.reconnectTimer = null;
       void this.open();
     }, this.delays[index]);
+  }
+
+  /**
+   * The device is online again: a socket waiting out its reconnect delay tries at once, rather than
+   * after up to a minute. An open or connecting socket is left as it is.
+   */
+  retryNow(): void {
+    if (!this._active || this.channel !== null || this.reconnectTimer === null) return;
+    clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    void this.open();
   }
 
   /** Stops for good until the next connect; `uri` and `attempts` stay. */

@@ -5,6 +5,7 @@ import { ApiClient } from "../api/api-client";
 import { PushTokenInputPlatform } from "../api/generated/enums/push-token-input-platform";
 import { PushTokenInput } from "../api/generated/models/push-token-input";
 import { PushTokenRemoveInput } from "../api/generated/models/push-token-remove-input";
+import { connectionReturned } from "../platform/connection";
 import type { SecureStore } from "../platform/secure-store";
 import { Capabilities } from "../session/capabilities";
 import { type ResetOptions, type SessionController, SessionStatus } from "../session/session-controller";
@@ -57,6 +58,9 @@ export class SignedInServices {
     this.streamClient = new ApiStreamClient(options.api, options.httpClient);
     const outboxKey = () => options.scopedKey("outbox");
     this.outbox = new Outbox(options.cache, outboxKey, this.streamClient, { onError: this.#onError });
+    // The socket's return says the server is back; the browser's "online" has the socket try at once.
+    this.socket.reopened.on(() => connectionReturned.emit());
+    connectionReturned.on(() => this.socket.retryNow());
   }
 
   /** Starts what a signed-in user needs: the socket with the user's topics, the outbox, push. */

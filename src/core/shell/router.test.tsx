@@ -125,6 +125,18 @@ describe("routes", () => {
     expect(page.closest(".app-lock-gate")).not.toBeNull();
   });
 
+  it.each([
+    ["/reports/r/sales-by-day", "page"],
+    ["/count/c1", "page"],
+    ["/", "home-nothing"],
+  ])("holds the page at %s in the one main region", async (path, testId) => {
+    mount(SessionStatus.signedIn, path);
+    const page = await screen.findByTestId(testId);
+    const mains = screen.getAllByRole("main");
+    expect(mains).toHaveLength(1);
+    expect(mains[0]?.contains(page)).toBe(true);
+  });
+
   it.each([["/count/%2E%2E"], ["/driver/order/%2e"], ["/reports/r/.."]])(
     "sends a dot-only path value %s home",
     async (path) => {

@@ -130,6 +130,15 @@ function pageRoutes(screens: ScreenRegistry): RouteObject[] {
     path: screen.path ?? undefined,
     element: <ScreenPage screen={screen} />,
   });
+  // A drill-down page hides the frame and its main region: the page is a main region of its own.
+  const drillDown = (screen: ScreenDeclaration): RouteObject => ({
+    path: screen.path ?? undefined,
+    element: (
+      <main className="vo-page-main">
+        <ScreenPage screen={screen} />
+      </main>
+    ),
+  });
   const routed = screens.routed;
   return [
     {
@@ -140,7 +149,7 @@ function pageRoutes(screens: ScreenRegistry): RouteObject[] {
       ),
       children: routed.filter((s) => s.kind === "frame").map(route),
     },
-    ...routed.filter((s) => s.kind === "drill-down").map(route),
+    ...routed.filter((s) => s.kind === "drill-down").map(drillDown),
     { path: "*", element: <NoSuchPage /> },
   ];
 }

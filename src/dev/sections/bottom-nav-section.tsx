@@ -36,6 +36,7 @@ function BottomNavs({ language }: DevGallerySectionProps): ReactNode {
       <div style={frame}>
         <VoBottomNav
           testId="gallery-nav-manager"
+          label={t("المدير", "Manager")}
           items={managerItems}
           location={manager}
           onSelect={setManager}
@@ -43,7 +44,13 @@ function BottomNavs({ language }: DevGallerySectionProps): ReactNode {
       </div>
       <div style={label}>{t("السائق", "Driver")}</div>
       <div style={frame}>
-        <VoBottomNav testId="gallery-nav-driver" items={driverItems} location={driver} onSelect={setDriver} />
+        <VoBottomNav
+          testId="gallery-nav-driver"
+          label={t("السائق", "Driver")}
+          items={driverItems}
+          location={driver}
+          onSelect={setDriver}
+        />
       </div>
     </div>
   );

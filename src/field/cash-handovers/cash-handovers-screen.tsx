@@ -74,7 +74,11 @@ function HandoversBody({
   const receiving = controller.receiving;
   return (
     <div className="cash-handovers" data-testid="cash-handovers">
-      <VoSectionHeader title={t("title")} subtitle={t("waiting", { count: String(handovers.length) })} />
+      <VoSectionHeader
+        level={1}
+        title={t("title")}
+        subtitle={t("waiting", { count: String(handovers.length) })}
+      />
       {handovers.length === 0 ? (
         <div className="cash-handovers__empty">
           <VoEmptyState icon={0xef63} title={t("emptyTitle")} message={t("emptyMessage")} />

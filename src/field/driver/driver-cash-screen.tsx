@@ -53,7 +53,7 @@ function CashBody({ home, controller }: { home: DriverHome; controller: DriverCa
   const short = shortCollectionLine(home, context);
   return (
     <div className="driver-list" data-testid="cash">
-      <VoSectionHeader title={t("cashTitle")} subtitle={t("today")} />
+      <VoSectionHeader level={1} title={t("cashTitle")} subtitle={t("today")} />
       <VoInverseCard>
         <div className="driver-cash__label">{t("cashOnHand")}</div>
         <VoFitBox align="start" className="driver-cash__total">

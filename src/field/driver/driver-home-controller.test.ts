@@ -181,14 +181,16 @@ describe("start and open", () => {
     expect(ui.opened).toEqual(["/driver/order/ord-8"]);
   });
 
-  it("does not start or continue an order whose status it does not know", async () => {
+  it("continues an order whose status it does not know on its page, without a request", async () => {
     await started();
     const later = DriverOrderRow.fromModel(homeOf({ active: [orderJson({ status: "on_hold" })] }).active[0]);
+    expect(later.statusKnown).toBe(false);
     await controller.startDelivery(later);
-    expect([services.calls, ui.opened, controller.startingOrderId]).toEqual([[], [], null]);
-    // Its card still opens the order page.
-    controller.openOrder(later);
-    expect(ui.opened).toEqual(["/driver/order/ord-1"]);
+    expect([services.calls, ui.opened, controller.startingOrderId]).toEqual([
+      [],
+      ["/driver/order/ord-1"],
+      null,
+    ]);
   });
 
   it("reloads when the order page closes", async () => {

@@ -66,11 +66,11 @@ export class DriverHomeController extends DriverPageController<DriverHomeUi> {
   }
 
   /**
-   * The first card's button: an assigned order is picked up first, then its page opens. An order in
-   * a status the app does not know has no button, and is not started from here.
+   * The first card's button: an assigned order is picked up first, then its page opens. Any other,
+   * one in a status the app does not know included, opens its page without a request.
    */
   async startDelivery(row: DriverOrderRow): Promise<void> {
-    if (this.isBusy(START) || this.disposed || !row.statusKnown) return;
+    if (this.isBusy(START) || this.disposed) return;
     if (row.status !== "assigned") {
       this.openOrder(row);
       return;

@@ -49,7 +49,7 @@ describe("DriverHomeScreen", () => {
     expect(screen.getByText("pending")).toBeTruthy();
   });
 
-  it("draws an order in a status it does not know with no button and no label", async () => {
+  it("draws an order in a status it does not know with no label, to be continued like any started one", async () => {
     renderScreen({
       page: <DriverHomeScreen />,
       services: servicesWith({
@@ -61,10 +61,11 @@ describe("DriverHomeScreen", () => {
       }),
     });
     const first = await screen.findByTestId("job-ord-1");
-    expect(first.querySelector("[data-selected='true']")).not.toBeNull();
+    expect(first.dataset.selected).toBe("true");
     expect(within(first).getByText("No address · Cash · 86.25")).toBeTruthy();
-    expect(within(first).queryByRole("button", { name: /delivery/ })).toBeNull();
-    expect(screen.queryByTestId("start-ord-1")).toBeNull();
+    expect(within(first).getByRole("button", { name: "Continue delivery" })).toBe(
+      screen.getByTestId("start-ord-1"),
+    );
     expect(screen.queryByTestId("start-ord-2")).toBeNull();
     const done = screen.getByText("#998").parentElement;
     expect(done?.textContent).toBe("#998");

@@ -99,6 +99,7 @@ function DriverHomeBody({
   return (
     <div className="driver-list" data-testid="deliveries">
       <VoSectionHeader
+        level={1}
         title={text("yourOrders")}
         subtitle={`${home.driver.name} · ${status.word}`}
         trailing={trailing}

@@ -110,7 +110,8 @@ function OrderCard({
   return (
     <VoCard>
       <div className="driver-card__row">
-        <VoText variant="body" weight={600} className="driver-card__number">
+        {/* The order is what the page is about: its number and status are the page's heading. */}
+        <VoText as="h1" variant="body" weight={600} className="driver-card__number">
           {[`#${row.number}`, row.statusLabel(context)].filter((part) => part !== "").join(" · ")}
         </VoText>
         {row.phone !== null ? (

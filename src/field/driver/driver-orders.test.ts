@@ -166,14 +166,14 @@ describe("a status this app does not know", () => {
   it.each([
     ["the answer", answer],
     ["its saved copy", JSON.parse(JSON.stringify(parseDriverHome(answer).toJson()))],
-  ])("from %s reads as empty, labels nothing and offers no step", (_, value) => {
+  ])("from %s reads as empty, labels nothing, offers no step and is continued on its page", (_, value) => {
     const home = parseDriverHome(value);
     const [unknown, assigned] = activeRows(home);
     const [done] = doneRows(home);
     for (const r of [unknown, done]) {
       expect([r.status, r.statusKnown, r.statusLabel(en), r.statusLabel(ar)]).toEqual(["", false, "", ""]);
       expect(stepsFor(r.status)).toEqual([]);
-      expect(startDeliveryLabel(r, en)).toBeNull();
+      expect(startDeliveryLabel(r, en)).toBe("Continue delivery");
     }
     expect(assigned.statusKnown).toBe(true);
     // The rest of the order still reads.
@@ -186,8 +186,8 @@ describe("a status this app does not know", () => {
     ["picked_up", en, "Continue delivery"],
     ["arrived", ar, "متابعة التوصيل"],
     ["pending", en, "Continue delivery"],
-    ["", en, null],
-    ["", ar, null],
+    ["", en, "Continue delivery"],
+    ["", ar, "متابعة التوصيل"],
   ])("the first card's button for %j (%j) reads %j", (status, context, label) => {
     expect(startDeliveryLabel(row({ status }), context)).toBe(label);
   });

@@ -142,14 +142,10 @@ export class DriverOrderRow {
 }
 
 /**
- * The first home card's button label; null for an order whose status the app does not know, which
- * gets no button: starting or continuing it would guess at a step the server has not described.
+ * The first home card's button label: an assigned order is started; any other, one in a status the
+ * app does not know included, is continued on its page, which shows only the steps its status allows.
  */
-export function startDeliveryLabel(
-  row: DriverOrderRow,
-  context: PageContext | null | undefined,
-): string | null {
-  if (!row.statusKnown) return null;
+export function startDeliveryLabel(row: DriverOrderRow, context: PageContext | null | undefined): string {
   return row.status === "assigned"
     ? driverMessages.format(context, "startDelivery")
     : driverMessages.format(context, "continueDelivery");

@@ -588,4 +588,23 @@ describe("Send now", () => {
       [],
     ]);
   });
+
+  it.each([
+    [
+      "en",
+      "Nothing was sent: the server can't be reached right now. The punches stay on the device and go with their original time once it can.",
+    ],
+    [
+      "ar",
+      "ما أُرسل شيء: الخادم غير متاح الآن. التسجيلات باقية على الجهاز وتُرسل بوقتها الأصلي عند عودة الاتصال.",
+    ],
+  ])("pressed without a connection says in %s why nothing was sent", async (language, told) => {
+    await queue(1);
+    ui.locale = language;
+    services.replayAnswers.push(unreachable());
+    const before = ui.toasts.length;
+    await controller.sendQueuedPunches();
+    expect(ui.toasts.slice(before)).toEqual([[told, "warn"]]);
+    expect(controller.queuedPunches).toBe(1);
+  });
 });

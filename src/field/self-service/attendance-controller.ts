@@ -48,6 +48,7 @@ export interface AttendanceServices extends DataLoaderServices {
   readonly outbox: Pick<
     Outbox,
     | "enqueue"
+    | "flush"
     | "flushAndWait"
     | "count"
     | "refused"
@@ -183,8 +184,16 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
    */
   sendQueuedPunches(): Promise<void> {
     return this.exclusive(SEND, async (run) => {
+      const { outbox } = this.#services;
+      const waiting = outbox.count(PUNCH_KIND);
       try {
-        await this.#services.outbox.flushAndWait();
+        // After a send already under way, so that every punch has had its try when it settles.
+        await outbox.flushAndWait();
+        const left = outbox.count(PUNCH_KIND);
+        // The outbox keeps what it could not send without a word: the user is told why.
+        if (this.isCurrent(run) && left > 0 && left === waiting) {
+          this.ui.toast(selfServiceMessages.format(this.ui.context(), "punchesNotSent"), "warn");
+        }
       } catch (error) {
         if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
       }

@@ -39,6 +39,8 @@ export function AttendanceScreen(): ReactNode {
       loader={controller.loader}
       forbiddenMessage={selfServiceMessages.format(context, "attendanceForbidden")}
       builder={(data) => <AttendanceBody data={data} controller={controller} />}
+      // A punch made offline waits on the device.
+      savesOffline
     />
   );
 }
@@ -59,7 +61,7 @@ function AttendanceBody({
   const month = monthFiguresOf(data, context);
   return (
     <div className="attendance" data-testid="attendance">
-      <VoSectionHeader title={greetingOf(data, context)} subtitle={subtitle ?? undefined} />
+      <VoSectionHeader level={1} title={greetingOf(data, context)} subtitle={subtitle ?? undefined} />
       <VoInverseCard testId="punch-card">
         <div className="attendance-punch">
           <div className="attendance-punch__shift" data-testid="shift-line">

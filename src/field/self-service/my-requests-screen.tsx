@@ -75,7 +75,7 @@ function MyRequestsBody({
   const claimsShown = claims?.slice(0, Math.max(0, shown - data.rows.length)) ?? null;
   return (
     <div className="ss-list" data-testid="requests">
-      <VoSectionHeader title={text("myRequests")} />
+      <VoSectionHeader level={1} title={text("myRequests")} />
       {data.balances.length > 0 ? (
         <div className="ss-tiles" data-testid="balances">
           {data.balances.map((balance, i) => (

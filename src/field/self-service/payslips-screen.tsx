@@ -129,6 +129,7 @@ function PayslipsBody({ data, controller }: { data: Payslips; controller: Paysli
   return (
     <div className="ss-list" data-testid="payslip">
       <VoSectionHeader
+        level={1}
         title={text("payslipTitle", { month: formatPayslipMonth(context, payslip.month) })}
         subtitle={subtitle === "" ? undefined : subtitle}
         trailing={menu}

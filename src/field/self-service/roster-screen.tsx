@@ -31,6 +31,7 @@ export function RosterScreen(): ReactNode {
   return (
     <div className="ss-roster-page">
       <VoSectionHeader
+        level={1}
         title={header.title}
         subtitle={header.subtitle}
         trailing={

@@ -157,6 +157,10 @@ export const selfServiceMessages = defineMessages({
   },
   sendNow: { ar: "أرسل الآن", en: "Send now" },
   sendingQueued: { ar: "نرسل المحفوظ على الجهاز…", en: "Sending what is saved on the device…" },
+  punchesNotSent: {
+    ar: "ما أُرسل شيء: الخادم غير متاح الآن. التسجيلات باقية على الجهاز وتُرسل بوقتها الأصلي عند عودة الاتصال.",
+    en: "Nothing was sent: the server can't be reached right now. The punches stay on the device and go with their original time once it can.",
+  },
   refused: {
     ar: ({ count }: Counted) => `${count} تسجيل رفضه الخادم`,
     en: ({ count }: Counted, { pluralOf }) =>

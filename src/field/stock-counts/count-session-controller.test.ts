@@ -304,6 +304,20 @@ describe("the readings waiting on the device", () => {
     await settle();
     expect(page.queuedCount).toBe(1);
     expect(services.sent("count").length).toBe(loads + 1);
+    expect(ui.toasts).toEqual([
+      [
+        "Nothing was sent: the server can't be reached right now. The readings stay on the device and go once it can.",
+        "warn",
+      ],
+    ]);
+  });
+
+  it("Send now that sends the readings says nothing of its own", async () => {
+    await services.outbox.enqueue("count", "cnt-1", {
+      entries: [{ barcode: "a", countedQty: "1", mode: "add" }],
+    });
+    await page.sendQueuedNow();
+    expect([page.queuedCount, ui.toasts]).toEqual([0, []]);
   });
 
   it("shows the codes the server refused for good until they are dismissed", async () => {

@@ -275,8 +275,15 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
   /** Sends every queued write now, then reloads the count whatever was sent. */
   sendQueuedNow(): Promise<void> {
     return this.exclusive(SEND_NOW, async (run) => {
+      const { outbox } = this.#services;
+      const waiting = this.queuedCount;
       try {
-        await this.#services.outbox.flushAndWait();
+        await outbox.flushAndWait();
+        const left = this.queuedCount;
+        // The outbox keeps what it could not send without a word: the user is told why.
+        if (this.isCurrent(run) && left > 0 && left === waiting) {
+          this.ui.toast(stockCountsMessages.format(this.ui.context(), "readingsNotSent"), "warn");
+        }
       } catch (error) {
         if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
       }

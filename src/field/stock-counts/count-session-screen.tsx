@@ -69,6 +69,8 @@ export function CountSessionScreen({ id }: CountSessionScreenProps): ReactNode {
       <VoDataView
         loader={controller.loader}
         builder={(count) => <SessionBody count={count} controller={controller} />}
+        // Readings made offline wait on the device.
+        savesOffline
       />
     </ShellPage>
   );
@@ -87,6 +89,7 @@ function SessionBody({
   const refused = controller.refusedCodes;
   const header = (
     <VoSectionHeader
+      level={1}
       title={text("sessionTitle", { number: count.number })}
       subtitle={text("progress", {
         counted: formatInteger(formatter, count.counted),

@@ -41,6 +41,10 @@ export const stockCountsMessages = defineMessages({
     en: ({ count }: { count: number }) => `${count} reading(s) saved on the device, waiting for a connection`,
   },
   sendNow: { ar: "أرسل الآن", en: "Send now" },
+  readingsNotSent: {
+    ar: "ما أُرسل شيء: الخادم غير متاح الآن. القراءات باقية على الجهاز وتُرسل عند عودة الاتصال.",
+    en: "Nothing was sent: the server can't be reached right now. The readings stay on the device and go once it can.",
+  },
   refused: {
     ar: ({ count, codes }: { count: number; codes: string }) => `${count} قراءة رفضها الخادم: ${codes}`,
     en: ({ count, codes }: { count: number; codes: string }, { pluralOf }) =>

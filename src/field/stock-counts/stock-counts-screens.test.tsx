@@ -148,7 +148,7 @@ describe("CountSessionScreen", () => {
     const counts = new FakeCountServices();
     counts.count = { status: "draft" };
     session({ counts });
-    const heading = await screen.findByRole("heading", { level: 2 });
+    const heading = await screen.findByRole("heading", { level: 1 });
     expect(heading.textContent).toBe("Count · ");
     expect(screen.getByText("0 of 0")).toBeTruthy();
   });

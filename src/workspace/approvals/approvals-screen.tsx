@@ -72,7 +72,7 @@ function ApprovalsBody({
   const count = String(view.pending.length);
   return (
     <div className="approvals-list" data-testid="approvals-list">
-      <VoSectionHeader title={text("title")} subtitle={text("waiting", { count })} />
+      <VoSectionHeader level={1} title={text("title")} subtitle={text("waiting", { count })} />
       {view.pending.length > 0 ? (
         <FilterChips groups={view.groups} filter={filter} count={count} controller={controller} />
       ) : null}

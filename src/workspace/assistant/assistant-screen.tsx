@@ -13,6 +13,7 @@ import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VoSpinner } from "../../vo_ui/components/loading/vo-spinner";
 import { VoForbiddenState } from "../../vo_ui/components/state/vo-states";
+import { VoPageTitleHeading } from "../../vo_ui/components/text/vo-page-title";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
@@ -33,13 +34,14 @@ export function AssistantScreen(): ReactNode {
   const end = useRef<HTMLDivElement>(null);
   const last = controller.turns.at(-1);
   const revision = `${controller.turns.length}:${last?.revision ?? 0}:${last?.done ?? true}`;
-  // Every change of the last answer keeps its end in view, without animation.
+  // Every change of the last answer keeps its end in view, clear of the question row, without animation.
   useLayoutEffect(() => {
     if (revision !== "0:0:true") end.current?.scrollIntoView({ block: "end" });
   }, [revision]);
   if (!controller.canAskAssistant) {
     return (
       <ShellPage title="">
+        <VoPageTitleHeading />
         <VoForbiddenState message={text("forbidden")} />
       </ShellPage>
     );
@@ -49,7 +51,7 @@ export function AssistantScreen(): ReactNode {
     <ShellPage title="" bar={false}>
       <div className="ask-page">
         <div className="ask-list" data-testid="ask">
-          <VoSectionHeader title={text("title")} subtitle={text("subtitle")} />
+          <VoSectionHeader level={1} title={text("title")} subtitle={text("subtitle")} />
           {controller.turns.map((turn, index) => (
             // A turn's place in the conversation never changes.
             // biome-ignore lint/suspicious/noArrayIndexKey: turns are only appended
@@ -69,7 +71,6 @@ export function AssistantScreen(): ReactNode {
               ))}
             </div>
           )}
-          <div ref={end} className="ask-end" />
         </div>
         <div className="ask-input-row">
           <div className="ask-input">
@@ -96,6 +97,9 @@ export function AssistantScreen(): ReactNode {
             testId="ask-send"
           />
         </div>
+        {/* After the question row, at the scroller's very end: brought into view, the conversation's
+            end stands just above the row instead of under it. */}
+        <div ref={end} className="ask-end" />
       </div>
     </ShellPage>
   );

@@ -83,6 +83,26 @@ describe("BarcodeScannerView", () => {
     ).toBeTruthy();
   });
 
+  it("gives the camera back while the page is hidden and opens it again when it shows", () => {
+    const session = new FakeScanSession();
+    let state: DocumentVisibilityState = "visible";
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockImplementation(() => state);
+    try {
+      app("en", session, <BarcodeScannerView height={260} paused={false} onDetect={() => {}} />);
+      expect(session.live).toBe(1);
+      for (const next of ["hidden", "visible"] as const) {
+        state = next;
+        act(() => {
+          document.dispatchEvent(new Event("visibilitychange"));
+        });
+        expect(session.live).toBe(next === "hidden" ? 0 : 1);
+      }
+      expect(session.starts).toBe(3);
+    } finally {
+      visibility.mockRestore();
+    }
+  });
+
   it("a camera lost while running shows the unavailable text", () => {
     const session = new FakeScanSession();
     app("en", session, <BarcodeScannerView height={260} paused={false} onDetect={() => {}} />);

@@ -88,6 +88,32 @@ describe("BarcodeScannerController", () => {
     expect(session.stops).toBe(2);
   });
 
+  it("gives the camera back while out of sight and opens it again once in sight", () => {
+    const { session, controller, delivered } = setUp();
+    controller.setInSight(false);
+    controller.setInSight(false);
+    expect([session.starts, session.live]).toEqual([1, 0]);
+    controller.setInSight(true);
+    expect([session.starts, session.live]).toEqual([2, 1]);
+    session.read("A");
+    expect(delivered).toEqual(["A"]);
+    // Detached while out of sight: nothing to give back twice, and nothing opens on return.
+    controller.setInSight(false);
+    controller.detach();
+    controller.setInSight(true);
+    expect([session.starts, session.stops, session.live]).toEqual([2, 2, 0]);
+  });
+
+  it("attached while out of sight, opens no camera until in sight", () => {
+    const session = new FakeScanSession();
+    const controller = new BarcodeScannerController({ session });
+    controller.setInSight(false);
+    controller.attach(preview);
+    expect(session.starts).toBe(0);
+    controller.setInSight(true);
+    expect(session.live).toBe(1);
+  });
+
   it("tells its page when the camera fails", () => {
     const { session, controller } = setUp();
     let changes = 0;

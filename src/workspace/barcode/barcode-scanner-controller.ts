@@ -1,6 +1,7 @@
 // The camera panel's logic, apart from its drawing: one scan session (the camera) for the panel's life,
 // its detections filtered (paused, no text, a repeat within 2 s) and handed to the owner with a haptic
-// tick, and the camera given back whenever the panel leaves the page.
+// tick, and the camera given back whenever the panel leaves the page or nobody can see it (the page
+// hidden, the app locked), opened again when it is in sight.
 import { Listenable } from "../../core/platform/listenable";
 import type { ScannedCode } from "./barcode-formats";
 import { BarcodeRepeatFilter } from "./barcode-repeat-filter";
@@ -55,6 +56,8 @@ export class BarcodeScannerController<S extends CameraStream, F> extends Listena
   readonly #filter: BarcodeRepeatFilter;
   readonly #haptic: () => void;
   #stopListening: (() => void) | null = null;
+  #preview: PreviewPort<S, F> | null = null;
+  #inSight = true;
   readonly #onSessionChange = () => this.notifyListeners();
   /** While true every detection is dropped; the camera keeps running. */
   paused = false;
@@ -76,12 +79,16 @@ export class BarcodeScannerController<S extends CameraStream, F> extends Listena
     return this.#session.status;
   }
 
-  /** Opens the camera into the panel's preview. Attaching again first lets the last camera go. */
+  /**
+   * Opens the camera into the panel's preview, once the panel is in sight. Attaching again first lets
+   * the last camera go.
+   */
   attach(preview: PreviewPort<S, F>): void {
     this.detach();
+    this.#preview = preview;
     this.#session.addListener(this.#onSessionChange);
     this.#stopListening = this.#session.onDetection((codes) => this.#accept(codes));
-    this.#session.start(preview);
+    if (this.#inSight) this.#session.start(preview);
   }
 
   /** Gives the camera back; no detection reaches the owner after it. */
@@ -89,8 +96,22 @@ export class BarcodeScannerController<S extends CameraStream, F> extends Listena
     if (this.#stopListening === null) return;
     this.#stopListening();
     this.#stopListening = null;
+    this.#preview = null;
     this.#session.removeListener(this.#onSessionChange);
-    this.#session.stop();
+    if (this.#inSight) this.#session.stop();
+  }
+
+  /**
+   * Whether anyone can see the panel: out of sight (the page hidden, the app locked) the camera is
+   * given back, so no light or picture stays on behind the lock; back in sight it opens again.
+   */
+  setInSight(inSight: boolean): void {
+    if (this.#inSight === inSight) return;
+    this.#inSight = inSight;
+    const preview = this.#preview;
+    if (preview === null) return;
+    if (inSight) this.#session.start(preview);
+    else this.#session.stop();
   }
 
   #accept(codes: readonly ScannedCode[]): void {

@@ -1,6 +1,8 @@
 import "./barcode.css";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Listenable } from "../../core/platform/listenable";
 import { useListenable } from "../../core/platform/use-listenable";
+import { useLockControllerIfAny } from "../../core/services/app-scope";
 import { VoOverlayMessage } from "../../vo_ui/components/state/vo-message-panel";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { barcodeMessages } from "./barcode-messages";
@@ -43,6 +45,10 @@ export function BarcodeScannerView({ onDetect, height, paused }: BarcodeScannerV
     controller.paused = paused;
   });
 
+  // Known before the camera is first opened: a panel drawn behind the lock opens none.
+  const inSight = usePanelInSight();
+  useLayoutEffect(() => controller.setInSight(inSight), [controller, inSight]);
+
   useEffect(() => {
     const element = video.current;
     if (element !== null) controller.attach(videoPreview(element));
@@ -68,4 +74,21 @@ export function BarcodeScannerView({ onDetect, height, paused }: BarcodeScannerV
       <p className="barcode-panel__hint">{text("hint")}</p>
     </div>
   );
+}
+
+const NO_LOCK = new Listenable();
+
+const subscribeToVisibility = (changed: () => void) => {
+  document.addEventListener("visibilitychange", changed);
+  return () => document.removeEventListener("visibilitychange", changed);
+};
+
+const pageVisible = () => document.visibilityState !== "hidden";
+
+/** Whether anyone can see the panel: the page is on screen and no lock covers the app. */
+function usePanelInSight(): boolean {
+  const lock = useLockControllerIfAny();
+  useListenable(lock ?? NO_LOCK);
+  const visible = useSyncExternalStore(subscribeToVisibility, pageVisible, () => true);
+  return visible && lock?.locked !== true && lock?.covered !== true;
 }

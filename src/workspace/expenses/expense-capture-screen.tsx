@@ -18,6 +18,7 @@ import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoKeyboardType, VoTextField } from "../../vo_ui/components/card/vo-text-field";
 import { VoSpinner } from "../../vo_ui/components/loading/vo-spinner";
 import { VoForbiddenState } from "../../vo_ui/components/state/vo-states";
+import { VoPageTitleHeading } from "../../vo_ui/components/text/vo-page-title";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoSegmented } from "../../vo_ui/components/toggle/vo-segmented";
 import { VoSwitch } from "../../vo_ui/components/toggle/vo-switch";
@@ -38,6 +39,7 @@ export function ExpenseCaptureScreen(): ReactNode {
   if (!controller.allowed) {
     return (
       <ShellPage title="" back>
+        <VoPageTitleHeading />
         <VoForbiddenState message={text("needsPermission")} />
       </ShellPage>
     );
@@ -236,6 +238,7 @@ function ExpenseResultView({ controller }: { controller: ExpenseCaptureControlle
     <ShellPage title="" back>
       <div className="expense-form" data-testid="expense-done">
         <VoSectionHeader
+          level={1}
           title={pending ? text("waitingApproval") : text("expenseSaved")}
           subtitle={number ?? undefined}
         />

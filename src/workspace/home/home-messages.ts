@@ -17,6 +17,7 @@ export const homeMessages = defineMessages({
   notifications: { ar: "الإشعارات", en: "Notifications" },
 
   // Today's sales
+  salesToday: { ar: "مبيعات اليوم", en: "Today's sales" },
   salesTodayLive: { ar: "مبيعات اليوم · مباشر", en: "Today's sales · live" },
   versusLast: {
     ar: ({ figure, weekday }: Comparison) => `${figure} عن ${weekday} الماضي`,

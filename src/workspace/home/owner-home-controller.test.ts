@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { VoApiException } from "../../core/api/vo-api-exception";
+import { connectionReturned } from "../../core/platform/connection";
 import { Emitter } from "../../core/platform/listenable";
 import { MemorySecureStore } from "../../core/platform/secure-store";
 import { OfflineCache } from "../../core/services/offline-cache";
@@ -9,6 +11,7 @@ import {
   type OwnerHomeControllerServices,
   type OwnerHomeUi,
 } from "./owner-home-controller";
+import { HOME_CACHE_KEY } from "./owner-home-data";
 
 class FakeHomeServices implements OwnerHomeControllerServices {
   readonly cache = new OfflineCache(new MemorySecureStore());
@@ -93,6 +96,30 @@ describe("OwnerHomeController", () => {
     services.socket.messages.emit(message("x"));
     await vi.advanceTimersByTimeAsync(120_000);
     expect(services.loads).toBe(1);
+  });
+
+  it("is live only while the home on screen was read from the server", async () => {
+    let reachable = false;
+    services.api.getDashboardHome = async () => {
+      services.loads += 1;
+      if (!reachable) throw VoApiException.unreachable(new Error("offline"));
+      return { widgets: {} };
+    };
+    await services.cache.write(HOME_CACHE_KEY, { widgets: {} });
+    controller.dispose();
+    controller = new OwnerHomeController(services, ui);
+    controller.start();
+    await vi.advanceTimersByTimeAsync(0);
+    // The saved copy, its fetch failed.
+    expect([controller.loader.data !== null, controller.live]).toEqual([true, false]);
+    reachable = true;
+    connectionReturned.emit();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.live).toBe(true);
+    // A refresh that fails keeps the figures, which are no longer live.
+    reachable = false;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(controller.live).toBe(false);
   });
 
   it("the bell's page reloads the home when it closes; a quick action does not", async () => {

@@ -2,6 +2,7 @@
 // socket messages of any type.
 import type { DataLoader } from "../../core/services/data-loader";
 import type { RealtimeMessage } from "../../core/services/realtime-socket";
+import { RemoteStatus } from "../../core/services/remote-status";
 import type { JsonMap } from "../../core/shell/formatting/json-readers";
 import {
   ScreenControllerBase,
@@ -39,6 +40,12 @@ export class OwnerHomeController extends ScreenControllerBase<OwnerHomeUi> {
 
   get loader(): DataLoader<JsonMap> {
     return this.#home.current;
+  }
+
+  /** The home on screen was read from the server: a saved copy, or one a refresh failed to renew, is not live. */
+  get live(): boolean {
+    const loader = this.loader;
+    return loader.data !== null && loader.status === RemoteStatus.ready && loader.cachedAt === null;
   }
 
   protected override onStart(): void {

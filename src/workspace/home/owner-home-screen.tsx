@@ -65,7 +65,7 @@ function OwnerHomeBody({ home, controller }: { home: JsonMap; controller: OwnerH
         </VoCard>
       ) : (
         <>
-          <SalesTodayCard sales={sales} />
+          <SalesTodayCard sales={sales} live={controller.live} />
           <CashierDevicesCard branches={branchesOf(sales)} />
         </>
       )}
@@ -123,7 +123,7 @@ function OwnerHeader({ unread, controller }: { unread: number; controller: Owner
   );
 }
 
-function SalesTodayCard({ sales }: { sales: JsonMap }): ReactNode {
+function SalesTodayCard({ sales, live }: { sales: JsonMap; live: boolean }): ReactNode {
   const context = useVoPageContext();
   const text = useVoMessages(homeMessages);
   const view = salesTodayView(context, sales, new Date());
@@ -131,8 +131,11 @@ function SalesTodayCard({ sales }: { sales: JsonMap }): ReactNode {
   return (
     <VoInverseCard testId="sales-today-card">
       <div className="owner-sales__header">
-        <VoText variant="bodySmall">{text("salesTodayLive")}</VoText>
-        <span className="owner-sales__dot" aria-hidden="true" />
+        {/* Live only for figures read from the server, not for a saved copy. */}
+        <VoText variant="bodySmall" testId="sales-today-title">
+          {live ? text("salesTodayLive") : text("salesToday")}
+        </VoText>
+        {live ? <span className="owner-sales__dot" aria-hidden="true" data-testid="sales-live-dot" /> : null}
       </div>
       <div className="owner-sales__total">
         <VoMoney amount={view.total} testId="sales-today" />

@@ -15,6 +15,7 @@ import { VoCard, VoInverseCard } from "../../vo_ui/components/card/vo-card";
 import { VoKeyValueRow, VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
 import { VoForbiddenState } from "../../vo_ui/components/state/vo-states";
+import { VoPageTitleHeading } from "../../vo_ui/components/text/vo-page-title";
 import { type VoSegment, VoSegmented } from "../../vo_ui/components/toggle/vo-segmented";
 import { useVoFormatter, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { voColorVar } from "../../vo_ui/theme/vo-css";
@@ -43,6 +44,7 @@ export function QuickInvoiceScreen(): ReactNode {
   if (!controller.canQuickInvoice) {
     return (
       <ShellPage title="" back>
+        <VoPageTitleHeading />
         <VoForbiddenState message={text("forbidden")} />
       </ShellPage>
     );
@@ -71,7 +73,7 @@ function InvoiceForm({ controller, text }: { controller: QuickInvoiceController;
   return (
     <div className="invoice-page">
       <div className="invoice-form">
-        <VoSectionHeader title={text("headerTitle")} subtitle={text("headerSubtitle")} />
+        <VoSectionHeader level={1} title={text("headerTitle")} subtitle={text("headerSubtitle")} />
         <VoCard onTap={() => void controller.chooseCustomer()} testId="invoice-customer-card">
           <VoKeyValueRow
             label={text("customerLabel")}
@@ -232,6 +234,7 @@ function InvoiceResult({ controller, text }: { controller: QuickInvoiceControlle
   return (
     <div className="invoice-result" data-testid="invoice-result">
       <VoSectionHeader
+        level={1}
         title={issued.waiting ? text("resultWaiting") : text("resultIssued")}
         subtitle={issued.number ?? undefined}
       />

@@ -63,7 +63,7 @@ function ReportBody({ report, reportKey }: { report: ReportView; reportKey: stri
   const page = useMemo(() => ({ context, formatter }), [context, formatter]);
   return (
     <div className="reports-list" data-testid={`report-${reportKey}`}>
-      <VoSectionHeader title={reportTitle(context, report)} subtitle={text("thisMonth")} />
+      <VoSectionHeader level={1} title={reportTitle(context, report)} subtitle={text("thisMonth")} />
       {layout.rows.length === 0 ? (
         <div className="reports-empty">
           <VoEmptyState icon={0xe26b} title={text("noDataForPeriod")} />

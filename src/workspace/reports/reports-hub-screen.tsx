@@ -34,7 +34,7 @@ function ReportsHubBody({ week }: { week: JsonMap }): ReactNode {
   const links = hubLinks(context, profile);
   return (
     <div className="reports-list" data-testid="reports">
-      <VoSectionHeader title={text("reports")} subtitle={text("last7Days")} />
+      <VoSectionHeader level={1} title={text("reports")} subtitle={text("last7Days")} />
       {view.chart !== null ? (
         <VoCard testId="daily-sales">
           <div className="reports-card__head">

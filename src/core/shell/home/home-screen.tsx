@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { LazyPending } from "../../../vo_ui/components/lazy-component";
 import { VoPullToRefresh } from "../../../vo_ui/components/state/vo-pull-to-refresh";
 import { VoEmptyState } from "../../../vo_ui/components/state/vo-states";
+import { VoPageTitleHeading } from "../../../vo_ui/components/text/vo-page-title";
 import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { useListenable } from "../../platform/use-listenable";
 import { useSession } from "../../services/app-scope";
@@ -26,6 +27,7 @@ function NothingForRole({ onRefresh }: { onRefresh: () => Promise<void> }): Reac
   const text = useVoMessages(homeMessages);
   return (
     <VoPullToRefresh onRefresh={onRefresh} testId="home-nothing">
+      <VoPageTitleHeading />
       <VoEmptyState
         icon={0xe899}
         title={text("nothingForRole")}

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { appScreens } from "../../../app/app-pages";
 import { Capabilities } from "../../session/capabilities";
 import { SessionProfile } from "../../session/session-profile";
+import { ScreenTitle } from "../screens/screen-title";
 import { SignedInGate } from "../signed-in-gate";
 import { currentTabLocation, homeTabsFor, roleHomeFor, tabTarget } from "./home-tabs";
 
@@ -91,7 +92,9 @@ describe("roleHomeFor", () => {
     const gated = roleHomeFor(appScreens, c)?.element();
     if (gated === undefined) return null;
     expect(gated.type).toBe(SignedInGate);
-    const element = (gated.props as { children: ReactElement }).children;
+    const titled = (gated.props as { children: ReactElement }).children;
+    expect(titled.type).toBe(ScreenTitle);
+    const element = (titled.props as { children: ReactElement }).children;
     return { page: (element.type as { displayName?: string }).displayName, props: element.props };
   };
 

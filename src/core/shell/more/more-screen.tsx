@@ -4,6 +4,7 @@ import { initialsOf } from "../../../vo_ui/components/brand/initials-of";
 import { VoAvatar } from "../../../vo_ui/components/brand/vo-avatar";
 import { VoCard } from "../../../vo_ui/components/card/vo-card";
 import { VoListRow } from "../../../vo_ui/components/card/vo-rows";
+import { VoPageTitleHeading } from "../../../vo_ui/components/text/vo-page-title";
 import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages, useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { voColorVar } from "../../../vo_ui/theme/vo-css";
@@ -48,6 +49,8 @@ export function MoreScreen(): ReactNode {
 
   return (
     <div className="vo-more" data-testid="more">
+      {/* The page shows who is signed in, not its name: its heading is for assistive technology. */}
+      <VoPageTitleHeading />
       <div className="vo-more__header">
         <VoAvatar initials={initialsOf(header.name)} size={48} />
         <div className="vo-more__who">
@@ -67,6 +70,7 @@ export function MoreScreen(): ReactNode {
             total={0}
             message={text("offlineShowingSaved")}
             onRetry={() => void controller.retry()}
+            savesOffline={false}
             testId="more-offline"
           />
         </div>

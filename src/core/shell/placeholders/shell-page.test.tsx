@@ -1,5 +1,6 @@
 import { screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import { VoPageTitleContext, VoPageTitleHeading } from "../../../vo_ui/components/text/vo-page-title";
 import { drawnArrowSide } from "../../../vo_ui/theme/testing/drawn-arrow";
 import { FakeSession, fakeServices } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
@@ -7,11 +8,14 @@ import { ShellPage, type ShellPageProps } from "./shell-page";
 
 const titles = { ar: "قائمة الدخل", en: "Income statement" };
 
-function setup(props: Partial<ShellPageProps> = {}, language: "ar" | "en" = "en") {
+function setup(props: Partial<ShellPageProps> = {}, language: "ar" | "en" = "en", pageTitle?: string) {
   const page = (
-    <ShellPage title={titles[language]} testId="page" {...props}>
-      <p>body</p>
-    </ShellPage>
+    <VoPageTitleContext.Provider value={pageTitle ?? null}>
+      <ShellPage title={titles[language]} testId="page" {...props}>
+        <VoPageTitleHeading />
+        <p>body</p>
+      </ShellPage>
+    </VoPageTitleContext.Provider>
   );
   return renderScreen({
     services: fakeServices({ session: new FakeSession(null) }),
@@ -55,5 +59,14 @@ describe("ShellPage", () => {
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.getByTestId("page").hasAttribute("aria-label")).toBe(false);
     expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a titled bar", {}, [titles.en]],
+    ["a bar with only the way back", { title: "", back: true }, ["Statement page"]],
+    ["no bar", { bar: false }, ["Statement page"]],
+  ])("under %s the page has one level-one heading", (_, props: Partial<ShellPageProps>, expected) => {
+    setup(props, "en", "Statement page");
+    expect(screen.getAllByRole("heading", { level: 1 }).map((h) => h.textContent)).toEqual(expected);
   });
 });

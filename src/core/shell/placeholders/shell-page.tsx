@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { useVoPageTitle, VoPageTitleContext } from "../../../vo_ui/components/text/vo-page-title";
 import { VoText } from "../../../vo_ui/components/text/vo-text";
 import { useVoMessages } from "../../../vo_ui/theme/use-vo-page-context";
 import { voArrowCodePoint } from "../../../vo_ui/theme/vo-reading-arrows";
@@ -33,6 +34,7 @@ export function ShellPage({
   const text = useVoMessages(shellPageMessages);
   const direction = useVoDirection();
   const navigation = useAppNavigation();
+  const pageTitle = useVoPageTitle();
   return (
     <section
       className="vo-shell-page"
@@ -64,7 +66,10 @@ export function ShellPage({
           {actions}
         </header>
       ) : null}
-      <div className="vo-shell-page__body">{children}</div>
+      {/* A bar's title is the page's heading, whatever state the body is in. */}
+      <VoPageTitleContext.Provider value={bar && title !== "" ? null : pageTitle}>
+        <div className="vo-shell-page__body">{children}</div>
+      </VoPageTitleContext.Provider>
     </section>
   );
 }

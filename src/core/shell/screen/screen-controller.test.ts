@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { VoApiException } from "../../api/vo-api-exception";
+import { connectionReturned } from "../../platform/connection";
 import { Emitter } from "../../platform/listenable";
 import { MemorySecureStore } from "../../platform/secure-store";
 import { deferred } from "../../platform/testing/deferred";
@@ -174,6 +175,40 @@ describe("start and dispose", () => {
     await settle();
     expect(services.loads).toBe(1);
     expect(redraw).not.toHaveBeenCalled();
+  });
+});
+
+describe("when the connection comes back", () => {
+  const offline = () => Promise.reject(VoApiException.unreachable(new Error("offline")));
+
+  it.each([
+    ["a saved copy of a failed fetch", true, offline, 2],
+    ["the offline state, with nothing saved", false, offline, 2],
+    ["data read from the server", false, async () => ["fresh"], 1],
+    ["a server's error", false, () => Promise.reject(new VoApiException({ status: 500, code: "x" })), 1],
+  ] as const)("a screen showing %s loads %s time(s) in all", async (_, saved, answer, loads) => {
+    if (saved) await services.cache.write("t.u.sample", ["saved"]);
+    services.answer = answer;
+    controller.start();
+    await settle();
+    services.answer = async () => ["fresh"];
+    connectionReturned.emit();
+    await settle();
+    expect(services.loads).toBe(loads);
+    if (loads === 2) {
+      expect(controller.list.current.data).toEqual(["fresh"]);
+      expect(controller.list.current.status).toBe(RemoteStatus.ready);
+    }
+  });
+
+  it("leaves a disposed screen alone", async () => {
+    services.answer = offline;
+    controller.start();
+    await settle();
+    controller.dispose();
+    connectionReturned.emit();
+    await settle();
+    expect([services.loads, connectionReturned.size]).toEqual([1, 0]);
   });
 });
 

@@ -6,9 +6,11 @@ import type {
   VoConfirmDialogOptions,
 } from "../../../vo_ui/components/overlay/vo-dialogs";
 import type { VoToneName } from "../../../vo_ui/tokens/vo-tones";
+import { connectionReturned } from "../../platform/connection";
 import { Listenable } from "../../platform/listenable";
 import { type DataLoader, DataScreenLoaders } from "../../services/data-loader";
 import type { Outbox } from "../../services/outbox";
+import { RemoteStatus } from "../../services/remote-status";
 import { errorMessageOf } from "../formatting/error-message";
 import type { PageContext } from "../formatting/page-context";
 
@@ -117,6 +119,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   readonly #onQueue = () => this.#queueChanged();
   #started = false;
   #disposed = false;
+  #stopFollowingConnection: (() => void) | null = null;
   // Bumped by every start, so work begun before a dispose never touches a later start's state.
   #run = 0;
 
@@ -144,6 +147,7 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
       follow.reloading = null;
       follow.queue.addListener(this.#onQueue);
     }
+    this.#stopFollowingConnection = connectionReturned.on(() => this.#reloadWhatWaitsForTheServer());
     this.onStart();
     // A StrictMode restart swapped the loaders: the page must draw the new ones.
     if (stale) this.notifyListeners();
@@ -157,6 +161,8 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
     this.#busy.clear();
     this.#asking = false;
     this.#follow?.queue.removeListener(this.#onQueue);
+    this.#stopFollowingConnection?.();
+    this.#stopFollowingConnection = null;
     this.onDispose();
     this.#loaders.disposeLoaders();
   }
@@ -165,6 +171,15 @@ export abstract class ScreenControllerBase<U extends ScreenUi | null = null>
   reload(): void {
     if (this.#disposed) return;
     for (const slot of this.#slots) void slot.current.load();
+  }
+
+  // A saved copy, or nothing for want of a connection, is what the connection's return should replace.
+  #reloadWhatWaitsForTheServer(): void {
+    for (const slot of this.#slots) {
+      const loader = slot.current;
+      const saved = loader.cachedAt !== null && loader.status !== RemoteStatus.ready;
+      if (saved || loader.status === RemoteStatus.offline) void loader.load();
+    }
   }
 
   /** An action of this key is under way. */

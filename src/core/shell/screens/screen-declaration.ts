@@ -5,6 +5,7 @@ import type { AppRole, Capabilities } from "../../session/capabilities";
 import type { LazyPage } from "../lazy-page";
 import { SignedInGate } from "../signed-in-gate";
 import type { PathParams, ScreenPath } from "./screen-path";
+import { ScreenTitle } from "./screen-title";
 
 export interface BilingualText {
   readonly ar: string;
@@ -129,8 +130,9 @@ export type ScreenInit<Name extends string, Props extends object> = {
 
 const always: ScreenGate = () => true;
 
-// Every declared page is a signed-in one: it waits for the signed-in services.
-const signedIn = (page: ReactElement): ReactElement => createElement(SignedInGate, null, page);
+// Every declared page is a signed-in one: it waits for the signed-in services. It knows its title.
+const signedIn = (title: BilingualText, page: ReactElement): ReactElement =>
+  createElement(SignedInGate, null, createElement(ScreenTitle, { title }, page));
 
 export function declareScreen<Name extends string, Props extends object>(
   init: ScreenInit<Name, Props>,
@@ -153,10 +155,10 @@ export function declareScreen<Name extends string, Props extends object>(
             role: home.role,
             when: home.when ?? always,
             tab: home.tab ?? null,
-            element: () => signedIn(createElement(page, (home.props ?? {}) as Props)),
+            element: () => signedIn(init.title, createElement(page, (home.props ?? {}) as Props)),
           },
     preloadWithHome: init.preloadWithHome ?? false,
-    element: (params) => signedIn(createElement(page, propsOf(params as PathParams<Name>))),
+    element: (params) => signedIn(init.title, createElement(page, propsOf(params as PathParams<Name>))),
     preload: () => init.page.preload(),
   };
 }

@@ -118,7 +118,7 @@ export function SettingsScreen(): ReactNode {
           {title}
         </h1>
       </header>
-      <main className="settings-body">
+      <div className="settings-body">
         <SettingsSection title={t("appearance")}>
           <VoSegmented<ModeName>
             testId="theme-mode"
@@ -199,7 +199,7 @@ export function SettingsScreen(): ReactNode {
         >
           {`${t("server")}: ${serverText(services.api.baseUri)}`}
         </p>
-      </main>
+      </div>
       {controller.lockMessage !== null ? (
         <div
           className="settings-message-bar"

@@ -4,6 +4,7 @@ import { defineMessages } from "../../../core/shell/formatting/messages";
 export const voBannerMessages = defineMessages({
   retry: { ar: "أعد المحاولة", en: "Retry" },
   allSynced: { ar: "تمت المزامنة", en: "All synced" },
+  offline: { ar: "غير متصل", en: "You are offline" },
   offlineSaving: {
     ar: "غير متصل — يتم حفظ الطلبات على الجهاز",
     en: "Offline — orders are saved on this device",

@@ -115,6 +115,17 @@ describe("VoSyncBar", () => {
   });
 
   it.each([
+    ["en", true, "Offline — orders are saved on this device"],
+    ["en", false, "You are offline"],
+    ["ar", true, "غير متصل — يتم حفظ الطلبات على الجهاز"],
+    ["ar", false, "غير متصل"],
+  ] as const)("offline in %s, saving writes on the device: %s, is titled %s", (language, saves, title) => {
+    page(<VoSyncBar status="offline" savesOffline={saves} message="second line" testId="bar" />, language);
+    const texts = [...screen.getByTestId("bar").querySelectorAll(".vo-sync-bar__texts > span")];
+    expect(texts.map((t) => t.textContent)).toEqual([title, "second line"]);
+  });
+
+  it.each([
     ["without a last sync, only the title", undefined, "All synced"],
     ["with a last sync, its Riyadh time", at, "All syncedlast sync 3:05 PM"],
   ])("synced %s", (_, lastSync, shown) => {

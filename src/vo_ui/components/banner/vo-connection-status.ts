@@ -47,7 +47,11 @@ function okLook(p: VoPalette, titleKey: VoSyncBarLook["titleKey"]): VoSyncBarLoo
   };
 }
 
-export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncBarLook {
+/**
+ * `savesOffline`: whether the screen under the bar keeps its writes on the device while offline; a
+ * screen that keeps none is only said to be offline.
+ */
+export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus, savesOffline = true): VoSyncBarLook {
   switch (status) {
     case "synced":
       return okLook(p, "allSynced");
@@ -58,7 +62,7 @@ export function voSyncBarLook(p: VoPalette, status: VoConnectionStatus): VoSyncB
         title: p.onInverse,
         secondLine: withOpacity(p.onInverse, 0.75),
         icon: 0xe2c1,
-        titleKey: "offlineSaving",
+        titleKey: savesOffline ? "offlineSaving" : "offline",
       };
     case "syncing":
       return {

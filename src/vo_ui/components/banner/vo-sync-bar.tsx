@@ -16,17 +16,22 @@ export interface VoSyncBarProps {
   lastSync?: Date | null;
   message?: string | null;
   onRetry?: () => void;
+  /**
+   * Offline only: the screen's writes wait on the device (the title says orders are saved there);
+   * false for a screen that keeps none, whose bar says only that the app is offline.
+   */
+  savesOffline?: boolean;
   testId?: string;
 }
 
 /** Whether the device's work is in step with the server. */
 export function VoSyncBar(props: VoSyncBarProps): ReactNode {
-  const { status, done = 0, total = 0, lastSync, message } = props;
+  const { status, done = 0, total = 0, lastSync, message, savesOffline = true } = props;
   const palette = useVoPalette();
   const typography = useVoTypography();
   const text = useVoMessages(voBannerMessages);
   const formatter = useVoFormatter();
-  const look = voSyncBarLook(palette, status);
+  const look = voSyncBarLook(palette, status, savesOffline);
 
   let secondLine: string | null = null;
   if (status === "synced") {

@@ -16,6 +16,8 @@ export interface VoBottomNavProps {
   location: string;
   /** Called with an enabled item's path, also when it is already current. */
   onSelect: (path: string) => void;
+  /** The bar's name, where a page holds more than one. */
+  label?: string;
   testId?: string;
 }
 
@@ -25,6 +27,7 @@ export function VoBottomNav(props: VoBottomNavProps): ReactNode {
   return (
     <nav
       className="vo-bottom-nav"
+      aria-label={props.label}
       data-testid={props.testId ?? "bottom-nav"}
       style={{ backgroundColor: palette.surface }}
     >

@@ -193,6 +193,16 @@ describe("VoSectionHeader and VoStatTile", () => {
     expect(screen.getByText("more")).toBeTruthy();
   });
 
+  it.each([
+    [undefined, 2],
+    [1, 1],
+  ] as const)("a header of level %s is a heading of level %s, drawn alike", (level, expected) => {
+    page(<VoSectionHeader title="Approvals" level={level} />);
+    const heading = screen.getByRole("heading", { name: "Approvals" });
+    expect(heading.tagName).toBe(`H${expected}`);
+    expect(heading.classList.contains("vo-text--title")).toBe(true);
+  });
+
   it("stat tile shows the small label over the value", () => {
     page(<VoStatTile label="Orders" value="12" testId="tile" />);
     const tile = screen.getByTestId("tile");

@@ -12,13 +12,20 @@ export interface VoSectionHeaderProps {
   title: string;
   subtitle?: string;
   trailing?: ReactNode;
+  /** 1 for the header that is the page's own title, its one level-one heading; 2 for a section. */
+  level?: 1 | 2;
 }
 
-export function VoSectionHeader({ title, subtitle, trailing }: VoSectionHeaderProps): ReactNode {
+export function VoSectionHeader({ title, subtitle, trailing, level = 2 }: VoSectionHeaderProps): ReactNode {
   return (
     <div className="vo-section-header">
       <div className="vo-section-header__text">
-        <VoText as="h2" variant="title" weight={600} className="vo-section-header__title">
+        <VoText
+          as={level === 1 ? "h1" : "h2"}
+          variant="title"
+          weight={600}
+          className="vo-section-header__title"
+        >
           {title}
         </VoText>
         {subtitle !== undefined ? (

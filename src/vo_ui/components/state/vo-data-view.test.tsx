@@ -6,6 +6,7 @@ import { MemorySecureStore } from "../../../core/platform/secure-store";
 import { DataLoader } from "../../../core/services/data-loader";
 import { OfflineCache } from "../../../core/services/offline-cache";
 import { VoThemeProvider } from "../../theme/vo-theme-provider";
+import { VoPageTitleContext } from "../text/vo-page-title";
 import { VoDataView } from "./vo-data-view";
 import { VoEmptyState } from "./vo-states";
 
@@ -38,25 +39,27 @@ async function loaderWith(answers: Answer[], saved?: Rows) {
 
 function view(
   loader: DataLoader<Rows | null>,
-  options: { forbiddenMessage?: string; language?: string } = {},
+  options: { forbiddenMessage?: string; language?: string; pageTitle?: string } = {},
 ) {
   return render(
     <VoThemeProvider mode="light" language={options.language ?? "en"}>
-      <VoDataView
-        loader={loader}
-        forbiddenMessage={options.forbiddenMessage}
-        builder={(rows) =>
-          rows === null || rows.length === 0 ? (
-            <VoEmptyState icon={0xe7f4} title="Nothing here" />
-          ) : (
-            <ul>
-              {rows.map((r) => (
-                <li key={r}>{r}</li>
-              ))}
-            </ul>
-          )
-        }
-      />
+      <VoPageTitleContext.Provider value={options.pageTitle ?? null}>
+        <VoDataView
+          loader={loader}
+          forbiddenMessage={options.forbiddenMessage}
+          builder={(rows) =>
+            rows === null || rows.length === 0 ? (
+              <VoEmptyState icon={0xe7f4} title="Nothing here" />
+            ) : (
+              <ul>
+                {rows.map((r) => (
+                  <li key={r}>{r}</li>
+                ))}
+              </ul>
+            )
+          }
+        />
+      </VoPageTitleContext.Provider>
     </VoThemeProvider>,
   );
 }
@@ -129,6 +132,43 @@ describe("VoDataView without data", () => {
   });
 });
 
+describe("VoDataView and the page's heading", () => {
+  const states: [string, () => Promise<DataLoader<Rows | null>>][] = [
+    [
+      "loading",
+      async () =>
+        new DataLoader<Rows | null>({
+          fetch: () => new Promise(() => {}),
+          parse: (r) => r as Rows,
+          onUnauthorized: async () => {},
+        }),
+    ],
+    ["offline", async () => (await loaderWith([unreachable()])).loader],
+    ["forbidden", async () => (await loaderWith([server(403, "auth.forbidden")])).loader],
+    ["failed", async () => (await loaderWith([server(500, "server.down")])).loader],
+  ];
+
+  it.each(states)("keeps the page's title as its one level-one heading while %s", async (_, make) => {
+    const loader = await make();
+    void loader.load();
+    await act(async () => {});
+    view(loader, { pageTitle: "Orders" });
+    const headings = screen.getAllByRole("heading", { level: 1 });
+    expect(headings.map((h) => h.textContent)).toEqual(["Orders"]);
+  });
+
+  it("leaves the heading to the body once data is drawn, and draws none without a page title", async () => {
+    const { loader } = await loaderWith([["Order 1"]]);
+    await loader.load();
+    view(loader, { pageTitle: "Orders" });
+    expect(screen.queryByRole("heading", { level: 1 })).toBeNull();
+    const { loader: failing } = await loaderWith([server(500, "server.down")]);
+    await failing.load();
+    view(failing);
+    expect(screen.getAllByRole("heading").map((h) => h.tagName)).toEqual(["H2"]);
+  });
+});
+
 describe("VoDataView with data", () => {
   it("shows the saved copy under the offline bar, which a successful pull removes", async () => {
     const { loader } = await loaderWith([unreachable(), ["Fresh order"]], ["Saved order"]);
@@ -144,6 +184,24 @@ describe("VoDataView with data", () => {
     expect(await screen.findByText("Fresh order")).toBeTruthy();
     expect(screen.queryByTestId("offline-bar")).toBeNull();
   });
+
+  it.each([
+    [false, "You are offline"],
+    [true, "Offline — orders are saved on this device"],
+  ])(
+    "titles the offline bar by whether the screen keeps its writes on the device (%s)",
+    async (saves, title) => {
+      const { loader } = await loaderWith([unreachable()], ["Saved order"]);
+      await loader.load();
+      render(
+        <VoThemeProvider mode="light" language="en">
+          <VoDataView loader={loader} savesOffline={saves} builder={(rows) => <p>{rows?.join()}</p>} />
+        </VoThemeProvider>,
+      );
+      const bar = screen.getByTestId("offline-bar");
+      expect(bar.querySelector(".vo-sync-bar__texts > span")?.textContent).toBe(title);
+    },
+  );
 
   it("already shows the offline bar over a saved copy while its first fetch runs", async () => {
     const cache = new OfflineCache(new MemorySecureStore());

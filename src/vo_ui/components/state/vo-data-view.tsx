@@ -6,6 +6,7 @@ import { errorMessageOf } from "../../../core/shell/formatting/error-message";
 import { useVoMessages, useVoPageContext } from "../../theme/use-vo-page-context";
 import { VoErrorBanner } from "../banner/vo-banner";
 import { VoSyncBar } from "../banner/vo-sync-bar";
+import { VoPageTitleHeading } from "../text/vo-page-title";
 import { voDataViewPlan } from "./vo-data-view-plan";
 import { VoPullToRefresh } from "./vo-pull-to-refresh";
 import { voStateMessages } from "./vo-state-messages";
@@ -22,10 +23,18 @@ export interface VoDataViewProps<T> {
   forbiddenMessage?: string;
   /** Around the body; screens pass none. */
   padding?: CSSProperties["padding"];
+  /** The screen keeps its writes on the device while offline (the outbox); its offline bar says so. */
+  savesOffline?: boolean;
 }
 
 /** Draws a screen's loader: a state while there is no data, else the data under its notice, refreshable by a pull. */
-export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: VoDataViewProps<T>): ReactNode {
+export function VoDataView<T>({
+  loader,
+  builder,
+  forbiddenMessage,
+  padding,
+  savesOffline = false,
+}: VoDataViewProps<T>): ReactNode {
   useListenable(loader);
   const context = useVoPageContext();
   const text = useVoMessages(voStateMessages);
@@ -35,16 +44,27 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
   const errorText = () => errorMessageOf(context, loader.error ?? "");
 
   if (plan.kind !== "data" || data == null) {
+    let state: ReactNode;
     switch (plan.kind) {
       case "loading":
-        return <VoLoadingState rows={5} />;
+        state = <VoLoadingState rows={5} />;
+        break;
       case "forbidden":
-        return <VoForbiddenState message={forbiddenMessage ?? errorText()} />;
+        state = <VoForbiddenState message={forbiddenMessage ?? errorText()} />;
+        break;
       case "offline":
-        return <VoOfflineState onRetry={() => void reload()} />;
+        state = <VoOfflineState onRetry={() => void reload()} />;
+        break;
       default:
-        return <VoErrorState message={errorText()} onRetry={() => void reload()} />;
+        state = <VoErrorState message={errorText()} onRetry={() => void reload()} />;
     }
+    // The body, which holds the page's title, is not drawn: the page keeps its heading all the same.
+    return (
+      <>
+        <VoPageTitleHeading />
+        {state}
+      </>
+    );
   }
 
   let notice: ReactNode = null;
@@ -58,6 +78,7 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
         message={text("offlineShowingSaved")}
         lastSync={loader.cachedAt}
         onRetry={() => void reload()}
+        savesOffline={savesOffline}
       />
     );
   } else if (plan.notice === "error") {
@@ -72,7 +93,11 @@ export function VoDataView<T>({ loader, builder, forbiddenMessage, padding }: Vo
         </div>
         <div className="vo-data-view__notice-room" aria-hidden="true" />
       </VoPullToRefresh>
-      {notice === null ? null : <div className="vo-data-view__notice">{notice}</div>}
+      {notice === null ? null : (
+        <div className="vo-data-view__notice">
+          <div className="vo-data-view__notice-box">{notice}</div>
+        </div>
+      )}
     </div>
   );
 }

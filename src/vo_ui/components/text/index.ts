@@ -1,1 +1,2 @@
+export * from "./vo-page-title";
 export * from "./vo-text";
