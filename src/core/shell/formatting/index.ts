@@ -7,3 +7,4 @@ export * from "./messages";
 export * from "./numbers";
 export * from "./page-context";
 export * from "./translation-registry";
+export * from "./server-text";
