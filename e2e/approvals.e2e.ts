@@ -323,7 +323,8 @@ test.describe("the approvals' bad answers and faults", () => {
     });
     await page.reload();
     await expect(page.getByText("6 waiting for you", { exact: true })).toBeVisible();
-    await expect(row(page, "apr-x")).toContainText("journal");
+    // A type of the books, in the user's words.
+    await expect(row(page, "apr-x")).toContainText("Journal entry");
   });
 
   const refusals: [string, PlannedFailure, string][] = [

@@ -34,6 +34,7 @@ export const selfServiceMessages = defineMessages({
   rejected: { ar: "مرفوضة", en: "Rejected" },
   cancelled: { ar: "ملغاة", en: "Cancelled" },
   draft: { ar: "قيد الإعداد", en: "Draft" },
+  onHold: { ar: "معلّقة", en: "On hold" },
   paidWithSalary: { ar: "تُصرف مع الراتب", en: "Paid with salary" },
   inPayroll: { ar: "في مسيّر الرواتب", en: "In payroll" },
   paid: { ar: "مصروفة", en: "Paid" },

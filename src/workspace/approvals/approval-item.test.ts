@@ -56,7 +56,16 @@ describe("labels", () => {
     [en, "invoice", "Sales invoice"],
     [ar, "supplier_debit_note", "إشعار مدين لمورد"],
     [en, "payroll_run", "Payroll run"],
-    [en, "journal", "journal"],
+    // Types of the books, in the user's words.
+    [en, "journal", "Journal entry"],
+    [ar, "journal", "قيد يومية"],
+    [ar, "journal_entry", "قيد يومية"],
+    [en, "asset_disposal", "Asset disposal"],
+    [ar, "asset_disposal", "استبعاد أصل"],
+    // A type the app does not know keeps its own text.
+    [en, "lease_contract", "lease_contract"],
+    [ar, "lease_contract", "lease_contract"],
+    [en, "toString", "toString"],
     [ar, "", ""],
   ])("%j: %s reads %j", (context, wire, label) => {
     expect(documentTypeLabel(context, wire)).toBe(label);
@@ -93,8 +102,10 @@ describe("an approval request's title and subtitle", () => {
     ["no detail: the type alone", {}, en, "Purchase order"],
     ["a number that is a number", { detail: { number: 12 } }, en, "Purchase order 12"],
     ["payroll by its entity", { entity: "payroll_run", docType: "expense", detail: {} }, en, "Payroll run"],
-    ["no docType: the entity", { entity: "asset_disposal", docType: null }, en, "asset_disposal"],
-    ["an unlisted type", { docType: "journal", detail: { number: "JV-3" } }, ar, "journal JV-3"],
+    ["no docType: the entity", { entity: "asset_disposal", docType: null }, en, "Asset disposal"],
+    ["a journal entry by its entity", { entity: "journal_entry", docType: null }, ar, "قيد يومية"],
+    ["a journal", { docType: "journal", detail: { number: "JV-3" } }, ar, "قيد يومية JV-3"],
+    ["an unlisted type", { docType: "lease_contract", detail: { number: "LC-3" } }, ar, "lease_contract LC-3"],
     ["Arabic", { docType: "expense", detail: { number: "EXP-1" } }, ar, "مصروف EXP-1"],
   ])("%s", (_, fields, context, title) => {
     expect(request(fields).title(context)).toBe(title);

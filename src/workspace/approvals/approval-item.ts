@@ -74,6 +74,10 @@ const DOCUMENT_TYPES = [
   ...SALES_TYPE_LIST,
   "supplier_payment",
   "payroll_run",
+  // Records of the books that wait on the approval flow too; they belong to no group.
+  "journal",
+  "journal_entry",
+  "asset_disposal",
 ] as const;
 type DocumentType = (typeof DOCUMENT_TYPES)[number];
 const LABELLED_TYPES: ReadonlySet<string> = new Set(DOCUMENT_TYPES);

@@ -89,6 +89,9 @@ export const approvalsMessages = defineMessages({
   "type.prepayment_invoice": { ar: "فاتورة دفعة مقدمة", en: "Prepayment invoice" },
   "type.supplier_payment": { ar: "دفعة مورد", en: "Supplier payment" },
   "type.payroll_run": { ar: "مسير رواتب", en: "Payroll run" },
+  "type.journal": { ar: "قيد يومية", en: "Journal entry" },
+  "type.journal_entry": { ar: "قيد يومية", en: "Journal entry" },
+  "type.asset_disposal": { ar: "استبعاد أصل", en: "Asset disposal" },
 });
 
 export type ApprovalsMessageKey = FixedMessageKey<typeof approvalsMessages>;

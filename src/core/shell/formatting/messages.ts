@@ -71,8 +71,10 @@ function asLocalized(text: Fixed["ar"] | Filled<never>["ar"]): LocalizedString {
 
 export class Messages<T extends Readonly<Record<string, Message>>> {
   readonly #formatters: Readonly<Record<Language, MessageFormatter>>;
+  readonly #keys: ReadonlySet<string>;
 
   constructor(table: T) {
+    this.#keys = new Set(Object.keys(table));
     const strings: LocalizedStrings<string, LocalizedString> = { ar: {}, en: {} };
     for (const [key, message] of Object.entries(table)) {
       // The formatter treats an empty text as a missing one.
@@ -84,6 +86,11 @@ export class Messages<T extends Readonly<Record<string, Message>>> {
       ar: new MessageFormatter("ar", dictionary),
       en: new MessageFormatter("en", dictionary),
     };
+  }
+
+  /** True for a key of the table, for texts chosen by a value that came from elsewhere. */
+  has(key: string): key is keyof T & string {
+    return this.#keys.has(key);
   }
 
   /** The text of `key` for the page's language. */
