@@ -1,9 +1,9 @@
 import { cutUnits } from "../api/value";
-import { withoutBidiControls } from "../shell/formatting/server-text";
 import { BrowserLocationPort, type DevicePosition, type LocationPort } from "../platform/geolocation-port";
 import { BrowserPhotoPicker, type PhotoPicker, type PhotoSource } from "../platform/photo-picker";
 import { BrowserSharePort, type SharePort } from "../platform/share-port";
 import { BrowserWifiChannel, type PlatformChannel } from "../platform/wifi-channel";
+import { withoutBidiControls } from "../shell/formatting/server-text";
 
 export type { DevicePosition } from "../platform/geolocation-port";
 export type { PhotoSource } from "../platform/photo-picker";

@@ -105,7 +105,12 @@ describe("an approval request's title and subtitle", () => {
     ["no docType: the entity", { entity: "asset_disposal", docType: null }, en, "Asset disposal"],
     ["a journal entry by its entity", { entity: "journal_entry", docType: null }, ar, "قيد يومية"],
     ["a journal", { docType: "journal", detail: { number: "JV-3" } }, ar, "قيد يومية JV-3"],
-    ["an unlisted type", { docType: "lease_contract", detail: { number: "LC-3" } }, ar, "lease_contract LC-3"],
+    [
+      "an unlisted type",
+      { docType: "lease_contract", detail: { number: "LC-3" } },
+      ar,
+      "lease_contract LC-3",
+    ],
     ["Arabic", { docType: "expense", detail: { number: "EXP-1" } }, ar, "مصروف EXP-1"],
   ])("%s", (_, fields, context, title) => {
     expect(request(fields).title(context)).toBe(title);

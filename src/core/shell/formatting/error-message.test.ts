@@ -82,7 +82,12 @@ describe("errorMessageOf", () => {
     });
     expect(errorMessageOf(en, longer)).toBe("Not valid: lines.unitPriceX, unit price.");
     for (const details of [null, "lines.unitPrice", { field: 12 }, { field: "" }, ["lines.unitPrice"]]) {
-      const e = new VoApiException({ status: 400, code: "validation.failed", messageEn: "x (amount)", details });
+      const e = new VoApiException({
+        status: 400,
+        code: "validation.failed",
+        messageEn: "x (amount)",
+        details,
+      });
       expect(errorMessageOf(en, e)).toBe("x (amount)");
     }
   });

@@ -19,7 +19,11 @@ export function errorMessageOf(context: PageContext | null | undefined, error: u
  * A refusal's text with the refused field in the user's words: the server writes its own field name
  * ("lines.unitPrice"), which means nothing to the user. A field the app has no words for stays.
  */
-function withFieldWords(context: PageContext | null | undefined, error: VoApiException, text: string): string {
+function withFieldWords(
+  context: PageContext | null | undefined,
+  error: VoApiException,
+  text: string,
+): string {
   if (error.code !== VALIDATION_FAILED) return text;
   const details = error.details;
   if (typeof details !== "object" || details === null) return text;

@@ -6,5 +6,5 @@ export * from "./json-readers";
 export * from "./messages";
 export * from "./numbers";
 export * from "./page-context";
-export * from "./translation-registry";
 export * from "./server-text";
+export * from "./translation-registry";
