@@ -23,7 +23,7 @@ const T = {
     payment: "دفعة مورد",
     expense: `مصروف EXP-${YEAR}-0141`,
     annual: "إجازة سنوية 3 أيام",
-    sick: "إجازة مرضية 1.5 أيام",
+    sick: "إجازة مرضية 1.5 يوم",
     approved: "تمت الموافقة",
     rejected: "تم الرفض",
     codeTitle: "رمز الاعتماد",

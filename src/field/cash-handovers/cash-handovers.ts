@@ -2,9 +2,7 @@
 // first, and the counted amount as typed and as sent.
 import type { CashBox, PendingCashHandover } from "../../core/api/cash-handover-list";
 import { MoneyAmount } from "../../core/api/money-amount";
-import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import { latinizeDigits } from "../../core/shell/formatting/latin-digits";
-import { formatInteger } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 
@@ -34,6 +32,5 @@ export function handoverLine(
   handover: PendingCashHandover,
   context: PageContext | null | undefined,
 ): string {
-  const orders = formatInteger(DisplayFormatter.of(context), handover.orders);
-  return cashHandoversMessages.format(context, "line", { first, orders });
+  return cashHandoversMessages.format(context, "line", { first, count: handover.orders });
 }

@@ -153,17 +153,16 @@ describe("CountSessionScreen", () => {
     expect(screen.getByText("0 of 0")).toBeTruthy();
   });
 
-  it("writes figures in the page's digits and the queued number in Latin ones", async () => {
+  it("writes figures and the queued count in the page's digits", async () => {
     const counts = new FakeCountServices();
     counts.count = countJson({ progress: { counted: 1200, total: 1500 } });
-    await counts.outbox.enqueue("count", "cnt-1", { entries: [] });
-    await counts.outbox.enqueue("count", "cnt-1", { entries: [] });
+    for (let i = 0; i < 3; i++) await counts.outbox.enqueue("count", "cnt-1", { entries: [] });
     const { scan } = session({ counts, language: "ar", digits: VoDigits.arabicIndic });
     expect(
       await screen.findByText(`${toArabicIndicDigits("1,200")} من ${toArabicIndicDigits("1,500")}`),
     ).toBeTruthy();
     expect(screen.getByTestId("count-queued").textContent).toContain(
-      "2 قراءة محفوظة على الجهاز بانتظار الاتصال",
+      "٣ قراءات محفوظة على الجهاز بانتظار الاتصال",
     );
     await screen.findByTestId("barcode-scanner");
     act(() => scan.read("6281000000021"));

@@ -129,7 +129,7 @@ describe("an approval request's title and subtitle", () => {
       "Arabic-Indic digits",
       { levels: 2, approvedLevels: 1, amountSar: "1500" },
       arIndic,
-      "١٬٥٠٠٫٠٠ · مستوى 2 من 2",
+      "١٬٥٠٠٫٠٠ · مستوى ٢ من ٢",
     ],
   ])("%s", (_, fields, context, subtitle) => {
     expect(request(fields).subtitle(context)).toBe(subtitle);
@@ -161,10 +161,16 @@ describe("a leave request's title and subtitle", () => {
     ["Arabic gets it", { typeAr: "مرضية" }, ar, "إجازة مرضية 3 أيام"],
     ["no Arabic type: left out", { typeAr: null, typeEn: "Annual" }, ar, "3 أيام"],
     ["hours", { typeEn: "Permission", days: "2.00", unit: "hours" }, en, "Permission leave 2 hours"],
-    ["Arabic hours", { typeAr: "استئذان", days: "2", unit: "hours" }, ar, "إجازة استئذان 2 ساعات"],
+    ["Arabic hours", { typeAr: "استئذان", days: "2", unit: "hours" }, ar, "إجازة استئذان ساعتان"],
+    ["Arabic hours, few", { typeAr: "استئذان", days: "3.00", unit: "hours" }, ar, "إجازة استئذان 3 ساعات"],
+    ["one hour", { typeEn: "Permission", days: "1.00", unit: "hours" }, en, "Permission leave 1 hour"],
+    ["one day", { days: "1" }, en, "Annual leave 1 day"],
+    ["one day in Arabic", { days: "1.00" }, ar, "إجازة سنوية يوم واحد"],
+    ["two days in Arabic", { days: "2" }, ar, "إجازة سنوية يومان"],
+    ["eleven days in Arabic", { days: "11" }, ar, "إجازة سنوية 11 يومًا"],
     ["no length", { days: undefined }, en, "Annual leave"],
     ["a length that is no number is left out", { days: "three" }, en, "Annual leave"],
-    ["Arabic-Indic digits", { days: "1.5" }, arIndic, "إجازة سنوية ١٫٥ أيام"],
+    ["Arabic-Indic digits", { days: "1.5" }, arIndic, "إجازة سنوية ١٫٥ يوم"],
   ])("%s", (_, fields, context, title) => {
     expect(leave(fields).title(context)).toBe(title);
   });

@@ -12,7 +12,7 @@ import {
   jsonString,
   jsonStringOrZero,
 } from "../../core/shell/formatting/json-readers";
-import { formatAmount2, formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatAmount2, formatDecimalText, latinizeDigits } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { approvalsMessages } from "./approvals-messages";
 
@@ -204,7 +204,7 @@ export class ApprovalItem {
     return present([
       textOf(this.detail.partyName),
       amountText(DisplayFormatter.of(context), this.amount),
-      levels >= 2 ? text("levelOf", { current: String(this.currentLevel), levels: String(levels) }) : null,
+      levels >= 2 ? text("levelOf", { current: this.currentLevel, levels }) : null,
     ]);
   }
 
@@ -234,7 +234,8 @@ export class ApprovalItem {
       return null;
     }
     const text = approvalsMessages.bind(context);
-    return `${length} ${text(jsonString(this.json.unit) === "hours" ? "hours" : "days")}`;
+    const count = Number(latinizeDigits(days).trim());
+    return text(jsonString(this.json.unit) === "hours" ? "hours" : "days", { count, shown: length });
   }
 
   #leaveSubtitle(context: PageContext | null | undefined): string[] {

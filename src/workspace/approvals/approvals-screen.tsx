@@ -69,7 +69,7 @@ function ApprovalsBody({
   const decided = controller.decidedIds;
   const filter = controller.filter;
   const view = useMemo(() => approvalsView(items, decided, filter), [items, decided, filter]);
-  const count = String(view.pending.length);
+  const count = view.pending.length;
   return (
     <div className="approvals-list" data-testid="approvals-list">
       <VoSectionHeader title={text("title")} subtitle={text("waiting", { count })} />
@@ -114,7 +114,7 @@ function FilterChips({
 }: {
   groups: readonly ApprovalGroup[];
   filter: ApprovalGroup | null;
-  count: string;
+  count: number;
   controller: ApprovalsController;
 }): ReactNode {
   const context = useVoPageContext();

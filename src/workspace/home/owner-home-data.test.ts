@@ -135,7 +135,7 @@ describe("the sales card", () => {
 });
 
 describe("the cards' lines", () => {
-  it("device statuses in their order of tests, counts in Latin digits", () => {
+  it("device statuses in their order of tests, counts in the page's digits", () => {
     const tiles = deviceTiles(ar, [
       { nameAr: "الرياض", devices: 0, devicesOffline: 2 },
       { nameEn: "Jeddah", devices: 3, devicesOffline: 2, total: "5" },
@@ -143,7 +143,7 @@ describe("the cards' lines", () => {
     ]);
     expect(tiles.map((t) => [t.status, t.tone])).toEqual([
       ["لا أجهزة كاشير", "mute"],
-      ["2 جهاز غير متصل", "warn"],
+      ["جهازان غير متصلين", "warn"],
       ["كل الأجهزة متصلة", "ok"],
     ]);
     expect(tiles[0]?.total).toBe("0");
@@ -151,7 +151,8 @@ describe("the cards' lines", () => {
 
   it("the bell's label", () => {
     expect(bellLabel(en, 0)).toBe("Notifications");
-    expect(bellLabel(ar, 150)).toBe("الإشعارات (150)");
+    expect(bellLabel(ar, 150)).toBe("الإشعارات (١٥٠)");
+    expect(bellLabel({ locale: "ar", digits: "latin" }, 1500)).toBe("الإشعارات (1,500)");
   });
 
   it("attention rows in their order; only approvals taps", () => {
@@ -161,7 +162,7 @@ describe("the cards' lines", () => {
     };
     const rows = attentionRows(en, widgets, 3);
     expect(rows.map((r) => [r.text, r.tone, r.approvals])).toEqual([
-      ["2 invoice(s) rejected by ZATCA", "bad", false],
+      ["2 invoices rejected by ZATCA", "bad", false],
       ["Milk: left 5 and 3 more", "warn", false],
       ["3 approvals waiting", "info", true],
       ["Late", "bad", false],
@@ -177,6 +178,53 @@ describe("the cards' lines", () => {
       0,
     );
     expect(rows.map((r) => r.text)).toEqual(["حليب: باقي —"]);
+  });
+
+  // Arabic has six plural forms; a sentence keeps the page's one digit set.
+  it.each([
+    [1, "جهاز واحد غير متصل", "1 device offline"],
+    [2, "جهازان غير متصلين", "2 devices offline"],
+    [3, "٣ أجهزة غير متصلة", "3 devices offline"],
+    [10, "١٠ أجهزة غير متصلة", "10 devices offline"],
+    [11, "١١ جهازًا غير متصل", "11 devices offline"],
+    [99, "٩٩ جهازًا غير متصل", "99 devices offline"],
+    [100, "١٠٠ جهاز غير متصل", "100 devices offline"],
+    [103, "١٠٣ أجهزة غير متصلة", "103 devices offline"],
+    [1000, "١٬٠٠٠ جهاز غير متصل", "1,000 devices offline"],
+  ])("%i devices offline read in their plural form", (offline, arabic, english) => {
+    const branch = [{ devices: offline + 1, devicesOffline: offline }];
+    expect(deviceTiles(ar, branch)[0]?.status).toBe(arabic);
+    expect(deviceTiles(en, branch)[0]?.status).toBe(english);
+  });
+
+  it.each([
+    [2, 1, 1, "حليب: باقي ٥ وصنف آخر", "فاتورة واحدة مرفوضة من الهيئة", "موافقة واحدة بانتظارك"],
+    [3, 2, 2, "حليب: باقي ٥ وصنفان آخران", "فاتورتان مرفوضتان من الهيئة", "موافقتان بانتظارك"],
+    [4, 3, 3, "حليب: باقي ٥ و٣ أصناف أخرى", "٣ فواتير مرفوضة من الهيئة", "٣ موافقات بانتظارك"],
+    [13, 12, 51, "حليب: باقي ٥ و١٢ صنفًا آخر", "١٢ فاتورة مرفوضة من الهيئة", "٥١ موافقة بانتظارك"],
+    [101, 100, 100, "حليب: باقي ٥ و١٠٠ صنف آخر", "١٠٠ فاتورة مرفوضة من الهيئة", "١٠٠ موافقة بانتظارك"],
+  ])(
+    "Arabic attention rows with %i low items, %i rejected, %i approvals",
+    (low, rejected, approvals, ...texts) => {
+      const widgets = {
+        attention: {
+          einvoiceRejected: rejected,
+          lowStock: { count: low, first: { nameAr: "حليب", qty: "5" } },
+        },
+      };
+      const rows = attentionRows(ar, widgets, approvals);
+      expect(rows.map((r) => r.text)).toEqual([texts[1], texts[0], texts[2]]);
+    },
+  );
+
+  it.each([
+    [1, "1 invoice rejected by ZATCA", "Milk: left 5 and 1 more", "1 approval waiting"],
+    [2, "2 invoices rejected by ZATCA", "Milk: left 5 and 2 more", "2 approvals waiting"],
+  ])("English attention rows with counts of %i", (n, rejectedText, lowText, approvalsText) => {
+    const widgets = {
+      attention: { einvoiceRejected: n, lowStock: { count: n + 1, first: { nameEn: "Milk", qty: "5" } } },
+    };
+    expect(attentionRows(en, widgets, n).map((r) => r.text)).toEqual([rejectedText, lowText, approvalsText]);
   });
 
   it.each([

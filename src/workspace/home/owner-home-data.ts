@@ -93,7 +93,7 @@ export function salesTodayOf(home: JsonMap): JsonMap | null {
 
 export function bellLabel(context: PageContext, unread: number): string {
   const label = homeMessages.format(context, "notifications");
-  return unread > 0 ? `${label} (${unread})` : label;
+  return unread > 0 ? `${label} (${formatInteger(DisplayFormatter.of(context), unread)})` : label;
 }
 
 // ---- Today's sales
@@ -114,9 +114,7 @@ export function salesTodayView(context: PageContext, sales: JsonMap, now: Date):
   const text = homeMessages.bind(context);
   const total = jsonAmount(sales.total) ?? (sales.total == null ? MoneyAmount.zero : null);
   const lastWeek = jsonAmount(sales.lastWeek) ?? MoneyAmount.zero;
-  const invoices = text("invoices", {
-    n: formatInteger(formatter, jsonIntOrZero(sales.invoices)),
-  });
+  const invoices = text("invoices", { count: jsonIntOrZero(sales.invoices) });
   let comparison: SalesComparison | null = null;
   // An unreadable total has nothing to compare; a last week of 0 (or unreadable) shows no comparison.
   if (total !== null && !lastWeek.equals(MoneyAmount.zero)) {
@@ -154,7 +152,7 @@ export function deviceTiles(context: PageContext, branches: readonly JsonMap[]):
       devices === 0
         ? [text("noCashierDevices"), "mute"]
         : offline !== 0
-          ? [text("devicesOffline", { n: String(offline) }), "warn"]
+          ? [text("devicesOffline", { count: offline }), "warn"]
           : [text("allDevicesOnline"), "ok"];
     return { name: pickLocalizedName(branch, arabic), total: jsonMoneyText(branch.total), status, tone };
   });
@@ -194,7 +192,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
       icon: 0xe888,
       mirrored: false,
       tone: "bad",
-      text: text("einvoicesRejected", { n: String(rejected) }),
+      text: text("einvoicesRejected", { count: rejected }),
       approvals: false,
     });
   }
@@ -211,7 +209,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
       icon: 0xe8e3,
       mirrored: true,
       tone: "warn",
-      text: lowCount === 1 ? line : line + text("lowStockMore", { n: String(lowCount - 1) }),
+      text: lowCount === 1 ? line : line + text("lowStockMore", { count: lowCount - 1 }),
       approvals: false,
     });
   }
@@ -221,7 +219,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
       icon: 0xe982,
       mirrored: false,
       tone: "info",
-      text: text("approvalsWaiting", { n: String(approvals) }),
+      text: text("approvalsWaiting", { count: approvals }),
       approvals: true,
     });
   }

@@ -182,7 +182,9 @@ describe("the receivables", () => {
     ]);
     expect(view.total).toBe("100.25");
     expect(view.count).toBe("3 invoices");
-    expect(overdueView(ar, { rows: [{}] }).count).toBe("1 فاتورة");
+    expect(overdueView(ar, { rows: [{}] }).count).toBe("فاتورة واحدة");
+    expect(overdueView(ar, { rows: [{}, {}, {}] }).count).toBe("٣ فواتير");
+    expect(overdueView(en, { rows: [{}] }).count).toBe("1 invoice");
   });
 
   it("an answer without a rows list has no rows", () => {

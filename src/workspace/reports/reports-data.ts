@@ -276,7 +276,7 @@ export function overdueView(context: PageContext, answer: JsonMap): OverdueView 
     if (due !== null) parts.push(text("due", { date: due }));
     return { name, details: parts.join(" · "), balance: jsonMoneyText(d.balanceDue) };
   });
-  return { total, count: text("invoiceCount", { n: String(rows.length) }), rows };
+  return { total, count: text("invoiceCount", { count: rows.length }), rows };
 }
 
 // ---- A server-defined report
