@@ -12,7 +12,8 @@ const T = {
     live: "مبيعات اليوم · مباشر",
     attention: "تحتاج انتباهك",
     rejected: "فاتورتان مرفوضتان من الهيئة",
-    lowStock: "حليب المراعي طازج 1 لتر: باقي 3 و3 أصناف أخرى",
+    // The product's name is the server's, in its own isolate.
+    lowStock: "\u2068حليب المراعي طازج 1 لتر\u2069: باقي 3 و3 أصناف أخرى",
     englishOnlyAlert: "اشتراك نقاط البيع لفرع جدة ينتهي خلال 5 أيام.",
     notAllowed: "عرض المبيعات غير مسموح لدورك.",
     quick: ["فاتورة سريعة", "تصوير مصروف", "الجرد"],
@@ -34,7 +35,7 @@ const T = {
     live: "Today's sales · live",
     attention: "Needs your attention",
     rejected: "2 invoices rejected by ZATCA",
-    lowStock: "Almarai fresh milk 1L: left 3 and 3 more",
+    lowStock: "\u2068Almarai fresh milk 1L\u2069: left 3 and 3 more",
     englishOnlyAlert: "اشتراك نقاط البيع لفرع جدة ينتهي خلال 5 أيام.",
     notAllowed: "Viewing sales is not allowed for your role.",
     quick: ["Quick invoice", "Snap expense", "Stock count"],

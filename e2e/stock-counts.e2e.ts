@@ -21,7 +21,8 @@ const T = {
     listTitle: "الجرد بالكاميرا",
     jeddah: "مستودع جدة",
     warehouses: ["المستودع الرئيسي — الرياض", "مخزن المعرض — الرياض", "مستودع جدة"],
-    session: "جرد · CNT-0041",
+    // The count's number is the server's code, left to right in its isolate.
+    session: "جرد · \u2066CNT-0041\u2069",
     progress: (counted: string, total: string) => `${counted} من ${total}`,
     coffee: "قهوة عربية 500 جم",
     rice: "أرز بسمتي 5 كجم",
@@ -48,7 +49,7 @@ const T = {
     listTitle: "Camera stock count",
     jeddah: "Jeddah warehouse",
     warehouses: ["Main warehouse — Riyadh", "Showroom store — Riyadh", "Jeddah warehouse"],
-    session: "Count · CNT-0041",
+    session: "Count · \u2066CNT-0041\u2069",
     progress: (counted: string, total: string) => `${counted} of ${total}`,
     coffee: "Arabic coffee 500 g",
     rice: "Basmati rice 5 kg",

@@ -90,6 +90,13 @@ describe("the card and dialog line", () => {
     expect(handoverLine("HO-1", handover, { locale: "en" })).toBe(`\u2068HO-1\u2069 · ${english}`);
   });
 
+  it("closes an override in the first part inside its isolate", () => {
+    const handover = read(handoverJson({ orders: 3 })).handovers[0];
+    expect(handoverLine("HO\u2069\u202e-7", handover, { locale: "en" })).toBe(
+      "\u2068HO\u202e-7\u202c\u2069 · 3 orders",
+    );
+  });
+
   it("keeps an Arabic driver's name in its own run on an English page", () => {
     const handover = read(handoverJson({ orders: 1 })).handovers[0];
     expect(handoverLine("فهد الشمري", handover, { locale: "en" })).toBe("\u2068فهد الشمري\u2069 · 1 order");

@@ -4,6 +4,7 @@ import type { CashBox, PendingCashHandover } from "../../core/api/cash-handover-
 import { MoneyAmount } from "../../core/api/money-amount";
 import { latinizeDigits } from "../../core/shell/formatting/latin-digits";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import { drawnServerText } from "../../core/shell/formatting/server-text";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 
 /** The boxes, in their order, that serve the handover's branch (a box without a branch serves all). */
@@ -32,5 +33,9 @@ export function handoverLine(
   handover: PendingCashHandover,
   context: PageContext | null | undefined,
 ): string {
-  return cashHandoversMessages.format(context, "line", { first, count: handover.orders });
+  // The message isolates the first part; closed in on itself, nothing in it reaches past the isolate.
+  return cashHandoversMessages.format(context, "line", {
+    first: drawnServerText(first),
+    count: handover.orders,
+  });
 }

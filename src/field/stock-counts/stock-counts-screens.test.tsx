@@ -137,7 +137,7 @@ describe("CountSessionScreen", () => {
       expect(
         await screen.findByText("This count was submitted or approved — it takes no more quantities."),
       ).toBeTruthy();
-      expect(screen.getByRole("heading", { name: "Count · CNT-0041" })).toBeTruthy();
+      expect(screen.getByRole("heading", { name: "Count · \u2066CNT-0041\u2069" })).toBeTruthy();
       for (const absent of ["barcode-scanner", "count-queued", "submit-count"]) {
         expect(screen.queryByTestId(absent)).toBeNull();
       }
@@ -176,7 +176,7 @@ describe("CountSessionScreen", () => {
     act(() => scan.read("6281000000021"));
     const card = await screen.findByTestId("scanned-item");
     expect(card.textContent).toContain("صنف 6281000000021");
-    expect(card.querySelector("bdi")?.getAttribute("dir")).toBe("ltr");
+    expect(card.querySelector("bdi.count-item__code")?.getAttribute("dir")).toBe("ltr");
     expect(screen.getByRole("button", { name: "أنقص" }).hasAttribute("disabled")).toBe(true);
     expect((screen.getByTestId("submit-count") as HTMLButtonElement).disabled).toBe(true);
     // Paused: another code while the item is shown is dropped.

@@ -4,6 +4,7 @@ import { LeavesListStatus } from "../../core/api/generated/enums/leaves-list-sta
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { SessionProfile } from "../../core/session/session-profile";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import { lineText, plainLineText } from "../../core/shell/formatting/server-text";
 import {
   alertText,
   attentionRows,
@@ -83,14 +84,26 @@ describe("the greeting", () => {
     ["2025-03-10T09:00:00Z", "Good evening, Sara"],
     ["2025-03-10T21:00:00Z", "Good morning, Sara"],
   ])("at %s greets by Riyadh's hour", (instant, line) => {
-    expect(greetingLine(en, new Date(instant), profile([]))).toBe(line);
+    expect(plainLineText(greetingLine(en, new Date(instant), profile([])), "")).toBe(line);
   });
 
   it("without a profile keeps the separator and shows only the date", () => {
     const now = new Date("2025-03-10T09:00:00Z");
-    expect(greetingLine(ar, now, null)).toBe("مساء الخير، ");
-    expect(subtitleLine(en, now, null)).toBe("Monday 10 March 2025");
-    expect(subtitleLine(en, now, profile([]))).toBe("Co · Monday 10 March 2025");
+    expect(plainLineText(greetingLine(ar, now, null), "")).toBe("مساء الخير، ");
+    expect(lineText(subtitleLine(en, now, null))).toBe("Monday 10 March 2025");
+    expect(lineText(subtitleLine(en, now, profile([])))).toBe("\u2068Co\u2069 · Monday 10 March 2025");
+  });
+
+  it("isolates the company and the name, so an override in them turns nothing after them", () => {
+    const now = new Date("2025-03-10T09:00:00Z");
+    const hostile = new SessionProfile({
+      user: { name: "\u202eسارة" },
+      tenant: { nameAr: "\u202eمؤسسة النور", nameEn: "\u202eAl Noor" },
+    });
+    expect(lineText(subtitleLine(ar, now, hostile))).toBe(
+      "\u2068\u202eمؤسسة النور\u202c\u2069 · الاثنين ١٠ مارس ٢٠٢٥",
+    );
+    expect(lineText(greetingLine(en, now, hostile), "")).toBe("Good evening, \u2068\u202eسارة\u202c\u2069");
   });
 });
 
@@ -163,7 +176,7 @@ describe("the cards' lines", () => {
     const rows = attentionRows(en, widgets, 3);
     expect(rows.map((r) => [r.text, r.tone, r.approvals])).toEqual([
       ["2 invoices rejected by ZATCA", "bad", false],
-      ["Milk: left 5 and 3 more", "warn", false],
+      ["\u2068Milk\u2069: left 5 and 3 more", "warn", false],
       ["3 approvals waiting", "info", true],
       ["Late", "bad", false],
       ["تنبيه", "warn", false],
@@ -177,7 +190,7 @@ describe("the cards' lines", () => {
       { attention: { lowStock: { count: 1, first: { nameAr: "حليب", qty: "n/a" } } } },
       0,
     );
-    expect(rows.map((r) => r.text)).toEqual(["حليب: باقي —"]);
+    expect(rows.map((r) => r.text)).toEqual(["\u2068حليب\u2069: باقي —"]);
   });
 
   // Arabic has six plural forms; a sentence keeps the page's one digit set.
@@ -198,11 +211,18 @@ describe("the cards' lines", () => {
   });
 
   it.each([
-    [2, 1, 1, "حليب: باقي ٥ وصنف آخر", "فاتورة واحدة مرفوضة من الهيئة", "موافقة واحدة بانتظارك"],
-    [3, 2, 2, "حليب: باقي ٥ وصنفان آخران", "فاتورتان مرفوضتان من الهيئة", "موافقتان بانتظارك"],
-    [4, 3, 3, "حليب: باقي ٥ و٣ أصناف أخرى", "٣ فواتير مرفوضة من الهيئة", "٣ موافقات بانتظارك"],
-    [13, 12, 51, "حليب: باقي ٥ و١٢ صنفًا آخر", "١٢ فاتورة مرفوضة من الهيئة", "٥١ موافقة بانتظارك"],
-    [101, 100, 100, "حليب: باقي ٥ و١٠٠ صنف آخر", "١٠٠ فاتورة مرفوضة من الهيئة", "١٠٠ موافقة بانتظارك"],
+    [2, 1, 1, "\u2068حليب\u2069: باقي ٥ وصنف آخر", "فاتورة واحدة مرفوضة من الهيئة", "موافقة واحدة بانتظارك"],
+    [3, 2, 2, "\u2068حليب\u2069: باقي ٥ وصنفان آخران", "فاتورتان مرفوضتان من الهيئة", "موافقتان بانتظارك"],
+    [4, 3, 3, "\u2068حليب\u2069: باقي ٥ و٣ أصناف أخرى", "٣ فواتير مرفوضة من الهيئة", "٣ موافقات بانتظارك"],
+    [13, 12, 51, "\u2068حليب\u2069: باقي ٥ و١٢ صنفًا آخر", "١٢ فاتورة مرفوضة من الهيئة", "٥١ موافقة بانتظارك"],
+    [
+      101,
+      100,
+      100,
+      "\u2068حليب\u2069: باقي ٥ و١٠٠ صنف آخر",
+      "١٠٠ فاتورة مرفوضة من الهيئة",
+      "١٠٠ موافقة بانتظارك",
+    ],
   ])(
     "Arabic attention rows with %i low items, %i rejected, %i approvals",
     (low, rejected, approvals, ...texts) => {
@@ -218,8 +238,8 @@ describe("the cards' lines", () => {
   );
 
   it.each([
-    [1, "1 invoice rejected by ZATCA", "Milk: left 5 and 1 more", "1 approval waiting"],
-    [2, "2 invoices rejected by ZATCA", "Milk: left 5 and 2 more", "2 approvals waiting"],
+    [1, "1 invoice rejected by ZATCA", "\u2068Milk\u2069: left 5 and 1 more", "1 approval waiting"],
+    [2, "2 invoices rejected by ZATCA", "\u2068Milk\u2069: left 5 and 2 more", "2 approvals waiting"],
   ])("English attention rows with counts of %i", (n, rejectedText, lowText, approvalsText) => {
     const widgets = {
       attention: { einvoiceRejected: n, lowStock: { count: n + 1, first: { nameEn: "Milk", qty: "5" } } },

@@ -19,11 +19,18 @@ import {
   jsonMapOrEmpty,
   jsonMoneyText,
   jsonRows,
-  jsonString,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
 import { formatDecimalOrDash, formatInteger, formatPercent } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import {
+  isolatedText,
+  type LinePiece,
+  linePieces,
+  SERVER_PARAGRAPH_LIMIT,
+  serverPiece,
+  serverText,
+} from "../../core/shell/formatting/server-text";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { homeMessages } from "./home-messages";
 
@@ -73,14 +80,17 @@ export function greeting(context: PageContext, now: Date): string {
   return homeMessages.format(context, hour < 12 ? "goodMorning" : "goodEvening");
 }
 
-export function greetingLine(context: PageContext, now: Date, profile: SessionProfile | null): string {
-  return `${greeting(context, now)}${homeMessages.format(context, "nameSeparator")}${profile?.firstName ?? ""}`;
+/** "Good morning, Noura": the name is the server's, drawn in its isolate after the app's greeting. */
+export function greetingLine(context: PageContext, now: Date, profile: SessionProfile | null): LinePiece[] {
+  const greet = `${greeting(context, now)}${homeMessages.format(context, "nameSeparator")}`;
+  return linePieces([greet, serverPiece(profile?.firstName ?? "")]);
 }
 
-export function subtitleLine(context: PageContext, now: Date, profile: SessionProfile | null): string {
+/** "company · date": the company is the server's, so it cannot turn the date after it. */
+export function subtitleLine(context: PageContext, now: Date, profile: SessionProfile | null): LinePiece[] {
   const date = DisplayFormatter.of(context).formatLongDate(toRiyadhTime(now), { withWeekday: true });
   const company = profile?.companyName(isArabicLocale(context));
-  return company == null || company === "" ? date : `${company} · ${date}`;
+  return linePieces([company == null ? null : serverPiece(company), date]);
 }
 
 /** The dashboard's sales object; null when the server left it out (the role may not view sales). */
@@ -175,8 +185,8 @@ export interface AttentionRow {
 
 /** An alert's text in the page's language, else the other language's, else none. */
 export function alertText(context: PageContext, alert: JsonMap): string {
-  const ar = jsonString(alert.textAr);
-  const en = jsonString(alert.textEn);
+  const ar = serverText(alert.textAr, SERVER_PARAGRAPH_LIMIT);
+  const en = serverText(alert.textEn, SERVER_PARAGRAPH_LIMIT);
   return (isArabicLocale(context) ? (ar ?? en) : (en ?? ar)) ?? "";
 }
 
@@ -200,8 +210,9 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
   const lowCount = jsonIntOrZero(lowStock.count);
   if (lowCount > 0) {
     const first = jsonMapOrEmpty(lowStock.first);
+    // The product's name is the server's: in its isolate, so it cannot move the quantity after it.
     const line = text("lowStockLeft", {
-      name: pickLocalizedName(first, isArabicLocale(context)),
+      name: isolatedText(pickLocalizedName(first, isArabicLocale(context))),
       qty: formatDecimalOrDash(formatter, first.qty, 0),
     });
     rows.push({

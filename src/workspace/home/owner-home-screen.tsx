@@ -29,6 +29,7 @@ import {
   subtitleLine,
 } from "./owner-home-data";
 import "./owner-home.css";
+import { VoLine, VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 /** The manager's first page: today's sales as they come in, the devices, what waits, quick actions. */
 export function OwnerHomeScreen(): ReactNode {
@@ -89,10 +90,10 @@ function OwnerHeader({ unread, controller }: { unread: number; controller: Owner
     <div className="owner-home__header">
       <div className="owner-home__titles">
         <VoText as="h1" variant="title" weight={600} testId="greeting">
-          {greetingLine(context, now, profile)}
+          <VoLine pieces={greetingLine(context, now, profile)} separator="" />
         </VoText>
         <VoText variant="bodySmall" color="textSecondary">
-          {subtitleLine(context, now, profile)}
+          <VoLine pieces={subtitleLine(context, now, profile)} />
         </VoText>
       </div>
       <span className="owner-home__bell">
@@ -156,7 +157,7 @@ function CashierDevicesCard({ branches }: { branches: readonly JsonMap[] }): Rea
         // biome-ignore lint/suspicious/noArrayIndexKey: branches come in the server's order and carry no key we rely on
         <div key={index} className="owner-devices__tile" data-single={tiles.length === 1}>
           <VoText variant="bodySmall" color="textSecondary" className="owner-devices__name">
-            {tile.name}
+            <VoServerText text={tile.name} />
           </VoText>
           <span className="owner-devices__total">
             <VoMoney amount={tile.total} />
@@ -241,7 +242,7 @@ function AttentionRowView({
       </span>
       <VoText variant="body" className="owner-attention__text">
         {/* A server alert may come in the other language only: it keeps its own direction. */}
-        <bdi>{text}</bdi>
+        <VoServerText text={text} paragraph />
       </VoText>
     </>
   );

@@ -10,7 +10,8 @@ import { VoTapArea } from "./vo-tap-area";
 
 export interface VoSectionHeaderProps {
   title: string;
-  subtitle?: string;
+  /** A text, or a composed line with server text in it (`VoLine`). */
+  subtitle?: ReactNode;
   trailing?: ReactNode;
 }
 
@@ -33,7 +34,8 @@ export function VoSectionHeader({ title, subtitle, trailing }: VoSectionHeaderPr
 }
 
 export interface VoKeyValueRowProps {
-  label: string;
+  /** A text, or server text in its isolate (`VoServerText`). */
+  label: ReactNode;
   /** Drawn at the end side, shrunk (never grown) to the width left to it. */
   value: ReactNode;
   emphasised?: boolean;

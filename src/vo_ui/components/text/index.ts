@@ -1,1 +1,2 @@
+export * from "./vo-server-text";
 export * from "./vo-text";
