@@ -26,22 +26,29 @@ async function answerOf(email: string, path: string): Promise<Record<string, unk
  */
 async function characterXs(locator: Locator, needle: string): Promise<number[]> {
   return locator.evaluate((root, wanted) => {
+    // The text may be split over several nodes (an amount's line breaks): read them as one.
+    const nodes: Text[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const text = node.textContent ?? "";
-      const at = text.indexOf(wanted);
-      if (at < 0) continue;
-      const xs: number[] = [];
-      for (let i = 0; i < wanted.length; i++) {
-        const range = document.createRange();
-        range.setStart(node, at + i);
-        range.setEnd(node, at + i + 1);
-        const box = range.getBoundingClientRect();
-        xs.push(box.left + box.width / 2);
-      }
-      return xs;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) nodes.push(node as Text);
+    const whole = nodes.map((n) => n.data).join("");
+    const at = whole.indexOf(wanted);
+    if (at < 0) return [];
+    const xs: number[] = [];
+    for (let i = at; i < at + wanted.length; i++) {
+      let offset = i;
+      const node = nodes.find((n) => {
+        if (offset < n.data.length) return true;
+        offset -= n.data.length;
+        return false;
+      });
+      if (node === undefined) return [];
+      const range = document.createRange();
+      range.setStart(node, offset);
+      range.setEnd(node, offset + 1);
+      const box = range.getBoundingClientRect();
+      xs.push(box.left + box.width / 2);
     }
-    return [];
+    return xs;
   }, needle);
 }
 
@@ -73,6 +80,17 @@ async function expectNoSideScroll(page: Page): Promise<void> {
     screen: document.documentElement.clientWidth,
   }));
   expect(widths.page).toBeLessThanOrEqual(widths.screen);
+}
+
+/** Everything drawn of the amount lies inside the box along the line: nothing of it runs out or is cut. */
+async function expectWithin(inner: Locator, outer: Locator): Promise<void> {
+  const a = await inner.boundingBox();
+  const b = await outer.boundingBox();
+  expect(a).not.toBeNull();
+  expect(b).not.toBeNull();
+  if (a === null || b === null) return;
+  expect(a.x).toBeGreaterThanOrEqual(b.x - 0.5);
+  expect(a.x + a.width).toBeLessThanOrEqual(b.x + b.width + 0.5);
 }
 
 test.beforeEach(async () => {
@@ -117,6 +135,8 @@ for (const language of LANGUAGES) {
       await first.locator(".driver-card__tap").click();
       await expect(page.getByTestId("delivery")).toBeVisible();
       expect(await longestDrawnText(page)).toBeLessThanOrEqual(DRAWN_LIMIT + 1);
+      const card = page.getByTestId("delivery").locator(".vo-card").first();
+      await expectWithin(card.locator(".driver-card__amount [role=img]"), card);
       await expectNoSideScroll(page);
       await screenshot(page, `server-text-driver-order-${language}`);
     });
@@ -162,12 +182,90 @@ for (const language of LANGUAGES) {
       const tiles = page.getByTestId("cashier-devices").locator(".owner-devices__tile");
       await expect(tiles.first()).toContainText("5,199,999,999.48");
       await expectLeftToRight(tiles.first(), "5,199,999,999.48");
+      // Huge amounts fit their cards: scaled down, then wrapped, but whole.
+      await expectWithin(tiles.first().locator("[role=img]"), tiles.first());
+      await expectWithin(page.getByTestId("sales-today"), page.getByTestId("sales-today-card"));
+      await expect(page.getByTestId("sales-today")).toContainText("5,199,999,999.48");
       const lowStock = page.getByTestId("attention-low-stock");
       await expect(lowStock).toContainText(language === "ar" ? "باقي 3" : "left 3");
       expect(await longestDrawnText(page)).toBeLessThanOrEqual(DRAWN_LIMIT + 1);
       await expectNoSideScroll(page);
       await screenshot(page, `server-text-owner-${language}`);
+      await page.getByTestId("sales-today-card").scrollIntoViewIfNeeded();
+      await screenshot(page, `server-text-owner-sales-${language}`);
+      await lowStock.scrollIntoViewIfNeeded();
+      await screenshot(page, `server-text-owner-attention-${language}`);
       await screenshot(page, `server-text-owner-full-${language}`, { fullPage: true });
+    });
+    test("huge amounts fit the payslip's lines, whole, and keep clear of their labels", async ({ page }) => {
+      const employee = DEMO_ACCOUNTS.employee;
+      const payslips = (await answerOf(employee.email, "/v1/me/hr/payslips")) as unknown as Record<
+        string,
+        unknown
+      >[];
+      const first = payslips[0] as { net: string; components: Record<string, unknown>[] };
+      first.net = HUGE;
+      first.components = [
+        { kind: "earning", code: "basic", amount: HUGE, nameAr: LONG, nameEn: LONG_LATIN },
+        { kind: "deduction", code: "gosi", amount: HUGE, nameAr: "التأمينات الاجتماعية", nameEn: "GOSI" },
+      ];
+      await standIn.fail({
+        path: "/v1/me/hr/payslips",
+        method: "GET",
+        mode: "json",
+        body: payslips,
+        times: -1,
+      });
+      await signIn(page, employee, { language });
+      await page
+        .getByTestId("bottom-nav")
+        .getByRole("tab", { name: language === "ar" ? "الراتب" : "Payslip" })
+        .click();
+      const deductions = page.getByTestId("deductions");
+      await expect(deductions).toContainText("5,199,999,999.48");
+      // The amount keeps to its side of the row and the label keeps its own: they do not overlap.
+      const row = deductions.locator(".vo-key-value-row").first();
+      const label = await row.locator(".vo-key-value-row__label").boundingBox();
+      const value = await row.locator(".vo-key-value-row__value [role=img]").boundingBox();
+      expect(label).not.toBeNull();
+      expect(value).not.toBeNull();
+      if (label !== null && value !== null) {
+        const [left, right] = language === "ar" ? [value, label] : [label, value];
+        expect(left.x + left.width).toBeLessThanOrEqual(right.x + 0.5);
+      }
+      await expectWithin(row.locator(".vo-key-value-row__value [role=img]"), row);
+      await expectWithin(page.getByTestId("net-pay"), page.locator(".ss-net__amount"));
+      expect(await longestDrawnText(page)).toBeLessThanOrEqual(DRAWN_LIMIT + 1);
+      await expectNoSideScroll(page);
+      await screenshot(page, `server-text-payslip-${language}`);
+    });
+    test("a huge line amount fits the invoice's line, whole, and the stepper stays in line", async ({
+      page,
+    }) => {
+      await signIn(page, DEMO_ACCOUNTS.owner, { language });
+      await page
+        .getByTestId("bottom-nav")
+        .getByRole("tab", { name: language === "ar" ? "المزيد" : "More" })
+        .click();
+      await page.getByTestId("more-invoice").click();
+      await page.getByTestId("add-item").click();
+      await page.locator('[data-testid^="product-"]').first().click();
+      await page.getByTestId("add-item").click();
+      await page.getByTestId("free-line").click();
+      await page.getByTestId("free-name").fill("Fix");
+      await page.getByTestId("free-price").fill(HUGE);
+      await page.getByTestId("free-ok").click();
+      const line = page.getByTestId("line-1");
+      await expect(line).toBeVisible();
+      await expect(page.getByTestId("line-amount-1")).toHaveAttribute("aria-label", /5,199,999,999\.48/);
+      await expectWithin(page.getByTestId("line-amount-1"), line.locator(".invoice-line__amount"));
+      // Both steppers stand at the same place, whatever the amounts beside them.
+      const steppers = await page
+        .locator(".invoice-stepper")
+        .evaluateAll((all) => all.map((el) => Math.round(el.getBoundingClientRect().left)));
+      expect(new Set(steppers).size).toBe(1);
+      await expectNoSideScroll(page);
+      await screenshot(page, `server-text-invoice-${language}`);
     });
   });
 }

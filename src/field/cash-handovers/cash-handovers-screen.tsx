@@ -123,7 +123,7 @@ const HandoverCard = memo(function HandoverCard({
             <span className="cash-handovers__line">{handoverLine(handover.number, handover, context)}</span>
           </div>
           <span className="cash-handovers__amount">
-            <VoMoney amount={handover.amount} />
+            <VoMoney amount={handover.amount} fit="end" />
           </span>
         </div>
         <div className="cash-handovers__action">

@@ -132,7 +132,13 @@ function OrderCard({
       <div className="driver-card__row driver-card__line">
         <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
         <span className="driver-card__gap" />
-        <VoMoney amount={row.hasCashToCollect ? row.cashToCollect : row.total} style={AMOUNT_STYLE} />
+        <span className="driver-card__amount">
+          <VoMoney
+            amount={row.hasCashToCollect ? row.cashToCollect : row.total}
+            style={AMOUNT_STYLE}
+            fit="end"
+          />
+        </span>
       </div>
     </VoCard>
   );

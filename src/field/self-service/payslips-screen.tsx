@@ -185,7 +185,7 @@ function NetPayCard({ payslip, text }: { payslip: Payslip; text: SelfServiceText
   return (
     <VoInverseCard>
       <div className="ss-net__label">{line}</div>
-      <VoFitBox className="ss-net__amount" align="start">
+      <VoFitBox className="ss-net__amount" align="start" wrap>
         <VoMoney amount={payslip.net} color={voColorVar("onInverse")} testId="net-pay" />
       </VoFitBox>
     </VoInverseCard>

@@ -136,7 +136,7 @@ function SalesTodayCard({ sales }: { sales: JsonMap }): ReactNode {
         <span className="owner-sales__dot" aria-hidden="true" />
       </div>
       <div className="owner-sales__total">
-        <VoMoney amount={view.total} testId="sales-today" />
+        <VoMoney amount={view.total} testId="sales-today" fit="start" />
       </div>
       <VoText as="div" variant="bodySmall" className="owner-sales__detail" testId="sales-detail">
         <span data-trend={trend} className="owner-sales__detail">
@@ -160,7 +160,7 @@ function CashierDevicesCard({ branches }: { branches: readonly JsonMap[] }): Rea
             <VoServerText text={tile.name} />
           </VoText>
           <span className="owner-devices__total">
-            <VoMoney amount={tile.total} />
+            <VoMoney amount={tile.total} fit="start" />
           </span>
           <VoText variant="caption" className="owner-devices__status">
             <span data-tone={tile.tone} className="owner-devices__status">

@@ -53,7 +53,7 @@ export function VoKeyValueRow({ label, value, emphasised = false, testId }: VoKe
       >
         {label}
       </VoText>
-      <VoFitBox align="end" className={`vo-key-value-row__value vo-text ${voTextClassName(variant)}`}>
+      <VoFitBox align="end" wrap className={`vo-key-value-row__value vo-text ${voTextClassName(variant)}`}>
         {value}
       </VoFitBox>
     </div>
