@@ -23,7 +23,7 @@ const T = {
     payment: "دفعة مورد",
     expense: `مصروف EXP-${YEAR}-0141`,
     annual: "إجازة سنوية 3 أيام",
-    sick: "إجازة مرضية 1.5 أيام",
+    sick: "إجازة مرضية 1.5 يوم",
     approved: "تمت الموافقة",
     rejected: "تم الرفض",
     codeTitle: "رمز الاعتماد",
@@ -325,7 +325,8 @@ test.describe("the approvals' bad answers and faults", () => {
     });
     await page.reload();
     await expect(page.getByText("6 waiting for you", { exact: true })).toBeVisible();
-    await expect(row(page, "apr-x")).toContainText("journal");
+    // A type of the books, in the user's words.
+    await expect(row(page, "apr-x")).toContainText("Journal entry");
   });
 
   const refusals: [string, PlannedFailure, string][] = [

@@ -19,7 +19,8 @@ const T = {
     checkedIn: "سُجّل حضورك",
     checkedOut: "سُجّل انصرافك",
     queued: "محفوظ على الجهاز — يُرسل عند عودة الاتصال بوقته الأصلي",
-    waiting: (n: number) => `${n} تسجيل محفوظ على الجهاز بانتظار الاتصال`,
+    waiting: (n: 1 | 2) =>
+      n === 1 ? "تسجيل واحد محفوظ على الجهاز بانتظار الاتصال" : "تسجيلان محفوظان على الجهاز بانتظار الاتصال",
     sendNow: "أرسل الآن",
     notSent: "ما أُرسل شيء: الخادم غير متاح الآن.",
     explainTitle: "نحتاج موقعك",
@@ -31,7 +32,7 @@ const T = {
     selfieRequired: "الصورة مطلوبة لتسجيل الحضور.",
     areaChecked: "يُتحقق من نطاق الفرع",
     dayOff: "اليوم إجازة — تسجيلك يظهر للمدير",
-    refused: (n: number) => `${n} تسجيل رفضه الخادم`,
+    refused: (n: 1 | 2) => (n === 1 ? "تسجيل واحد رفضه الخادم" : "تسجيلان رفضهما الخادم"),
   },
   en: {
     hi: /^Hi /,
@@ -42,7 +43,8 @@ const T = {
     checkedIn: "Checked in",
     checkedOut: "Checked out",
     queued: "Saved on the device — sent with its original time when back online",
-    waiting: (n: number) => `${n} punch(es) saved on the device, waiting for a connection`,
+    waiting: (n: 1 | 2) =>
+      `${n} ${n === 1 ? "punch" : "punches"} saved on the device, waiting for a connection`,
     sendNow: "Send now",
     notSent: "Nothing was sent: the server can't be reached right now.",
     explainTitle: "We need your location",
@@ -54,7 +56,7 @@ const T = {
     selfieRequired: "A selfie is required to punch.",
     areaChecked: "Branch area is checked",
     dayOff: "Day off today — your punch is shown to your manager",
-    refused: (n: number) => `${n} ${n === 1 ? "punch" : "punches"} refused`,
+    refused: (n: 1 | 2) => `${n} ${n === 1 ? "punch" : "punches"} refused`,
   },
 } as const;
 

@@ -62,6 +62,33 @@ test.describe("design system gallery", () => {
     expect(seen.size).toBe(MODES.length);
   });
 
+  for (const language of LANGUAGES) {
+    test(`amounts fit their boxes in ${language}: scaled, then wrapped, never cut`, async ({ page }) => {
+      await choose(page, "light", language);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const frame = (name: string) => page.getByTestId(`fit-frame-${name}`);
+      await expect(frame("scaled").locator(".vo-fit-box")).toHaveAttribute("data-scale", /^0\.[5-9]/);
+      await expect(frame("scaled").locator(".vo-fit-box")).not.toHaveAttribute("data-wrapped", "true");
+      await expect(frame("wrapped").locator(".vo-fit-box")).toHaveAttribute("data-wrapped", "true");
+      for (const name of ["scaled", "wrapped", "count"]) {
+        // Everything drawn of the content lies inside its frame: nothing runs out or is cut off.
+        const inside = await frame(name).evaluate((box) => {
+          const outer = box.getBoundingClientRect();
+          const ink = box.querySelector(".vo-fit-box__inner")?.getBoundingClientRect();
+          if (ink === undefined) return false;
+          return ink.left >= outer.left - 0.5 && ink.right <= outer.right + 0.5 && ink.width > 0;
+        });
+        expect(inside, name).toBe(true);
+      }
+      // The amount is whole: all its digits and its sign are there, whichever way it is laid out.
+      await expect(page.getByTestId("fit-money-wrapped")).toHaveAttribute(
+        "aria-label",
+        language === "ar" ? "٥٬١٩٩٬٩٩٩٬٩٩٩٫٤٨ ريال سعودي" : "5,199,999,999.48 Saudi riyals",
+      );
+      await frame("wrapped").screenshot({ path: `test-results/screenshots/gallery-fit-${language}.png` });
+    });
+  }
+
   for (const mode of MODES) {
     for (const language of LANGUAGES) {
       test(`${mode.name} in ${language}: pictures and no accessibility fault`, async ({ page }) => {

@@ -166,6 +166,18 @@ for (const language of LANGUAGES) {
   });
 }
 
+test("a product without a price is issued at 0.00, the models' money form", async ({ page }) => {
+  await openInvoice(page, "en");
+  await page.getByTestId("add-item").click();
+  await page.getByTestId("product-p-wrapping").click();
+  await expect(page.getByTestId("line-0")).toBeVisible();
+  await page.getByTestId("issue-invoice").click();
+  await expect(page.getByTestId("invoice-result")).toBeVisible();
+  const posted = await standIn.requests({ path: "/v1/invoices" });
+  const lines = (posted[0]?.json as { lines: Record<string, string>[] } | undefined)?.lines ?? [];
+  expect(lines).toEqual([{ productId: "p-wrapping", quantity: "1", unitPrice: "0.00" }]);
+});
+
 test("the consent flow: asked by the server, confirmed in the dialog, then sent", async ({ page }) => {
   await openInvoice(page, "en");
   await pickCustomer(page, "Shawarma", "customer-cus-1002");

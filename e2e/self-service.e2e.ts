@@ -50,7 +50,7 @@ const T = {
     cancelTitle: "إلغاء طلب الإجازة؟",
     cancelled: "ملغاة",
     withManager: "عند المدير",
-    onHold: "on_hold",
+    onHold: "معلّقة",
     annual: "إجازة سنوية",
     tiles: "إجازة سنوية18متبقيةإجازة مرضية2مأخوذةاستئذان3 سمأخوذة",
     advance: "سلفة 750.50",
@@ -84,7 +84,7 @@ const T = {
     cancelTitle: "Cancel this leave request?",
     cancelled: "Cancelled",
     withManager: "With manager",
-    onHold: "on_hold",
+    onHold: "On hold",
     annual: "Annual leave",
     tiles: "Annual leave18leftSick leave2takenShort leave3 htaken",
     advance: "Advance 750.50",
@@ -192,10 +192,10 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
         "hr-hr-4",
       ]);
       await expect(page.getByTestId("hr-hr-6")).toContainText(t.withManager);
-      await expect(page.getByTestId("hr-hr-5")).toContainText("on_hold");
+      await expect(page.getByTestId("hr-hr-5")).toContainText(t.onHold);
       await expect(list.getByRole("heading", { name: t.myClaims })).toBeVisible();
       await expect(list.locator("[data-testid^='claim-']")).toHaveCount(6);
-      // A claim status the app does not know shows its own text, not "Cancelled".
+      // A claim on hold reads so in the user's words, not as "Cancelled".
       await expect(page.getByTestId("claim-cl-6")).toContainText(t.onHold);
       await expect(page.getByTestId("claim-cl-6")).not.toContainText(t.cancelled);
       await expectNoBlockingViolations(page);

@@ -29,13 +29,17 @@ const T = {
     listTitle: "الجرد بالكاميرا",
     jeddah: "مستودع جدة",
     warehouses: ["المستودع الرئيسي — الرياض", "مخزن المعرض — الرياض", "مستودع جدة"],
-    session: "جرد · CNT-0041",
+    // The count's number is the server's code, left to right in its isolate.
+    session: "جرد · \u2066CNT-0041\u2069",
     progress: (counted: string, total: string) => `${counted} من ${total}`,
     coffee: "قهوة عربية 500 جم",
     rice: "أرز بسمتي 5 كجم",
     added: (qty: string, name: string) => `أُضيف ${qty} × ${name}`,
     saved: "محفوظ على الجهاز — يُرسل عند عودة الاتصال",
-    queued: (n: number) => `${n} قراءة محفوظة على الجهاز بانتظار الاتصال`,
+    queued: (n: 1 | 2) =>
+      n === 1
+        ? "قراءة واحدة محفوظة على الجهاز بانتظار الاتصال"
+        : "قراءتان محفوظتان على الجهاز بانتظار الاتصال",
     sendNow: "أرسل الآن",
     notFound: (code: string) => `ما لقينا صنفًا بالباركود ${code}.`,
     submitTitle: "إرسال الجرد للاعتماد؟",
@@ -54,13 +58,14 @@ const T = {
     listTitle: "Camera stock count",
     jeddah: "Jeddah warehouse",
     warehouses: ["Main warehouse — Riyadh", "Showroom store — Riyadh", "Jeddah warehouse"],
-    session: "Count · CNT-0041",
+    session: "Count · \u2066CNT-0041\u2069",
     progress: (counted: string, total: string) => `${counted} of ${total}`,
     coffee: "Arabic coffee 500 g",
     rice: "Basmati rice 5 kg",
     added: (qty: string, name: string) => `Added ${qty} × ${name}`,
     saved: "Saved on the device — sent when back online",
-    queued: (n: number) => `${n} reading(s) saved on the device, waiting for a connection`,
+    queued: (n: 1 | 2) =>
+      `${n} ${n === 1 ? "reading" : "readings"} saved on the device, waiting for a connection`,
     sendNow: "Send now",
     notFound: (code: string) => `No product has barcode ${code}.`,
     submitTitle: "Submit the count for approval?",
@@ -397,7 +402,7 @@ test.describe("the readings that wait on the device", () => {
       await standIn.clearRequests();
       await page.getByTestId("submit-count").click();
       await page.getByTestId("confirm-ok").click();
-      await expect(toast(page)).toContainText("1 قراءة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.");
+      await expect(toast(page)).toContainText("قراءة واحدة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.");
       await expect(toast(page)).toHaveAttribute("data-tone", "bad");
       await expect(page).toHaveURL(/\/count\/cnt-1$/);
       expect(await standIn.requests({ path: "/v1/counts/cnt-1/submit" })).toEqual([]);

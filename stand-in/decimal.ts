@@ -1,7 +1,5 @@
 // Money on the wire is decimal text; sums are kept in integer halalas so nothing drifts.
 
-export const MONEY_TEXT = /^\d{1,12}(\.\d{1,2})?$/;
-
 /** Money the platform takes: decimal text with exactly two places. */
 export const MONEY_2DP = /^\d{1,12}\.\d{2}$/;
 

@@ -432,7 +432,7 @@ export function seedHr(now: Date, a: Accounts): HrSeed {
           step: null,
           createdAt: minutesAgo(now, 60 * 24 * 50),
         },
-        // A status this app does not know: shown as its own text.
+        // A status outside the usual steps: the app names it in its own words.
         {
           id: "hr-5",
           number: "HR-2026-0117",

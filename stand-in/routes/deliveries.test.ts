@@ -137,6 +137,10 @@ describe("order status changes", () => {
     [{ status: "delivered", collected: "1,000.00" }, "collected", "format"],
     [{ status: "delivered", collected: "-5.00" }, "collected", "format"],
     [{ status: "delivered", collected: "5.001" }, "collected", "format"],
+    // Money has the models' form: two places, no fewer.
+    [{ status: "delivered", collected: "5" }, "collected", "format"],
+    [{ status: "delivered", collected: "5.5" }, "collected", "format"],
+    [{ status: "delivered", collected: "1234567890123.00" }, "collected", "format"],
     [{ status: "delivered", collected: 5 }, "collected", "type"],
   ])("refuses the body %j (%s: %s)", async (body, fieldName, problem) => {
     const answer = await setStatus("ord-1001", body);

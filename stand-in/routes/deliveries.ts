@@ -1,5 +1,5 @@
 // The driver's deliveries, availability and order status changes.
-import { addMoney, MONEY_TEXT, sumMoney, toHalalas } from "../decimal";
+import { addMoney, sumMoney, toHalalas } from "../decimal";
 import {
   ApiError,
   forbidden,
@@ -147,7 +147,7 @@ export function register(router: Router): void {
     const driver = driverOf(state, ctx.session().userId);
     const body = readBody(ctx, {
       status: { type: "text", required: true, oneOf: ["picked_up", "arrived", "delivered", "failed"] },
-      collected: { type: "text", pattern: MONEY_TEXT },
+      collected: { type: "text", money: "any" },
       reason: { type: "text", nonBlank: true, maxLength: 500 },
     });
     const status = textOf(body, "status") as DeliveryStatus;

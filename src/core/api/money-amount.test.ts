@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { divideRoundHalfAway, MoneyAmount, scaleFactor } from "./money-amount";
+import { divideRoundHalfAway, MoneyAmount, moneyText, moneyTextOf, scaleFactor } from "./money-amount";
 
 const m = (text: string): MoneyAmount => {
   const v = MoneyAmount.parse(text);
@@ -168,6 +168,25 @@ describe("roundTo and toFixed", () => {
 
   it("toFixed with a negative place count throws", () => {
     expect(() => MoneyAmount.one.toFixed(-1)).toThrow(RangeError);
+  });
+});
+
+describe("money in the models' form", () => {
+  it.each([
+    ["0", "0.00"],
+    [".5", "0.50"],
+    ["10.", "10.00"],
+    ["12.345", "12.35"],
+    ["-0.004", "0.00"],
+    ["5199999999.48", "5199999999.48"],
+    // Not a decimal: the text as it is, for the server to refuse by name.
+    ["", ""],
+    ["free", "free"],
+    ["1,000.00", "1,000.00"],
+  ])("%j is sent as %j", (text, sent) => {
+    expect(moneyTextOf(text)).toBe(sent);
+    const amount = MoneyAmount.parse(text);
+    if (amount !== null) expect(moneyText(amount)).toBe(sent);
   });
 });
 

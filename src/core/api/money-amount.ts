@@ -177,3 +177,20 @@ export class MoneyAmount {
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
 }
+
+/** Money in the models' texts has two places: what the app sends, and what the server takes. */
+export const MONEY_PLACES = 2;
+
+/** An amount as the models carry money: a plain decimal text with two places, rounded half away from zero. */
+export function moneyText(amount: MoneyAmount): string {
+  return amount.toFixed(MONEY_PLACES);
+}
+
+/**
+ * A decimal text in the models' money form ("0" as "0.00", "12.5" as "12.50"); a text that is not a
+ * decimal goes unchanged, so the server names the field rather than the app inventing an amount.
+ */
+export function moneyTextOf(text: string): string {
+  const amount = MoneyAmount.parse(text);
+  return amount === null ? text : moneyText(amount);
+}

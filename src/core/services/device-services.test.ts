@@ -285,6 +285,12 @@ describe("shareFile", () => {
     ["", "document.pdf"],
     ["bad\u0000name\n.pdf", "badname.pdf"],
     ["bad\u0085name\u009f.pdf", "badname.pdf"],
+    // Direction controls would show another name than the one handed on.
+    ["HR-2026\u202efdp.exe", "HR-2026fdp.exe"],
+    ["\u202bفاتورة\u202c.pdf", "فاتورة.pdf"],
+    ["a\u200eb\u200fc\u061c.pdf", "abc.pdf"],
+    ["\u2066x\u2067y\u2068z\u2069.pdf", "xyz.pdf"],
+    ["\u202a\u202d\u202e.pdf", "document.pdf"],
     [".pdf", "document.pdf"],
     ["...hidden.pdf", "hidden.pdf"],
     ["letter. .pdf", "letter.pdf"],
@@ -314,6 +320,7 @@ describe("shareFile", () => {
         expect(plain.length).toBeLessThanOrEqual(100);
         // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters must not be left
         expect(plain).not.toMatch(/[/\\\u0000-\u001f\u007f-\u009f]/);
+        expect(plain).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
         expect(plain).not.toContain("..");
         expect(plain.startsWith(".")).toBe(false);
         expect(plain).not.toMatch(/[\ud800-\udbff]$/);

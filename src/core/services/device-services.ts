@@ -3,6 +3,7 @@ import { BrowserLocationPort, type DevicePosition, type LocationPort } from "../
 import { BrowserPhotoPicker, type PhotoPicker, type PhotoSource } from "../platform/photo-picker";
 import { BrowserSharePort, type SharePort } from "../platform/share-port";
 import { BrowserWifiChannel, type PlatformChannel } from "../platform/wifi-channel";
+import { withoutBidiControls } from "../shell/formatting/server-text";
 
 export type { DevicePosition } from "../platform/geolocation-port";
 export type { PhotoSource } from "../platform/photo-picker";
@@ -66,13 +67,14 @@ const EXTENSION_LIMIT = 16;
 const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /**
- * A name from the server becomes a plain file name that cannot point at another place: the last
- * path segment, without control characters, runs of dots or leading dots, at most 100 units long
- * with its extension kept. `fallback` stands in when no name is left.
+ * A name from the server becomes a plain file name that cannot point at another place or read as
+ * another name: the last path segment, without control characters or direction controls (an
+ * override turns "fdp.exe" into "exe.pdf" on screen), runs of dots or leading dots, at most 100 units
+ * long with its extension kept. `fallback` stands in when no name is left.
  */
 export function plainFileName(name: string, fallback: string = FALLBACK_SHARE_NAME): string {
   const base = name.split(/[/\\]/).pop() ?? "";
-  const cleaned = base
+  const cleaned = withoutBidiControls(base)
     .replace(CONTROL_CHARACTERS, "")
     .replace(/\.{2,}/g, ".")
     .trim();

@@ -2,6 +2,8 @@
 // (the session stores it); it is read leniently once, when the profile is made, since every feature
 // gate asks it again. A refreshed profile is a new SessionProfile, so it is seen at the next check.
 
+import { cutServerText } from "../shell/formatting/server-text";
+
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -16,6 +18,12 @@ function mapAt(map: JsonMap, key: string): JsonMap | null {
 function textAt(map: JsonMap | null, key: string): string | null {
   const value = map?.[key];
   return typeof value === "string" ? value : null;
+}
+
+/** A text to show, cut to what a screen draws; ids and keys are read whole by `textAt`. */
+function shownTextAt(map: JsonMap | null, key: string): string | null {
+  const text = textAt(map, key);
+  return text === null ? null : cutServerText(text);
 }
 
 function textsAt(map: JsonMap, key: string): string[] {
@@ -83,7 +91,7 @@ export class SessionProfile {
   /** The first of name, e-mail and phone that is there at all, even when it is empty. */
   get displayName(): string {
     const user = this.user;
-    return textAt(user, "name") ?? textAt(user, "email") ?? textAt(user, "phone") ?? "";
+    return shownTextAt(user, "name") ?? shownTextAt(user, "email") ?? shownTextAt(user, "phone") ?? "";
   }
 
   get firstName(): string {
@@ -95,15 +103,15 @@ export class SessionProfile {
   companyName(isArabic: boolean): string | null {
     const tenant = this.tenant;
     if (tenant === null) return null;
-    if (isArabic) return textAt(tenant, "nameAr");
-    return textAt(tenant, "nameEn") ?? textAt(tenant, "nameAr");
+    if (isArabic) return shownTextAt(tenant, "nameAr");
+    return shownTextAt(tenant, "nameEn") ?? shownTextAt(tenant, "nameAr");
   }
 
   roleName(isArabic: boolean): string | null {
     const role = this.role;
     if (role === null) return null;
-    if (isArabic) return textAt(role, "nameAr");
-    return textAt(role, "nameEn") ?? textAt(role, "nameAr");
+    if (isArabic) return shownTextAt(role, "nameAr");
+    return shownTextAt(role, "nameEn") ?? shownTextAt(role, "nameAr");
   }
 
   get apps(): string[] {

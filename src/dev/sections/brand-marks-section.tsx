@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { initialsOf } from "../../vo_ui/components/brand/initials-of";
 import { VoAvatar } from "../../vo_ui/components/brand/vo-avatar";
+import { VoFitBox } from "../../vo_ui/components/brand/vo-fit-box";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoRiyalSymbol } from "../../vo_ui/components/brand/vo-riyal-symbol";
 import { VoWordmark } from "../../vo_ui/components/brand/vo-wordmark";
@@ -16,6 +17,8 @@ const row: CSSProperties = {
   gap: 12,
   marginBlockEnd: 12,
 };
+
+const fitFrame: CSSProperties = { border: `1px dashed ${voColorVar("border")}` };
 
 function BrandMarks({ language }: DevGallerySectionProps): ReactNode {
   const palette = useVoPalette();
@@ -40,6 +43,36 @@ function BrandMarks({ language }: DevGallerySectionProps): ReactNode {
         <VoMoney amount="-0.5" color={palette.badInk} />
         <VoMoney amount="1500000" style={{ ...t.subtitle, fontSize: 20 }} />
         <VoMoney amount={pick(language, "غير رقم", "not a number")} />
+      </div>
+      <div style={caption}>
+        {pick(
+          language,
+          "مبالغ في صناديق ضيقة: تصغر ثم تلتف",
+          "Amounts in narrow boxes: scaled, then wrapped",
+        )}
+      </div>
+      <div style={row}>
+        <div style={{ ...fitFrame, inlineSize: 96 }} data-testid="fit-frame-scaled">
+          <VoMoney
+            amount="5199999999.48"
+            style={{ ...t.body, fontSize: 15 }}
+            fit="end"
+            testId="fit-money-scaled"
+          />
+        </div>
+        <div style={{ ...fitFrame, inlineSize: 56 }} data-testid="fit-frame-wrapped">
+          <VoMoney
+            amount="5199999999.48"
+            style={{ ...t.body, fontSize: 15 }}
+            fit="end"
+            testId="fit-money-wrapped"
+          />
+        </div>
+        <div style={{ ...fitFrame, inlineSize: 32 }} data-testid="fit-frame-count">
+          <VoFitBox align="start" wrap>
+            <span style={voTextStyleCss(t.body)}>9,999</span>
+          </VoFitBox>
+        </div>
       </div>
       <div style={caption}>{pick(language, "الصور الرمزية بمقاس 48 و40", "Avatars at 48 and 40")}</div>
       <div style={row}>

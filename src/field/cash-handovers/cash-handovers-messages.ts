@@ -1,5 +1,7 @@
 // The texts of the cashier's handovers page and its receive dialog, Arabic and English side by side.
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages } from "../../core/shell/formatting/messages";
+
+type Line = Counted & { first: string };
 
 type Amounts = { handedOver: string; counted: string };
 
@@ -22,9 +24,17 @@ export const cashHandoversMessages = defineMessages({
   // The card's line starts with the number, the dialog's with the driver's name. In Arabic the first
   // part is isolated, so a Latin number such as "HO-0007" does not pull the count into its own run.
   line: {
-    ar: ({ first, orders }: { first: string; orders: string }) => `\u2068${first}\u2069 · ${orders} طلبات`,
+    ar: ({ first, count }: Line, { pluralOf, countText }) =>
+      `\u2068${first}\u2069 · ${pluralOf(count, {
+        one: "طلب واحد",
+        two: "طلبان",
+        few: `${countText(count)} طلبات`,
+        many: `${countText(count)} طلبًا`,
+        other: `${countText(count)} طلب`,
+      })}`,
     // Isolated, so an Arabic driver's name keeps its place before the count on an English page.
-    en: ({ first, orders }: { first: string; orders: string }) => `\u2068${first}\u2069 · ${orders} orders`,
+    en: ({ first, count }: Line, { pluralOf, countText }) =>
+      `\u2068${first}\u2069 · ${pluralOf(count, { one: `${countText(count)} order`, other: `${countText(count)} orders` })}`,
   },
   receive: { ar: "عددته واستلمته", en: "Counted and received" },
   dialogTitle: {

@@ -20,6 +20,7 @@ import { CashHandoversController } from "./cash-handovers-controller";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 import { showReceiveDialog } from "./receive-dialog";
 import "./cash-handovers.css";
+import { VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 export interface CashHandoversScreenProps {
   /** Shown as the home page inside the frame: no page bar of its own. */
@@ -120,11 +121,13 @@ const HandoverCard = memo(function HandoverCard({
         <div className="cash-handovers__row">
           <VoToneIcon icon={0xef63} tone="warn" size={40} />
           <div className="cash-handovers__text">
-            <span className="cash-handovers__driver">{handover.driverName}</span>
+            <span className="cash-handovers__driver">
+              <VoServerText text={handover.driverName} />
+            </span>
             <span className="cash-handovers__line">{handoverLine(handover.number, handover, context)}</span>
           </div>
           <span className="cash-handovers__amount">
-            <VoMoney amount={handover.amount} />
+            <VoMoney amount={handover.amount} fit="end" />
           </span>
         </div>
         <div className="cash-handovers__action">

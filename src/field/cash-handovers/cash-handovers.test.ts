@@ -68,15 +68,40 @@ describe("the counted amount", () => {
 describe("the card and dialog line", () => {
   it.each([
     [{ locale: "en" }, "\u2068HO-0007\u2069 · 1,234 orders"],
-    [{ locale: "ar" }, "\u2068HO-0007\u2069 · 1,234 طلبات"],
-    [{ locale: "ar", digits: "arabicIndic" as const }, "\u2068HO-0007\u2069 · ١٬٢٣٤ طلبات"],
+    [{ locale: "ar" }, "\u2068HO-0007\u2069 · 1,234 طلبًا"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, "\u2068HO-0007\u2069 · ١٬٢٣٤ طلبًا"],
   ])("on %j", (context, line) => {
     const handover = read(handoverJson({ orders: 1234 })).handovers[0];
     expect(handoverLine(handover.number, handover, context)).toBe(line);
   });
 
+  // The count takes the language's plural form: Arabic has six.
+  it.each([
+    [0, "٠ طلب", "0 orders"],
+    [1, "طلب واحد", "1 order"],
+    [2, "طلبان", "2 orders"],
+    [3, "٣ طلبات", "3 orders"],
+    [10, "١٠ طلبات", "10 orders"],
+    [11, "١١ طلبًا", "11 orders"],
+    [100, "١٠٠ طلب", "100 orders"],
+    [102, "١٠٢ طلب", "102 orders"],
+    [105, "١٠٥ طلبات", "105 orders"],
+  ])("%i orders", (orders, arabic, english) => {
+    const handover = read(handoverJson({ orders })).handovers[0];
+    const ar = { locale: "ar", digits: "arabicIndic" as const };
+    expect(handoverLine("HO-1", handover, ar)).toBe(`\u2068HO-1\u2069 · ${arabic}`);
+    expect(handoverLine("HO-1", handover, { locale: "en" })).toBe(`\u2068HO-1\u2069 · ${english}`);
+  });
+
+  it("closes an override in the first part inside its isolate", () => {
+    const handover = read(handoverJson({ orders: 3 })).handovers[0];
+    expect(handoverLine("HO\u2069\u202e-7", handover, { locale: "en" })).toBe(
+      "\u2068HO\u202e-7\u202c\u2069 · 3 orders",
+    );
+  });
+
   it("keeps an Arabic driver's name in its own run on an English page", () => {
     const handover = read(handoverJson({ orders: 1 })).handovers[0];
-    expect(handoverLine("فهد الشمري", handover, { locale: "en" })).toBe("\u2068فهد الشمري\u2069 · 1 orders");
+    expect(handoverLine("فهد الشمري", handover, { locale: "en" })).toBe("\u2068فهد الشمري\u2069 · 1 order");
   });
 });

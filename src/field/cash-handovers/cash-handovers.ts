@@ -4,8 +4,9 @@ import type { CashBox, PendingCashHandover } from "../../core/api/cash-handover-
 import { MoneyAmount } from "../../core/api/money-amount";
 import { parseAmountInput } from "../../core/shell/formatting/amount-input";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
-import { formatDecimalOrDash, formatInteger } from "../../core/shell/formatting/numbers";
+import { formatDecimalOrDash } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import { drawnServerText } from "../../core/shell/formatting/server-text";
 import { cashHandoversMessages } from "./cash-handovers-messages";
 
 /** The boxes, in their order, that serve the handover's branch (a box without a branch serves all). */
@@ -60,6 +61,9 @@ export function handoverLine(
   handover: PendingCashHandover,
   context: PageContext | null | undefined,
 ): string {
-  const orders = formatInteger(DisplayFormatter.of(context), handover.orders);
-  return cashHandoversMessages.format(context, "line", { first, orders });
+  // The message isolates the first part; closed in on itself, nothing in it reaches past the isolate.
+  return cashHandoversMessages.format(context, "line", {
+    first: drawnServerText(first),
+    count: handover.orders,
+  });
 }

@@ -97,7 +97,7 @@ describe("DriverCashScreen", () => {
     );
     renderScreen({ page: <DriverCashScreen />, services, language: "ar" });
     expect(await screen.findByText("النقد بحوزتك")).toBeTruthy();
-    expect(screen.getByText("من 1 طلبات · سلّمه لكاشير الفرع قبل نهاية الوردية")).toBeTruthy();
+    expect(screen.getByText("من طلب واحد · سلّمه لكاشير الفرع قبل نهاية الوردية")).toBeTruthy();
     expect(screen.getByText("حصّلت أقل من المطلوب في: #1001، #1003 — تُسوّى عند الكاشير.")).toBeTruthy();
     expect(screen.getByTestId("handover-pending").textContent).toContain(
       "HO-0008 بانتظار تأكيد الكاشير · 120.00",

@@ -56,7 +56,7 @@ function CashBody({ home, controller }: { home: DriverHome; controller: DriverCa
       <VoSectionHeader level={1} title={t("cashTitle")} subtitle={t("today")} />
       <VoInverseCard>
         <div className="driver-cash__label">{t("cashOnHand")}</div>
-        <VoFitBox align="start" className="driver-cash__total">
+        <VoFitBox align="start" wrap className="driver-cash__total">
           <VoMoney amount={home.cash.collected} testId="cash-total" />
         </VoFitBox>
         <div className="driver-cash__label">{fromOrdersLine(home, context)}</div>
@@ -108,7 +108,7 @@ const CashOrderCard = memo(function CashOrderCard({ row }: { row: DriverOrderRow
         <div className="driver-card__row">
           <span className="driver-card__number driver-cash__number">#{row.number}</span>
           <span className="driver-cash__amount">
-            <VoMoney amount={row.collected} />
+            <VoMoney amount={row.collected} fit="end" />
           </span>
         </div>
       </VoCard>

@@ -2,8 +2,6 @@
 // and the list of today's cash orders is only shown beside the server's figure.
 import type { DriverHome, DriverHomeCashPendingHandover } from "../../core/api/generated/models";
 import { MoneyAmount } from "../../core/api/money-amount";
-import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
-import { formatInteger } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { driverMessages } from "./driver-messages";
 import { type DriverOrderRow, doneRows, isCashCollectedOrder, orderAmountText } from "./driver-orders";
@@ -24,8 +22,7 @@ export function canHandOver(home: DriverHome): boolean {
 }
 
 export function fromOrdersLine(home: DriverHome, context: PageContext | null | undefined): string {
-  const orders = formatInteger(DisplayFormatter.of(context), home.cash.orders);
-  return driverMessages.format(context, "fromOrders", { orders });
+  return driverMessages.format(context, "fromOrders", { count: home.cash.orders });
 }
 
 export function pendingHandoverLine(

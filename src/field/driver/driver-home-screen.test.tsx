@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { RealtimeMessage } from "../../core/services/realtime-socket";
 import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
+import { voLineText } from "../../vo_ui/theme/testing/line-text";
 import { deferred, FakeDriverServices, homeOf, orderJson } from "./driver-fixtures";
 import { DriverHomeScreen } from "./driver-home-screen";
 
@@ -29,7 +30,7 @@ describe("DriverHomeScreen", () => {
     renderScreen({ page: <DriverHomeScreen />, services: servicesWith(twoOrders) });
     const first = await screen.findByTestId("job-ord-1");
     expect(screen.getByRole("heading", { name: "Your orders" })).toBeTruthy();
-    expect(screen.getByText("Fahd · Available")).toBeTruthy();
+    expect(screen.getByText(voLineText("Fahd · Available"))).toBeTruthy();
     expect((screen.getByRole("switch", { name: "Available for orders" }) as HTMLInputElement).checked).toBe(
       true,
     );
@@ -41,7 +42,7 @@ describe("DriverHomeScreen", () => {
 
     const second = screen.getByTestId("job-ord-2");
     expect(second.querySelector("[data-selected='true']")).toBeNull();
-    expect(within(second).getByText("حي النرجس · Paid · 40.00")).toBeTruthy();
+    expect(within(second).getByText(voLineText("حي النرجس · Paid · 40.00"))).toBeTruthy();
     expect(within(second).queryByTestId("start-ord-2")).toBeNull();
 
     expect(screen.getByRole("heading", { name: "Today" })).toBeTruthy();
@@ -89,14 +90,16 @@ describe("DriverHomeScreen", () => {
     services.home = homeOf(many({ status: "picked_up", address: "حي النرجس" }));
     services.socket.messages.emit(new RealtimeMessage("delivery.status_changed"));
     await waitFor(() => expect(screen.getByTestId("start-ord-0").textContent).toContain("Continue delivery"));
-    expect(within(screen.getByTestId("job-ord-29")).getByText("حي النرجس · Cash · 86.25")).toBeTruthy();
+    expect(
+      within(screen.getByTestId("job-ord-29")).getByText(voLineText("حي النرجس · Cash · 86.25")),
+    ).toBeTruthy();
     expect(within(screen.getByTestId("job-ord-1")).getByText("No address · Cash · 86.25")).toBeTruthy();
   });
 
   it("speaks Arabic", async () => {
     renderScreen({ page: <DriverHomeScreen />, services: servicesWith(twoOrders), language: "ar" });
     const first = await screen.findByTestId("job-ord-1");
-    expect(screen.getByText("Fahd · متاح")).toBeTruthy();
+    expect(screen.getByText(voLineText("Fahd · متاح"))).toBeTruthy();
     expect(within(first).getByText("بدون عنوان · نقدي · 1,234.50")).toBeTruthy();
     expect(within(first).getByText("ابدأ التوصيل")).toBeTruthy();
     expect(screen.getByText("أُرجع")).toBeTruthy();
@@ -109,7 +112,7 @@ describe("DriverHomeScreen", () => {
     renderScreen({ page: <DriverHomeScreen />, services: servicesWith({ driver: { status }, active: [] }) });
     expect(await screen.findByText("No orders right now")).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getByText(subtitle)).toBeTruthy();
+    expect(screen.getByText(voLineText(subtitle))).toBeTruthy();
     const toggle = screen.queryByRole("switch");
     if (status === "busy") expect(toggle).toBeNull();
     else expect((toggle as HTMLInputElement).checked).toBe(false);
@@ -126,7 +129,7 @@ describe("DriverHomeScreen", () => {
     expect(toggle.getAttribute("aria-disabled")).toBe("true");
     await userEvent.click(toggle);
     write.resolve({ ok: true });
-    await waitFor(() => expect(screen.getByText("Fahd · Off duty")).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(voLineText("Fahd · Off duty"))).toBeTruthy());
     expect(services.calls).toEqual([["availability", { status: "offline" }]]);
     expect(screen.getByRole("switch").getAttribute("aria-disabled")).toBe("false");
   });

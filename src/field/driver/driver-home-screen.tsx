@@ -2,6 +2,7 @@ import { memo, type ReactNode, useEffect, useMemo, useRef } from "react";
 import { mergeProps, useFocusRing, useHover, useSwitch } from "react-aria";
 import type { DriverHome } from "../../core/api/generated/models";
 import { useServices } from "../../core/services/app-scope";
+import { serverPiece } from "../../core/shell/formatting/server-text";
 import { useController } from "../../core/shell/use-controller";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoCard } from "../../vo_ui/components/card/vo-card";
@@ -10,6 +11,7 @@ import { VoTapArea } from "../../vo_ui/components/card/vo-tap-area";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoLine } from "../../vo_ui/components/text/vo-server-text";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { VoSwitchTrack } from "../../vo_ui/components/toggle/vo-switch";
@@ -101,7 +103,7 @@ function DriverHomeBody({
       <VoSectionHeader
         level={1}
         title={text("yourOrders")}
-        subtitle={`${home.driver.name} · ${status.word}`}
+        subtitle={<VoLine pieces={[serverPiece(home.driver.name), status.word]} />}
         trailing={trailing}
       />
       {active.length === 0 ? (
@@ -155,7 +157,7 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
         <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
       </div>
       <VoText as="div" variant="bodySmall" color="textSecondary" className="driver-card__line">
-        {orderCardLine(row, context)}
+        <VoLine pieces={orderCardLine(row, context)} />
       </VoText>
     </>
   );

@@ -1,5 +1,5 @@
 // Every text of the driver pages, Arabic beside English.
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages } from "../../core/shell/formatting/messages";
 
 type OrderNumber = { number: string };
 type Amount = { amount: string };
@@ -75,9 +75,16 @@ export const driverMessages = defineMessages({
   cashTitle: { ar: "تحصيل النقد", en: "Cash collection" },
   cashOnHand: { ar: "النقد بحوزتك", en: "Cash on hand" },
   fromOrders: {
-    ar: ({ orders }: { orders: string }) => `من ${orders} طلبات · سلّمه لكاشير الفرع قبل نهاية الوردية`,
-    en: ({ orders }: { orders: string }) =>
-      `From ${orders} orders · hand it to the branch cashier before the shift ends`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      `من ${pluralOf(count, {
+        one: "طلب واحد",
+        two: "طلبين",
+        few: `${countText(count)} طلبات`,
+        many: `${countText(count)} طلبًا`,
+        other: `${countText(count)} طلب`,
+      })} · سلّمه لكاشير الفرع قبل نهاية الوردية`,
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      `From ${pluralOf(count, { one: `${countText(count)} order`, other: `${countText(count)} orders` })} · hand it to the branch cashier before the shift ends`,
   },
   pendingHandover: {
     ar: ({ number, amount }: { number: string; amount: string }) =>

@@ -2,7 +2,7 @@
 // links. The order comes from the same driver data as the home, so it shows from the saved copy too.
 import { DriverDeliveryStatusInputStatus } from "../../core/api/generated/enums/driver-delivery-status-input-status";
 import { DriverDeliveryStatusInput, type DriverHome } from "../../core/api/generated/models";
-import { MoneyAmount } from "../../core/api/money-amount";
+import { MoneyAmount, moneyText } from "../../core/api/money-amount";
 import { latinizeDigits } from "../../core/shell/formatting/numbers";
 import type { ScreenUi } from "../../core/shell/screen/screen-controller";
 import { driverMessages } from "./driver-messages";
@@ -118,7 +118,7 @@ export class DriverOrderController extends DriverPageController<DriverOrderUi> {
       this.ui.toast(t("enterValidAmount"), "bad");
       return;
     }
-    await this.updateStatus(row, "delivered", { collected: amount.toFixed(2) });
+    await this.updateStatus(row, "delivered", { collected: moneyText(amount) });
   }
 
   callCustomer(row: DriverOrderRow): void {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderScreen } from "../../core/shell/screen/testing/screen-test-kit";
+import { voLineText } from "../../vo_ui/theme/testing/line-text";
 import { deferred, FakeDriverServices, homeOf, orderJson } from "./driver-fixtures";
 import { DriverOrderScreen } from "./driver-order-screen";
 
@@ -30,8 +31,8 @@ describe("DriverOrderScreen", () => {
       cashToCollect: "86.25",
     });
     const list = await screen.findByTestId("delivery");
-    expect(within(list).getByText("#1001 · On the way")).toBeTruthy();
-    expect(within(list).getByText("عبدالله · حي الملقا")).toBeTruthy();
+    expect(within(list).getByText(voLineText("#1001 · On the way"))).toBeTruthy();
+    expect(within(list).getByText(voLineText("عبدالله · حي الملقا"))).toBeTruthy();
     expect(within(list).getByText("Collect cash")).toBeTruthy();
     expect(within(list).getByRole("img", { name: "86.25 Saudi riyals" })).toBeTruthy();
     for (const key of ["arrived", "delivered", "failed"]) expect(screen.getByTestId(key)).toBeTruthy();
@@ -55,7 +56,7 @@ describe("DriverOrderScreen", () => {
   ])("shows no step for a %s order", async (status, heading) => {
     open({ status, address: "حي الملقا" });
     const list = await screen.findByTestId("delivery");
-    expect(within(list).getByText(heading)).toBeTruthy();
+    expect(within(list).getByText(voLineText(heading))).toBeTruthy();
     expect(within(list).getByText("Open map & directions")).toBeTruthy();
     for (const key of ["picked-up", "arrived", "delivered", "failed"])
       expect(screen.queryByTestId(key)).toBeNull();

@@ -9,6 +9,7 @@ import { VoPressable } from "../../vo_ui/components/button/vo-pressable";
 import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
+import { VoLine } from "../../vo_ui/components/text/vo-server-text";
 import { VoText } from "../../vo_ui/components/text/vo-text";
 import { VoPill } from "../../vo_ui/components/toggle/vo-pill";
 import { useVoMessages, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
@@ -106,13 +107,12 @@ function OrderCard({
   const text = useVoMessages(driverMessages);
   const context = useVoPageContext();
   const chip = row.paymentChip(context);
-  const who = [row.customerName, row.address].filter((part): part is string => part !== null).join(" · ");
   return (
     <VoCard>
       <div className="driver-card__row">
         {/* The order is what the page is about: its number and status are the page's heading. */}
         <VoText as="h1" variant="body" weight={600} className="driver-card__number">
-          {[`#${row.number}`, row.statusLabel(context)].filter((part) => part !== "").join(" · ")}
+          <VoLine pieces={row.titlePieces(context)} />
         </VoText>
         {row.phone !== null ? (
           <VoButton
@@ -128,12 +128,18 @@ function OrderCard({
         ) : null}
       </div>
       <VoText as="div" variant="bodySmall" color="textSecondary" className="driver-card__line">
-        {who}
+        <VoLine pieces={row.whoPieces()} />
       </VoText>
       <div className="driver-card__row driver-card__line">
         <VoPill tone={chip.tone} icon={chip.icon} label={chip.label} />
         <span className="driver-card__gap" />
-        <VoMoney amount={row.hasCashToCollect ? row.cashToCollect : row.total} style={AMOUNT_STYLE} />
+        <span className="driver-card__amount">
+          <VoMoney
+            amount={row.hasCashToCollect ? row.cashToCollect : row.total}
+            style={AMOUNT_STYLE}
+            fit="end"
+          />
+        </span>
       </div>
     </VoCard>
   );

@@ -1,6 +1,7 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { DriverHomeActive, type DriverHomeDone, parseDriverHome } from "../../core/api/generated/models";
+import { lineText } from "../../core/shell/formatting/server-text";
 import { homeJson, orderJson, orderRow } from "./driver-fixtures";
 import {
   activeRows,
@@ -104,7 +105,11 @@ describe("cash to collect", () => {
   });
 
   it.each([
-    [{ address: "حي الملقا", cashToCollect: "1234.5", total: "1234.5" }, en, "حي الملقا · Cash · 1,234.50"],
+    [
+      { address: "حي الملقا", cashToCollect: "1234.5", total: "1234.5" },
+      en,
+      "\u2068حي الملقا\u2069 · Cash · 1,234.50",
+    ],
     [{ cashToCollect: "0.00", total: "40" }, en, "No address · Paid · 40.00"],
     [{ cashToCollect: "n/a", total: "n/a" }, en, "No address · Cash · —"],
     [
@@ -112,8 +117,33 @@ describe("cash to collect", () => {
       { locale: "ar", digits: "arabicIndic" },
       "بدون عنوان · مدفوع · ١٢٫٥٠",
     ],
+    // An unclosed override in the address is closed inside its isolate: the total keeps its digits.
+    [{ address: "\u202eحي النرجس", total: "86.25" }, ar, "\u2068\u202eحي النرجس\u202c\u2069 · نقدي · 86.25"],
+    [{ address: "Olaya St", total: "86.25" }, ar, "\u2068Olaya St\u2069 · نقدي · 86.25"],
   ] as const)("the home card line of %j", (fields, context, line) => {
-    expect(orderCardLine(row(fields), context)).toBe(line);
+    expect(lineText(orderCardLine(row(fields), context))).toBe(line);
+  });
+
+  it("keeps the server's texts of an order to what a screen draws", () => {
+    const long = "ش".repeat(50_000);
+    const r = row({ address: long, customerName: long, number: long });
+    expect([r.address?.length, r.customerName?.length, r.number.length]).toEqual([200, 200, 200]);
+  });
+
+  it.each([
+    [{ status: "picked_up" }, en, "\u2066#1001\u2069 · On the way"],
+    [{ status: "arrived" }, ar, "\u2066#1001\u2069 · عند العميل"],
+    [{ status: "teleported", number: "\u202e1001" }, en, "\u2066#\u202e1001\u202c\u2069"],
+  ] as const)("the order page's first line of %j", (fields, context, line) => {
+    const model = DriverHomeActive.fromJson(orderJson(fields));
+    expect(lineText(DriverOrderRow.fromModel(model).titlePieces(context))).toBe(line);
+  });
+
+  it("names the customer and the address, each in its own isolate", () => {
+    expect(lineText(row({ customerName: "عبدالله", address: "Olaya St" }).whoPieces())).toBe(
+      "\u2068عبدالله\u2069 · \u2068Olaya St\u2069",
+    );
+    expect(row({ customerName: null, address: null }).whoPieces()).toEqual([]);
   });
 
   it.each([

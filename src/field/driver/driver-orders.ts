@@ -7,6 +7,13 @@ import { NOT_A_DECIMAL } from "../../core/shell/formatting/json-readers";
 import type { FixedMessageKey } from "../../core/shell/formatting/messages";
 import { formatDecimalOrDash } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import {
+  cutServerText,
+  type LinePiece,
+  linePieces,
+  serverLtrPiece,
+  serverPiece,
+} from "../../core/shell/formatting/server-text";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { driverMessages } from "./driver-messages";
 import { driverOrderPath } from "./driver-screens";
@@ -47,8 +54,9 @@ export class DriverOrderRow {
     return this.order.orderId;
   }
 
+  /** The order's number as shown; the texts below are cut to what a screen draws. */
   get number(): string {
-    return this.order.number;
+    return cutServerText(this.order.number);
   }
 
   /** The wire text; "" when the model did not know the status. */
@@ -57,7 +65,8 @@ export class DriverOrderRow {
   }
 
   get customerName(): string | null {
-    return this.order.customerName;
+    const name = this.order.customerName;
+    return name === null ? null : cutServerText(name);
   }
 
   get phone(): string | null {
@@ -65,7 +74,8 @@ export class DriverOrderRow {
   }
 
   get address(): string | null {
-    return this.order.address;
+    const address = this.order.address;
+    return address === null ? null : cutServerText(address);
   }
 
   /** Decimal texts as the server wrote them; a money view reads them. */
@@ -106,6 +116,26 @@ export class DriverOrderRow {
   statusLabel(context: PageContext | null | undefined): string {
     const label = STATUS_LABELS.get(this.status);
     return label ? driverMessages.format(context, label) : this.status;
+  }
+
+  /** The status in a composed line: the app's word, or the server's own text in its isolate. */
+  statusPiece(context: PageContext | null | undefined): LinePiece {
+    const label = STATUS_LABELS.get(this.status);
+    return label ? driverMessages.format(context, label) : serverPiece(this.status);
+  }
+
+  /** The order page's first line: "#1001 · On the way", the number left to right. */
+  titlePieces(context: PageContext | null | undefined): LinePiece[] {
+    return linePieces([serverLtrPiece(`#${this.number}`), this.statusPiece(context)]);
+  }
+
+  /** The order page's second line: the customer and the address, each the server's. */
+  whoPieces(): LinePiece[] {
+    const { customerName, address } = this;
+    return linePieces([
+      customerName === null ? null : serverPiece(customerName),
+      address === null ? null : serverPiece(address),
+    ]);
   }
 
   paymentChip(context: PageContext | null | undefined): DriverPill {
@@ -159,14 +189,18 @@ export function orderAmountText(context: PageContext | null | undefined, text: s
   return formatDecimalOrDash(DisplayFormatter.of(context), text, 2);
 }
 
-/** A home card's second line: where to, whether cash is taken, and the order's total. */
-export function orderCardLine(row: DriverOrderRow, context: PageContext | null | undefined): string {
+/**
+ * A home card's second line: where to, whether cash is taken, and the order's total. The address is
+ * the server's and is drawn in its own isolate, so it cannot turn the words and the total after it.
+ */
+export function orderCardLine(row: DriverOrderRow, context: PageContext | null | undefined): LinePiece[] {
   const t = driverMessages.bind(context);
+  const address = row.address;
   return [
-    row.address ?? t("noAddress"),
+    address === null ? t("noAddress") : serverPiece(address),
     row.hasCashToCollect ? t("cash") : t("paid"),
     orderAmountText(context, row.total),
-  ].join(" · ");
+  ];
 }
 
 /** Delivered with a collected amount whose text is not a zero; compared as text, as the server writes it. */

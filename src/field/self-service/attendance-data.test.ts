@@ -132,8 +132,19 @@ describe("readAttendanceData", () => {
 
   it("writes the month in the page's digits", () => {
     const data = readAttendanceData({ month: { present: 19, lateMinutes: 1250 } });
-    expect(monthFiguresOf(data, arDigits)).toEqual({ days: "١٩ يوم", late: "١٬٢٥٠ دقيقة" });
+    expect(monthFiguresOf(data, arDigits)).toEqual({ days: "١٩ يومًا", late: "١٬٢٥٠ دقيقة" });
     expect(monthFiguresOf(data, en)).toEqual({ days: "19 days", late: "1,250 min" });
+  });
+
+  it.each([
+    [1, 1, "يوم واحد", "دقيقة واحدة", "1 day"],
+    [2, 2, "يومان", "دقيقتان", "2 days"],
+    [5, 7, "٥ أيام", "٧ دقائق", "5 days"],
+    [0, 0, "٠ يوم", "٠ دقيقة", "0 days"],
+  ])("%i days and %i minutes in their plural forms", (present, lateMinutes, days, late, english) => {
+    const data = readAttendanceData({ month: { present, lateMinutes } });
+    expect(monthFiguresOf(data, arDigits)).toEqual({ days, late });
+    expect(monthFiguresOf(data, en).days).toBe(english);
   });
 
   it("takes a check-out look only from nextKind out", () => {

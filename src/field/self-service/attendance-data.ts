@@ -13,7 +13,6 @@ import {
   jsonString,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
-import { formatInteger } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
 import { selfServiceMessages } from "./self-service-messages";
 
@@ -125,10 +124,9 @@ export function punchLabelOf(row: AttendancePunchRow, context: PageContext): str
 }
 
 export function monthFiguresOf(data: AttendanceData, context: PageContext): { days: string; late: string } {
-  const formatter = DisplayFormatter.of(context);
   const text = selfServiceMessages.bind(context);
   return {
-    days: text("days", { shown: formatInteger(formatter, data.present) }),
-    late: text("minutes", { shown: formatInteger(formatter, data.lateMinutes) }),
+    days: text("days", { count: data.present }),
+    late: text("minutes", { count: data.lateMinutes }),
   };
 }

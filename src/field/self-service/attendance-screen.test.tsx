@@ -80,11 +80,11 @@ describe("AttendanceScreen", () => {
     renderScreen({ page: <AttendanceScreen />, services });
     const button = await screen.findByRole("button", { name: "Check in" });
     await userEvent.click(button);
-    await waitFor(() => expect(screen.getByTestId("punch-queue").textContent).toContain("1 punch(es)"));
+    await waitFor(() => expect(screen.getByTestId("punch-queue").textContent).toContain("1 punch saved"));
     await userEvent.click(button);
     await waitFor(() =>
       expect(screen.getByTestId("punch-queue").textContent).toContain(
-        "2 punch(es) saved on the device, waiting for a connection",
+        "2 punches saved on the device, waiting for a connection",
       ),
     );
     services.replayAnswers.push(

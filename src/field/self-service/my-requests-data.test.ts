@@ -229,7 +229,9 @@ describe("badges", () => {
     ["rejected", null, "bad", 0xe888, "Rejected"],
     ["cancelled", null, "mute", 0xf08c, "Cancelled"],
     ["draft", null, "info", 0xe873, "Draft"],
-    ["on_hold", null, "mute", 0xe88e, "on_hold"],
+    ["on_hold", null, "mute", 0xe88e, "On hold"],
+    // A status this app does not know shows its own text.
+    ["escalated", null, "mute", 0xe88e, "escalated"],
     [null, null, "mute", 0xe88e, ""],
   ])("a request %s at step %s: %s %s %s", (status, step, tone, icon, label) => {
     expect(requestStatusBadge(text, status, step)).toMatchObject({ tone, icon, label });
@@ -244,8 +246,9 @@ describe("badges", () => {
     ["paid", null, "ok", 0xe2e6, "Paid"],
     ["rejected", null, "bad", 0xe888, "Rejected"],
     ["cancelled", null, "mute", 0xf08c, "Cancelled"],
+    ["on_hold", null, "mute", 0xe88e, "On hold"],
     // A status this app does not know is not a cancelled claim: it shows its own text.
-    ["on_hold", null, "mute", 0xe88e, "on_hold"],
+    ["escalated", null, "mute", 0xe88e, "escalated"],
     [null, null, "mute", 0xe88e, ""],
   ])("a claim %s at step %s: %s %s %s", (status, step, tone, icon, label) => {
     expect(claimStatusBadge(text, status, step)).toMatchObject({ tone, icon, label });

@@ -284,6 +284,8 @@ export function requestStatusBadge(
       return badge("mute", CANCELLED_ICON, text("cancelled"), true);
     case "draft":
       return badge("info", 0xe873, text("draft"));
+    case "on_hold":
+      return badge("mute", 0xe88e, text("onHold"));
     default:
       return badge("mute", 0xe88e, status ?? "");
   }
@@ -311,6 +313,8 @@ export function claimStatusBadge(
       return badge("bad", REJECTED_ICON, text("rejected"));
     case "cancelled":
       return badge("mute", CANCELLED_ICON, text("cancelled"), true);
+    case "on_hold":
+      return badge("mute", 0xe88e, text("onHold"));
     default:
       return badge("mute", 0xe88e, status ?? "");
   }

@@ -73,7 +73,7 @@ function withRequests(): FakeSelfServiceServices {
       claimDate: "2026-03-03",
       category: "transport",
       amount: "86.25",
-      status: "on_hold",
+      status: "escalated",
     },
   ];
   return services;
@@ -97,7 +97,7 @@ describe("MyRequestsScreen", () => {
     expect(screen.getByTestId("hr-hr-2").getAttribute("data-tappable")).toBe("false");
     expect(screen.getByRole("heading", { name: "My expense claims" })).toBeTruthy();
     expect(shown(screen.getByTestId("claim-cl-1"))).toBe(
-      "Transport · 86.25EXP-2026-0231 · 3 March 2026on_hold",
+      "Transport · 86.25EXP-2026-0231 · 3 March 2026escalated",
     );
   });
 

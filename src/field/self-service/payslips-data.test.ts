@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { lineText } from "../../core/shell/formatting/server-text";
 import {
   deductionAmount,
   formatPayslipMonth,
@@ -75,10 +76,10 @@ describe("readPayslips", () => {
 
   it("writes the header's subtitle from the name and the job title, leaving empty ones out", () => {
     const { employee } = readPayslips(raw);
-    expect(payslipSubtitle(employee, false)).toBe("Sara · Sales");
-    expect(payslipSubtitle(employee, true)).toBe("سارة · مبيعات");
-    expect(payslipSubtitle(readPayslips({}).employee, false)).toBe("");
-    expect(payslipSubtitle({ name: "Sara" }, false)).toBe("Sara");
+    expect(lineText(payslipSubtitle(employee, false))).toBe("\u2068Sara\u2069 · \u2068Sales\u2069");
+    expect(lineText(payslipSubtitle(employee, true))).toBe("\u2068سارة\u2069 · \u2068مبيعات\u2069");
+    expect(payslipSubtitle(readPayslips({}).employee, false)).toEqual([]);
+    expect(lineText(payslipSubtitle({ name: "Sara" }, false))).toBe("\u2068Sara\u2069");
   });
 
   it("keeps the shown index inside the list", () => {

@@ -11,6 +11,7 @@ import {
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import { type LinePiece, linePieces, serverPiece } from "../../core/shell/formatting/server-text";
 
 export interface PayComponent {
   readonly names: JsonMap;
@@ -81,11 +82,11 @@ export function formatPayslipMonth(context: PageContext | null | undefined, mont
   return formatter.localizeDigits(`${formatter.monthName(number)} ${Number(match[1])}`);
 }
 
-/** The employee's name and job title, the empty ones left out, joined by " · ". */
-export function payslipSubtitle(employee: JsonMap, arabic: boolean): string {
+/** The employee's name and job title, the empty ones left out: the server's texts, each in its isolate. */
+export function payslipSubtitle(employee: JsonMap, arabic: boolean): LinePiece[] {
   const name = pickLocalizedName(employee, arabic);
   const title = pickLocalizedName(jsonMapOrEmpty(employee.jobTitle), arabic);
-  return [name, title].filter((part) => part !== "").join(" · ");
+  return linePieces([serverPiece(name), serverPiece(title)]);
 }
 
 /** The shared file's name: the month text unchanged, nothing when it is missing. */

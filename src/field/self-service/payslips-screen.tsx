@@ -29,6 +29,7 @@ import {
 } from "./payslips-data";
 import { type SelfServiceText, selfServiceMessages } from "./self-service-messages";
 import "./self-service.css";
+import { VoLine, VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 const PAYSLIP_ICON = 0xef6e;
 const MONTHS_ICON = 0xebcc;
@@ -131,7 +132,7 @@ function PayslipsBody({ data, controller }: { data: Payslips; controller: Paysli
       <VoSectionHeader
         level={1}
         title={text("payslipTitle", { month: formatPayslipMonth(context, payslip.month) })}
-        subtitle={subtitle === "" ? undefined : subtitle}
+        subtitle={subtitle.length === 0 ? undefined : <VoLine pieces={subtitle} />}
         trailing={menu}
       />
       <NetPayCard payslip={payslip} text={text} />
@@ -140,7 +141,7 @@ function PayslipsBody({ data, controller }: { data: Payslips; controller: Paysli
           <VoKeyValueRow
             // biome-ignore lint/suspicious/noArrayIndexKey: components are shown in the server's order
             key={i}
-            label={pickLocalizedName(earning.names, arabic)}
+            label={<VoServerText text={pickLocalizedName(earning.names, arabic)} />}
             value={<VoMoney amount={earning.amount} />}
           />
         ))}
@@ -153,7 +154,7 @@ function PayslipsBody({ data, controller }: { data: Payslips; controller: Paysli
             <VoKeyValueRow
               // biome-ignore lint/suspicious/noArrayIndexKey: components are shown in the server's order
               key={i}
-              label={pickLocalizedName(deduction.names, arabic)}
+              label={<VoServerText text={pickLocalizedName(deduction.names, arabic)} />}
               value={<VoMoney amount={deductionAmount(deduction.amount)} color={voColorVar("badInk")} />}
             />
           ))
@@ -185,7 +186,7 @@ function NetPayCard({ payslip, text }: { payslip: Payslip; text: SelfServiceText
   return (
     <VoInverseCard>
       <div className="ss-net__label">{line}</div>
-      <VoFitBox className="ss-net__amount" align="start">
+      <VoFitBox className="ss-net__amount" align="start" wrap>
         <VoMoney amount={payslip.net} color={voColorVar("onInverse")} testId="net-pay" />
       </VoFitBox>
     </VoInverseCard>

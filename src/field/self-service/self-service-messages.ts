@@ -1,10 +1,8 @@
 // The employee's own pages: their texts in Arabic and English side by side.
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages } from "../../core/shell/formatting/messages";
 
-type Counted = { count: number };
 type Named = { name: string };
 type Times = { start: string; end: string };
-type Amount = { shown: string };
 
 export const selfServiceMessages = defineMessages({
   // My requests
@@ -34,6 +32,7 @@ export const selfServiceMessages = defineMessages({
   rejected: { ar: "مرفوضة", en: "Rejected" },
   cancelled: { ar: "ملغاة", en: "Cancelled" },
   draft: { ar: "قيد الإعداد", en: "Draft" },
+  onHold: { ar: "معلّقة", en: "On hold" },
   paidWithSalary: { ar: "تُصرف مع الراتب", en: "Paid with salary" },
   inPayroll: { ar: "في مسيّر الرواتب", en: "In payroll" },
   paid: { ar: "مصروفة", en: "Paid" },
@@ -150,10 +149,20 @@ export const selfServiceMessages = defineMessages({
     ar: "سُجّلت خارج نطاق الفرع — تظهر للمدير للمراجعة.",
     en: "Recorded outside the branch area — your manager will review it.",
   },
-  // The count is written in Latin digits whatever the digit setting.
   waiting: {
-    ar: ({ count }: Counted) => `${count} تسجيل محفوظ على الجهاز بانتظار الاتصال`,
-    en: ({ count }: Counted) => `${count} punch(es) saved on the device, waiting for a connection`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "تسجيل واحد محفوظ على الجهاز بانتظار الاتصال",
+        two: "تسجيلان محفوظان على الجهاز بانتظار الاتصال",
+        few: `${countText(count)} تسجيلات محفوظة على الجهاز بانتظار الاتصال`,
+        many: `${countText(count)} تسجيلًا محفوظًا على الجهاز بانتظار الاتصال`,
+        other: `${countText(count)} تسجيل محفوظ على الجهاز بانتظار الاتصال`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} punch saved on the device, waiting for a connection`,
+        other: `${countText(count)} punches saved on the device, waiting for a connection`,
+      }),
   },
   sendNow: { ar: "أرسل الآن", en: "Send now" },
   sendingQueued: { ar: "نرسل المحفوظ على الجهاز…", en: "Sending what is saved on the device…" },
@@ -162,9 +171,19 @@ export const selfServiceMessages = defineMessages({
     en: "Nothing was sent: the server can't be reached right now. The punches stay on the device and go with their original time once it can.",
   },
   refused: {
-    ar: ({ count }: Counted) => `${count} تسجيل رفضه الخادم`,
-    en: ({ count }: Counted, { pluralOf }) =>
-      pluralOf(count, { one: `${count} punch refused`, other: `${count} punches refused` }),
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "تسجيل واحد رفضه الخادم",
+        two: "تسجيلان رفضهما الخادم",
+        few: `${countText(count)} تسجيلات رفضها الخادم`,
+        many: `${countText(count)} تسجيلًا رفضه الخادم`,
+        other: `${countText(count)} تسجيل رفضه الخادم`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} punch refused`,
+        other: `${countText(count)} punches refused`,
+      }),
   },
   selfieRow: { ar: "صورة سيلفي للتحقق", en: "Verification selfie" },
   location: { ar: "الموقع", en: "Location" },
@@ -174,8 +193,28 @@ export const selfServiceMessages = defineMessages({
   punchOut: { ar: "انصراف", en: "Out" },
   thisMonth: { ar: "هذا الشهر", en: "This month" },
   late: { ar: "التأخير", en: "Late" },
-  days: { ar: ({ shown }: Amount) => `${shown} يوم`, en: ({ shown }: Amount) => `${shown} days` },
-  minutes: { ar: ({ shown }: Amount) => `${shown} دقيقة`, en: ({ shown }: Amount) => `${shown} min` },
+  days: {
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "يوم واحد",
+        two: "يومان",
+        few: `${countText(count)} أيام`,
+        many: `${countText(count)} يومًا`,
+        other: `${countText(count)} يوم`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, { one: `${countText(count)} day`, other: `${countText(count)} days` }),
+  },
+  minutes: {
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "دقيقة واحدة",
+        two: "دقيقتان",
+        few: `${countText(count)} دقائق`,
+        other: `${countText(count)} دقيقة`,
+      }),
+    en: ({ count }: Counted, { countText }) => `${countText(count)} min`,
+  },
 
   // The punch
   explainTitle: { ar: "نحتاج موقعك", en: "We need your location" },

@@ -381,7 +381,7 @@ describe("submitting for approval", () => {
 
   it.each([
     ["en", "1 reading is still on the device — the count was not submitted. Send it first."],
-    ["ar", "1 قراءة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا."],
+    ["ar", "قراءة واحدة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا."],
   ])("submits nothing while a reading of this count is still on the device (%s)", async (locale, text) => {
     ui.locale = locale;
     services.entries = () => Promise.reject(unreachable());

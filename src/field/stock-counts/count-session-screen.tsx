@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import type { StockCount } from "../../core/api/resources/counts";
 import { useServices } from "../../core/services/app-scope";
 import { formatDecimalText, formatInteger, formatQuantity } from "../../core/shell/formatting/numbers";
+import { isolatedLtrText } from "../../core/shell/formatting/server-text";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
 import { useController } from "../../core/shell/use-controller";
@@ -13,6 +14,7 @@ import { VoIconButton, VoToneIcon } from "../../vo_ui/components/card/vo-icon-bu
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoSpinner } from "../../vo_ui/components/loading/vo-spinner";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
+import { VoServerText } from "../../vo_ui/components/text/vo-server-text";
 import { useVoFormatter, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
 import { askBarcode } from "../../workspace/barcode/ask-barcode";
 import { BarcodeScannerView } from "../../workspace/barcode/barcode-scanner-view";
@@ -90,7 +92,8 @@ function SessionBody({
   const header = (
     <VoSectionHeader
       level={1}
-      title={text("sessionTitle", { number: count.number })}
+      // The number is the server's code: left to right in its isolate, on Arabic pages too.
+      title={text("sessionTitle", { number: count.number === "" ? "" : isolatedLtrText(count.number) })}
       subtitle={text("progress", {
         counted: formatInteger(formatter, count.counted),
         total: formatInteger(formatter, count.total),
@@ -163,10 +166,10 @@ function SessionBody({
             <div className="count-item__head">
               <VoToneIcon icon={0xe1a1} tone="mute" size={40} />
               <div className="count-item__names">
-                <span className="count-item__name">{itemName(item, context)}</span>
-                <bdi className="count-item__code" dir="ltr">
-                  {controller.scannedCode}
-                </bdi>
+                <span className="count-item__name">
+                  <VoServerText text={itemName(item, context)} />
+                </span>
+                <VoServerText className="count-item__code" ltr text={controller.scannedCode ?? ""} />
               </div>
             </div>
             <div className="count-item__quantity">

@@ -1,4 +1,6 @@
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages } from "../../core/shell/formatting/messages";
+
+type Refused = Counted & { codes: string };
 
 /** The counts list and the count session, Arabic and English side by side. */
 export const stockCountsMessages = defineMessages({
@@ -37,8 +39,18 @@ export const stockCountsMessages = defineMessages({
     en: ({ counted, total }: { counted: string; total: string }) => `${counted} of ${total}`,
   },
   queued: {
-    ar: ({ count }: { count: number }) => `${count} قراءة محفوظة على الجهاز بانتظار الاتصال`,
-    en: ({ count }: { count: number }) => `${count} reading(s) saved on the device, waiting for a connection`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "قراءة واحدة محفوظة على الجهاز بانتظار الاتصال",
+        two: "قراءتان محفوظتان على الجهاز بانتظار الاتصال",
+        few: `${countText(count)} قراءات محفوظة على الجهاز بانتظار الاتصال`,
+        other: `${countText(count)} قراءة محفوظة على الجهاز بانتظار الاتصال`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} reading saved on the device, waiting for a connection`,
+        other: `${countText(count)} readings saved on the device, waiting for a connection`,
+      }),
   },
   sendNow: { ar: "أرسل الآن", en: "Send now" },
   readingsNotSent: {
@@ -46,11 +58,17 @@ export const stockCountsMessages = defineMessages({
     en: "Nothing was sent: the server can't be reached right now. The readings stay on the device and go once it can.",
   },
   refused: {
-    ar: ({ count, codes }: { count: number; codes: string }) => `${count} قراءة رفضها الخادم: ${codes}`,
-    en: ({ count, codes }: { count: number; codes: string }, { pluralOf }) =>
+    ar: ({ count, codes }: Refused, { pluralOf, countText }) =>
       pluralOf(count, {
-        one: `${count} reading refused: ${codes}`,
-        other: `${count} readings refused: ${codes}`,
+        one: `قراءة واحدة رفضها الخادم: ${codes}`,
+        two: `قراءتان رفضهما الخادم: ${codes}`,
+        few: `${countText(count)} قراءات رفضها الخادم: ${codes}`,
+        other: `${countText(count)} قراءة رفضها الخادم: ${codes}`,
+      }),
+    en: ({ count, codes }: Refused, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} reading refused: ${codes}`,
+        other: `${countText(count)} readings refused: ${codes}`,
       }),
   },
   dismiss: { ar: "إخفاء", en: "Dismiss" },
@@ -79,11 +97,17 @@ export const stockCountsMessages = defineMessages({
   submitConfirm: { ar: "أرسل", en: "Submit" },
   submitted: { ar: "أُرسل الجرد للاعتماد", en: "Count submitted for approval" },
   stillQueued: {
-    ar: ({ count }: { count: number }) => `${count} قراءة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.`,
-    en: ({ count }: { count: number }, { pluralOf }) =>
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
       pluralOf(count, {
-        one: "1 reading is still on the device — the count was not submitted. Send it first.",
-        other: `${count} readings are still on the device — the count was not submitted. Send them first.`,
+        one: "قراءة واحدة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.",
+        two: "قراءتان لسه على الجهاز — ما أُرسل الجرد. أرسلهما أولًا.",
+        few: `${countText(count)} قراءات لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.`,
+        other: `${countText(count)} قراءة لسه على الجهاز — ما أُرسل الجرد. أرسلها أولًا.`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} reading is still on the device — the count was not submitted. Send it first.`,
+        other: `${countText(count)} readings are still on the device — the count was not submitted. Send them first.`,
       }),
   },
   closed: {

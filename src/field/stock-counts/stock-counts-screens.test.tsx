@@ -137,7 +137,7 @@ describe("CountSessionScreen", () => {
       expect(
         await screen.findByText("This count was submitted or approved — it takes no more quantities."),
       ).toBeTruthy();
-      expect(screen.getByRole("heading", { name: "Count · CNT-0041" })).toBeTruthy();
+      expect(screen.getByRole("heading", { name: "Count · \u2066CNT-0041\u2069" })).toBeTruthy();
       for (const absent of ["barcode-scanner", "count-queued", "submit-count"]) {
         expect(screen.queryByTestId(absent)).toBeNull();
       }
@@ -153,17 +153,16 @@ describe("CountSessionScreen", () => {
     expect(screen.getByText("0 of 0")).toBeTruthy();
   });
 
-  it("writes figures in the page's digits and the queued number in Latin ones", async () => {
+  it("writes figures and the queued count in the page's digits", async () => {
     const counts = new FakeCountServices();
     counts.count = countJson({ progress: { counted: 1200, total: 1500 } });
-    await counts.outbox.enqueue("count", "cnt-1", { entries: [] });
-    await counts.outbox.enqueue("count", "cnt-1", { entries: [] });
+    for (let i = 0; i < 3; i++) await counts.outbox.enqueue("count", "cnt-1", { entries: [] });
     const { scan } = session({ counts, language: "ar", digits: VoDigits.arabicIndic });
     expect(
       await screen.findByText(`${toArabicIndicDigits("1,200")} من ${toArabicIndicDigits("1,500")}`),
     ).toBeTruthy();
     expect(screen.getByTestId("count-queued").textContent).toContain(
-      "2 قراءة محفوظة على الجهاز بانتظار الاتصال",
+      "٣ قراءات محفوظة على الجهاز بانتظار الاتصال",
     );
     await screen.findByTestId("barcode-scanner");
     act(() => scan.read("6281000000021"));
@@ -177,7 +176,7 @@ describe("CountSessionScreen", () => {
     act(() => scan.read("6281000000021"));
     const card = await screen.findByTestId("scanned-item");
     expect(card.textContent).toContain("صنف 6281000000021");
-    expect(card.querySelector("bdi")?.getAttribute("dir")).toBe("ltr");
+    expect(card.querySelector("bdi.count-item__code")?.getAttribute("dir")).toBe("ltr");
     expect(screen.getByRole("button", { name: "أنقص" }).hasAttribute("disabled")).toBe(true);
     expect((screen.getByTestId("submit-count") as HTMLButtonElement).disabled).toBe(true);
     // Paused: another code while the item is shown is dropped.

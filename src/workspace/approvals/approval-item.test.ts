@@ -56,7 +56,16 @@ describe("labels", () => {
     [en, "invoice", "Sales invoice"],
     [ar, "supplier_debit_note", "إشعار مدين لمورد"],
     [en, "payroll_run", "Payroll run"],
-    [en, "journal", "journal"],
+    // Types of the books, in the user's words.
+    [en, "journal", "Journal entry"],
+    [ar, "journal", "قيد يومية"],
+    [ar, "journal_entry", "قيد يومية"],
+    [en, "asset_disposal", "Asset disposal"],
+    [ar, "asset_disposal", "استبعاد أصل"],
+    // A type the app does not know keeps its own text.
+    [en, "lease_contract", "lease_contract"],
+    [ar, "lease_contract", "lease_contract"],
+    [en, "toString", "toString"],
     [ar, "", ""],
   ])("%j: %s reads %j", (context, wire, label) => {
     expect(documentTypeLabel(context, wire)).toBe(label);
@@ -93,8 +102,15 @@ describe("an approval request's title and subtitle", () => {
     ["no detail: the type alone", {}, en, "Purchase order"],
     ["a number that is a number", { detail: { number: 12 } }, en, "Purchase order 12"],
     ["payroll by its entity", { entity: "payroll_run", docType: "expense", detail: {} }, en, "Payroll run"],
-    ["no docType: the entity", { entity: "asset_disposal", docType: null }, en, "asset_disposal"],
-    ["an unlisted type", { docType: "journal", detail: { number: "JV-3" } }, ar, "journal JV-3"],
+    ["no docType: the entity", { entity: "asset_disposal", docType: null }, en, "Asset disposal"],
+    ["a journal entry by its entity", { entity: "journal_entry", docType: null }, ar, "قيد يومية"],
+    ["a journal", { docType: "journal", detail: { number: "JV-3" } }, ar, "قيد يومية JV-3"],
+    [
+      "an unlisted type",
+      { docType: "lease_contract", detail: { number: "LC-3" } },
+      ar,
+      "lease_contract LC-3",
+    ],
     ["Arabic", { docType: "expense", detail: { number: "EXP-1" } }, ar, "مصروف EXP-1"],
   ])("%s", (_, fields, context, title) => {
     expect(request(fields).title(context)).toBe(title);
@@ -113,7 +129,7 @@ describe("an approval request's title and subtitle", () => {
       "Arabic-Indic digits",
       { levels: 2, approvedLevels: 1, amountSar: "1500" },
       arIndic,
-      "١٬٥٠٠٫٠٠ · مستوى 2 من 2",
+      "١٬٥٠٠٫٠٠ · مستوى ٢ من ٢",
     ],
   ])("%s", (_, fields, context, subtitle) => {
     expect(request(fields).subtitle(context)).toBe(subtitle);
@@ -145,10 +161,16 @@ describe("a leave request's title and subtitle", () => {
     ["Arabic gets it", { typeAr: "مرضية" }, ar, "إجازة مرضية 3 أيام"],
     ["no Arabic type: left out", { typeAr: null, typeEn: "Annual" }, ar, "3 أيام"],
     ["hours", { typeEn: "Permission", days: "2.00", unit: "hours" }, en, "Permission leave 2 hours"],
-    ["Arabic hours", { typeAr: "استئذان", days: "2", unit: "hours" }, ar, "إجازة استئذان 2 ساعات"],
+    ["Arabic hours", { typeAr: "استئذان", days: "2", unit: "hours" }, ar, "إجازة استئذان ساعتان"],
+    ["Arabic hours, few", { typeAr: "استئذان", days: "3.00", unit: "hours" }, ar, "إجازة استئذان 3 ساعات"],
+    ["one hour", { typeEn: "Permission", days: "1.00", unit: "hours" }, en, "Permission leave 1 hour"],
+    ["one day", { days: "1" }, en, "Annual leave 1 day"],
+    ["one day in Arabic", { days: "1.00" }, ar, "إجازة سنوية يوم واحد"],
+    ["two days in Arabic", { days: "2" }, ar, "إجازة سنوية يومان"],
+    ["eleven days in Arabic", { days: "11" }, ar, "إجازة سنوية 11 يومًا"],
     ["no length", { days: undefined }, en, "Annual leave"],
     ["a length that is no number is left out", { days: "three" }, en, "Annual leave"],
-    ["Arabic-Indic digits", { days: "1.5" }, arIndic, "إجازة سنوية ١٫٥ أيام"],
+    ["Arabic-Indic digits", { days: "1.5" }, arIndic, "إجازة سنوية ١٫٥ يوم"],
   ])("%s", (_, fields, context, title) => {
     expect(leave(fields).title(context)).toBe(title);
   });

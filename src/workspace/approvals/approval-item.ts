@@ -12,8 +12,16 @@ import {
   jsonString,
   jsonStringOrZero,
 } from "../../core/shell/formatting/json-readers";
-import { formatAmount2, formatDecimalText } from "../../core/shell/formatting/numbers";
+import { formatAmount2, formatDecimalText, latinizeDigits } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import {
+  cutServerText,
+  type LinePiece,
+  linePieces,
+  plainLineText,
+  serverPiece,
+  serverText,
+} from "../../core/shell/formatting/server-text";
 import { approvalsMessages } from "./approvals-messages";
 
 /** The inbox's groups, in the order the filter offers them. */
@@ -74,13 +82,17 @@ const DOCUMENT_TYPES = [
   ...SALES_TYPE_LIST,
   "supplier_payment",
   "payroll_run",
+  // Records of the books that wait on the approval flow too; they belong to no group.
+  "journal",
+  "journal_entry",
+  "asset_disposal",
 ] as const;
 type DocumentType = (typeof DOCUMENT_TYPES)[number];
 const LABELLED_TYPES: ReadonlySet<string> = new Set(DOCUMENT_TYPES);
 
 /** The label of a document type; a type the app does not know is shown as it came. */
 export function documentTypeLabel(context: PageContext | null | undefined, wire: string): string {
-  if (!LABELLED_TYPES.has(wire)) return wire;
+  if (!LABELLED_TYPES.has(wire)) return cutServerText(wire);
   return approvalsMessages.format(context, `type.${wire as DocumentType}`);
 }
 
@@ -92,14 +104,18 @@ export function approvalGroupLabel(
   return approvalsMessages.format(context, `group.${group ?? "all"}`);
 }
 
-/** A text that says something: null, absent and empty values say nothing. */
+/** A text that says something, cut to what a screen draws: null, absent and empty values say nothing. */
 export function textOf(value: unknown): string | null {
-  const text = jsonString(value);
+  const text = serverText(value);
   return text === null || text === "" ? null : text;
 }
 
 function present(parts: readonly (string | null)[]): string[] {
   return parts.filter((p): p is string => p !== null && p !== "");
+}
+
+function serverOrNull(text: string | null): LinePiece | null {
+  return text === null ? null : serverPiece(text);
 }
 
 function groupOf(json: JsonMap, isLeave: boolean): ApprovalGroup {
@@ -186,21 +202,21 @@ export class ApprovalItem {
   }
 
   subtitle(context: PageContext | null | undefined): string {
-    return this.subtitleParts(context).join(" · ");
+    return plainLineText(this.subtitleParts(context));
   }
 
-  /** The subtitle's parts, for drawing each in its own direction. */
-  subtitleParts(context: PageContext | null | undefined): string[] {
+  /** The subtitle's parts: the server's texts (a party, an employee) each drawn in its isolate. */
+  subtitleParts(context: PageContext | null | undefined): LinePiece[] {
     return this.isLeave ? this.#leaveSubtitle(context) : this.#requestSubtitle(context);
   }
 
-  #requestSubtitle(context: PageContext | null | undefined): string[] {
+  #requestSubtitle(context: PageContext | null | undefined): LinePiece[] {
     const text = approvalsMessages.bind(context);
     const levels = this.levels;
-    return present([
-      textOf(this.detail.partyName),
+    return linePieces([
+      serverOrNull(textOf(this.detail.partyName)),
       amountText(DisplayFormatter.of(context), this.amount),
-      levels >= 2 ? text("levelOf", { current: String(this.currentLevel), levels: String(levels) }) : null,
+      levels >= 2 ? text("levelOf", { current: this.currentLevel, levels }) : null,
     ]);
   }
 
@@ -230,10 +246,11 @@ export class ApprovalItem {
       return null;
     }
     const text = approvalsMessages.bind(context);
-    return `${length} ${text(jsonString(this.json.unit) === "hours" ? "hours" : "days")}`;
+    const count = Number(latinizeDigits(days).trim());
+    return text(jsonString(this.json.unit) === "hours" ? "hours" : "days", { count, shown: length });
   }
 
-  #leaveSubtitle(context: PageContext | null | undefined): string[] {
+  #leaveSubtitle(context: PageContext | null | undefined): LinePiece[] {
     const text = approvalsMessages.bind(context);
     const name = isArabicLocale(context)
       ? textOf(this.json.employeeName)
@@ -243,7 +260,7 @@ export class ApprovalItem {
       from === null
         ? null
         : text("fromDate", { date: DisplayFormatter.of(context).formatLongDate(toRiyadhTime(from)) });
-    return present([name, date]);
+    return linePieces([serverOrNull(name), date]);
   }
 }
 

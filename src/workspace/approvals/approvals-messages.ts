@@ -1,5 +1,7 @@
 // Every text of the approvals inbox, Arabic and English side by side.
-import { defineMessages, type FixedMessageKey } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages, type FixedMessageKey } from "../../core/shell/formatting/messages";
+
+type Length = Counted & { shown: string };
 
 export const approvalsMessages = defineMessages({
   forbidden: {
@@ -7,14 +9,13 @@ export const approvalsMessages = defineMessages({
     en: "Approvals need the «Decide approvals» permission.",
   },
   title: { ar: "الموافقات", en: "Approvals" },
-  // The count is written in Latin digits whatever the digit setting.
   waiting: {
-    ar: ({ count }: { count: string }) => `${count} بانتظارك`,
-    en: ({ count }: { count: string }) => `${count} waiting for you`,
+    ar: ({ count }: Counted, { countText }) => `${countText(count)} بانتظارك`,
+    en: ({ count }: Counted, { countText }) => `${countText(count)} waiting for you`,
   },
   allChip: {
-    ar: ({ count }: { count: string }) => `الكل ${count}`,
-    en: ({ count }: { count: string }) => `All ${count}`,
+    ar: ({ count }: Counted, { countText }) => `الكل ${countText(count)}`,
+    en: ({ count }: Counted, { countText }) => `All ${countText(count)}`,
   },
   emptyTitle: { ar: "ما فيه شيء ينتظرك", en: "Nothing is waiting for you" },
   emptyMessage: {
@@ -42,10 +43,11 @@ export const approvalsMessages = defineMessages({
   rejectConfirm: { ar: "رفض", en: "Reject" },
   approved: { ar: "تمت الموافقة", en: "Approved" },
   rejected: { ar: "تم الرفض", en: "Rejected" },
-  // Both numbers in Latin digits.
   levelOf: {
-    ar: ({ current, levels }: { current: string; levels: string }) => `مستوى ${current} من ${levels}`,
-    en: ({ current, levels }: { current: string; levels: string }) => `level ${current} of ${levels}`,
+    ar: ({ current, levels }: { current: number; levels: number }, { countText }) =>
+      `مستوى ${countText(current)} من ${countText(levels)}`,
+    en: ({ current, levels }: { current: number; levels: number }, { countText }) =>
+      `level ${countText(current)} of ${countText(levels)}`,
   },
   fromDate: {
     ar: ({ date }: { date: string }) => `من ${date}`,
@@ -57,8 +59,30 @@ export const approvalsMessages = defineMessages({
     ar: ({ type }: { type: string }) => `إجازة ${type}`,
     en: ({ type }: { type: string }) => `${type} leave`,
   },
-  hours: { ar: "ساعات", en: "hours" },
-  days: { ar: "أيام", en: "days" },
+  // A leave's length: `count` picks the form, `shown` is the length as written (1.5 keeps its point).
+  hours: {
+    ar: ({ count, shown }: Length, { pluralOf }) =>
+      pluralOf(count, {
+        one: "ساعة واحدة",
+        two: "ساعتان",
+        few: `${shown} ساعات`,
+        other: `${shown} ساعة`,
+      }),
+    en: ({ count, shown }: Length, { pluralOf }) =>
+      pluralOf(count, { one: `${shown} hour`, other: `${shown} hours` }),
+  },
+  days: {
+    ar: ({ count, shown }: Length, { pluralOf }) =>
+      pluralOf(count, {
+        one: "يوم واحد",
+        two: "يومان",
+        few: `${shown} أيام`,
+        many: `${shown} يومًا`,
+        other: `${shown} يوم`,
+      }),
+    en: ({ count, shown }: Length, { pluralOf }) =>
+      pluralOf(count, { one: `${shown} day`, other: `${shown} days` }),
+  },
 
   "group.all": { ar: "الكل", en: "All" },
   "group.purchases": { ar: "مشتريات", en: "Purchases" },
@@ -89,6 +113,9 @@ export const approvalsMessages = defineMessages({
   "type.prepayment_invoice": { ar: "فاتورة دفعة مقدمة", en: "Prepayment invoice" },
   "type.supplier_payment": { ar: "دفعة مورد", en: "Supplier payment" },
   "type.payroll_run": { ar: "مسير رواتب", en: "Payroll run" },
+  "type.journal": { ar: "قيد يومية", en: "Journal entry" },
+  "type.journal_entry": { ar: "قيد يومية", en: "Journal entry" },
+  "type.asset_disposal": { ar: "استبعاد أصل", en: "Asset disposal" },
 });
 
 export type ApprovalsMessageKey = FixedMessageKey<typeof approvalsMessages>;

@@ -25,6 +25,7 @@ import {
 import { ApprovalsController, type ApprovalsUi } from "./approvals-controller";
 import { approvalsMessages } from "./approvals-messages";
 import "./approvals.css";
+import { VoLine, VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 // Rows drawn with the answer, more than a phone screen holds; the rest follow a chunk per task, so
 // no frame lays out a long inbox at once and a tap between chunks is handled at once.
@@ -69,7 +70,7 @@ function ApprovalsBody({
   const decided = controller.decidedIds;
   const filter = controller.filter;
   const view = useMemo(() => approvalsView(items, decided, filter), [items, decided, filter]);
-  const count = String(view.pending.length);
+  const count = view.pending.length;
   return (
     <div className="approvals-list" data-testid="approvals-list">
       <VoSectionHeader level={1} title={text("title")} subtitle={text("waiting", { count })} />
@@ -114,7 +115,7 @@ function FilterChips({
 }: {
   groups: readonly ApprovalGroup[];
   filter: ApprovalGroup | null;
-  count: string;
+  count: number;
   controller: ApprovalsController;
 }): ReactNode {
   const context = useVoPageContext();
@@ -136,17 +137,6 @@ function FilterChips({
       />
     </div>
   );
-}
-
-/** Texts of mixed directions (an Arabic name beside an amount), each kept in its own direction. */
-function Parts({ parts, separator }: { parts: readonly string[]; separator: string }): ReactNode {
-  return parts.map((part, i) => (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the parts are drawn in their given order
-    <span key={i}>
-      {i > 0 ? separator : null}
-      <bdi>{part}</bdi>
-    </span>
-  ));
 }
 
 const ApprovalRow = memo(function ApprovalRow({
@@ -171,12 +161,12 @@ const ApprovalRow = memo(function ApprovalRow({
             {item.reference !== null ? (
               <>
                 {" "}
-                <bdi className="approvals-row__reference">{item.reference}</bdi>
+                <VoServerText className="approvals-row__reference" text={item.reference} />
               </>
             ) : null}
           </VoText>
           <VoText variant="bodySmall" color="textSecondary" className="approvals-row__subtitle">
-            <Parts parts={item.subtitleParts(context)} separator=" · " />
+            <VoLine pieces={item.subtitleParts(context)} />
           </VoText>
           {item.needsCode ? (
             <VoText variant="caption" weight={500} color="infoInk" className="approvals-row__code">

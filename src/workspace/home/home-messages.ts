@@ -1,7 +1,6 @@
 // Every text of the owner home and its cards, Arabic beside English.
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages } from "../../core/shell/formatting/messages";
 
-type Count = { n: string };
 type Comparison = { figure: string; weekday: string };
 type LowStock = { name: string; qty: string };
 
@@ -24,15 +23,33 @@ export const homeMessages = defineMessages({
     en: ({ figure, weekday }: Comparison) => `${figure} vs last ${weekday}`,
   },
   invoices: {
-    ar: ({ n }: Count) => `${n} فاتورة`,
-    en: ({ n }: Count) => `${n} invoices`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "فاتورة واحدة",
+        two: "فاتورتان",
+        few: `${countText(count)} فواتير`,
+        other: `${countText(count)} فاتورة`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, { one: `${countText(count)} invoice`, other: `${countText(count)} invoices` }),
   },
 
   // The cashier devices
   noCashierDevices: { ar: "لا أجهزة كاشير", en: "No cashier devices" },
   devicesOffline: {
-    ar: ({ n }: Count) => `${n} جهاز غير متصل`,
-    en: ({ n }: Count) => `${n} device(s) offline`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "جهاز واحد غير متصل",
+        two: "جهازان غير متصلين",
+        few: `${countText(count)} أجهزة غير متصلة`,
+        many: `${countText(count)} جهازًا غير متصل`,
+        other: `${countText(count)} جهاز غير متصل`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} device offline`,
+        other: `${countText(count)} devices offline`,
+      }),
   },
   allDevicesOnline: { ar: "كل الأجهزة متصلة", en: "All devices online" },
 
@@ -40,20 +57,47 @@ export const homeMessages = defineMessages({
   needsAttention: { ar: "تحتاج انتباهك", en: "Needs your attention" },
   all: { ar: "الكل", en: "All" },
   einvoicesRejected: {
-    ar: ({ n }: Count) => `${n} فاتورة مرفوضة من الهيئة`,
-    en: ({ n }: Count) => `${n} invoice(s) rejected by ZATCA`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "فاتورة واحدة مرفوضة من الهيئة",
+        two: "فاتورتان مرفوضتان من الهيئة",
+        few: `${countText(count)} فواتير مرفوضة من الهيئة`,
+        other: `${countText(count)} فاتورة مرفوضة من الهيئة`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} invoice rejected by ZATCA`,
+        other: `${countText(count)} invoices rejected by ZATCA`,
+      }),
   },
   lowStockLeft: {
     ar: ({ name, qty }: LowStock) => `${name}: باقي ${qty}`,
     en: ({ name, qty }: LowStock) => `${name}: left ${qty}`,
   },
   lowStockMore: {
-    ar: ({ n }: Count) => ` و${n} أصناف أخرى`,
-    en: ({ n }: Count) => ` and ${n} more`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: " وصنف آخر",
+        two: " وصنفان آخران",
+        few: ` و${countText(count)} أصناف أخرى`,
+        many: ` و${countText(count)} صنفًا آخر`,
+        other: ` و${countText(count)} صنف آخر`,
+      }),
+    en: ({ count }: Counted, { countText }) => ` and ${countText(count)} more`,
   },
   approvalsWaiting: {
-    ar: ({ n }: Count) => `${n} موافقات بانتظارك`,
-    en: ({ n }: Count) => `${n} approvals waiting`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "موافقة واحدة بانتظارك",
+        two: "موافقتان بانتظارك",
+        few: `${countText(count)} موافقات بانتظارك`,
+        other: `${countText(count)} موافقة بانتظارك`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: `${countText(count)} approval waiting`,
+        other: `${countText(count)} approvals waiting`,
+      }),
   },
   allGood: { ar: "كل شيء تمام. ما فيه شيء ينتظرك.", en: "All good. Nothing is waiting for you." },
 

@@ -4,6 +4,7 @@ import { LeavesListStatus } from "../../core/api/generated/enums/leaves-list-sta
 import { VoApiException } from "../../core/api/vo-api-exception";
 import { SessionProfile } from "../../core/session/session-profile";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import { lineText, plainLineText } from "../../core/shell/formatting/server-text";
 import {
   alertText,
   attentionRows,
@@ -83,14 +84,26 @@ describe("the greeting", () => {
     ["2025-03-10T09:00:00Z", "Good evening, Sara"],
     ["2025-03-10T21:00:00Z", "Good morning, Sara"],
   ])("at %s greets by Riyadh's hour", (instant, line) => {
-    expect(greetingLine(en, new Date(instant), profile([]))).toBe(line);
+    expect(plainLineText(greetingLine(en, new Date(instant), profile([])), "")).toBe(line);
   });
 
   it("without a profile keeps the separator and shows only the date", () => {
     const now = new Date("2025-03-10T09:00:00Z");
-    expect(greetingLine(ar, now, null)).toBe("مساء الخير، ");
-    expect(subtitleLine(en, now, null)).toBe("Monday 10 March 2025");
-    expect(subtitleLine(en, now, profile([]))).toBe("Co · Monday 10 March 2025");
+    expect(plainLineText(greetingLine(ar, now, null), "")).toBe("مساء الخير، ");
+    expect(lineText(subtitleLine(en, now, null))).toBe("Monday 10 March 2025");
+    expect(lineText(subtitleLine(en, now, profile([])))).toBe("\u2068Co\u2069 · Monday 10 March 2025");
+  });
+
+  it("isolates the company and the name, so an override in them turns nothing after them", () => {
+    const now = new Date("2025-03-10T09:00:00Z");
+    const hostile = new SessionProfile({
+      user: { name: "\u202eسارة" },
+      tenant: { nameAr: "\u202eمؤسسة النور", nameEn: "\u202eAl Noor" },
+    });
+    expect(lineText(subtitleLine(ar, now, hostile))).toBe(
+      "\u2068\u202eمؤسسة النور\u202c\u2069 · الاثنين ١٠ مارس ٢٠٢٥",
+    );
+    expect(lineText(greetingLine(en, now, hostile), "")).toBe("Good evening, \u2068\u202eسارة\u202c\u2069");
   });
 });
 
@@ -135,7 +148,7 @@ describe("the sales card", () => {
 });
 
 describe("the cards' lines", () => {
-  it("device statuses in their order of tests, counts in Latin digits", () => {
+  it("device statuses in their order of tests, counts in the page's digits", () => {
     const tiles = deviceTiles(ar, [
       { nameAr: "الرياض", devices: 0, devicesOffline: 2 },
       { nameEn: "Jeddah", devices: 3, devicesOffline: 2, total: "5" },
@@ -143,7 +156,7 @@ describe("the cards' lines", () => {
     ]);
     expect(tiles.map((t) => [t.status, t.tone])).toEqual([
       ["لا أجهزة كاشير", "mute"],
-      ["2 جهاز غير متصل", "warn"],
+      ["جهازان غير متصلين", "warn"],
       ["كل الأجهزة متصلة", "ok"],
     ]);
     expect(tiles[0]?.total).toBe("0");
@@ -151,7 +164,8 @@ describe("the cards' lines", () => {
 
   it("the bell's label", () => {
     expect(bellLabel(en, 0)).toBe("Notifications");
-    expect(bellLabel(ar, 150)).toBe("الإشعارات (150)");
+    expect(bellLabel(ar, 150)).toBe("الإشعارات (١٥٠)");
+    expect(bellLabel({ locale: "ar", digits: "latin" }, 1500)).toBe("الإشعارات (1,500)");
   });
 
   it("attention rows in their order; only approvals taps", () => {
@@ -161,8 +175,8 @@ describe("the cards' lines", () => {
     };
     const rows = attentionRows(en, widgets, 3);
     expect(rows.map((r) => [r.text, r.tone, r.approvals])).toEqual([
-      ["2 invoice(s) rejected by ZATCA", "bad", false],
-      ["Milk: left 5 and 3 more", "warn", false],
+      ["2 invoices rejected by ZATCA", "bad", false],
+      ["\u2068Milk\u2069: left 5 and 3 more", "warn", false],
       ["3 approvals waiting", "info", true],
       ["Late", "bad", false],
       ["تنبيه", "warn", false],
@@ -176,7 +190,61 @@ describe("the cards' lines", () => {
       { attention: { lowStock: { count: 1, first: { nameAr: "حليب", qty: "n/a" } } } },
       0,
     );
-    expect(rows.map((r) => r.text)).toEqual(["حليب: باقي —"]);
+    expect(rows.map((r) => r.text)).toEqual(["\u2068حليب\u2069: باقي —"]);
+  });
+
+  // Arabic has six plural forms; a sentence keeps the page's one digit set.
+  it.each([
+    [1, "جهاز واحد غير متصل", "1 device offline"],
+    [2, "جهازان غير متصلين", "2 devices offline"],
+    [3, "٣ أجهزة غير متصلة", "3 devices offline"],
+    [10, "١٠ أجهزة غير متصلة", "10 devices offline"],
+    [11, "١١ جهازًا غير متصل", "11 devices offline"],
+    [99, "٩٩ جهازًا غير متصل", "99 devices offline"],
+    [100, "١٠٠ جهاز غير متصل", "100 devices offline"],
+    [103, "١٠٣ أجهزة غير متصلة", "103 devices offline"],
+    [1000, "١٬٠٠٠ جهاز غير متصل", "1,000 devices offline"],
+  ])("%i devices offline read in their plural form", (offline, arabic, english) => {
+    const branch = [{ devices: offline + 1, devicesOffline: offline }];
+    expect(deviceTiles(ar, branch)[0]?.status).toBe(arabic);
+    expect(deviceTiles(en, branch)[0]?.status).toBe(english);
+  });
+
+  it.each([
+    [2, 1, 1, "\u2068حليب\u2069: باقي ٥ وصنف آخر", "فاتورة واحدة مرفوضة من الهيئة", "موافقة واحدة بانتظارك"],
+    [3, 2, 2, "\u2068حليب\u2069: باقي ٥ وصنفان آخران", "فاتورتان مرفوضتان من الهيئة", "موافقتان بانتظارك"],
+    [4, 3, 3, "\u2068حليب\u2069: باقي ٥ و٣ أصناف أخرى", "٣ فواتير مرفوضة من الهيئة", "٣ موافقات بانتظارك"],
+    [13, 12, 51, "\u2068حليب\u2069: باقي ٥ و١٢ صنفًا آخر", "١٢ فاتورة مرفوضة من الهيئة", "٥١ موافقة بانتظارك"],
+    [
+      101,
+      100,
+      100,
+      "\u2068حليب\u2069: باقي ٥ و١٠٠ صنف آخر",
+      "١٠٠ فاتورة مرفوضة من الهيئة",
+      "١٠٠ موافقة بانتظارك",
+    ],
+  ])(
+    "Arabic attention rows with %i low items, %i rejected, %i approvals",
+    (low, rejected, approvals, ...texts) => {
+      const widgets = {
+        attention: {
+          einvoiceRejected: rejected,
+          lowStock: { count: low, first: { nameAr: "حليب", qty: "5" } },
+        },
+      };
+      const rows = attentionRows(ar, widgets, approvals);
+      expect(rows.map((r) => r.text)).toEqual([texts[1], texts[0], texts[2]]);
+    },
+  );
+
+  it.each([
+    [1, "1 invoice rejected by ZATCA", "\u2068Milk\u2069: left 5 and 1 more", "1 approval waiting"],
+    [2, "2 invoices rejected by ZATCA", "\u2068Milk\u2069: left 5 and 2 more", "2 approvals waiting"],
+  ])("English attention rows with counts of %i", (n, rejectedText, lowText, approvalsText) => {
+    const widgets = {
+      attention: { einvoiceRejected: n, lowStock: { count: n + 1, first: { nameEn: "Milk", qty: "5" } } },
+    };
+    expect(attentionRows(en, widgets, n).map((r) => r.text)).toEqual([rejectedText, lowText, approvalsText]);
   });
 
   it.each([

@@ -19,11 +19,18 @@ import {
   jsonMapOrEmpty,
   jsonMoneyText,
   jsonRows,
-  jsonString,
   pickLocalizedName,
 } from "../../core/shell/formatting/json-readers";
 import { formatDecimalOrDash, formatInteger, formatPercent } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import {
+  isolatedText,
+  type LinePiece,
+  linePieces,
+  SERVER_PARAGRAPH_LIMIT,
+  serverPiece,
+  serverText,
+} from "../../core/shell/formatting/server-text";
 import type { VoToneName } from "../../vo_ui/tokens/vo-tones";
 import { homeMessages } from "./home-messages";
 
@@ -73,14 +80,17 @@ export function greeting(context: PageContext, now: Date): string {
   return homeMessages.format(context, hour < 12 ? "goodMorning" : "goodEvening");
 }
 
-export function greetingLine(context: PageContext, now: Date, profile: SessionProfile | null): string {
-  return `${greeting(context, now)}${homeMessages.format(context, "nameSeparator")}${profile?.firstName ?? ""}`;
+/** "Good morning, Noura": the name is the server's, drawn in its isolate after the app's greeting. */
+export function greetingLine(context: PageContext, now: Date, profile: SessionProfile | null): LinePiece[] {
+  const greet = `${greeting(context, now)}${homeMessages.format(context, "nameSeparator")}`;
+  return linePieces([greet, serverPiece(profile?.firstName ?? "")]);
 }
 
-export function subtitleLine(context: PageContext, now: Date, profile: SessionProfile | null): string {
+/** "company · date": the company is the server's, so it cannot turn the date after it. */
+export function subtitleLine(context: PageContext, now: Date, profile: SessionProfile | null): LinePiece[] {
   const date = DisplayFormatter.of(context).formatLongDate(toRiyadhTime(now), { withWeekday: true });
   const company = profile?.companyName(isArabicLocale(context));
-  return company == null || company === "" ? date : `${company} · ${date}`;
+  return linePieces([company == null ? null : serverPiece(company), date]);
 }
 
 /** The dashboard's sales object; null when the server left it out (the role may not view sales). */
@@ -93,7 +103,7 @@ export function salesTodayOf(home: JsonMap): JsonMap | null {
 
 export function bellLabel(context: PageContext, unread: number): string {
   const label = homeMessages.format(context, "notifications");
-  return unread > 0 ? `${label} (${unread})` : label;
+  return unread > 0 ? `${label} (${formatInteger(DisplayFormatter.of(context), unread)})` : label;
 }
 
 // ---- Today's sales
@@ -114,9 +124,7 @@ export function salesTodayView(context: PageContext, sales: JsonMap, now: Date):
   const text = homeMessages.bind(context);
   const total = jsonAmount(sales.total) ?? (sales.total == null ? MoneyAmount.zero : null);
   const lastWeek = jsonAmount(sales.lastWeek) ?? MoneyAmount.zero;
-  const invoices = text("invoices", {
-    n: formatInteger(formatter, jsonIntOrZero(sales.invoices)),
-  });
+  const invoices = text("invoices", { count: jsonIntOrZero(sales.invoices) });
   let comparison: SalesComparison | null = null;
   // An unreadable total has nothing to compare; a last week of 0 (or unreadable) shows no comparison.
   if (total !== null && !lastWeek.equals(MoneyAmount.zero)) {
@@ -154,7 +162,7 @@ export function deviceTiles(context: PageContext, branches: readonly JsonMap[]):
       devices === 0
         ? [text("noCashierDevices"), "mute"]
         : offline !== 0
-          ? [text("devicesOffline", { n: String(offline) }), "warn"]
+          ? [text("devicesOffline", { count: offline }), "warn"]
           : [text("allDevicesOnline"), "ok"];
     return { name: pickLocalizedName(branch, arabic), total: jsonMoneyText(branch.total), status, tone };
   });
@@ -177,8 +185,8 @@ export interface AttentionRow {
 
 /** An alert's text in the page's language, else the other language's, else none. */
 export function alertText(context: PageContext, alert: JsonMap): string {
-  const ar = jsonString(alert.textAr);
-  const en = jsonString(alert.textEn);
+  const ar = serverText(alert.textAr, SERVER_PARAGRAPH_LIMIT);
+  const en = serverText(alert.textEn, SERVER_PARAGRAPH_LIMIT);
   return (isArabicLocale(context) ? (ar ?? en) : (en ?? ar)) ?? "";
 }
 
@@ -194,7 +202,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
       icon: 0xe888,
       mirrored: false,
       tone: "bad",
-      text: text("einvoicesRejected", { n: String(rejected) }),
+      text: text("einvoicesRejected", { count: rejected }),
       approvals: false,
     });
   }
@@ -202,8 +210,9 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
   const lowCount = jsonIntOrZero(lowStock.count);
   if (lowCount > 0) {
     const first = jsonMapOrEmpty(lowStock.first);
+    // The product's name is the server's: in its isolate, so it cannot move the quantity after it.
     const line = text("lowStockLeft", {
-      name: pickLocalizedName(first, isArabicLocale(context)),
+      name: isolatedText(pickLocalizedName(first, isArabicLocale(context))),
       qty: formatDecimalOrDash(formatter, first.qty, 0),
     });
     rows.push({
@@ -211,7 +220,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
       icon: 0xe8e3,
       mirrored: true,
       tone: "warn",
-      text: lowCount === 1 ? line : line + text("lowStockMore", { n: String(lowCount - 1) }),
+      text: lowCount === 1 ? line : line + text("lowStockMore", { count: lowCount - 1 }),
       approvals: false,
     });
   }
@@ -221,7 +230,7 @@ export function attentionRows(context: PageContext, widgets: JsonMap, approvals:
       icon: 0xe982,
       mirrored: false,
       tone: "info",
-      text: text("approvalsWaiting", { n: String(approvals) }),
+      text: text("approvalsWaiting", { count: approvals }),
       approvals: true,
     });
   }

@@ -29,6 +29,7 @@ import {
   subtitleLine,
 } from "./owner-home-data";
 import "./owner-home.css";
+import { VoLine, VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 /** The manager's first page: today's sales as they come in, the devices, what waits, quick actions. */
 export function OwnerHomeScreen(): ReactNode {
@@ -89,10 +90,10 @@ function OwnerHeader({ unread, controller }: { unread: number; controller: Owner
     <div className="owner-home__header">
       <div className="owner-home__titles">
         <VoText as="h1" variant="title" weight={600} testId="greeting">
-          {greetingLine(context, now, profile)}
+          <VoLine pieces={greetingLine(context, now, profile)} separator="" />
         </VoText>
         <VoText variant="bodySmall" color="textSecondary">
-          {subtitleLine(context, now, profile)}
+          <VoLine pieces={subtitleLine(context, now, profile)} />
         </VoText>
       </div>
       <span className="owner-home__bell">
@@ -138,7 +139,7 @@ function SalesTodayCard({ sales, live }: { sales: JsonMap; live: boolean }): Rea
         {live ? <span className="owner-sales__dot" aria-hidden="true" data-testid="sales-live-dot" /> : null}
       </div>
       <div className="owner-sales__total">
-        <VoMoney amount={view.total} testId="sales-today" />
+        <VoMoney amount={view.total} testId="sales-today" fit="start" />
       </div>
       <VoText as="div" variant="bodySmall" className="owner-sales__detail" testId="sales-detail">
         <span data-trend={trend} className="owner-sales__detail">
@@ -159,10 +160,10 @@ function CashierDevicesCard({ branches }: { branches: readonly JsonMap[] }): Rea
         // biome-ignore lint/suspicious/noArrayIndexKey: branches come in the server's order and carry no key we rely on
         <div key={index} className="owner-devices__tile" data-single={tiles.length === 1}>
           <VoText variant="bodySmall" color="textSecondary" className="owner-devices__name">
-            {tile.name}
+            <VoServerText text={tile.name} />
           </VoText>
           <span className="owner-devices__total">
-            <VoMoney amount={tile.total} />
+            <VoMoney amount={tile.total} fit="start" />
           </span>
           <VoText variant="caption" className="owner-devices__status">
             <span data-tone={tile.tone} className="owner-devices__status">
@@ -244,7 +245,7 @@ function AttentionRowView({
       </span>
       <VoText variant="body" className="owner-attention__text">
         {/* A server alert may come in the other language only: it keeps its own direction. */}
-        <bdi>{text}</bdi>
+        <VoServerText text={text} paragraph />
       </VoText>
     </>
   );

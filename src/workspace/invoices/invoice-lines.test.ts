@@ -28,8 +28,12 @@ describe("lineFromProduct", () => {
     ["standard without a rate", { taxCategory: "S", salePrice: "3" }, { taxRate: "15" }],
     ["another category ignores its rate", { taxCategory: "Z", taxRate: "15" }, { taxRate: "0" }],
     ["no category", { taxRate: "15" }, { taxRate: "0" }],
-    ["no sale price", { taxCategory: "S" }, { unitPrice: "0" }],
-    ["a numeric price and id", { id: 42, salePrice: 12.5 }, { productId: "42", unitPrice: "12.5" }],
+    ["no sale price", { taxCategory: "S" }, { unitPrice: "0.00" }],
+    ["a null sale price", { salePrice: null }, { unitPrice: "0.00" }],
+    ["a whole price", { salePrice: "3" }, { unitPrice: "3.00" }],
+    ["a price past the cents", { salePrice: "12.345" }, { unitPrice: "12.35" }],
+    ["a price that is no decimal", { salePrice: "free" }, { unitPrice: "free" }],
+    ["a numeric price and id", { id: 42, salePrice: 12.5 }, { productId: "42", unitPrice: "12.50" }],
   ])("%s", (_name, extra, expected) => {
     const made = lineFromProduct(product(extra), false);
     expect(made).toMatchObject({ productId: "p-1", name: "Coffee", quantity: "1", ...expected });
@@ -100,15 +104,15 @@ describe("lineAmount", () => {
 });
 
 describe("invoiceLineRequest", () => {
-  it("sends a product line's own texts under its three keys", () => {
-    const body = invoiceLineRequest({
-      productId: "p/1",
-      name: "x",
-      unitPrice: "12.345",
-      taxRate: "5",
-      quantity: "2",
-    });
-    expect(JSON.stringify(body)).toBe('{"productId":"p/1","quantity":"2","unitPrice":"12.345"}');
+  it.each([
+    ["12.345", "12.35"],
+    ["0", "0.00"],
+    ["", ""],
+    ["7.5", "7.50"],
+    ["10.00", "10.00"],
+  ])("sends a product line's price %j as %j, under its three keys", (unitPrice, sent) => {
+    const body = invoiceLineRequest({ productId: "p/1", name: "x", unitPrice, taxRate: "5", quantity: "2" });
+    expect(JSON.stringify(body)).toBe(`{"productId":"p/1","quantity":"2","unitPrice":"${sent}"}`);
   });
 
   it.each([

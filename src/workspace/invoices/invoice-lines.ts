@@ -1,6 +1,6 @@
 // The quick invoice's lines: made by the product picker or typed as a custom line, edited only in
 // their quantity, and sent as the issue request's line objects. Every value stays a decimal text.
-import { MoneyAmount } from "../../core/api/money-amount";
+import { MoneyAmount, moneyTextOf } from "../../core/api/money-amount";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
 import { latinizeDigits } from "../../core/shell/formatting/numbers";
 import { computeLineTotals } from "./invoice-totals";
@@ -16,13 +16,17 @@ export interface QuickInvoiceLine {
   readonly quantity: string;
 }
 
-/** The line a picked product gives; only the standard category "S" carries a rate. */
+/**
+ * The line a picked product gives; only the standard category "S" carries a rate. The price is kept in
+ * the models' money form, so the amount shown is the one the server computes: a product without a
+ * price is "0.00".
+ */
 export function lineFromProduct(product: JsonMap, isArabic: boolean): QuickInvoiceLine {
   const standard = jsonString(product.taxCategory) === "S";
   return {
     productId: jsonString(product.id) ?? "",
     name: pickLocalizedName(product, isArabic),
-    unitPrice: jsonString(product.salePrice) ?? "0",
+    unitPrice: moneyTextOf(jsonString(product.salePrice) ?? "0"),
     taxRate: standard ? (jsonString(product.taxRate) ?? "15") : "0",
     quantity: "1",
   };
@@ -67,18 +71,18 @@ export type InvoiceLineRequest =
     };
 
 /**
- * The line object of the issue request, keys in the server's order. A custom price is money and
- * goes with two decimals ("10." as "10.00"); a product line sends the texts the product list gave.
+ * The line object of the issue request, keys in the server's order. Every price is money and goes
+ * in the models' form, two decimals ("10." as "10.00", a product's "0" as "0.00").
  */
 export function invoiceLineRequest(line: QuickInvoiceLine): InvoiceLineRequest {
+  const unitPrice = moneyTextOf(line.unitPrice);
   if (line.productId !== undefined) {
-    return { productId: line.productId, quantity: line.quantity, unitPrice: line.unitPrice };
+    return { productId: line.productId, quantity: line.quantity, unitPrice };
   }
-  const price = MoneyAmount.parse(line.unitPrice);
   return {
     description: line.name,
     quantity: line.quantity,
-    unitPrice: price === null ? line.unitPrice : price.toFixed(2),
+    unitPrice,
     taxCategory: "S",
     kind: "service",
   };

@@ -6,6 +6,14 @@ import { useListenable } from "../../core/platform/use-listenable";
 import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
+import {
+  isolatedLtrText,
+  type LinePiece,
+  linePieces,
+  lineText,
+  serverLtrPiece,
+  serverText,
+} from "../../core/shell/formatting/server-text";
 import { VoMoney } from "../../vo_ui/components/brand/vo-money";
 import { VoButton } from "../../vo_ui/components/button/vo-button";
 import { VoButtonSize, VoButtonVariant } from "../../vo_ui/components/button/vo-button-style";
@@ -113,7 +121,7 @@ export function CustomerPickerSheet({
               <VoListRow
                 icon={0xe7fd}
                 title={pickLocalizedName(row, isArabic)}
-                subtitle={customerSubtitle(row, text("vatRegistered"))}
+                subtitle={lineText(customerSubtitle(row, text("vatRegistered")))}
                 onTap={() => close(row)}
                 testId={`customer-${jsonString(row.id) ?? ""}`}
               />
@@ -125,13 +133,17 @@ export function CustomerPickerSheet({
   );
 }
 
-/** The phone and the VAT mark, joined by " · "; empty when neither. */
-export function customerSubtitle(row: JsonMap, vatMark: string): string {
-  const phone = jsonString(row.phone);
+/**
+ * The phone and the VAT mark, none when neither. The phone reads left to right on Arabic pages too:
+ * "+966501234501", not "966501234501+".
+ */
+export function customerSubtitle(row: JsonMap, vatMark: string): LinePiece[] {
+  const phone = serverText(row.phone);
   const vat = jsonString(row.vatNumber);
-  return [phone, vat !== null && vat !== "" ? vatMark : null]
-    .filter((p): p is string => p !== null)
-    .join(" · ");
+  return linePieces([
+    phone === null ? null : serverLtrPiece(phone),
+    vat !== null && vat !== "" ? vatMark : null,
+  ]);
 }
 
 export function openProductPicker(api: PickerApi): Promise<QuickInvoiceLine | null> {
@@ -233,7 +245,7 @@ export function ProductPickerSheet({
                 icon={0xe8cc}
                 title={pickLocalizedName(row, isArabic)}
                 // Codes read left to right on Arabic pages too.
-                subtitle={`\u2066${jsonString(row.sku) ?? ""}\u2069`}
+                subtitle={isolatedLtrText(serverText(row.sku) ?? "")}
                 trailing={<VoMoney amount={jsonString(row.salePrice) ?? "0"} />}
                 onTap={() => pick(row)}
                 testId={`product-${jsonString(row.id) ?? ""}`}

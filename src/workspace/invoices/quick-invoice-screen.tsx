@@ -27,6 +27,7 @@ import { readIssuedInvoice } from "./quick-invoice-body";
 import { QuickInvoiceController } from "./quick-invoice-controller";
 import { QuickPay } from "./quick-pay";
 import "./invoices.css";
+import { VoFitBox } from "../../vo_ui/components/brand/vo-fit-box";
 
 type Text = ReturnType<typeof invoicesMessages.bind>;
 
@@ -180,7 +181,7 @@ const LineRow = memo(function LineRow({
         text={text}
       />
       <span className="invoice-line__amount">
-        <VoMoney amount={lineAmount(line).toFixed(2)} testId={`line-amount-${index}`} />
+        <VoMoney amount={lineAmount(line).toFixed(2)} testId={`line-amount-${index}`} fit="end" />
       </span>
     </div>
   );
@@ -212,9 +213,10 @@ export function QuantityStepper({
         onPressed={() => onChanged(less.scaled < 0n ? "0" : formatQuantity(less))}
         testId="qty-less"
       />
-      <span className="invoice-stepper__value" data-testid="qty">
+      {/* A long quantity shrinks in its place, so the stepper stays in line with the others. */}
+      <VoFitBox align="start" wrap className="invoice-stepper__value" testId="qty">
         {shown}
-      </span>
+      </VoFitBox>
       <VoButton
         variant={VoButtonVariant.ghost}
         size={VoButtonSize.md}

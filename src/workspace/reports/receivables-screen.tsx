@@ -14,6 +14,7 @@ import { receivablesController } from "./reports-controllers";
 import { type OverdueRow, overdueView } from "./reports-data";
 import { reportsMessages } from "./reports-messages";
 import "./reports.css";
+import { VoLine, VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 const FIRST_CARDS = 12;
 const CARDS_PER_CHUNK = 48;
@@ -67,10 +68,10 @@ const OverdueCard = memo(function OverdueCard({ row, index }: { row: OverdueRow;
       <div className="reports-due__row">
         <div className="reports-due__text">
           <VoText variant="body" weight={600}>
-            {row.name}
+            <VoServerText text={row.name} />
           </VoText>
           <VoText variant="caption" color="textSecondary">
-            {row.details}
+            <VoLine pieces={row.details} />
           </VoText>
         </div>
         <VoText variant="body" weight={600}>

@@ -26,6 +26,7 @@ import {
 } from "./reports-data";
 import { reportsMessages } from "./reports-messages";
 import "./reports.css";
+import { VoServerText } from "../../vo_ui/components/text/vo-server-text";
 
 export interface ReportScreenProps {
   /** The server's key of the report to show. */
@@ -108,7 +109,8 @@ const ReportRowCard = memo(function ReportRowCard({
   return (
     <VoCard intrinsicHeight={CARD_HEIGHT} testId="report-row">
       <VoText as="div" variant="body" weight={600} className="report-row__label">
-        {`${number}. ${label}`}
+        {`${number}. `}
+        <VoServerText text={label} />
       </VoText>
       <ValueCells cells={row} columns={columns} page={page} summary={false} />
     </VoCard>
@@ -138,12 +140,14 @@ function ValueCells({
         const value = cells[column.key];
         return (
           <div key={column.key} className="report-cell">
-            <VoText variant="caption">{chooseText(context, column.ar, column.en)}</VoText>
+            <VoText variant="caption">
+              <VoServerText text={chooseText(context, column.ar, column.en)} />
+            </VoText>
             <VoText variant={variant} className="report-cell__value" testId={`cell-${column.key}`}>
               {column.type === "money" ? (
                 <VoMoney amount={jsonMoneyText(value)} />
               ) : (
-                formatReportValue(formatter, value, column.type)
+                <VoServerText text={formatReportValue(formatter, value, column.type)} />
               )}
             </VoText>
           </div>

@@ -3,6 +3,7 @@ import { ReportsRunPeriod } from "../../core/api/generated/enums/reports-run-per
 import { SessionProfile } from "../../core/session/session-profile";
 import { DisplayFormatter } from "../../core/shell/formatting/display-formatter";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import { lineText } from "../../core/shell/formatting/server-text";
 import {
   fetchMonthToDateIncomeStatement,
   fetchOverdueInvoices,
@@ -175,14 +176,16 @@ describe("the receivables", () => {
         { buyer: "text", dueDate: "2025-01-05T22:30:00Z" },
       ],
     });
-    expect(view.rows).toEqual([
-      { name: "شركة", details: "INV-1 · due 05/01/2025", balance: "100.25" },
-      { name: "Party", details: "42", balance: "x" },
+    expect(view.rows.map((r) => ({ ...r, details: lineText(r.details) }))).toEqual([
+      { name: "شركة", details: "\u2066INV-1\u2069 · due 05/01/2025", balance: "100.25" },
+      { name: "Party", details: "\u206642\u2069", balance: "x" },
       { name: "Customer", details: "due 06/01/2025", balance: "0" },
     ]);
     expect(view.total).toBe("100.25");
     expect(view.count).toBe("3 invoices");
-    expect(overdueView(ar, { rows: [{}] }).count).toBe("1 فاتورة");
+    expect(overdueView(ar, { rows: [{}] }).count).toBe("فاتورة واحدة");
+    expect(overdueView(ar, { rows: [{}, {}, {}] }).count).toBe("٣ فواتير");
+    expect(overdueView(en, { rows: [{}] }).count).toBe("1 invoice");
   });
 
   it("an answer without a rows list has no rows", () => {

@@ -32,6 +32,13 @@ import {
 } from "../../core/shell/formatting/json-readers";
 import { formatDecimalOrDash } from "../../core/shell/formatting/numbers";
 import type { PageContext } from "../../core/shell/formatting/page-context";
+import {
+  cutServerText,
+  type LinePiece,
+  linePieces,
+  serverLtrPiece,
+  serverText,
+} from "../../core/shell/formatting/server-text";
 import { reportsMessages } from "./reports-messages";
 
 export interface ReportsServices extends DataLoaderServices {
@@ -246,7 +253,8 @@ export async function fetchOverdueInvoices(services: Pick<ReportsServices, "api"
 
 export interface OverdueRow {
   readonly name: string;
-  readonly details: string;
+  /** The invoice's number (a code, left to right) and its due date. */
+  readonly details: readonly LinePiece[];
   readonly balance: string;
 }
 
@@ -268,15 +276,16 @@ export function overdueView(context: PageContext, answer: JsonMap): OverdueView 
   const docs = Array.isArray(answer.rows) ? jsonRows(answer.rows) : [];
   const total = MoneyAmount.sum(docs.map((d) => amountOr0(d.balanceDue))).toFixed(2);
   const rows = docs.map((d) => {
-    const name = jsonString(jsonMapOrEmpty(d.buyer).nameAr) ?? jsonString(d.partyName) ?? text("customer");
-    const parts: string[] = [];
-    const number = jsonString(d.number);
-    if (number !== null) parts.push(number);
+    const name = serverText(jsonMapOrEmpty(d.buyer).nameAr) ?? serverText(d.partyName) ?? text("customer");
+    const number = serverText(d.number);
     const due = dueDateText(formatter, d.dueDate);
-    if (due !== null) parts.push(text("due", { date: due }));
-    return { name, details: parts.join(" · "), balance: jsonMoneyText(d.balanceDue) };
+    const details = linePieces([
+      number === null ? null : serverLtrPiece(number),
+      due === null ? null : text("due", { date: due }),
+    ]);
+    return { name, details, balance: jsonMoneyText(d.balanceDue) };
   });
-  return { total, count: text("invoiceCount", { n: String(rows.length) }), rows };
+  return { total, count: text("invoiceCount", { count: rows.length }), rows };
 }
 
 // ---- A server-defined report
@@ -395,10 +404,10 @@ export function formatReportValue(
 }
 
 export function reportLabel(row: JsonMap, label: ReportColumn | null): string {
-  const text = label === null ? null : jsonString(row[label.key]);
+  const text = label === null ? null : serverText(row[label.key]);
   return text === null || text === "" ? NOT_A_DECIMAL : text;
 }
 
 export function reportTitle(context: PageContext, report: ReportView): string {
-  return chooseText(context, report.titleAr, report.titleEn);
+  return cutServerText(chooseText(context, report.titleAr, report.titleEn));
 }

@@ -1,7 +1,6 @@
 // Every text of the reports pages, Arabic beside English.
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { type Counted, defineMessages } from "../../core/shell/formatting/messages";
 
-type Count = { n: string };
 type Due = { date: string };
 
 export const reportsMessages = defineMessages({
@@ -34,8 +33,15 @@ export const reportsMessages = defineMessages({
   // The receivables
   overdue: { ar: "متأخرة السداد", en: "Overdue" },
   invoiceCount: {
-    ar: ({ n }: Count) => `${n} فاتورة`,
-    en: ({ n }: Count) => `${n} invoices`,
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        one: "فاتورة واحدة",
+        two: "فاتورتان",
+        few: `${countText(count)} فواتير`,
+        other: `${countText(count)} فاتورة`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, { one: `${countText(count)} invoice`, other: `${countText(count)} invoices` }),
   },
   customer: { ar: "عميل", en: "Customer" },
   due: {

@@ -45,4 +45,50 @@ describe("errorMessageOf", () => {
     expect(errorMessageOf(en, e)).toBe(e.messageEn);
     expect(errorMessageOf(ar, e)).not.toBe(errorMessageOf(en, e));
   });
+
+  function refusal(field: unknown, code = "validation.failed"): VoApiException {
+    return new VoApiException({
+      status: 400,
+      code,
+      messageAr: `بعض بيانات الطلب غير صحيحة (${String(field)}).`,
+      messageEn: `Some request fields are not valid (${String(field)}).`,
+      details: { field, problem: "format" },
+    });
+  }
+
+  it.each([
+    [ar, "lines.unitPrice", "بعض بيانات الطلب غير صحيحة (سعر الوحدة)."],
+    [en, "lines.unitPrice", "Some request fields are not valid (unit price)."],
+    [ar, "payment.amount", "بعض بيانات الطلب غير صحيحة (مبلغ الدفع)."],
+    [en, "collected", "Some request fields are not valid (collected amount)."],
+    // A field the app has no words for keeps the server's name.
+    [ar, "lines.weight", "بعض بيانات الطلب غير صحيحة (lines.weight)."],
+    [en, "dimensions", "Some request fields are not valid (dimensions)."],
+    // Inherited names are no field of the table.
+    [en, "constructor", "Some request fields are not valid (constructor)."],
+    [en, "toString", "Some request fields are not valid (toString)."],
+  ])("names the refused field in the user's words (%j, %s)", (context, field, expected) => {
+    expect(errorMessageOf(context, refusal(field))).toBe(expected);
+  });
+
+  it("changes only a refusal's text, and only the field's whole name", () => {
+    const other = refusal("amount", "expense.refused");
+    expect(errorMessageOf(en, other)).toBe("Some request fields are not valid (amount).");
+    const longer = new VoApiException({
+      status: 400,
+      code: "validation.failed",
+      messageEn: "Not valid: lines.unitPriceX, lines.unitPrice.",
+      details: { field: "lines.unitPrice" },
+    });
+    expect(errorMessageOf(en, longer)).toBe("Not valid: lines.unitPriceX, unit price.");
+    for (const details of [null, "lines.unitPrice", { field: 12 }, { field: "" }, ["lines.unitPrice"]]) {
+      const e = new VoApiException({
+        status: 400,
+        code: "validation.failed",
+        messageEn: "x (amount)",
+        details,
+      });
+      expect(errorMessageOf(en, e)).toBe("x (amount)");
+    }
+  });
 });

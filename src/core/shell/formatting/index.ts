@@ -7,4 +7,5 @@ export * from "./json-readers";
 export * from "./messages";
 export * from "./numbers";
 export * from "./page-context";
+export * from "./server-text";
 export * from "./translation-registry";

@@ -132,6 +132,10 @@ describe("pickLocalizedName", () => {
     expect(pickLocalizedName(map, isArabic)).toBe(expected);
   });
 
+  it("cuts a name to what a screen draws", () => {
+    expect(pickLocalizedName({ nameEn: "x".repeat(50_000) }, false)).toBe(`${"x".repeat(199)}…`);
+  });
+
   it("reads other keys when asked", () => {
     const map = { titleAr: "عنوان", titleEn: "Title" };
     expect(pickLocalizedName(map, false, { arKey: "titleAr", enKey: "titleEn" })).toBe("Title");

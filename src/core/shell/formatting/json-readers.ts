@@ -2,6 +2,7 @@
 // coercion (Number("") is 0, String([12]) is "12"), which would read garbage as data.
 
 import { MoneyAmount } from "../../api/money-amount";
+import { cutServerText } from "./server-text";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -78,7 +79,10 @@ export function jsonIntOrZero(value: unknown): number {
   return n === 0 ? 0 : n;
 }
 
-/** The name for the page's language; Arabic pages never fall back to the English entry. */
+/**
+ * The name for the page's language, cut to what a screen draws; Arabic pages never fall back to the
+ * English entry.
+ */
 export function pickLocalizedName(
   map: JsonMap,
   isArabic: boolean,
@@ -87,5 +91,5 @@ export function pickLocalizedName(
   const arKey = options.arKey ?? "nameAr";
   const enKey = options.enKey ?? "nameEn";
   const english = isArabic ? null : jsonString(map[enKey]);
-  return english ?? jsonString(map[arKey]) ?? jsonString(map.name) ?? "";
+  return cutServerText(english ?? jsonString(map[arKey]) ?? jsonString(map.name) ?? "");
 }

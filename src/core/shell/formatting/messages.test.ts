@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { defineMessages, type FixedMessageKey } from "./messages";
+import { type Counted, defineMessages, type FixedMessageKey } from "./messages";
 import { TranslationRegistry } from "./translation-registry";
 
 afterEach(() => {
@@ -25,6 +25,19 @@ const messages = defineMessages({
       }),
     en: ({ count, shown }: { count: number; shown: string }, { pluralOf }) =>
       pluralOf(count, { "=0": "No orders", one: "One order", other: `${shown} orders` }),
+  },
+  items: {
+    ar: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, {
+        zero: "لا أصناف",
+        one: "صنف واحد",
+        two: "صنفان",
+        few: `${countText(count)} أصناف`,
+        many: `${countText(count)} صنفًا`,
+        other: `${countText(count)} صنف`,
+      }),
+    en: ({ count }: Counted, { pluralOf, countText }) =>
+      pluralOf(count, { one: `${countText(count)} item`, other: `${countText(count)} items` }),
   },
 });
 
@@ -59,6 +72,34 @@ describe("a message table", () => {
     ["en", 3, "٣", "٣ orders"],
   ])("%s: %d picks its plural form and shows the count as written (%s)", (locale, count, shown, text) => {
     expect(messages.format({ locale }, "orders", { count, shown })).toBe(text);
+  });
+
+  // The six Arabic forms, the count written in the page's digits and grouped.
+  it.each([
+    [{ locale: "ar" }, 0, "لا أصناف"],
+    [{ locale: "ar" }, 1, "صنف واحد"],
+    [{ locale: "ar" }, 2, "صنفان"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, 3, "٣ أصناف"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, 10, "١٠ أصناف"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, 11, "١١ صنفًا"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, 99, "٩٩ صنفًا"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, 100, "١٠٠ صنف"],
+    [{ locale: "ar", digits: "arabicIndic" as const }, 1203, "١٬٢٠٣ أصناف"],
+    [{ locale: "ar", digits: "latin" as const }, 12500, "12,500 صنف"],
+    [{ locale: "ar" }, 1000000, "1,000,000 صنف"],
+    [{ locale: "en" }, 1, "1 item"],
+    [{ locale: "en" }, 0, "0 items"],
+    [{ locale: "en", digits: "arabicIndic" as const }, 2500, "٢٬٥٠٠ items"],
+    [{ locale: "en" }, -1234, "-1,234 items"],
+  ])("%j: %d is written in one digit set and in its plural form: %s", (context, count, text) => {
+    expect(messages.format(context, "items", { count })).toBe(text);
+  });
+
+  it("writes each page's digits, whatever the page before it used", () => {
+    expect(messages.format({ locale: "ar", digits: "arabicIndic" }, "items", { count: 5 })).toBe("٥ أصناف");
+    expect(messages.format({ locale: "ar" }, "items", { count: 5 })).toBe("5 أصناف");
+    expect(messages.format({ locale: "en", digits: "arabicIndic" }, "items", { count: 5 })).toBe("٥ items");
+    expect(messages.format({ locale: "en" }, "items", { count: 5 })).toBe("5 items");
   });
 
   it("another language shows the registered translation of the filled English text, else the English", () => {

@@ -7,7 +7,8 @@ import {
   LocalizedStringFormatter,
   type LocalizedStrings,
 } from "@internationalized/string";
-import { languageOf, type PageContext } from "./page-context";
+import { toArabicIndicDigits } from "./display-formatter";
+import { type DigitSet, languageOf, type PageContext } from "./page-context";
 import { TranslationRegistry } from "./translation-registry";
 
 /**
@@ -21,9 +22,19 @@ export type PluralForms = Readonly<Partial<Record<Intl.LDMLPluralRule | `=${numb
   readonly other: string;
 };
 
+/** The values of a counted text: the count chooses the plural form and is written by `countText`. */
+export interface Counted {
+  readonly count: number;
+}
+
 export interface MessageTools {
   /** The form for `count` under the plural rules of the text's language. */
   pluralOf(count: number, forms: PluralForms): string;
+  /**
+   * A whole count as the page writes it: grouped, in the page's digits, so that a sentence keeps one
+   * digit set.
+   */
+  countText(count: number): string;
 }
 
 type Fixed = { readonly ar: string; readonly en: string };
@@ -54,9 +65,26 @@ const LANGUAGES = ["ar", "en"] as const;
 type Language = (typeof LANGUAGES)[number];
 
 class MessageFormatter extends LocalizedStringFormatter<string, LocalizedString> implements MessageTools {
-  // A bound function, so that a text may take it out of its tools.
+  /** The digits of the page being formatted for; set before every (synchronous) format. */
+  digits: DigitSet = "latin";
+
+  // Bound functions, so that a text may take them out of its tools.
   readonly pluralOf = (count: number, forms: PluralForms): string =>
     this.plural(count, forms as Readonly<Record<string, string>>);
+
+  readonly countText = (count: number): string => writeCount(count, this.digits);
+}
+
+/** A whole number grouped by three with "," in the given digits; any other number in its plain text. */
+function writeCount(count: number, digits: DigitSet): string {
+  if (!Number.isSafeInteger(count)) return String(count);
+  const negative = count < 0;
+  const whole = String(Math.abs(count));
+  const head = whole.length % 3 || 3;
+  let grouped = whole.slice(0, head);
+  for (let i = head; i < whole.length; i += 3) grouped += `,${whole.slice(i, i + 3)}`;
+  const text = negative ? `-${grouped}` : grouped;
+  return digits === "arabicIndic" ? toArabicIndicDigits(text) : text;
 }
 
 function asLocalized(text: Fixed["ar"] | Filled<never>["ar"]): LocalizedString {
@@ -71,8 +99,10 @@ function asLocalized(text: Fixed["ar"] | Filled<never>["ar"]): LocalizedString {
 
 export class Messages<T extends Readonly<Record<string, Message>>> {
   readonly #formatters: Readonly<Record<Language, MessageFormatter>>;
+  readonly #keys: ReadonlySet<string>;
 
   constructor(table: T) {
+    this.#keys = new Set(Object.keys(table));
     const strings: LocalizedStrings<string, LocalizedString> = { ar: {}, en: {} };
     for (const [key, message] of Object.entries(table)) {
       // The formatter treats an empty text as a missing one.
@@ -86,6 +116,11 @@ export class Messages<T extends Readonly<Record<string, Message>>> {
     };
   }
 
+  /** True for a key of the table, for texts chosen by a value that came from elsewhere. */
+  has(key: string): key is keyof T & string {
+    return this.#keys.has(key);
+  }
+
   /** The text of `key` for the page's language. */
   format<K extends keyof T & string>(
     context: PageContext | null | undefined,
@@ -94,7 +129,12 @@ export class Messages<T extends Readonly<Record<string, Message>>> {
   ): string {
     const language = languageOf(context);
     const shown = values[0] as MessageValues | undefined;
-    if (language === "ar") return this.#formatters.ar.format(key, shown);
+    const digits = context?.digits ?? "latin";
+    if (language === "ar") {
+      this.#formatters.ar.digits = digits;
+      return this.#formatters.ar.format(key, shown);
+    }
+    this.#formatters.en.digits = digits;
     const english = this.#formatters.en.format(key, shown);
     if (language === "en") return english;
     return TranslationRegistry.lookup(language, english) ?? english;

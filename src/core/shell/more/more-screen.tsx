@@ -19,6 +19,7 @@ import { MoreController } from "./more-controller";
 import { moreMessages } from "./more-messages";
 import type { MoreAction, MoreRow, MoreSection } from "./more-sections";
 import "./more-screen.css";
+import { VoLine, VoServerText } from "../../../vo_ui/components/text/vo-server-text";
 
 /** The More tab: who is signed in, the places the role reaches beyond its tabs, settings and sign-out. */
 export function MoreScreen(): ReactNode {
@@ -55,10 +56,10 @@ export function MoreScreen(): ReactNode {
         <VoAvatar initials={initialsOf(header.name)} size={48} />
         <div className="vo-more__who">
           <VoText variant="titleSmall" testId="more-name">
-            {header.name}
+            <VoServerText text={header.name} />
           </VoText>
           <VoText variant="bodySmall" color="textTertiary" testId="more-subtitle">
-            {header.subtitle}
+            <VoLine pieces={header.subtitle} />
           </VoText>
         </div>
       </div>

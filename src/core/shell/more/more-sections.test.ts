@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { appScreens } from "../../../app/app-pages";
 import { Capabilities } from "../../session/capabilities";
 import { SessionProfile } from "../../session/session-profile";
+import { lineText, plainLineText } from "../formatting/server-text";
 import { type MoreSection, moreHeader, moreSections } from "./more-sections";
 
 const caps = (json: Record<string, unknown>) => new Capabilities(new SessionProfile(json));
@@ -182,10 +183,24 @@ describe("moreHeader", () => {
       "مؤسسة النور",
     ],
   ])("%s", (_name, json, isArabic, name, subtitle) => {
-    expect(moreHeader(new SessionProfile(json), isArabic)).toEqual({ name, subtitle });
+    const header = moreHeader(new SessionProfile(json), isArabic);
+    expect({ name: header.name, subtitle: plainLineText(header.subtitle) }).toEqual({ name, subtitle });
   });
 
   it("is empty without a profile", () => {
-    expect(moreHeader(null, true)).toEqual({ name: "", subtitle: "" });
+    expect(moreHeader(null, true)).toEqual({ name: "", subtitle: [] });
+  });
+
+  it("isolates the company and the role, and cuts what is too long to draw", () => {
+    const header = moreHeader(
+      new SessionProfile({
+        user: { name: "ش".repeat(50_000) },
+        tenant: { nameEn: "\u202eAl Noor" },
+        role: { nameEn: "Manager" },
+      }),
+      false,
+    );
+    expect(lineText(header.subtitle)).toBe("\u2068\u202eAl Noor\u202c\u2069 · \u2068Manager\u2069");
+    expect(header.name).toHaveLength(200);
   });
 });

@@ -2,6 +2,7 @@
 // beyond its tabs, filled with the rows that pages declare. The component only draws it.
 import { AppRole, type Capabilities } from "../../session/capabilities";
 import type { SessionProfile } from "../../session/session-profile";
+import { type LinePiece, serverPiece } from "../formatting/server-text";
 import { MoreSectionId } from "../screens/screen-declaration";
 import type { ScreenRegistry } from "../screens/screen-registry";
 
@@ -162,14 +163,14 @@ export function moreSections(
 
 export interface MoreHeader {
   readonly name: string;
-  /** Company and role name, the absent ones left out, joined with " · ". */
-  readonly subtitle: string;
+  /** Company and role name, the absent ones left out: the server's texts, each drawn in its isolate. */
+  readonly subtitle: readonly LinePiece[];
 }
 
 export function moreHeader(profile: SessionProfile | null, isArabic: boolean): MoreHeader {
-  if (profile === null) return { name: "", subtitle: "" };
+  if (profile === null) return { name: "", subtitle: [] };
   const parts = [profile.companyName(isArabic), profile.roleName(isArabic)].filter(
     (p): p is string => p != null,
   );
-  return { name: profile.displayName, subtitle: parts.join(" · ") };
+  return { name: profile.displayName, subtitle: parts.map(serverPiece) };
 }

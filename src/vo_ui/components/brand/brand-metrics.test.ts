@@ -4,6 +4,7 @@ import {
   roundHalfAway,
   VO_WORDMARK_DARK_DOT,
   voAvatarFontSize,
+  voFit,
   voFitScale,
   voMoneyMetrics,
   voWordmarkDotColor,
@@ -80,4 +81,25 @@ describe("voFitScale", () => {
   ])("available %d, natural %d → %d", (available, natural, scale) => {
     expect(voFitScale(available, natural)).toBe(scale);
   });
+});
+
+describe("voFit", () => {
+  it.each([
+    // Room enough: whole.
+    [300, 200, true, 1, null],
+    // Scaled down as far as it stays legible.
+    [150, 200, true, 0.75, null],
+    [100, 200, true, 0.5, null],
+    // Past that, wrapped at the least legible size, its lines twice the room.
+    [96, 300, true, 0.5, 192],
+    [50, 400, true, 0.5, 100],
+    // Content that may not wrap only shrinks.
+    [50, 400, false, 0.125, null],
+    [0, 400, true, 1, null],
+  ])(
+    "available %d, natural %d, wrap %s → scale %d, wrap at %s",
+    (available, natural, wrap, scale, wrapWidth) => {
+      expect(voFit(available, natural, wrap)).toEqual({ scale, wrapWidth });
+    },
+  );
 });

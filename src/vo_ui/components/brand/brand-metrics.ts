@@ -56,3 +56,22 @@ export function voFitScale(available: number, natural: number): number {
   if (!(available > 0) || !(natural > 0) || available >= natural) return 1;
   return available / natural;
 }
+
+/** Below this an amount is too small to read: it is wrapped at this scale instead of shrunk further. */
+export const VO_FIT_MIN_SCALE = 0.5;
+
+export interface VoFit {
+  readonly scale: number;
+  /** The line length the content wraps at before it is scaled; null while it stays on one line. */
+  readonly wrapWidth: number | null;
+}
+
+/**
+ * How content of one-line width `natural` goes into `available`: whole, or scaled down, or, where it
+ * may wrap and would be scaled below the least legible size, wrapped at that size. Never cut.
+ */
+export function voFit(available: number, natural: number, wrap: boolean): VoFit {
+  const scale = voFitScale(available, natural);
+  if (!wrap || scale >= VO_FIT_MIN_SCALE) return { scale, wrapWidth: null };
+  return { scale: VO_FIT_MIN_SCALE, wrapWidth: available / VO_FIT_MIN_SCALE };
+}

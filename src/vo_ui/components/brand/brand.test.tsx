@@ -41,6 +41,30 @@ describe("VoMoney", () => {
     expect(mark.querySelector('[data-part="amount"]')?.textContent).toBe(text);
   });
 
+  it.each([
+    ["en", "latin", "5199999999.48", ["5,", "199,", "999,", "999.48"]],
+    ["ar", "arabicIndic", "5199999999.48", ["٥٬", "١٩٩٬", "٩٩٩٬", "٩٩٩٫٤٨"]],
+    ["en", "latin", "12.5", ["12.50"]],
+  ] as const)(
+    "may break a %s amount in %s digits only after its group separators",
+    (language, digits, amount, groups) => {
+      page(<VoMoney amount={amount} testId="m" fit="end" />, { language, digits });
+      const figures = screen.getByTestId("m").querySelector('[data-part="amount"]') as HTMLElement;
+      expect(
+        [...figures.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent),
+      ).toEqual(groups);
+      expect(figures.querySelectorAll("wbr")).toHaveLength(groups.length - 1);
+      // One line unless a fit box wraps it.
+      expect(screen.getByTestId("m").style.whiteSpace).toBe("var(--vo-fit-white-space, nowrap)");
+      expect(screen.getByTestId("m").closest(".vo-fit-box")).not.toBeNull();
+    },
+  );
+
+  it("takes the width it needs without fit", () => {
+    page(<VoMoney amount="1" testId="m" />);
+    expect(screen.getByTestId("m").closest(".vo-fit-box")).toBeNull();
+  });
+
   it("keeps the sign on the left of the figures on an Arabic page", () => {
     page(<VoMoney amount="10" testId="m" />, { language: "ar", digits: "arabicIndic" });
     const mark = screen.getByTestId("m");

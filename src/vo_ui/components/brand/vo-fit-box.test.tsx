@@ -24,10 +24,10 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function renderFit(language: string, align: "start" | "end") {
+function renderFit(language: string, align: "start" | "end", wrap = false) {
   render(
     <VoThemeProvider mode="light" language={language}>
-      <VoFitBox align={align}>
+      <VoFitBox align={align} wrap={wrap}>
         <span data-testid="content">content</span>
       </VoFitBox>
     </VoThemeProvider>,
@@ -60,4 +60,20 @@ describe("VoFitBox", () => {
     expect(inner.style.transform).toBe("");
     expect(outer.getAttribute("data-scale")).toBeNull();
   });
+
+  it.each([
+    [false, 400, "scale(0.125)", null, null],
+    [true, 400, "scale(0.5)", "true", "100px"],
+    [true, 75, "scale(0.6666666666666666)", null, null],
+  ])(
+    "with wrap %s, content %d wide in 50: %s, wrapped %s at %s",
+    (wrap, natural, transform, wrapped, width) => {
+      fakeLayout(50, natural);
+      const { outer, inner } = renderFit("en", "end", wrap);
+      expect(inner.style.transform).toBe(transform);
+      expect(outer.getAttribute("data-wrapped")).toBe(wrapped);
+      expect(inner.getAttribute("data-wrap")).toBe(wrapped);
+      expect(inner.style.getPropertyValue("--vo-fit-wrap-width") || null).toBe(width);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { DecimalFormatError, type DisplayFormatter, formatAmount2 } from "../../../core/shell/formatting";
 import { useVoFormatter } from "../../theme/use-vo-page-context";
 import { voFontFamilyList } from "../../theme/vo-css";
@@ -6,6 +6,7 @@ import type { VoColor } from "../../tokens/vo-color";
 import { type VoTextStyle, VoTypography } from "../../tokens/vo-typography";
 import { voMoneyMetrics } from "./brand-metrics";
 import { voBrandMessages } from "./vo-brand-messages";
+import { VoFitBox } from "./vo-fit-box";
 import { VoRiyalPainter } from "./vo-riyal-symbol";
 
 /** What stands in for an amount that cannot be read. */
@@ -33,6 +34,11 @@ export interface VoMoneyProps {
   style?: Partial<VoTextStyle>;
   color?: VoColor;
   testId?: string;
+  /**
+   * The side of its box the amount keeps to when it is to fit the box: scaled down when it does not,
+   * then wrapped after its group separators. Without it the amount takes the width it needs.
+   */
+  fit?: "start" | "end";
 }
 
 const FIGURES_FAMILY = voFontFamilyList(VoTypography.tabular(VoTypography.of(undefined).body));
@@ -60,7 +66,31 @@ export function voMoneyCss(
  * stays on the left of the figures on Arabic pages too. An amount that is not a decimal text shows
  * "—" instead of failing the page.
  */
-export function VoMoney({ amount, style, color, testId }: VoMoneyProps): ReactNode {
+export function VoMoney({ fit, ...props }: VoMoneyProps): ReactNode {
+  if (fit === undefined) return <VoMoneyLine {...props} />;
+  return (
+    <VoFitBox align={fit} wrap className="vo-money-fit">
+      <VoMoneyLine {...props} />
+    </VoFitBox>
+  );
+}
+
+// A line may break after a group separator ("," or "٬") when a fit box wraps the amount.
+const GROUP_SEPARATOR = /(?<=[,\u066c])/;
+
+function breakableAmount(text: string): ReactNode {
+  const groups = text.split(GROUP_SEPARATOR);
+  if (groups.length === 1) return text;
+  return groups.map((group, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: the groups are drawn in their order
+    <Fragment key={i}>
+      {i === 0 ? null : <wbr />}
+      {group}
+    </Fragment>
+  ));
+}
+
+function VoMoneyLine({ amount, style, color, testId }: Omit<VoMoneyProps, "fit">): ReactNode {
   const formatter = useVoFormatter();
   const text = voMoneyText(formatter, amount);
   const css = voMoneyCss(style, color);
@@ -88,7 +118,8 @@ export function VoMoney({ amount, style, color, testId }: VoMoneyProps): ReactNo
         alignItems: "center",
         direction: "ltr",
         unicodeBidi: "isolate",
-        whiteSpace: "nowrap",
+        // One line, unless a fit box wraps it.
+        whiteSpace: "var(--vo-fit-white-space, nowrap)" as CSSProperties["whiteSpace"],
         columnGap: unit(m.gap),
       }}
     >
@@ -96,7 +127,7 @@ export function VoMoney({ amount, style, color, testId }: VoMoneyProps): ReactNo
         <VoRiyalPainter color="currentColor" width={unit(m.signWidth)} height={unit(m.signHeight)} />
       </span>
       <span aria-hidden="true" data-part="amount">
-        {text}
+        {breakableAmount(text)}
       </span>
     </span>
   );

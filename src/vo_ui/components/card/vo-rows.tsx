@@ -10,7 +10,8 @@ import { VoTapArea } from "./vo-tap-area";
 
 export interface VoSectionHeaderProps {
   title: string;
-  subtitle?: string;
+  /** A text, or a composed line with server text in it (`VoLine`). */
+  subtitle?: ReactNode;
   trailing?: ReactNode;
   /** 1 for the header that is the page's own title, its one level-one heading; 2 for a section. */
   level?: 1 | 2;
@@ -40,7 +41,8 @@ export function VoSectionHeader({ title, subtitle, trailing, level = 2 }: VoSect
 }
 
 export interface VoKeyValueRowProps {
-  label: string;
+  /** A text, or server text in its isolate (`VoServerText`). */
+  label: ReactNode;
   /** Drawn at the end side, shrunk (never grown) to the width left to it. */
   value: ReactNode;
   emphasised?: boolean;
@@ -58,7 +60,7 @@ export function VoKeyValueRow({ label, value, emphasised = false, testId }: VoKe
       >
         {label}
       </VoText>
-      <VoFitBox align="end" className={`vo-key-value-row__value vo-text ${voTextClassName(variant)}`}>
+      <VoFitBox align="end" wrap className={`vo-key-value-row__value vo-text ${voTextClassName(variant)}`}>
         {value}
       </VoFitBox>
     </div>

@@ -1,2 +1,3 @@
 export * from "./vo-page-title";
+export * from "./vo-server-text";
 export * from "./vo-text";
