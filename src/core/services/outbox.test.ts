@@ -449,7 +449,9 @@ describe("Outbox.restore, count and clear", () => {
   it("restores the others when the stored list names a record that is gone", async () => {
     const first = setup();
     await enqueueCounts(first.outbox, "a", "b", "c");
-    const [, gone] = JSON.parse(first.store.values.get("vo.cache.t1.u1.outbox") ?? "").v as { stored: string }[];
+    const [, gone] = JSON.parse(first.store.values.get("vo.cache.t1.u1.outbox") ?? "").v as {
+      stored: string;
+    }[];
     first.store.values.delete(`vo.cache.t1.u1.outbox.${gone.stored}`);
     const again = setup({ store: first.store });
     await again.outbox.restore();
