@@ -1,4 +1,10 @@
-import { openSettingsFromMore, screenshot, signInOnLoginPage, startIn } from "./support/app";
+import {
+  expectNoBlockingViolations,
+  openSettingsFromMore,
+  screenshot,
+  signInOnLoginPage,
+  startIn,
+} from "./support/app";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 import { VirtualSensor } from "./support/virtual-sensor";
@@ -282,4 +288,125 @@ test("a reload while locked comes up locked, with nothing above the lock and not
   await expect(page).toHaveURL(/\/driver\/order\/[^/]+$/);
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   expect((await statusWrites()).length).toBe(writesBefore);
+});
+
+const UNSENT = {
+  ar: {
+    offer: "لسه ما أُرسل: تسجيل حضور واحد. نرسل المحفوظ على الجهاز قبل الخروج؟",
+    send: "أرسل ثم اخرج",
+    loseTitle: "تخرج بدون إرسال؟",
+    lose: "ما قدرنا نرسل: تسجيل حضور واحد. الخروج يحذف من هذا الجهاز كل ما لم يُرسل، ولا يمكن استرجاعه.",
+    loseConfirm: "اخرج واحذف",
+  },
+  en: {
+    offer: "Not sent yet: 1 punch. Send what is saved on this device before you sign out?",
+    send: "Send, then sign out",
+    loseTitle: "Sign out without sending?",
+    lose: "Could not send: 1 punch. Signing out deletes from this device everything not sent; it cannot be recovered.",
+    loseConfirm: "Sign out and delete",
+  },
+} as const;
+
+/**
+ * An employee with the lock on leaves a punch on the device (the server takes none), and the app
+ * starts again locked: the sensor does not know the user.
+ */
+async function lockedWithQueuedPunch(page: Page, sensor: VirtualSensor, language: "ar" | "en") {
+  await startIn(page, language);
+  await signInOnLoginPage(page, DEMO_ACCOUNTS.dayoff);
+  await turnLockOn(page, sensor);
+  await standIn.fail({ path: "/v1/attendance/punch", method: "POST", mode: "drop", times: -1 });
+  await page.getByTestId("bottom-nav").getByRole("tab").first().click();
+  await page.getByTestId("punch").tap();
+  await expect(page.getByTestId("punch-queue")).toBeVisible();
+  await sensor.recognises(false);
+  await page.reload();
+  await expect(page.getByTestId("app-locked")).toBeVisible();
+  await expect(page.getByTestId("unlock")).toBeEnabled();
+}
+
+/** Two touch taps on the middle of `testId`, `gapMs` apart, as a quick second tap lands. */
+async function doubleTap(page: Page, testId: string, gapMs: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not drawn`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The lock screen's question, once it takes presses. */
+async function settledQuestion(page: Page, text: string) {
+  const question = page.getByTestId("lock-question");
+  await expect(question).toContainText(text);
+  await expect(question).toHaveAttribute("data-settled", "true");
+  return question;
+}
+
+for (const language of ["en", "ar"] as const) {
+  test(`signing out from the lock names a punch still on the device and drops it only when told (${language})`, async ({
+    page,
+  }) => {
+    const t = UNSENT[language];
+    const sensor = await VirtualSensor.attach(page);
+    await lockedWithQueuedPunch(page, sensor, language);
+
+    await page.getByTestId("lock-signout").tap();
+    const question = await settledQuestion(page, t.offer);
+    await expect(page.getByTestId("lock-question-ok")).toHaveText(t.send);
+    await expect(page.getByTestId("unlock")).toHaveCount(0);
+    await expectNoBlockingViolations(page);
+    await screenshot(page, `app-locked-sign-out-unsent-${language}`);
+
+    // Still no connection for punches: it is named again, and Cancel keeps it and the lock.
+    await page.getByTestId("lock-question-ok").tap();
+    await settledQuestion(page, t.lose);
+    await expect(question).toContainText(t.loseTitle);
+    await expect(page.getByTestId("lock-question-ok")).toHaveText(t.loseConfirm);
+    await screenshot(page, `app-locked-sign-out-lose-${language}`);
+    await page.getByTestId("lock-question-cancel").tap();
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId("app-locked")).toBeVisible();
+    await expect(page.getByTestId("lock-signout")).toBeFocused();
+
+    // Confirmed: signed out, and the punch is gone with the device's data.
+    await page.getByTestId("lock-signout").tap();
+    await settledQuestion(page, t.offer);
+    await page.getByTestId("lock-question-ok").tap();
+    await settledQuestion(page, t.lose);
+    await page.getByTestId("lock-question-ok").tap();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByTestId("app-locked")).toHaveCount(0);
+    await standIn.clearFailures();
+    await signInOnLoginPage(page, DEMO_ACCOUNTS.dayoff);
+    await expect(page.getByTestId("attendance")).toBeVisible();
+    await expect(page.getByTestId("punch-queue")).toHaveCount(0);
+    expect(await standIn.punches()).toEqual([]);
+  });
+}
+
+test("on the lock, the second tap of a double tap answers no question it lands on", async ({ page }) => {
+  const t = UNSENT.en;
+  const sensor = await VirtualSensor.attach(page);
+  await lockedWithQueuedPunch(page, sensor, "en");
+  for (const gap of [60, 150, 250, 400]) {
+    // On "Sign out": the question that takes its place is not answered.
+    await doubleTap(page, "lock-signout", gap);
+    await settledQuestion(page, t.offer);
+    // On "Send, then sign out": the loss asked next in the same place is not confirmed.
+    await doubleTap(page, "lock-question-ok", gap);
+    await settledQuestion(page, t.lose);
+    await expect(page.getByTestId("app-locked")).toBeVisible();
+    await page.getByTestId("lock-question-cancel").tap();
+    await expect(page.getByTestId("lock-question")).toHaveCount(0);
+  }
+  await expect(page).not.toHaveURL(/\/login$/);
+
+  // Once the connection is back, the punch goes before the sign-out.
+  await standIn.clearFailures();
+  await page.getByTestId("lock-signout").tap();
+  await settledQuestion(page, t.offer);
+  await page.getByTestId("lock-question-ok").tap();
+  await expect(page).toHaveURL(/\/login$/);
+  expect((await standIn.punches()).map((p) => p.fields.kind)).toEqual(["in"]);
 });

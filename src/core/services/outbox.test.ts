@@ -238,6 +238,27 @@ describe("Outbox.flush", () => {
     },
   );
 
+  it.each([
+    ["punch", {}, ["punch me"]],
+    ["count", {}, ["count c1", "count c2"]],
+    ["count", { ref: "c2" }, ["count c2"]],
+    ["count", { ref: "me" }, []],
+  ])("lists the refusals of %s %o only", async (kind, options, listed) => {
+    const { outbox, server } = setup();
+    await outbox.enqueue("count", "c1", countPayload("a"));
+    await outbox.enqueue("punch", "me", { fields: { kind: "in" }, selfie: null });
+    await outbox.enqueue("count", "c2", countPayload("b"));
+    server.script.push(422, 409, 400);
+    await outbox.flush();
+    const named = (f: { entry: { kind?: unknown; ref?: unknown } }) => `${f.entry.kind} ${f.entry.ref}`;
+    expect(outbox.refused(kind, options).map(named)).toEqual(listed);
+    // Dismissing them leaves every other refusal listed.
+    outbox.dismissRefused(kind, options);
+    expect(outbox.failures.map(named)).toEqual(
+      ["count c1", "punch me", "count c2"].filter((name) => !listed.includes(name)),
+    );
+  });
+
   it("keeps and reports a stored entry of a kind nobody registered, sends the rest past it", async () => {
     const onError = vi.fn();
     const { outbox, server, store, cache, notified } = setup({ onError });
@@ -423,6 +444,20 @@ describe("Outbox.restore, count and clear", () => {
     await outbox.restore();
     expect(outbox.entries).toEqual(expected);
     expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it("restores the others when the stored list names a record that is gone", async () => {
+    const first = setup();
+    await enqueueCounts(first.outbox, "a", "b", "c");
+    const [, gone] = JSON.parse(first.store.values.get("vo.cache.t1.u1.outbox") ?? "").v as {
+      stored: string;
+    }[];
+    first.store.values.delete(`vo.cache.t1.u1.outbox.${gone.stored}`);
+    const again = setup({ store: first.store });
+    await again.outbox.restore();
+    expect(sentBarcodesOf(again.outbox)).toEqual(["a", "c"]);
+    expect(await again.outbox.flush()).toBe(2);
+    expect(sentBarcodes(again.server)).toEqual(["a", "c"]);
   });
 
   it("keeps a write enqueued while a restore is still reading", async () => {
@@ -611,6 +646,23 @@ describe("Outbox across a sign-out", () => {
     bAnswer.resolve(200);
     expect(await second).toBe(1);
     expect(sentBarcodes(server)).toEqual(["a", "b"]);
+    expect([outbox.entries, storedBarcodes(store)]).toEqual([[], []]);
+  });
+
+  it("a sign-out and the same user's sign-in during a flush, then a refusal: listed and reported once", async () => {
+    const onError = vi.fn();
+    const { outbox, server, store, key, answer, running } = await forcedSignOutWhileFlushing(onError);
+    key.value = "t1.u1.outbox";
+    await outbox.restore();
+    const second = outbox.flush();
+    answer.resolve(422);
+    await running;
+    expect(await second).toBe(1);
+    expect(sentBarcodes(server)).toEqual(["a", "b"]);
+    expect(outbox.refused("count").map((f) => (f.error as VoApiException).status)).toEqual([422]);
+    expect(outbox.failures).toHaveLength(1);
+    const refusals = onError.mock.calls.map(([e]) => e).filter((e) => e instanceof OutboxRefusedError);
+    expect(refusals).toHaveLength(1);
     expect([outbox.entries, storedBarcodes(store)]).toEqual([[], []]);
   });
 

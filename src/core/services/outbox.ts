@@ -161,6 +161,11 @@ export class Outbox extends Listenable {
     return this.#restoring !== null;
   }
 
+  /** Settles once no restore runs: what the queue holds is then known. */
+  async whenRestored(): Promise<void> {
+    while (this.#restoring !== null) await this.#restoring;
+  }
+
   /**
    * Appends the entry and stores the queue. Rejects with `OutboxNotSavedError` when the store refused
    * the write and the entry is taken out again, so a caller never tells the user it was saved when it

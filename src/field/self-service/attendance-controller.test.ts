@@ -6,7 +6,7 @@ import type { SharePort } from "../../core/platform/share-port";
 import { DeviceServices, LocationIssue } from "../../core/services/device-services";
 import { OutboxRefusedError } from "../../core/services/outbox";
 import { FakeScreenUi } from "../../core/shell/screen/testing/fake-screen-ui";
-import { AttendanceController } from "./attendance-controller";
+import { AttendanceController, refusedPunchFields } from "./attendance-controller";
 import { readAttendanceData } from "./attendance-data";
 import {
   dayJson,
@@ -258,6 +258,31 @@ describe("the punch with the branch area", () => {
     expect(ui.confirmed).toHaveLength(3);
   });
 
+  it.each([["while the explanation is open"], ["while the location is read"]])(
+    "a second tap %s opens no second explanation and sends one punch",
+    async (moment) => {
+      const explained = deferred<boolean>();
+      const check = deferred<Awaited<ReturnType<typeof services.device.checkLocation>>>();
+      ui.confirmAnswer = () => explained.promise;
+      services.location = () => check.promise;
+      const first = controller.punch(geofenced());
+      if (moment === "while the location is read") {
+        explained.resolve(true);
+        await settle();
+        expect(services.deviceCalls).toEqual(["checkLocation"]);
+      }
+      await controller.punch(geofenced());
+      explained.resolve(true);
+      check.resolve({ position: here(), issue: null });
+      await first;
+      expect(ui.confirmed).toHaveLength(1);
+      expect([services.deviceCalls.filter((c) => c === "checkLocation"), services.sent.length]).toEqual([
+        ["checkLocation"],
+        1,
+      ]);
+    },
+  );
+
   it("reports the position and the Wi-Fi facts in order, and lets the server judge", async () => {
     services.location = { position: here({ latitude: 24.7, accuracy: 12.5, mocked: true }), issue: null };
     services.wifi = { ssid: "Branch", bssid: "a4:2b:b0:12:cd:ef" };
@@ -458,6 +483,33 @@ describe("a punch the server does not take", () => {
     expect(services.outbox.count("punch")).toBe(0);
   });
 
+  it("a punch whose save failed after a flush had already delivered it tells the success and loads the day", async () => {
+    services.answers.push(unreachable());
+    // The entry's own record: its write fails, but only after the flush has sent the entry.
+    const write = services.store.write.bind(services.store);
+    const saving = deferred<void>();
+    let first = true;
+    services.store.write = async (key, value) => {
+      if (!first) return write(key, value);
+      first = false;
+      await saving.promise;
+      throw new Error("quota");
+    };
+    services.day = dayJson({ nextKind: "out" });
+    const punching = controller.punch(dayWith());
+    await settle();
+    await services.outbox.flush();
+    saving.resolve();
+    await punching;
+    expect(ui.toasts).toEqual([["Checked in", "ok"]]);
+    expect([services.replayed.length, services.outbox.count("punch"), controller.errorText]).toEqual([
+      1,
+      0,
+      null,
+    ]);
+    expect([controller.busy, controller.loader.data?.checksOut]).toEqual([false, true]);
+  });
+
   it("a page closed while the upload waits on a dead connection still queues the punch, silently", async () => {
     const dead = deferred<unknown>();
     services.answers.push(() => dead.promise);
@@ -530,6 +582,28 @@ describe("the reply", () => {
     answer.resolve({ log: { id: "p1" } });
     await punching;
   });
+  it.each([
+    ["a refusal", new VoApiException({ status: 422, code: "attendance.closed", messageEn: "Closed" })],
+    ["a fault", new TypeError("a fault")],
+  ])("a page started again while a punch waited shows none of its failure: %s", async (_name, failure) => {
+    const answer = deferred<unknown>();
+    services.answers.push(() => answer.promise);
+    const punching = controller.punch(dayWith());
+    await settle();
+    controller.dispose();
+    controller.start();
+    answer.reject(failure);
+    await punching;
+    expect(punchState()).toEqual({
+      busy: false,
+      statusText: null,
+      errorText: null,
+      punchLog: null,
+      needsReview: false,
+    });
+    expect(ui.toasts).toEqual([]);
+  });
+
   it("a page started again while a punch waited shows no step of it and punches again", async () => {
     const answer = deferred<unknown>();
     services.answers.push(() => answer.promise);
@@ -542,6 +616,26 @@ describe("the reply", () => {
     await punching;
     await controller.punch(dayWith());
     expect(services.sent).toHaveLength(2);
+  });
+});
+
+describe("refusedPunchFields", () => {
+  it.each([
+    [
+      "an in",
+      { fields: { kind: "in", at: "2026-12-30T06:58:00.000Z" } },
+      { kind: "in", at: "2026-12-30T06:58:00.000Z" },
+    ],
+    [
+      "an out",
+      { fields: { kind: "out", at: "2026-12-30T14:30:00.000Z" } },
+      { kind: "out", at: "2026-12-30T14:30:00.000Z" },
+    ],
+    ["fields that are not text", { fields: { kind: 1, at: true } }, { kind: null, at: null }],
+    ["no fields", { selfie: null }, { kind: null, at: null }],
+    ["no payload", undefined, { kind: null, at: null }],
+  ])("reads %s", (_name, payload, fields) => {
+    expect(refusedPunchFields({ kind: "punch", ref: "me", payload, at: "x" })).toEqual(fields);
   });
 });
 

@@ -4,6 +4,7 @@ import type { DevicePosition } from "../../core/services/device-services";
 import {
   encodeBase64,
   idempotencyKeyOf,
+  isJpeg,
   isOutsideArea,
   isStalePosition,
   PunchForm,
@@ -115,6 +116,21 @@ describe("isStalePosition", () => {
     ["with a time that is no number", Number.NaN, true],
   ])("a fix %s is stale: %s", (_name, timestamp, stale) => {
     expect(isStalePosition(position({ timestamp }), NOW)).toBe(stale);
+  });
+});
+
+describe("isJpeg", () => {
+  it.each([
+    ["a JPEG's start", [0xff, 0xd8, 0xff, 0xe0], true],
+    ["a JPEG's start with more after it", [0xff, 0xd8, 0xff, 0xdb, 0x00, 0x43], true],
+    ["a second byte that is not d8", [0xff, 0x00, 0xff, 0xe0], false],
+    ["a third byte that is not ff", [0xff, 0xd8, 0x00, 0xe0], false],
+    ["a first byte that is not ff", [0x00, 0xd8, 0xff, 0xe0], false],
+    ["the marker with nothing after it", [0xff, 0xd8, 0xff], false],
+    ["a PNG's start", [0x89, 0x50, 0x4e, 0x47], false],
+    ["nothing", [], false],
+  ])("%s: %j", (_name, bytes, jpeg) => {
+    expect(isJpeg(new Uint8Array(bytes))).toBe(jpeg);
   });
 });
 

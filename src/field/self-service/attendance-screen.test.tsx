@@ -103,6 +103,27 @@ describe("AttendanceScreen", () => {
     expect(refused.textContent).toContain("Attendance is closed today.");
   });
 
+  it.each([
+    ["en", VoDigits.latin, ["In · 9:58 AM", "Out · 5:30 PM"], "2 punches refused"],
+    ["ar", VoDigits.arabicIndic, ["حضور · ٩:٥٨ ص", "انصراف · ٥:٣٠ م"], null],
+  ] as const)("draws each refused punch's own kind and time (%s)", async (language, digits, rows, title) => {
+    const services = servicesWith();
+    for (const [kind, at] of [
+      ["in", "2026-12-30T06:58:00.000Z"],
+      ["out", "2026-12-30T14:30:00.000Z"],
+    ]) {
+      await services.outbox.enqueue("punch", "me", { fields: { kind, at }, selfie: null });
+    }
+    const closed = new VoApiException({ status: 422, code: "attendance.closed", messageEn: "Closed." });
+    services.replayAnswers.push(closed, closed);
+    await services.outbox.flush();
+    renderScreen({ page: <AttendanceScreen />, services, language, digits });
+    const refused = await screen.findByTestId("punch-refused");
+    const whens = [...refused.querySelectorAll(".attendance-refused__when")].map((row) => row.textContent);
+    expect(whens).toEqual(rows);
+    if (title !== null) expect(refused.textContent).toContain(title);
+  });
+
   it("shows the punch error banner and the spinner while a punch runs", async () => {
     const services = servicesWith();
     let finish: (value: unknown) => void = () => {};

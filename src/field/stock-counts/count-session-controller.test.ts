@@ -145,12 +145,85 @@ describe("looking a code up", () => {
     expect(page.quantity.toFixed(0)).toBe("1");
   });
 
+  it("Less takes one off what More added, down to 1, and the lower figure is sent", async () => {
+    await page.lookupBarcode(COFFEE);
+    for (let i = 0; i < 3; i++) page.more();
+    page.less();
+    expect([page.quantity.toFixed(0), page.lessEnabled]).toEqual(["3", true]);
+    page.less();
+    page.less();
+    page.less();
+    expect([page.quantity.toFixed(0), page.lessEnabled]).toEqual(["1", false]);
+    page.more();
+    page.less();
+    page.more();
+    await page.submitEntry();
+    expect(services.sent("entries cnt-1")).toEqual([entryBody(COFFEE, "2")]);
+  });
+
+  it("tells its page when a lookup ends, with the item found", async () => {
+    const held = deferred<unknown>();
+    services.products = () => held.promise;
+    const seen: unknown[] = [];
+    page.addListener(() => seen.push([page.lookupBusy, page.item?.nameEn ?? null]));
+    const lookup = page.lookupBarcode("6281000000083");
+    held.resolve({ rows: [{ nameEn: "Panadol" }] });
+    await lookup;
+    expect(seen).toEqual([
+      [true, null],
+      [false, "Panadol"],
+    ]);
+  });
+
+  it("passes an error that is not the server's on, for the error reporter, and stays ready for the next code", async () => {
+    const bug = new TypeError("rows is not iterable");
+    services.products = () => Promise.reject(bug);
+    await expect(page.lookupBarcode("999")).rejects.toBe(bug);
+    expect([page.item, page.errorText, page.lookupBusy, page.scannerPaused]).toEqual([
+      null,
+      null,
+      false,
+      false,
+    ]);
+    services.products = { rows: [{ nameEn: "One" }] };
+    await page.lookupBarcode("999");
+    expect(page.item?.nameEn).toBe("One");
+  });
+
+  it("takes a code read before the count has loaded, asking for its product", async () => {
+    page.dispose();
+    // A first visit: no copy of the count on the device either.
+    services = new FakeCountServices();
+    const count = deferred<unknown>();
+    services.count = () => count.promise;
+    page = await open();
+    expect(page.loader.data).toBeNull();
+    services.products = { rows: [{ nameEn: "Coffee" }] };
+    await page.lookupBarcode(COFFEE);
+    expect([page.item?.nameEn, services.sent("products")]).toEqual([
+      "Coffee",
+      [{ barcode: COFFEE, limit: 1 }],
+    ]);
+    count.resolve(countJson());
+  });
+
   it("looks a typed code up; a dialog that gives nothing changes nothing", async () => {
     await page.typeBarcode();
-    expect(page.scannedCode).toBeNull();
+    expect([page.scannedCode, page.lookupBusy, page.errorText]).toEqual([null, false, null]);
+    expect(services.sent("products")).toEqual([]);
     ui.typed = WATER;
     await page.typeBarcode();
     expect(page.item?.nameEn).toBe("Water");
+  });
+
+  it("a code typed into a dialog of a page that started again since is not looked up", async () => {
+    ui.askBarcode = async () => {
+      page.dispose();
+      page.start();
+      return "6281000000083";
+    };
+    await page.typeBarcode();
+    expect([page.scannedCode, services.sent("products")]).toEqual([null, []]);
   });
 
   it("takes no reading on a closed count", async () => {
@@ -320,6 +393,22 @@ describe("the readings waiting on the device", () => {
     expect([page.queuedCount, ui.toasts]).toEqual([0, []]);
   });
 
+  it("a Send now that fails is shown, and the count is read again all the same", async () => {
+    await services.outbox.enqueue("count", "cnt-1", {
+      entries: [{ barcode: "a", countedQty: "1", mode: "add" }],
+    });
+    services.entries = () => Promise.reject(new TypeError("body is not a function"));
+    const loads = services.sent("count").length;
+    await page.sendQueuedNow();
+    await settle();
+    expect(ui.toasts).toEqual([["Something went wrong. Please try again.", "bad"]]);
+    expect([page.queuedCount, page.sendingQueued, services.sent("count").length]).toEqual([
+      1,
+      false,
+      loads + 1,
+    ]);
+  });
+
   it("shows the codes the server refused for good until they are dismissed", async () => {
     services.entries = () => Promise.reject(refusal(422, "count.unknown_barcode"));
     for (const code of ["999", "888"]) {
@@ -420,6 +509,34 @@ describe("submitting for approval", () => {
     ]);
     expect(ui.closed).toBe(0);
     expect(page.submitting).toBe(false);
+  });
+
+  it.each([
+    ["while asked", "confirm", "ok"],
+    ["while its readings are sent", "flush", "ok"],
+    ["while the submit is sent, which then succeeds", "submit", "ok"],
+    ["while the submit is sent, which then fails", "submit", "fails"],
+  ])("leaving the page %s shows no toast and closes nothing", async (_name, when, ending) => {
+    await services.outbox.enqueue("count", "cnt-1", {
+      entries: [{ barcode: COFFEE, countedQty: "1", mode: "add" }],
+    });
+    const held = deferred<unknown>();
+    if (when === "confirm") {
+      ui.confirmAnswer = async () => {
+        page.dispose();
+        return true;
+      };
+    }
+    if (when === "flush") services.entries = () => held.promise;
+    if (when === "submit") services.submitted = () => held.promise;
+    const submit = page.submitForApproval();
+    await settle();
+    page.dispose();
+    if (ending === "ok") held.resolve({ ok: true });
+    else held.reject(refusal(409, "count.closed", "Closed."));
+    await submit;
+    expect([ui.toasts, ui.closed]).toEqual([[], 0]);
+    expect(services.sent("submit cnt-1")).toHaveLength(when === "submit" ? 1 : 0);
   });
 
   it("is refused while an item is shown, and one press sends one submit", async () => {

@@ -10,7 +10,7 @@ import { VoDigits } from "../../vo_ui/tokens/vo-digits";
 import { BarcodeScannerScope } from "../../workspace/barcode/barcode-scanner-scope";
 import { FakeScanSession } from "../../workspace/barcode/testing/fake-scan-session";
 import { CountSessionScreen } from "./count-session-screen";
-import { countJson, FakeCountServices, unreachable } from "./stock-counts-fixtures";
+import { countJson, deferred, FakeCountServices, unreachable } from "./stock-counts-fixtures";
 import { StockCountsScreen } from "./stock-counts-screen";
 
 const COUNTER = { apps: ["inventory"], permissions: ["stock.count"], branchId: "br-jeddah" };
@@ -190,6 +190,38 @@ describe("CountSessionScreen", () => {
     ]);
     expect(await screen.findByText("أُضيف 2 × صنف 6281000000021")).toBeTruthy();
     expect(screen.queryByTestId("scanned-item")).toBeNull();
+  });
+
+  it("Less on the page takes one off, and goes off again at 1", async () => {
+    const { scan, user, counts } = session();
+    await screen.findByTestId("barcode-scanner");
+    act(() => scan.read("6281000000021"));
+    await screen.findByTestId("scanned-item");
+    const less = screen.getByRole("button", { name: "Less" });
+    for (let i = 0; i < 2; i++) await user.click(screen.getByTestId("count-plus"));
+    await user.click(less);
+    expect(screen.getByTestId("count-qty").textContent).toBe("2");
+    await user.click(less);
+    expect([screen.getByTestId("count-qty").textContent, less.hasAttribute("disabled")]).toEqual(["1", true]);
+    await user.click(screen.getByTestId("count-plus"));
+    await user.click(less);
+    await user.click(screen.getByTestId("count-next"));
+    expect(counts.sent("entries cnt-1")).toEqual([
+      { device: "mobile", entries: [{ barcode: "6281000000021", countedQty: "1", mode: "add" }] },
+    ]);
+  });
+
+  it("shows a code's product once its lookup ends", async () => {
+    const counts = new FakeCountServices();
+    const product = deferred<unknown>();
+    counts.products = () => product.promise;
+    const { scan } = session({ counts });
+    await screen.findByTestId("barcode-scanner");
+    act(() => scan.read("6281000000083"));
+    expect(await screen.findByTestId("count-lookup")).toBeTruthy();
+    await act(async () => product.resolve({ rows: [{ nameAr: "بنادول", nameEn: "Panadol" }] }));
+    expect(screen.getByTestId("scanned-item").textContent).toContain("Panadol");
+    expect(screen.queryByTestId("count-lookup")).toBeNull();
   });
 
   it("types a barcode from the bar's button", async () => {

@@ -1,14 +1,16 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Outlet } from "react-router";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { AppLockController, type LifecycleState } from "../../session/app-lock-controller";
 import { AuthOutcome, DeviceAuthError } from "../../session/device-authenticator";
 import { SessionStatus } from "../../session/session-controller";
 import { loadedSettings } from "../screen/testing/screen-fakes";
 import { renderScreen } from "../screen/testing/screen-test-kit";
+import { FakeServer, fakeOutbox, queueWrites } from "../sign-out/testing/unsent-writes";
 import { AppLockGate, preloadLockScreen } from "./app-lock-gate";
 import { lockErrorText } from "./lock-messages";
+import { LOCK_QUESTION_SETTLE_MS } from "./lock-screen-controller";
 import { FakeSession, lockedApp } from "./testing/locked-app";
 
 function nextFrame() {
@@ -85,6 +87,73 @@ describe("AppLockGate", () => {
     await nextFrame();
     await act(async () => {});
     await userEvent.click(screen.getByTestId("lock-signout"));
+    expect(session.signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("app-locked")).toBeNull();
+  });
+});
+
+describe("the lock screen's sign-out with writes on the device", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  // The timers are fake here: what waits on promises is let run without moving the clock.
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+  it("asks on the lock screen, takes no press before the question settles, and signs out only once the loss is confirmed", async () => {
+    const server = new FakeServer();
+    const outbox = fakeOutbox(server);
+    await queueWrites(outbox);
+    server.online = false;
+    const { session } = await lockedApp(
+      () => Promise.reject(new DeviceAuthError("userCanceled")),
+      "en",
+      outbox,
+    );
+    await nextFrame();
+    await act(async () => {});
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // Testing Library waits on a zero timeout after each step; this is how it finds fake timers.
+    vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+
+    await user.click(screen.getByTestId("lock-signout"));
+    await flush();
+    const question = screen.getByRole("alertdialog");
+    expect(question.textContent).toContain(
+      "Not sent yet: 2 punches and 1 count reading. Send what is saved on this device before you sign out?",
+    );
+    expect(screen.queryByTestId("unlock")).toBeNull();
+    // The second tap of a double tap on "Sign out" lands on the question, which has not settled yet.
+    await user.click(screen.getByTestId("lock-question-ok"));
+    expect(screen.getByTestId("lock-question").dataset.settled).toBe("false");
+    expect(server.sent).toEqual([]);
+
+    act(() => vi.advanceTimersByTime(LOCK_QUESTION_SETTLE_MS));
+    await user.click(screen.getByTestId("lock-question-ok"));
+    await flush();
+    expect(screen.getByRole("alertdialog").textContent).toContain("Sign out without sending?");
+    expect(screen.getByTestId("lock-question-ok").textContent).toBe("Sign out and delete");
+    // Nor the loss, on the same place the send was confirmed on.
+    await user.click(screen.getByTestId("lock-question-ok"));
+    expect(session.signOut).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersByTime(LOCK_QUESTION_SETTLE_MS));
+    await user.click(screen.getByTestId("lock-question-cancel"));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(document.activeElement).toBe(screen.getByTestId("lock-signout"));
+    expect([session.signOut.mock.calls.length, outbox.entries.length]).toEqual([0, 3]);
+    expect(screen.getByTestId("app-locked")).toBeTruthy();
+
+    await user.click(screen.getByTestId("lock-signout"));
+    await flush();
+    act(() => vi.advanceTimersByTime(LOCK_QUESTION_SETTLE_MS));
+    await user.click(screen.getByTestId("lock-question-ok"));
+    await flush();
+    expect(screen.getByTestId("lock-question-ok").textContent).toBe("Sign out and delete");
+    act(() => vi.advanceTimersByTime(LOCK_QUESTION_SETTLE_MS));
+    await user.click(screen.getByTestId("lock-question-ok"));
+    await flush();
     expect(session.signOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("app-locked")).toBeNull();
   });

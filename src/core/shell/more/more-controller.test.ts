@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { appScreens } from "../../../app/app-pages";
-import { VoApiException } from "../../api/vo-api-exception";
 import { Listenable } from "../../platform/listenable";
-import { MemorySecureStore } from "../../platform/secure-store";
-import { OfflineCache } from "../../services/offline-cache";
-import { Outbox } from "../../services/outbox";
-import { COUNT_KIND, countOutboxKind, PUNCH_KIND, punchOutboxKind } from "../../services/outbox-kinds";
 import { SessionProfile } from "../../session/session-profile";
 import { FakeScreenUi } from "../screen/testing/fake-screen-ui";
+import { answering, FakeServer, fakeOutbox, queueWrites } from "../sign-out/testing/unsent-writes";
 import { MoreController, type MoreServices } from "./more-controller";
 import type { MoreRow, MoreSection } from "./more-sections";
 
@@ -20,42 +16,14 @@ class FakeSession extends Listenable {
   signOut = vi.fn(async () => {});
 }
 
-/** A server that takes every write, or none while `online` is false. */
-class FakeServer {
-  online = true;
-  readonly sent: string[] = [];
-  readonly api = { addCountEntries: (id: string) => this.#answer(`count ${id}`) };
-  upload(): Promise<unknown> {
-    return this.#answer("punch");
-  }
-  async #answer(what: string): Promise<unknown> {
-    if (!this.online) throw VoApiException.unreachable(new TypeError("Failed to fetch"));
-    this.sent.push(what);
-    return { ok: true };
-  }
-}
-
 function setup(pushAvailable = false) {
   const session = new FakeSession();
   const server = new FakeServer();
-  const outbox = new Outbox(new OfflineCache(new MemorySecureStore()), () => "t.u.outbox", server);
-  outbox.registerKind(PUNCH_KIND, punchOutboxKind);
-  outbox.registerKind(COUNT_KIND, countOutboxKind);
+  const outbox = fakeOutbox(server);
   const services: MoreServices = { session, push: { available: pushAvailable }, outbox };
   const ui = new FakeScreenUi();
   const controller = new MoreController(services, ui, appScreens);
   return { session, server, outbox, ui, controller };
-}
-
-/** Two punches and a count reading, waiting on the device. */
-async function queueWrites(outbox: Outbox): Promise<void> {
-  for (const kind of ["in", "out"]) await outbox.enqueue(PUNCH_KIND, "", { fields: { kind }, selfie: null });
-  await outbox.enqueue(COUNT_KIND, "c1", { entries: [{ barcode: "1", countedQty: "1", mode: "add" }] });
-}
-
-/** Answers the dialogs in turn with `answers`. */
-function answering(ui: FakeScreenUi, ...answers: boolean[]): void {
-  ui.confirmAnswer = async () => answers.shift() ?? false;
 }
 
 describe("MoreController", () => {

@@ -54,6 +54,11 @@ class SampleController extends ScreenControllerBase<FakeScreenUi> {
     });
   }
 
+  /** A write whose success the page shows itself: no toast. */
+  saveUntold(): Promise<void> {
+    return this.runAction("untold", { send: () => this.#services.write() });
+  }
+
   refreshQuietly(): Promise<void> {
     return this.exclusive("quiet", async () => {
       await this.#services.write();
@@ -150,6 +155,27 @@ describe("start and dispose", () => {
     vi.advanceTimersByTime(1000);
     await settle();
     expect(services.loads).toBe(loads + 1);
+  });
+
+  it("tells the page at a restart, with the fresh loaders already in place, to draw them", async () => {
+    const drawn = controller.list.current;
+    controller.start();
+    await settle();
+    const told: unknown[] = [];
+    controller.addListener(() => told.push(controller.list.current));
+    controller.dispose();
+    controller.start();
+    expect(told).toHaveLength(1);
+    expect(told[0]).not.toBe(drawn);
+    expect(told[0]).toBe(controller.list.current);
+    // A start that swaps nothing the page drew tells it nothing.
+    controller.dispose();
+    const fresh = new SampleController(services, ui);
+    const quiet = vi.fn();
+    fresh.addListener(quiet);
+    fresh.start();
+    expect(quiet).not.toHaveBeenCalled();
+    fresh.dispose();
   });
 
   it("makes the loader on first use and keeps it through the first start", async () => {
@@ -288,6 +314,29 @@ describe("actions", () => {
     late.resolve(["after"]);
     await saving;
     expect([services.loads, controller.saving, controller.list.current.data]).toEqual([3, false, ["after"]]);
+  });
+
+  it.each([
+    ["a success", () => Promise.resolve({ ok: true })],
+    ["a refusal", () => Promise.reject(new VoApiException({ status: 422, code: "x" }))],
+  ])("tells the page as the busy state begins and as it ends, after %s", async (_name, answer) => {
+    const write = deferred<void>();
+    services.write = async () => {
+      await write.promise;
+      return answer();
+    };
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.saving));
+    const saving = controller.save();
+    expect(seen).toEqual([true]);
+    write.resolve();
+    await saving;
+    expect([seen.at(-1), controller.saving]).toEqual([false, false]);
+  });
+
+  it("shows no toast for an action without a success text, and still reloads", async () => {
+    await controller.saveUntold();
+    expect([ui.toasts, services.writes, services.loads]).toEqual([[], 1, 2]);
   });
 
   it("runs what the action names after a success in place of the reload", async () => {

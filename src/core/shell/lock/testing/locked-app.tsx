@@ -6,6 +6,8 @@ import type { DeviceAuthenticator } from "../../../session/device-authenticator"
 import { SessionStatus } from "../../../session/session-controller";
 import { loadedSettings } from "../../screen/testing/screen-fakes";
 import { renderScreen } from "../../screen/testing/screen-test-kit";
+import type { SignOutQueue } from "../../sign-out/sign-out-flow";
+import { FakeServer, fakeOutbox } from "../../sign-out/testing/unsent-writes";
 import { AppLockGate } from "../app-lock-gate";
 
 export class FakeSession extends Listenable {
@@ -20,8 +22,15 @@ export class FakeSession extends Listenable {
   }
 }
 
-export /** A cold start with a stored sign-in and the lock on: the gate locks as the restore ends. */
-async function lockedApp(authenticate: DeviceAuthenticator["authenticate"], language: "ar" | "en" = "en") {
+export /**
+ * A cold start with a stored sign-in and the lock on: the gate locks as the restore ends. `outbox`
+ * holds the writes still on the device; none unless told.
+ */
+async function lockedApp(
+  authenticate: DeviceAuthenticator["authenticate"],
+  language: "ar" | "en" = "en",
+  outbox: SignOutQueue = fakeOutbox(new FakeServer()),
+) {
   const settings = await loadedSettings(language);
   settings.setBiometricLock(true);
   const session = new FakeSession();
@@ -39,7 +48,7 @@ async function lockedApp(authenticate: DeviceAuthenticator["authenticate"], lang
         <input data-testid="page-field" defaultValue="typed before the lock" />
       </AppLockGate>
     ),
-    services: { session },
+    services: { session, start: async () => ({ outbox }) },
     settings,
     lockController: lock,
   });

@@ -55,6 +55,7 @@ function emptyQueue() {
     count: () => 0,
     refused: () => [],
     flushAndWait: async () => 0,
+    whenRestored: async () => {},
     addListener() {},
     removeListener() {},
   };
