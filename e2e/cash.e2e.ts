@@ -253,6 +253,46 @@ for (const language of ["ar", "en"] as const satisfies readonly Language[]) {
       await expect(page.getByTestId("handover-ho-7")).toBeVisible();
       expect(await standIn.requests({ method: "POST", path: `${HANDOVERS}/*` })).toEqual([]);
     });
+
+    test("under the receive dialog the page is out of reach: hidden from screen readers, a tap there only closes the dialog", async ({
+      page,
+    }) => {
+      await signIn(page, cashier, { language });
+      const tabs = page.getByTestId("bottom-nav").getByRole("tab");
+      const tabCount = await tabs.count();
+      const last = tabs.last();
+      const box = await last.boundingBox();
+      if (box === null) throw new Error("the last tab is not drawn");
+      const at: [number, number] = [box.x + box.width / 2, box.y + box.height / 2];
+      const where = page.url();
+
+      await page.getByTestId("receive-ho-7").tap();
+      const dialog = page.getByTestId("receive-dialog");
+      await expect(dialog).toBeVisible();
+      // Screen readers reach the dialog's controls only; nothing is made inert for it.
+      const reachable = page.getByRole("button").or(page.getByRole("tab")).or(page.getByRole("combobox"));
+      expect(
+        await reachable.evaluateAll((all) =>
+          all.filter((e) => e.closest("[data-testid='receive-dialog']") === null),
+        ),
+      ).toEqual([]);
+      await expect(page.locator("[inert]")).toHaveCount(0);
+      expect(
+        await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute("data-testid"), at),
+      ).toBe("dialog-scrim");
+
+      await page.touchscreen.tap(...at);
+      await expect(dialog).toHaveCount(0);
+      // Two frames on, the tap has landed wherever it was going to.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      expect(page.url()).toBe(where);
+      await expect(page.getByTestId("handover-ho-7")).toBeVisible();
+      await expect(tabs).toHaveCount(tabCount);
+      await expect(page.locator("[aria-hidden='true'] [data-testid='handover-ho-7']")).toHaveCount(0);
+      expect(await standIn.requests({ method: "POST", path: `${HANDOVERS}/*` })).toEqual([]);
+    });
   });
 }
 

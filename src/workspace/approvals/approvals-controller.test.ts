@@ -318,6 +318,35 @@ describe("a decision", () => {
   });
 });
 
+describe("a restart while an entry's dialog is open", () => {
+  // StrictMode's development restart: the page stops and starts again while the dialog is up.
+  it.each([
+    ["the code dialog", "apr-code", true, ["otp", "otp", `decide apr-code {"approve":true,"otp":"${CODE}"}`]],
+    ["the reason dialog", "apr-plain", false, ['decide apr-plain {"approve":false,"comment":"late"}']],
+  ])("drops %s's answer, and the entry's buttons work again", async (_, id, approve, sent) => {
+    await started();
+    const open = deferred<string | null>();
+    ui.code = () => open.promise;
+    ui.answer = () => open.promise;
+    const before = controller.decide(item(id), approve);
+    await settle();
+    expect(ui.codeAsked.length + ui.asked.length).toBe(1);
+
+    controller.dispose();
+    await started();
+    open.resolve(approve ? CODE : "late");
+    await before;
+    expect(writes().filter((w) => w !== "otp")).toEqual([]);
+
+    ui.code = CODE;
+    ui.answer = "late";
+    await controller.decide(item(id), approve);
+    expect(ui.codeAsked.length + ui.asked.length).toBe(2);
+    expect(writes()).toEqual(sent);
+    expect(controller.decidedIds.has(id)).toBe(true);
+  });
+});
+
 describe("the code stays in the decision request", () => {
   it("is in no saved copy, no outbox, no log and no toast, after a refusal and a success", async () => {
     const logged: unknown[] = [];
