@@ -310,11 +310,6 @@ export class Outbox extends Listenable {
     }
   }
 
-  /** Replays one entry; fails with the request's error. */
-  async sendEntry(entry: OutboxEntry): Promise<void> {
-    await this.#prepare(entry)();
-  }
-
   count(kind: string, options: { readonly ref?: string } = {}): number {
     const ref = options.ref;
     return this.entries.filter((e) => e.kind === kind && (ref === undefined || e.ref === ref)).length;
