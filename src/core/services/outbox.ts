@@ -104,7 +104,7 @@ export class OutboxEntryError extends Error {
 export class Outbox extends Listenable {
   readonly cache: OfflineCache;
   readonly keyProvider: () => string;
-  readonly streamClient: OutboxTransport;
+  readonly transport: OutboxTransport;
   entries: OutboxEntry[] = [];
   readonly failures: OutboxFailure[] = [];
   readonly #now: () => Date;
@@ -134,13 +134,13 @@ export class Outbox extends Listenable {
   constructor(
     cache: OfflineCache,
     keyProvider: () => string,
-    streamClient: OutboxTransport,
+    transport: OutboxTransport,
     options: OutboxOptions = {},
   ) {
     super();
     this.cache = cache;
     this.keyProvider = keyProvider;
-    this.streamClient = streamClient;
+    this.transport = transport;
     this.#now = options.now ?? (() => new Date());
     this.#onError = options.onError ?? (() => {});
   }
@@ -308,11 +308,6 @@ export class Outbox extends Listenable {
       if (this.#flushingGeneration === generation) this.#flushingGeneration = null;
       this.notifyListeners();
     }
-  }
-
-  /** Replays one entry; fails with the request's error. */
-  async sendEntry(entry: OutboxEntry): Promise<void> {
-    await this.#prepare(entry)();
   }
 
   count(kind: string, options: { readonly ref?: string } = {}): number {
@@ -522,7 +517,7 @@ export class Outbox extends Listenable {
     if (typeof name !== "string") throw new OutboxEntryError("the kind is not text");
     const kind = this.#kinds.get(name);
     if (kind === undefined) throw new UnregisteredOutboxKindError(name);
-    return kind.prepare(entry, { transport: this.streamClient, now: this.#now });
+    return kind.prepare(entry, { transport: this.transport, now: this.#now });
   }
 
   #reportRefusal(entry: OutboxEntry, refusal: VoApiException): void {

@@ -13,10 +13,6 @@ export const AuthOutcome = {
 } as const;
 export type AuthOutcome = (typeof AuthOutcome)[keyof typeof AuthOutcome];
 
-export function describeAuthOutcome(outcome: AuthOutcome): string {
-  return `AuthOutcome.${outcome}`;
-}
-
 export interface DeviceAuthenticator {
   /** Whether the device can verify its user at all (biometrics or a screen lock). */
   isSupported(): Promise<boolean>;

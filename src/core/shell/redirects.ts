@@ -1,16 +1,20 @@
 import { SessionStatus } from "../session/session-controller";
+import { pathOfAddress } from "./page-stack/page-stack-model";
+
+/** Where the app waits while the stored sign-in is read. */
+export const SPLASH_PATH = "/splash";
 
 /** Where the app must be for a session status; null keeps the user where they are. Exact paths only. */
 export function redirectForStatus(status: SessionStatus, location: string): string | null {
   switch (status) {
     case SessionStatus.restoring:
-      return location === "/splash" ? null : "/splash";
+      return location === SPLASH_PATH ? null : SPLASH_PATH;
     case SessionStatus.signedOut:
       return location === "/login" || location === "/settings" ? null : "/login";
     case SessionStatus.mfaRequired:
       return location === "/login/verify" ? null : "/login/verify";
     case SessionStatus.signedIn:
-      return location === "/splash" || location === "/login" || location === "/login/verify" ? "/" : null;
+      return location === SPLASH_PATH || location === "/login" || location === "/login/verify" ? "/" : null;
     default:
       return null;
   }
@@ -26,7 +30,7 @@ export function returnAfterRestore(
   mayOpen: (pathname: string) => boolean,
 ): string | null {
   if (returnTo === null || status === SessionStatus.restoring) return null;
-  const pathname = returnTo.replace(/[?#].*$/s, "");
+  const pathname = pathOfAddress(returnTo);
   if (redirectForStatus(status, pathname) !== null) return null;
   if (status === SessionStatus.signedIn && !mayOpen(pathname)) return null;
   return returnTo;

@@ -19,7 +19,7 @@ import { lazyPage as page } from "./lazy-page";
 import { AppLockGate, preloadLockScreen } from "./lock/app-lock-gate";
 import { PageLoadBoundary } from "./page-load-boundary";
 import { PageStack, usePageLayer } from "./page-stack/page-stack";
-import { redirectForStatus, returnAfterRestore } from "./redirects";
+import { redirectForStatus, returnAfterRestore, SPLASH_PATH } from "./redirects";
 import type { ScreenDeclaration } from "./screens/screen-declaration";
 import type { ScreenRegistry } from "./screens/screen-registry";
 import { SignInScreen } from "./sign-in/sign-in-screen";
@@ -77,7 +77,6 @@ function ScreenPage({ screen }: { screen: ScreenDeclaration }) {
 
 // Development pages sit outside the session's redirects; nothing in the app links to them.
 const DEV_PREFIX = "/__dev/";
-const SPLASH = "/splash";
 
 /** The address the app was opened at, kept on the splash while the stored sign-in is read. */
 function returnToOf(state: unknown): string | null {
@@ -98,7 +97,7 @@ function RootLayout({ screens }: { screens: ScreenRegistry }) {
   const location = useLocation();
   if (location.pathname.startsWith(DEV_PREFIX)) return <Outlet />;
   const status = session.status;
-  if (location.pathname === SPLASH) {
+  if (location.pathname === SPLASH_PATH) {
     const capabilities = Capabilities.ofServices(session);
     const back = returnAfterRestore(status, returnToOf(location.state), (path) =>
       screens.mayOpen(path, capabilities),
@@ -107,7 +106,7 @@ function RootLayout({ screens }: { screens: ScreenRegistry }) {
   }
   const target = redirectForStatus(status, location.pathname);
   if (target !== null) {
-    const state = target === SPLASH ? { returnTo: addressOf(location) } : undefined;
+    const state = target === SPLASH_PATH ? { returnTo: addressOf(location) } : undefined;
     return <Navigate to={target} replace state={state} />;
   }
   return (
@@ -162,7 +161,7 @@ export function appRoutes({ screens, devRoutes = [] }: AppPages): RouteObject[] 
     {
       element: <RootLayout screens={screens} />,
       children: [
-        { path: SPLASH, element: <SplashScreen /> },
+        { path: SPLASH_PATH, element: <SplashScreen /> },
         { path: "/login", element: <SignInScreen /> },
         lazyRoute("/login/verify", <TwoFactorScreen />),
         ...devRoutes,

@@ -67,7 +67,6 @@ export interface AttendanceOptions {
 
 const PUNCH = "punch";
 const SEND = "send";
-const NETWORK_UNREACHABLE = "network.unreachable";
 
 /** The loader's fetch step: the answer as it came, which the saved copy keeps. */
 export function fetchMyHr(services: Pick<AttendanceServices, "api">): Promise<unknown> {
@@ -257,7 +256,7 @@ export class AttendanceController extends ScreenControllerBase<ScreenUi> {
     try {
       answer = await this.#services.streamClient.upload(PUNCH_PATH, files, { fields: form.fields });
     } catch (error) {
-      if (!(error instanceof VoApiException) || error.code !== NETWORK_UNREACHABLE) throw error;
+      if (!VoApiException.isNetworkUnreachable(error)) throw error;
       await this.#queue(form, photo, policy, run);
       return;
     }

@@ -9,6 +9,7 @@ import { MoneyAmount } from "../../core/api/money-amount";
 import {
   type CountLine,
   type NamedRow,
+  namesOf,
   readStockCount,
   type StockCount,
 } from "../../core/api/resources/counts";
@@ -36,7 +37,6 @@ import { stockCountsMessages } from "./stock-counts-messages";
 const NEXT = "next";
 const SEND_NOW = "send-now";
 const SUBMIT = "submit";
-const NETWORK_UNREACHABLE = "network.unreachable";
 
 export interface CountSessionUi extends ScreenUi {
   /** The type-in dialog: the trimmed code in Latin digits, or null. */
@@ -82,10 +82,6 @@ export function offlineItem(code: string): CountItem {
 
 export function itemName(item: CountItem, context: PageContext): string {
   return pickLocalizedName({ ...item }, isArabicLocale(context));
-}
-
-function namesOf(row: Readonly<Record<string, unknown>>): CountItem {
-  return { nameAr: jsonString(row.nameAr), nameEn: jsonString(row.nameEn), name: jsonString(row.name) };
 }
 
 /** The first line whose sku is exactly the code. */
@@ -193,7 +189,7 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
     } catch (error) {
       if (!this.isCurrent(run)) return;
       if (!(error instanceof VoApiException)) passOn = error;
-      else if (error.code === NETWORK_UNREACHABLE) this.item = offlineItem(code);
+      else if (error.isNetworkUnreachable) this.item = offlineItem(code);
       else this.errorText = errorMessageOf(this.ui.context(), error);
     } finally {
       if (this.isCurrent(run)) {
@@ -252,7 +248,7 @@ export class CountSessionController extends ScreenControllerBase<CountSessionUi>
         await this.reloadAndWait();
         if (!this.isCurrent(run)) return;
       } catch (error) {
-        if (!(error instanceof VoApiException && error.code === NETWORK_UNREACHABLE)) {
+        if (!VoApiException.isNetworkUnreachable(error)) {
           // The reading stays on screen, so Next can be pressed again or the reading cancelled.
           if (this.isCurrent(run)) this.ui.toast(errorMessageOf(this.ui.context(), error), "bad");
           return;

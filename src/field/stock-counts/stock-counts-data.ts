@@ -3,6 +3,7 @@
 import type { ApiClient } from "../../core/api/api-client";
 import {
   type CountSummary,
+  OPEN_COUNT_STATUSES,
   readCountSummary,
   readWarehouse,
   type Warehouse,
@@ -22,7 +23,7 @@ import { stockCountsMessages } from "./stock-counts-messages";
 
 export const COUNTS_CACHE_KEY = "counts";
 /** One query value, the comma inside it. */
-export const OPEN_COUNTS_QUERY = "in_progress,draft";
+export const OPEN_COUNTS_QUERY = OPEN_COUNT_STATUSES.join(",");
 
 export interface StockCountsData {
   /** The countable warehouses, in the server's order. */

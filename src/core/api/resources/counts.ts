@@ -52,7 +52,8 @@ export interface CountLine extends NamedRow {
   readonly sku: string | null;
 }
 
-const OPEN_COUNT_STATUSES: readonly string[] = ["in_progress", "draft"];
+/** The statuses of a count still being counted. */
+export const OPEN_COUNT_STATUSES: readonly string[] = ["in_progress", "draft"];
 
 export interface StockCount {
   /** "" when missing. */
@@ -70,7 +71,8 @@ export interface CreatedCount {
   readonly id: string;
 }
 
-function namesOf(map: JsonMap): NamedRow {
+/** The names a row carries; any other field is left. */
+export function namesOf(map: Readonly<JsonMap>): NamedRow {
   return { nameAr: jsonString(map.nameAr), nameEn: jsonString(map.nameEn), name: jsonString(map.name) };
 }
 

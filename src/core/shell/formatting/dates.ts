@@ -15,11 +15,6 @@ export function toRiyadhTime(instant: Date): Date {
   return new Date(instant.getTime() + RIYADH_OFFSET_MS);
 }
 
-/** The device's own wall clock of an instant, for device times shown as they are (not server instants). */
-export function deviceWallClock(instant: Date): Date {
-  return new Date(instant.getTime() - instant.getTimezoneOffset() * MINUTE_MS);
-}
-
 // yyyy-MM-dd or yyyyMMdd, then optionally a time with seconds and fraction, then optionally a zone.
 const ISO_DATE_TIME =
   /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?(?:(Z|z|[+-]\d{2}(?::?\d{2})?))?$/;

@@ -58,6 +58,8 @@ describe("normalizeDecimalText", () => {
       } catch (e) {
         expect(e).toBeInstanceOf(DecimalFormatError);
         expect((e as DecimalFormatError).source).toBe(text);
+        // Reports tell it from the API's FormatError by its name.
+        expect((e as DecimalFormatError).name).toBe("DecimalFormatError");
       }
     },
   );

@@ -11,7 +11,7 @@ export class DecimalFormatError extends Error {
 
   constructor(message: string, source: string) {
     super(message);
-    this.name = "FormatError";
+    this.name = "DecimalFormatError";
     this.source = source;
   }
 }

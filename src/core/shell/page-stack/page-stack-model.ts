@@ -1,5 +1,10 @@
 // Which pages are drawn, one over the other: the rules of the page stack, without React.
 
+/** The path of an address, without its query and fragment. */
+export function pathOfAddress(address: string): string {
+  return address.replace(/[?#].*$/s, "");
+}
+
 /** How the location changed, as the router names it. */
 export type NavigationKind = "PUSH" | "POP" | "REPLACE";
 

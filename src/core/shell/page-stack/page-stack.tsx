@@ -19,7 +19,7 @@ import {
   useLocation,
   useNavigationType,
 } from "react-router";
-import { nextStack, startStack } from "./page-stack-model";
+import { nextStack, pathOfAddress, startStack } from "./page-stack-model";
 import "./page-stack.css";
 
 /** What a page may ask of the layer it is drawn in. */
@@ -86,7 +86,7 @@ function Layer({ routes, location, covered, stacks }: LayerProps): ReactNode {
   const waiting = useRef<(() => void)[]>([]);
   const [whenClosed] = useState(
     () => (path: string) =>
-      stacks(path.replace(/[?#].*$/s, ""))
+      stacks(pathOfAddress(path))
         ? new Promise<void>((resolve) => waiting.current.push(resolve))
         : Promise.resolve(),
   );

@@ -21,10 +21,14 @@ export type ScreenGate = (capabilities: Capabilities) => boolean;
  */
 export type ScreenKind = "frame" | "drill-down";
 
+/** The sections of More. Two are both titled "Delivery"; each id says what its section holds. */
 export const MoreSectionId = {
   ownerTools: "ownerTools",
+  /** Receiving the drivers' cash, for whoever may take it. */
   cashDesk: "cashDesk",
+  /** The employee's own pages, for users of another role. */
   myPortal: "myPortal",
+  /** The driver's own pages, for users of another role. */
   delivery: "delivery",
   app: "app",
 } as const;

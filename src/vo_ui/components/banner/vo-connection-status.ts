@@ -1,6 +1,5 @@
 import type { FixedMessageKey } from "../../../core/shell/formatting/messages";
 import { formatVoColor, parseVoColor, type VoColor } from "../../tokens/vo-color";
-import { describeVoEnum } from "../../tokens/vo-mode";
 import type { VoPalette } from "../../tokens/vo-palette";
 import type { voBannerMessages } from "./vo-banner-messages";
 
@@ -14,10 +13,6 @@ export const VoConnectionStatus = {
 export type VoConnectionStatus = (typeof VoConnectionStatus)[keyof typeof VoConnectionStatus];
 
 export const VO_CONNECTION_STATUSES: readonly VoConnectionStatus[] = Object.values(VoConnectionStatus);
-
-export function describeVoConnectionStatus(status: VoConnectionStatus): string {
-  return describeVoEnum("VoConnectionStatus", status);
-}
 
 export interface VoSyncBarLook {
   readonly fill: VoColor;

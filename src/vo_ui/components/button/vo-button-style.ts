@@ -163,11 +163,6 @@ export function voButtonColors(
 /** The one focus ring of the system: a 2-wide canvas gap, then a 2-wide ring in the focus colour. */
 export const VO_FOCUS_RING = "0 0 0 2px var(--vo-canvas), 0 0 0 4px var(--vo-focus)";
 
-/** The ring for colours known in script rather than through the page's variables. */
-export function voFocusRing(palette: Pick<VoPalette, "canvas" | "focus">): string {
-  return `0 0 0 2px ${palette.canvas}, 0 0 0 4px ${palette.focus}`;
-}
-
 export interface VoButtonBox {
   readonly height: number;
   /** Fixed width for a square icon-only button; undefined lets the content decide. */

@@ -1,2 +1,0 @@
-export * from "./vo-bottom-nav";
-export * from "./vo-bottom-nav-style";

@@ -1,7 +1,0 @@
-export * from "./build-vo-theme";
-export * from "./icon-code-points";
-export * from "./use-vo-page-context";
-export * from "./vo-css";
-export * from "./vo-icon";
-export * from "./vo-scope";
-export * from "./vo-theme-provider";
