@@ -5,6 +5,7 @@ import {
   signInOnLoginPage,
   startIn,
 } from "./support/app";
+import { UNSENT } from "./support/sign-out-texts";
 import { DEMO_ACCOUNTS, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 import { VirtualSensor } from "./support/virtual-sensor";
@@ -289,23 +290,6 @@ test("a reload while locked comes up locked, with nothing above the lock and not
   await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
   expect((await statusWrites()).length).toBe(writesBefore);
 });
-
-const UNSENT = {
-  ar: {
-    offer: "لسه ما أُرسل: تسجيل حضور واحد. نرسل المحفوظ على الجهاز قبل الخروج؟",
-    send: "أرسل ثم اخرج",
-    loseTitle: "تخرج بدون إرسال؟",
-    lose: "ما قدرنا نرسل: تسجيل حضور واحد. الخروج يحذف من هذا الجهاز كل ما لم يُرسل، ولا يمكن استرجاعه.",
-    loseConfirm: "اخرج واحذف",
-  },
-  en: {
-    offer: "Not sent yet: 1 punch. Send what is saved on this device before you sign out?",
-    send: "Send, then sign out",
-    loseTitle: "Sign out without sending?",
-    lose: "Could not send: 1 punch. Signing out deletes from this device everything not sent; it cannot be recovered.",
-    loseConfirm: "Sign out and delete",
-  },
-} as const;
 
 /**
  * An employee with the lock on leaves a punch on the device (the server takes none), and the app

@@ -1,5 +1,6 @@
 import { VO_PRESS_SETTLE_MS } from "../src/vo_ui/components/button/vo-press-guard";
 import { expectNoBlockingViolations, type Language, openMoreTab, screenshot, signIn } from "./support/app";
+import { UNSENT } from "./support/sign-out-texts";
 import { DEMO_ACCOUNTS, DEMO_PASSWORD, standIn } from "./support/stand-in";
 import { expect, type Page, test } from "./support/test";
 
@@ -122,23 +123,6 @@ test.describe("More", () => {
       await expect(page).toHaveURL(/\/login$/);
     });
   }
-
-  const UNSENT = {
-    ar: {
-      offer: "لسه ما أُرسل: تسجيل حضور واحد. نرسل المحفوظ على الجهاز قبل الخروج؟",
-      send: "أرسل ثم اخرج",
-      loseTitle: "تخرج بدون إرسال؟",
-      lose: "ما قدرنا نرسل: تسجيل حضور واحد. الخروج يحذف من هذا الجهاز كل ما لم يُرسل، ولا يمكن استرجاعه.",
-      loseConfirm: "اخرج واحذف",
-    },
-    en: {
-      offer: "Not sent yet: 1 punch. Send what is saved on this device before you sign out?",
-      send: "Send, then sign out",
-      loseTitle: "Sign out without sending?",
-      lose: "Could not send: 1 punch. Signing out deletes from this device everything not sent; it cannot be recovered.",
-      loseConfirm: "Sign out and delete",
-    },
-  } as const;
 
   /** Signs an employee in and leaves one punch waiting on the device: the server takes no punch. */
   async function queuePunch(page: Page, language: Language): Promise<void> {
