@@ -122,6 +122,19 @@ describe("ApprovalsScreen", () => {
     expect(screen.queryByText("Nothing is waiting for you")).toBeNull();
   });
 
+  it("a chip only hides and shows rows: every row is the same element after a filter and back", async () => {
+    const user = userEvent.setup();
+    show(inbox());
+    await screen.findByTestId("approval-a-po");
+    const drawn = screen.queryAllByTestId(/^approval-/);
+    await user.click(screen.getByTestId("filter-leaves"));
+    expect(rowIds()).toEqual(["approval-lr-1"]);
+    expect(screen.queryAllByTestId(/^approval-/)).toEqual(drawn);
+    await user.click(screen.getByTestId("filter-all"));
+    expect(rowIds()).toEqual(["approval-a-po", "approval-a-bill", "approval-a-exp", "approval-lr-1"]);
+    expect(screen.queryAllByTestId(/^approval-/)).toEqual(drawn);
+  });
+
   it("approves a level that needs a code through the code dialog", async () => {
     const user = userEvent.setup();
     const services = inbox();

@@ -29,7 +29,7 @@ import "./approvals.css";
 // Rows drawn with the answer, more than a phone screen holds; the rest follow a chunk per task, so
 // no frame lays out a long inbox at once and a tap between chunks is handled at once.
 const FIRST_ROWS = 6;
-const ROWS_PER_CHUNK = 30;
+const ROWS_PER_CHUNK = 60;
 // The All chip's value: no group is named so.
 const ALL = "all";
 
@@ -81,9 +81,7 @@ function ApprovalsBody({
           <VoEmptyState icon={0xe2e6} title={text("emptyTitle")} message={text("emptyMessage")} />
         </div>
       ) : null}
-      {/* A new filter draws its rows afresh, a screenful first and the rest in chunks, so the tap
-          paints at once however long the list. */}
-      <ShownRows key={filter ?? "all"} items={view.shown} controller={controller} />
+      <Rows items={view.pending} filter={filter} controller={controller} />
       <VoText as="p" variant="caption" color="textSecondary" className="approvals-footer">
         {text("footer")}
       </VoText>
@@ -91,16 +89,26 @@ function ApprovalsBody({
   );
 }
 
-function ShownRows({
+/**
+ * Every pending entry, a screenful first and the rest in chunks. Those of other groups than the
+ * filter's stay drawn, hidden: a chip's tap only shows and hides rows, it draws and drops none.
+ */
+function Rows({
   items,
+  filter,
   controller,
 }: {
   items: readonly ApprovalItem[];
+  filter: ApprovalGroup | null;
   controller: ApprovalsController;
 }): ReactNode {
   const drawn = useVoChunkedCount(items.length, FIRST_ROWS, ROWS_PER_CHUNK);
   return items.slice(0, drawn).map((item) => (
-    <div key={`${item.isLeave ? "leave" : "request"}:${item.id}`} className="approvals-row">
+    <div
+      key={`${item.isLeave ? "leave" : "request"}:${item.id}`}
+      className="approvals-row"
+      hidden={filter !== null && item.group !== filter}
+    >
       <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
     </div>
   ));
