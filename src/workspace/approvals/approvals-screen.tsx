@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useServices } from "../../core/services/app-scope";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
 import { useController } from "../../core/shell/use-controller";
@@ -29,7 +29,7 @@ import "./approvals.css";
 // Rows drawn with the answer, more than a phone screen holds; the rest follow a chunk per task, so
 // no frame lays out a long inbox at once and a tap between chunks is handled at once.
 const FIRST_ROWS = 6;
-const ROWS_PER_CHUNK = 60;
+const ROWS_PER_CHUNK = 30;
 // The All chip's value: no group is named so.
 const ALL = "all";
 
@@ -90,8 +90,9 @@ function ApprovalsBody({
 }
 
 /**
- * Every pending entry, a screenful first and the rest in chunks. Those of other groups than the
- * filter's stay drawn, hidden: a chip's tap only shows and hides rows, it draws and drops none.
+ * Every pending entry, those of the filter's group shown, a screenful first and the rest in chunks;
+ * the others stay drawn, hidden. A chip's tap draws and drops no row: it shows a screenful and hides
+ * the rest, which the chunks then show again.
  */
 function Rows({
   items,
@@ -102,16 +103,27 @@ function Rows({
   filter: ApprovalGroup | null;
   controller: ApprovalsController;
 }): ReactNode {
-  const drawn = useVoChunkedCount(items.length, FIRST_ROWS, ROWS_PER_CHUNK);
-  return items.slice(0, drawn).map((item) => (
-    <div
-      key={`${item.isLeave ? "leave" : "request"}:${item.id}`}
-      className="approvals-row"
-      hidden={filter !== null && item.group !== filter}
-    >
-      <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
-    </div>
-  ));
+  const matches = (item: ApprovalItem) => filter === null || item.group === filter;
+  const shown = useVoChunkedCount(items.filter(matches).length, FIRST_ROWS, ROWS_PER_CHUNK, filter);
+  // Rows once drawn stay drawn: up to the last one shown, and never fewer than before.
+  const drawnBefore = useRef(0);
+  let drawn = drawnBefore.current;
+  for (let i = 0, seen = 0; i < items.length && seen < shown; i++) {
+    if (matches(items[i])) seen++;
+    drawn = Math.max(drawn, i + 1);
+  }
+  useEffect(() => {
+    drawnBefore.current = drawn;
+  });
+  let place = 0;
+  return items.slice(0, drawn).map((item) => {
+    const hidden = !matches(item) || place++ >= shown;
+    return (
+      <div key={`${item.isLeave ? "leave" : "request"}:${item.id}`} className="approvals-row" hidden={hidden}>
+        <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
+      </div>
+    );
+  });
 }
 
 function FilterChips({
