@@ -38,7 +38,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,woff2,wasm}"],
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,wasm}"],
         navigateFallback: "/index.html",
         // API calls and the socket never touch the service worker's cache; a file it lacks is no page.
         navigateFallbackDenylist: [/^\/v1\//, FILE_PATH],

@@ -1,8 +1,10 @@
 // The approvals inbox. First, in Node over loopback HTTP: 40 requests whose documents each answer after
 // 50 ms, fetched as the inbox does, against one document's round trip (goal: at most 2×, because the
 // details run together). Then on a slow phone (CPU slowed 4× by the browser): 200 entries from the
-// inbox's last answer to the painted list, and the slowest tap-to-paint of a filter chip and of
-// Approve to the code dialog. Goal: every tap within 100 ms.
+// inbox's last answer to the painted list, the slowest input while it is drawn, and the tap-to-paint
+// of a filter chip and of Approve to the code dialog, each beside the floor of the same run (a bare
+// page's 200 plain rows of the same height, and its modal over 200 rows). Goals: every tap and input
+// within 100 ms, the whole list within 300 ms.
 import type { Server } from "node:http";
 import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
@@ -15,12 +17,14 @@ import { DEMO_ACCOUNTS, DEMO_PASSWORD } from "../stand-in/seed";
 import { approvalToWire } from "../stand-in/seed-approvals";
 import { type RunningStandIn, startStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
+import { againstFloor, openFloor } from "./support/floor";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 import {
   arm,
   closeAll,
   DIST,
+  events,
   ms,
   phone,
   round,
@@ -38,7 +42,11 @@ const DETAIL_DELAY_MS = 50;
 const ENTRIES = Number(process.env.BENCH_ENTRIES ?? 200);
 const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
+const INPUT_GOAL_MS = 100;
+const WHOLE_LIST_GOAL_MS = 300;
 const RATIO_GOAL = 2;
+// A row's usual height, as its box keeps it while off the screen: the floor's rows are as high.
+const ROW_HEIGHT = 112;
 const INBOX_PATHS = [
   "/v1/approvals",
   "/v1/documents/",
@@ -165,21 +173,59 @@ async function openInbox(page: Page, firstId: string): Promise<[number, number]>
   return [marks.painted[0] - marks.answer, marks.painted[1] - marks.answer];
 }
 
+/**
+ * Opens the tab and, from the first row on, taps the page's title (where a tap does nothing) until
+ * every row is in place, each tap once the page has taken the one before. Answers the slowest of those
+ * inputs, from the finger to the next painted frame; none reported (the browser reports none under
+ * 16 ms) reads as 16. Run apart from the list's own timings, which the taps slow down.
+ */
+async function slowestInputWhileDrawn(page: Page, firstId: string): Promise<number> {
+  await arm(page, INBOX_PATHS, { present: row(firstId) }, { count: [ROWS, ENTRIES] });
+  await page
+    .getByTestId("bottom-nav")
+    .getByRole("tab", { name: /^(الموافقات|Approvals)$/ })
+    .click();
+  const pending = seen(page);
+  let drawn = false;
+  void pending.finally(() => {
+    drawn = true;
+  });
+  await page.locator(row(firstId)).waitFor();
+  const title = await page.locator("[data-testid='approvals-list'] h2").first().boundingBox();
+  if (title === null) throw new Error("the list has no title to tap");
+  while (!drawn) await page.mouse.click(title.x + title.width / 2, title.y + title.height / 2);
+  const marks = await pending;
+  if (marks.answer === null) throw new Error("the inbox was painted without its answers");
+  const [from, to] = [marks.answer, marks.painted[1]];
+  const during = (await events(page)).filter((e) => e.start >= from && e.start <= to).map((e) => e.duration);
+  return Math.max(16, ...during);
+}
+
 async function slowPhone(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     const { coded, purchase } = await seedInbox(standIn);
     server = await staticServer(DIST);
     const appUrl = `http://localhost:${portOf(server)}`;
     const firstScreen: number[] = [];
     const wholeList: number[] = [];
+    const slowestInput: number[] = [];
     const chip: number[] = [];
     const firstDialog: number[] = [];
     const laterDialog: number[] = [];
     let slowest = 0;
     for (let i = 0; i < SAMPLES; i++) {
+      // The floor's samples between the app's, so both see the machine as it is.
+      await floor.sample(CPU_SLOWDOWN, [ROW_HEIGHT]);
+      const inputContext = await phone(browser);
+      const inputPage = await slowPage(inputContext, CPU_SLOWDOWN);
+      await signInOwner(inputPage, appUrl);
+      slowestInput.push(await slowestInputWhileDrawn(inputPage, "bench-0"));
+      await inputContext.close();
+
       // A fresh device each time: the list is drawn from the answer, not from a saved copy.
       const context = await phone(browser);
       const page = await slowPage(context, CPU_SLOWDOWN);
@@ -220,6 +266,7 @@ async function slowPhone(): Promise<Record<string, number | string>> {
       await context.close();
     }
     const worstTap = Math.max(...chip, ...firstDialog, ...laterDialog);
+    const listFloor = floor.list.get(ROW_HEIGHT) ?? [];
     return {
       "CPU slowdown": `${CPU_SLOWDOWN}x`,
       entries: ENTRIES,
@@ -229,10 +276,25 @@ async function slowPhone(): Promise<Record<string, number | string>> {
       "Approve: tap to the first code dialog painted (code request included), median / worst ms":
         ms(firstDialog),
       "Approve: tap to a later code dialog painted, median / worst ms": ms(laterDialog),
+      "open: slowest input while the list is drawn, median / worst ms": ms(slowestInput),
       "slowest event (input to next paint) ms": round(slowest),
+      [`floor: answer to ${ENTRIES} plain rows painted, median / worst ms`]: ms(listFloor),
+      "floor: tap to a bare modal over 200 rows painted, median / worst ms": ms(floor.tap),
+      "all rows against the list floor (median)": againstFloor(wholeList, listFloor),
+      "slowest input while drawn against the tap floor (median)": againstFloor(slowestInput, floor.tap),
+      "filter chip against the tap floor (median)": againstFloor(chip, floor.tap),
+      "first code dialog against the tap floor (median)": againstFloor(firstDialog, floor.tap),
+      "later code dialog against the tap floor (median)": againstFloor(laterDialog, floor.tap),
       [`every tap within ${TAP_GOAL_MS} ms`]: worstTap <= TAP_GOAL_MS ? "yes" : "no",
+      [`every tap within ${TAP_GOAL_MS} ms (median)`]:
+        Math.max(median(chip), median(firstDialog), median(laterDialog)) <= TAP_GOAL_MS ? "yes" : "no",
+      [`all ${ENTRIES} rows within ${WHOLE_LIST_GOAL_MS} ms (median)`]:
+        median(wholeList) <= WHOLE_LIST_GOAL_MS ? "yes" : "no",
+      [`slowest input while drawing within ${INPUT_GOAL_MS} ms (median)`]:
+        median(slowestInput) <= INPUT_GOAL_MS ? "yes" : "no",
     };
   } finally {
+    await floor.close();
     await closeAll(browser, server, standIn);
   }
 }

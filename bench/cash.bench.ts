@@ -1,7 +1,8 @@
 // The drivers' cash on a slow phone (CPU slowed 4× by the browser): the driver's cash tab with 200 done
 // orders and the cashier's list with 100 handovers, from the answer to the painted list, and the taps
-// that matter there (the cash tab, the handover question, the receive dialog, a change of cash box).
-// Goal: every tap painted within 100 ms.
+// that matter there (the cash tab, the handover question, the receive dialog, a change of cash box),
+// the taps beside the floor of the same run (a bare page's modal over 200 rows). Goal: every tap
+// painted within 100 ms.
 import type { Server } from "node:http";
 import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
@@ -9,6 +10,7 @@ import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import type { HandoverRecord } from "../stand-in/seed-cash";
 import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
+import { againstFloor, openFloor } from "./support/floor";
 import { portOf, staticServer } from "./support/static-server";
 import {
   arm,
@@ -206,12 +208,14 @@ export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     const orderIds = await seedOrders(standIn);
     const handoverIds = seedHandovers(standIn);
     server = await staticServer(DIST);
     const appUrl = `http://localhost:${portOf(server)}`;
 
+    await floor.sample(CPU_SLOWDOWN);
     const driverContext = await phone(browser);
     const driverPage = await slowPage(driverContext, CPU_SLOWDOWN);
     await signIn(driverPage, appUrl, DEMO_ACCOUNTS.driver);
@@ -223,6 +227,8 @@ export async function run(): Promise<Record<string, number | string>> {
     const listAll: number[] = [];
     let cashier: CashierResults | null = null;
     for (let i = 0; i < SAMPLES; i++) {
+      // The floor's samples between the app's, so both see the machine as it is.
+      await floor.sample(CPU_SLOWDOWN);
       const context = await phone(browser);
       const page = await slowPage(context, CPU_SLOWDOWN);
       await signIn(page, appUrl, DEMO_ACCOUNTS.cashier, () =>
@@ -271,9 +277,14 @@ export async function run(): Promise<Record<string, number | string>> {
       "receive: change of box to the next frame, median / worst ms": ms(cashier.change),
       "receive: Cancel to the dialog gone, median / worst ms": ms(cashier.close),
       "handovers: slowest event (input to next paint) ms": round(cashier.slowestEvent),
+      "floor: tap to a bare modal over 200 rows painted, median / worst ms": ms(floor.tap),
+      "cash tab against the tap floor (median)": againstFloor(driver.tabTotal, floor.tap),
+      "hand over question against the tap floor (median)": againstFloor(driver.ask, floor.tap),
+      "receive dialog against the tap floor (median)": againstFloor(cashier.open, floor.tap),
       [`every tap painted within ${TAP_GOAL_MS} ms`]: worst <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
+    await floor.close();
     await closeAll(browser, server, standIn);
   }
 }

@@ -1,12 +1,14 @@
 // Cold start of the built app on a slow phone (CPU slowed 4× by the browser): from navigation until
 // the driver's home is drawn from a stored sign-in, with the server up and with it down, against the
-// time the same server and browser take to draw a bare page.
+// time the same server and browser take to draw a bare page, and to start the floor of the same run (a
+// bare page of the app's React and React Aria, drawn once started).
 import { rmSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
 import { buildFor } from "./support/build-for";
+import { openFloor } from "./support/floor";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 import { phone, signIn } from "./support/tap-probe";
@@ -19,6 +21,7 @@ const BLANK_PATH = "/__bench/blank.html";
 // it draws first (the splash while the stored sign-in is read).
 const HOME_DRAWN = "[data-testid='job-ord-1001']";
 const APP_MARKS = { first: "#root > *", home: HOME_DRAWN };
+const FLOOR_MARKS = { started: "[data-testid='floor-ready']" };
 
 // The same first frame the app waits for, on a page with nothing else in it.
 const BLANK_PAGE = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8"><title>.</title></head>
@@ -121,6 +124,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     // Every start comes from the server with an empty cache, the bare page included; a service
     // worker would answer the app's pages from its own copy and send the bare page to the app.
@@ -128,6 +132,7 @@ export async function run(): Promise<Record<string, number | string>> {
     await signInThroughThePage(context, appUrl);
 
     const blank = await samples(() => coldStart(context, `${appUrl}${BLANK_PATH}`, {}));
+    const started = await samples(() => coldStart(context, `${floor.url}?rows=0`, FLOOR_MARKS));
     const up = await samples(() => coldStart(context, `${appUrl}/`, APP_MARKS));
     await standIn.close();
     standInUp = false;
@@ -138,6 +143,7 @@ export async function run(): Promise<Record<string, number | string>> {
     const blankMs = median(at(blank, "drawn"));
     const upMs = median(at(up, "home"));
     const downMs = median(at(down, "home"));
+    const floorMs = median(at(started, "started"));
     return {
       "CPU slowdown": `${CPU_SLOWDOWN}x`,
       samples: SAMPLES,
@@ -147,11 +153,15 @@ export async function run(): Promise<Record<string, number | string>> {
       "home, server down ms": round(downMs),
       "home up / bare page": round(upMs / blankMs, 2),
       "home down / bare page": round(downMs / blankMs, 2),
+      "floor (bare React page of the same build) started ms": round(floorMs),
+      "home up / floor": round(upMs / floorMs, 2),
+      "home down / floor": round(downMs / floorMs, 2),
       "home up worst ms": round(Math.max(...at(up, "home"))),
       "home down worst ms": round(Math.max(...at(down, "home"))),
       [`home within ${GOAL_MS} ms`]: upMs <= GOAL_MS && downMs <= GOAL_MS ? "yes" : "no",
     };
   } finally {
+    await floor.close();
     await browser.close();
     await new Promise<void>((done) => server.close(() => done()));
     if (standInUp) await standIn.close();

@@ -1,13 +1,16 @@
 // The driver home with 200 orders on a slow phone (CPU slowed 4× by the browser): how long after the
 // deliveries answer arrives the list is painted (first open and a socket-driven reload), the slowest
 // input while the list is still being drawn, and how long each tap takes to paint (opening an order,
-// going back to the home). Goals: every tap and every input within 100 ms, all 200 cards within 300 ms.
+// going back to the home), each beside the floor of the same run (a bare page's 200 plain rows of a card's
+// height, and its modal over 200 rows). Goals: every tap and every input within 100 ms, all 200 cards
+// within 300 ms.
 import type { Server } from "node:http";
 import type { Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
 import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
+import { againstFloor, openFloor } from "./support/floor";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 import {
@@ -33,6 +36,8 @@ const SAMPLES = 5;
 const TAP_GOAL_MS = 100;
 const INPUT_GOAL_MS = 100;
 const WHOLE_LIST_GOAL_MS = 300;
+// An order card's usual height under way: the floor's rows are as high.
+const ACTIVE_CARD_HEIGHT = 83;
 const DELIVERIES_PATH = "/v1/me/deliveries";
 
 const DONE_STATUSES = ["delivered", "failed", "returned"] as const;
@@ -129,6 +134,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     const { activeIds } = await seedOrders(standIn);
     server = await staticServer(DIST);
@@ -152,6 +158,8 @@ export async function run(): Promise<Record<string, number | string>> {
       return { context, page: await slowPage(context, CPU_SLOWDOWN) };
     };
     for (let i = 0; i < SAMPLES; i++) {
+      // The floor's samples between the app's, so both see the machine as it is.
+      await floor.sample(CPU_SLOWDOWN, [ACTIVE_CARD_HEIGHT]);
       const { context, page } = await freshDevice();
       slowestInput.push(await slowestInputWhileDrawn(page, appUrl, activeIds[0]));
       await context.close();
@@ -169,6 +177,9 @@ export async function run(): Promise<Record<string, number | string>> {
       }
     }
 
+    // The last device's taps, then the floor once more after them.
+    await floor.sample(CPU_SLOWDOWN);
+    const listFloor = floor.list.get(ACTIVE_CARD_HEIGHT) ?? [];
     const worstFrame = Math.max(...results.openFrame, ...results.backFrame);
     const worstContent = Math.max(...results.open, ...results.back);
     return {
@@ -184,14 +195,23 @@ export async function run(): Promise<Record<string, number | string>> {
       "back: tap to the list painted, median / worst ms": ms(results.back),
       "back: tap to the tapped card painted again, median / worst ms": ms(results.backPlace),
       "slowest event (input to next paint) ms": round(results.slowestEvent),
+      [`floor: answer to ${ORDERS} plain rows painted, median / worst ms`]: ms(listFloor),
+      "floor: tap to a bare modal over 200 rows painted, median / worst ms": ms(floor.tap),
+      "all cards against the list floor (median)": againstFloor(wholeList, listFloor),
+      "slowest input while drawn against the tap floor (median)": againstFloor(slowestInput, floor.tap),
+      "open order against the tap floor (median)": againstFloor(results.open, floor.tap),
+      "back against the tap floor (median)": againstFloor(results.back, floor.tap),
       [`every tap's first frame within ${TAP_GOAL_MS} ms`]: worstFrame <= TAP_GOAL_MS ? "yes" : "no",
       [`every tap's content within ${TAP_GOAL_MS} ms`]: worstContent <= TAP_GOAL_MS ? "yes" : "no",
       [`all 200 cards within ${WHOLE_LIST_GOAL_MS} ms (median)`]:
         median(wholeList) <= WHOLE_LIST_GOAL_MS ? "yes" : "no",
       [`slowest input while drawing within ${INPUT_GOAL_MS} ms (median)`]:
         median(slowestInput) <= INPUT_GOAL_MS ? "yes" : "no",
+      [`every tap within ${TAP_GOAL_MS} ms (median)`]:
+        Math.max(median(results.open), median(results.back)) <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
+    await floor.close();
     await closeAll(browser, server, standIn);
   }
 }

@@ -1,9 +1,11 @@
 // The quick invoice on a slow phone (CPU slowed 4× by the browser) holding 50 lines: how long a
 // stepper tap takes to paint the new totals, and how long each picker takes to open (its sheet's
-// first frame, then its list from the answer). Goal: every tap within 100 ms.
+// first frame, then its list from the answer), the pickers beside the floor of the same run (a bare
+// page's modal over 200 rows). Goal: every tap within 100 ms.
 import type { Server } from "node:http";
 import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { launchChromium } from "./support/browser";
+import { againstFloor, openFloor } from "./support/floor";
 import { portOf, staticServer } from "./support/static-server";
 import { closeAll, DIST, ms, phone, signIn, slowPage, startOwnStandIn, timedTap } from "./support/tap-probe";
 
@@ -16,6 +18,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     server = await staticServer(DIST);
     const appUrl = `http://localhost:${portOf(server)}`;
@@ -43,6 +46,8 @@ export async function run(): Promise<Record<string, number | string>> {
     const productList: number[] = [];
     const middle = Math.floor(LINES / 2);
     for (let i = 0; i < SAMPLES; i++) {
+      // The floor's samples between the app's, so both see the machine as it is.
+      await floor.sample(CPU_SLOWDOWN);
       const line = `[data-testid='line-${middle}']`;
       const [painted] = await timedTap(page, `${line} [data-testid='qty-more']`, {
         present: `${line} [data-testid='qty']`,
@@ -82,9 +87,13 @@ export async function run(): Promise<Record<string, number | string>> {
       "customer picker: tap to its list painted, median / worst ms": ms(customerList),
       "product picker: tap to the sheet's first frame, median / worst ms": ms(productFrame),
       "product picker: tap to its list painted, median / worst ms": ms(productList),
+      "floor: tap to a bare modal over 200 rows painted, median / worst ms": ms(floor.tap),
+      "customer picker's list against the tap floor (median)": againstFloor(customerList, floor.tap),
+      "product picker's list against the tap floor (median)": againstFloor(productList, floor.tap),
       [`every tap's frame within ${TAP_GOAL_MS} ms`]: Math.max(...taps) <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
+    await floor.close();
     await closeAll(browser, server, standIn);
   }
 }

@@ -1,8 +1,9 @@
 // The owner's pages on a slow phone (CPU slowed 4× by the browser): a cold start from a stored sign-in
 // to the painted dashboard, against a bare page's load in the same run; a burst of 20 socket messages,
 // which must give exactly one reload; the reports hub from its answer to the painted chart; a 200-row
-// server report painted; and the slowest tap-to-paint on these pages. Goals: the dashboard within
-// 1.0 s and 5× the bare page, every tap within 100 ms.
+// server report painted; and the slowest tap-to-paint on these pages, the taps beside the floor of the
+// same run (a bare page's modal over 200 rows) and the cold start beside the floor's own start. Goals:
+// the dashboard within 1.0 s and 5× the bare page, every tap within 100 ms.
 import { rmSync } from "node:fs";
 import type { BrowserContext, Page } from "playwright-core";
 import { StandInClient } from "../e2e/support/stand-in";
@@ -10,6 +11,7 @@ import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import { startStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
 import { buildFor } from "./support/build-for";
+import { againstFloor, openFloor } from "./support/floor";
 import { median } from "./support/median";
 import { portOf, staticServer } from "./support/static-server";
 import { armAs, phone, round, seen, signIn, slowPage } from "./support/tap-probe";
@@ -90,6 +92,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const server = await staticServer(outDir, { [BLANK_PATH]: BLANK_PAGE });
   const appUrl = `http://127.0.0.1:${portOf(server)}`;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     const context = await phone(browser, { hasTouch: true });
     const first = await context.newPage();
@@ -99,12 +102,17 @@ export async function run(): Promise<Record<string, number | string>> {
 
     // Cold starts, one warm-up each, then the samples.
     const blank: number[] = [];
+    const started: number[] = [];
     const home: number[] = [];
+    const FLOOR_STARTED = "[data-testid='floor-ready']";
     await coldLoad(context, `${appUrl}${BLANK_PATH}`, "[data-testid='blank']");
+    await coldLoad(context, `${floor.url}?rows=0`, FLOOR_STARTED);
     await coldLoad(context, `${appUrl}/`, DASHBOARD);
     for (let i = 0; i < SAMPLES; i++) {
       blank.push(await coldLoad(context, `${appUrl}${BLANK_PATH}`, "[data-testid='blank']"));
+      started.push(await coldLoad(context, `${floor.url}?rows=0`, FLOOR_STARTED));
       home.push(await coldLoad(context, `${appUrl}/`, DASHBOARD));
+      await floor.sample(CPU_SLOWDOWN);
     }
 
     const page = await coldPage(context);
@@ -176,6 +184,8 @@ export async function run(): Promise<Record<string, number | string>> {
       "cold start → dashboard, ms (median)": round(coldMs),
       "bare page, ms (median)": round(blankMs),
       "dashboard ÷ bare page": Math.round((coldMs / blankMs) * 10) / 10,
+      "floor (bare React page of the same build) started, ms (median)": round(median(started)),
+      "dashboard ÷ floor's start": Math.round((coldMs / median(started)) * 10) / 10,
       "cold start goal": coldMs <= COLD_GOAL_MS && coldMs <= COLD_GOAL_RATIO * blankMs ? "met" : "missed",
       "burst of 20 messages → reloads": reloads,
       "burst goal (exactly one)": reloads === 1 ? "met" : "missed",
@@ -186,9 +196,13 @@ export async function run(): Promise<Record<string, number | string>> {
       "report answer → all 200 rows in place, ms": round(all - report.answer),
       ...Object.fromEntries(Object.entries(taps).map(([k, v]) => [`${k}, ms`, round(v)])),
       "slowest tap-to-paint, ms": round(slowestTap),
+      "floor: tap to a bare modal over 200 rows painted, median ms": round(median(floor.tap)),
+      "Reports tab against the tap floor": againstFloor(taps["tap: Reports tab → hub"], floor.tap),
+      "back to the hub against the tap floor": againstFloor(taps["tap: back → hub"], floor.tap),
       "tap goal (≤ 100 ms)": slowestTap <= TAP_GOAL_MS ? "met" : "missed",
     };
   } finally {
+    await floor.close();
     await browser.close();
     await new Promise<void>((done) => server.close(() => done()));
     await standIn.close();

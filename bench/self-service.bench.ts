@@ -1,7 +1,8 @@
 // The employee's pages on a slow phone (CPU slowed 4× by the browser): My requests with 200 requests
 // and 200 claims, from the last of its three answers to the painted list, and how long each tap takes
 // to paint: opening the new request sheet, switching its kind, switching a payslip month, changing the
-// roster week. Goal: every tap within 100 ms.
+// roster week; the sheet's beside the floor of the same run (a bare page's modal over 200 rows). Goal:
+// every tap within 100 ms.
 import type { Server } from "node:http";
 import type { Page } from "playwright-core";
 import { formatIsoDate } from "../src/core/shell/formatting/dates";
@@ -11,6 +12,7 @@ import { DEMO_ACCOUNTS } from "../stand-in/seed";
 import type { ClaimRecord, HrRequestRecord, LeaveRecord } from "../stand-in/seed-hr";
 import type { RunningStandIn } from "../stand-in/server";
 import { launchChromium } from "./support/browser";
+import { againstFloor, openFloor } from "./support/floor";
 import { portOf, staticServer } from "./support/static-server";
 import {
   arm,
@@ -129,6 +131,7 @@ export async function run(): Promise<Record<string, number | string>> {
   const standIn = await startOwnStandIn();
   let server: Server | null = null;
   const browser = await launchChromium();
+  const floor = await openFloor(browser);
   try {
     seedEmployee(standIn);
     server = await staticServer(DIST);
@@ -148,6 +151,8 @@ export async function run(): Promise<Record<string, number | string>> {
     const wholeList: number[] = [];
     // A fresh device each time, so the list is drawn from the answer, not a saved copy.
     for (let i = 0; i < SAMPLES; i++) {
+      // The floor's samples between the app's, so both see the machine as it is.
+      await floor.sample(CPU_SLOWDOWN);
       const context = await phone(browser);
       const page = await slowPage(context, CPU_SLOWDOWN);
       const [screen, whole] = await openRequestsAndTime(page, appUrl);
@@ -181,11 +186,15 @@ export async function run(): Promise<Record<string, number | string>> {
         results.week,
       ),
       "slowest event (input to next paint) ms": round(results.slowestEvent),
+      "floor: tap to a bare modal over 200 rows painted, median / worst ms": ms(floor.tap),
+      "request sheet's fields against the tap floor (median)": againstFloor(results.openSheet, floor.tap),
+      "request kind's fields against the tap floor (median)": againstFloor(results.switchKind, floor.tap),
       [`every tap's first frame within ${TAP_GOAL_MS} ms`]: Math.max(...frames) <= TAP_GOAL_MS ? "yes" : "no",
       [`every tap's content within ${TAP_GOAL_MS} ms`]:
         Math.max(...results.openSheet, ...results.switchKind, ...results.week) <= TAP_GOAL_MS ? "yes" : "no",
     };
   } finally {
+    await floor.close();
     await closeAll(browser, server, standIn);
   }
 }

@@ -320,6 +320,8 @@ test.describe("the driver home in English only", () => {
     await card.evaluate((element) => {
       (window as unknown as { keptCard: Element }).keptCard = element;
     });
+    const place = await card.boundingBox();
+    if (place === null) throw new Error("the card has no box");
     await standIn.clearRequests();
     await card.click();
     await expect(page.getByTestId("delivery")).toContainText("#1002");
@@ -330,8 +332,25 @@ test.describe("the driver home in English only", () => {
     await expect(card).toBeHidden();
     const below = page.locator(".vo-page-layer").first();
     await expect(below).toHaveAttribute("aria-hidden", "true");
-    await expect(below).toHaveAttribute("inert", "");
     await expect(page.getByRole("heading", { name: "Your orders" })).toHaveCount(0);
+    // Neither the pointer where the card was, nor a focus asked for, nor the Tab key reaches it.
+    const reach = await page.evaluate(
+      ({ x, y }) => {
+        const list = document.querySelector(".vo-page-layer[data-covered]");
+        const card = list?.querySelector<HTMLElement>("[data-testid='job-ord-1002']");
+        card?.focus();
+        return {
+          hit: list?.contains(document.elementFromPoint(x, y)) ?? true,
+          focused: list?.contains(document.activeElement) ?? true,
+        };
+      },
+      { x: place.x + place.width / 2, y: place.y + place.height / 2 },
+    );
+    expect(reach).toEqual({ hit: false, focused: false });
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press("Tab");
+      expect(await below.evaluate((layer) => layer.contains(document.activeElement))).toBe(false);
+    }
     // The order's bar has only the way back: no heading at all rather than an empty one.
     expect((await page.locator("h1").allTextContents()).filter((text) => text.trim() === "")).toEqual([]);
     await expectNoBlockingViolations(page);

@@ -27,8 +27,9 @@ export async function startOwnStandIn(): Promise<RunningStandIn> {
 // Given as text: the runner's transform would wrap named functions in a helper the page lacks.
 // `arm` waits for states of the page and answers, for each, the time of the first frame painted after
 // it (a task posted from the frame's animation callback runs once that frame is painted), with the last
-// pointer release and the latest answer of any of `paths` seen since arming. An element of a page
-// covered by another (inert, below it in the page stack) is not on screen, so it counts as absent.
+// pointer release and the latest answer of any of `paths` seen since arming. An element that is not on
+// screen counts as absent: inside a page covered by another (below it in the page stack), a hidden
+// row or anything made inert.
 // With `early`, a state already met when armed counts (a page load, where nothing is tapped); with
 // `afterTap`, none counts before a pointer release (a page kept in the document beneath a tab).
 // `armChange` answers the time from the next change event to the frame painted after it.
@@ -42,7 +43,7 @@ export const TAP_PROBE = `
       bench.events.push({ name: e.name, start: e.startTime, duration: e.duration });
     }
   }).observe({ type: "event", durationThreshold: 16 });
-  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.closest("[inert]") === null);
+  const shown = (selector) => [...document.querySelectorAll(selector)].filter((e) => e.closest("[inert], [hidden], [data-covered]") === null);
   const met = (want) => {
     if (want.present !== undefined) {
       const found = shown(want.present)[0];

@@ -20,6 +20,16 @@ export function canPop(state: unknown = window.history.state): boolean {
 }
 
 /**
+ * Lets go of the focus before a page opens over this one or this one closes, while the page is still
+ * as it was: the focused element (the card or the back button just tapped) would otherwise lose it in
+ * the middle of the change, in a style pass of its own over both pages.
+ */
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/**
  * Navigation through the router itself rather than `useNavigate`, which draws its page again on every
  * navigation anywhere: a list covered by another page must stay as it is. Paths are always absolute.
  */
@@ -32,10 +42,14 @@ export function useAppNavigation(): AppNavigation {
       go: (path: string) => void router.navigate(path, { replace: true }),
       push: (path: string) => {
         const closed = whenClosed?.(path) ?? Promise.resolve();
+        releaseFocus();
         void router.navigate(path);
         return closed;
       },
-      pop: () => void (canPop() ? router.navigate(-1) : router.navigate("/", { replace: true })),
+      pop: () => {
+        releaseFocus();
+        void (canPop() ? router.navigate(-1) : router.navigate("/", { replace: true }));
+      },
     }),
     [router, whenClosed],
   );

@@ -9,6 +9,7 @@ import { VoCard } from "../../vo_ui/components/card/vo-card";
 import { VoSectionHeader } from "../../vo_ui/components/card/vo-rows";
 import { VoTapArea } from "../../vo_ui/components/card/vo-tap-area";
 import { useVoChunkedCount } from "../../vo_ui/components/list/use-vo-chunked-count";
+import { VoBlocks } from "../../vo_ui/components/list/vo-blocks";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoEmptyState } from "../../vo_ui/components/state/vo-states";
 import { VoLine } from "../../vo_ui/components/text/vo-server-text";
@@ -59,10 +60,12 @@ export function DriverHomeScreen(): ReactNode {
 const FIRST_CARDS = 8;
 const CARDS_PER_CHUNK = 48;
 
-// Usual heights, for the cards off the screen (which are not laid out until they come near it).
-const ACTIVE_CARD_HEIGHT = 83;
-const STARTING_CARD_HEIGHT = 143;
-const DONE_CARD_HEIGHT = 56;
+// Usual heights with the card's margin below (12), for the blocks of cards off the screen (which are not
+// laid out until they come near it): a block on the first screen is drawn at exactly this height.
+const CARD_GAP = 12;
+const ACTIVE_CARD_HEIGHT = 83 + CARD_GAP;
+const STARTING_CARD_HEIGHT = 143 + CARD_GAP;
+const DONE_CARD_HEIGHT = 56 + CARD_GAP;
 
 /** The rows of the answer, each one the same object as before while its order is unchanged. */
 function useStableRows(home: DriverHome, rowsOf: (home: DriverHome) => DriverOrderRow[]): DriverOrderRow[] {
@@ -111,24 +114,33 @@ function DriverHomeBody({
           <VoEmptyState icon={0xe558} title={text("noOrdersNow")} message={status.emptyMessage} />
         </div>
       ) : (
-        active
-          .slice(0, shown)
-          .map((row, index) => (
-            <ActiveOrderCard
-              key={row.orderId}
-              row={row}
-              first={index === 0}
-              starting={controller.startingOrderId === row.orderId}
-              controller={controller}
-            />
-          ))
+        <VoBlocks
+          rows={active.slice(0, shown).map((row, index) => ({
+            height:
+              index === 0 && startDeliveryLabel(row, context) !== null
+                ? STARTING_CARD_HEIGHT
+                : ACTIVE_CARD_HEIGHT,
+            node: (
+              <ActiveOrderCard
+                key={row.orderId}
+                row={row}
+                first={index === 0}
+                starting={controller.startingOrderId === row.orderId}
+                controller={controller}
+              />
+            ),
+          }))}
+        />
       )}
       {doneShown.length > 0 ? (
         <>
           <VoSectionHeader title={text("today")} />
-          {doneShown.map((row) => (
-            <DoneOrderCard key={row.orderId} row={row} />
-          ))}
+          <VoBlocks
+            rows={doneShown.map((row) => ({
+              height: DONE_CARD_HEIGHT,
+              node: <DoneOrderCard key={row.orderId} row={row} />,
+            }))}
+          />
         </>
       ) : null}
     </div>
@@ -165,19 +177,14 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
   const startLabel = first ? startDeliveryLabel(row, context) : null;
   if (startLabel === null) {
     return (
-      <VoCard
-        testId={`job-${row.orderId}`}
-        selected={first}
-        onTap={open}
-        intrinsicHeight={ACTIVE_CARD_HEIGHT}
-      >
+      <VoCard testId={`job-${row.orderId}`} selected={first} onTap={open}>
         {summary}
       </VoCard>
     );
   }
   // The start button may not sit inside the card's own button: the card's tap covers the summary only.
   return (
-    <VoCard testId={`job-${row.orderId}`} selected padding={0} intrinsicHeight={STARTING_CARD_HEIGHT}>
+    <VoCard testId={`job-${row.orderId}`} selected padding={0}>
       <VoTapArea onTap={open} className="driver-card__tap">
         <div className="vo-ink" aria-hidden="true" />
         <div className="driver-card__summary">{summary}</div>
@@ -200,7 +207,7 @@ const ActiveOrderCard = memo(function ActiveOrderCard({
 const DoneOrderCard = memo(function DoneOrderCard({ row }: { row: DriverOrderRow }): ReactNode {
   const context = useVoPageContext();
   return (
-    <VoCard intrinsicHeight={DONE_CARD_HEIGHT}>
+    <VoCard>
       <div className="driver-card__row">
         <VoText variant="body" weight={600} className="driver-card__number">
           #{row.number}

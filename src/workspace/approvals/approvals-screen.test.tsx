@@ -122,6 +122,37 @@ describe("ApprovalsScreen", () => {
     expect(screen.queryByText("Nothing is waiting for you")).toBeNull();
   });
 
+  it("a chip only hides and shows rows: every row is the same element after a filter and back", async () => {
+    const user = userEvent.setup();
+    show(inbox());
+    await screen.findByTestId("approval-a-po");
+    const drawn = screen.queryAllByTestId(/^approval-/);
+    await user.click(screen.getByTestId("filter-leaves"));
+    expect(rowIds()).toEqual(["approval-lr-1"]);
+    expect(screen.queryAllByTestId(/^approval-/)).toEqual(drawn);
+    await user.click(screen.getByTestId("filter-all"));
+    expect(rowIds()).toEqual(["approval-a-po", "approval-a-bill", "approval-a-exp", "approval-lr-1"]);
+    expect(screen.queryAllByTestId(/^approval-/)).toEqual(drawn);
+  });
+
+  it("in a long inbox a chip shows a screenful at once and the rest of its rows after, all drawn only once", async () => {
+    const user = userEvent.setup();
+    const services = new FakeApprovalsServices();
+    services.approvals = Array.from({ length: 80 }, (_, i) =>
+      requestJson({ requestId: `a-${i}`, entityId: null, docType: i % 2 === 0 ? "expense" : "bill" }),
+    );
+    show(services);
+    await waitFor(() => expect(rowIds()).toHaveLength(80), { timeout: 5000 });
+    const drawn = screen.queryAllByTestId(/^approval-/);
+    await user.click(screen.getByTestId("filter-expenses"));
+    await waitFor(() => expect(rowIds()).toHaveLength(40), { timeout: 5000 });
+    expect(rowIds()).toEqual(Array.from({ length: 40 }, (_, i) => `approval-a-${i * 2}`));
+    await user.click(screen.getByTestId("filter-all"));
+    expect(rowIds().length).toBeLessThan(80);
+    await waitFor(() => expect(rowIds()).toHaveLength(80), { timeout: 5000 });
+    expect(screen.queryAllByTestId(/^approval-/)).toEqual(drawn);
+  });
+
   it("approves a level that needs a code through the code dialog", async () => {
     const user = userEvent.setup();
     const services = inbox();

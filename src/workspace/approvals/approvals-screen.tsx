@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useServices } from "../../core/services/app-scope";
 import { useScreenUi } from "../../core/shell/screen/use-screen-ui";
 import { useController } from "../../core/shell/use-controller";
@@ -82,9 +82,7 @@ function ApprovalsBody({
           <VoEmptyState icon={0xe2e6} title={text("emptyTitle")} message={text("emptyMessage")} />
         </div>
       ) : null}
-      {/* A new filter draws its rows afresh, a screenful first and the rest in chunks, so the tap
-          paints at once however long the list. */}
-      <ShownRows key={filter ?? "all"} items={view.shown} controller={controller} />
+      <Rows items={view.pending} filter={filter} controller={controller} />
       <VoText as="p" variant="caption" color="textSecondary" className="approvals-footer">
         {text("footer")}
       </VoText>
@@ -92,19 +90,41 @@ function ApprovalsBody({
   );
 }
 
-function ShownRows({
+/**
+ * Every pending entry, those of the filter's group shown, a screenful first and the rest in chunks;
+ * the others stay drawn, hidden. A chip's tap draws and drops no row: it shows a screenful and hides
+ * the rest, which the chunks then show again.
+ */
+function Rows({
   items,
+  filter,
   controller,
 }: {
   items: readonly ApprovalItem[];
+  filter: ApprovalGroup | null;
   controller: ApprovalsController;
 }): ReactNode {
-  const drawn = useVoChunkedCount(items.length, FIRST_ROWS, ROWS_PER_CHUNK);
-  return items.slice(0, drawn).map((item) => (
-    <div key={`${item.isLeave ? "leave" : "request"}:${item.id}`} className="approvals-row">
-      <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
-    </div>
-  ));
+  const matches = (item: ApprovalItem) => filter === null || item.group === filter;
+  const shown = useVoChunkedCount(items.filter(matches).length, FIRST_ROWS, ROWS_PER_CHUNK, filter);
+  // Rows once drawn stay drawn: up to the last one shown, and never fewer than before.
+  const drawnBefore = useRef(0);
+  let drawn = drawnBefore.current;
+  for (let i = 0, seen = 0; i < items.length && seen < shown; i++) {
+    if (matches(items[i])) seen++;
+    drawn = Math.max(drawn, i + 1);
+  }
+  useEffect(() => {
+    drawnBefore.current = drawn;
+  });
+  let place = 0;
+  return items.slice(0, drawn).map((item) => {
+    const hidden = !matches(item) || place++ >= shown;
+    return (
+      <div key={`${item.isLeave ? "leave" : "request"}:${item.id}`} className="approvals-row" hidden={hidden}>
+        <ApprovalRow item={item} sending={controller.isSending(item)} controller={controller} />
+      </div>
+    );
+  });
 }
 
 function FilterChips({

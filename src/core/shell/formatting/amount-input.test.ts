@@ -36,6 +36,11 @@ describe("reading an amount as typed or pasted", () => {
     ["0.01", "0.01"],
     ["007", "007"],
     ["١٢٣٫٤٥", "123.45"],
+    // Twelve integer digits, the most the server's money fields take; leading zeros do not count.
+    ["999999999999.99", "999999999999.99"],
+    ["999,999,999,999.99", "999999999999.99"],
+    ["١٢٣٤٥٦٧٨٩٠١٢", "123456789012"],
+    ["000999999999999", "000999999999999"],
     ["٣٠٠", "300"],
     ["", ""],
     ["   ", ""],
@@ -78,20 +83,31 @@ describe("reading an amount as typed or pasted", () => {
     ["۱۲۳٫۴۵۶", "tooManyDecimals"],
     ["750.505", "tooManyDecimals"],
     ["1,250.501", "tooManyDecimals"],
+    ["1000000000000", "tooManyDigits"],
+    ["1,000,000,000,000.00", "tooManyDigits"],
+    ["12345678901234567", "tooManyDigits"],
+    ["١٢٣٤٥٦٧٨٩٠١٢٣٫٥", "tooManyDigits"],
+    ["5 199 999 999 999.48", "tooManyDigits"],
+    ["01000000000000.", "tooManyDigits"],
   ])("%j is refused: %s", (input, error) => {
     expect(readAmountInput(input)).toEqual({ text: null, error });
   });
 
-  it("reads back every amount the app shows, in both digit sets", () => {
+  it("reads back every amount the app shows, in both digit sets, up to what the server takes", () => {
     const shown = [new DisplayFormatter("en", "latin"), new DisplayFormatter("ar", "arabicIndic")];
+    const largest = 10n ** 14n - 1n;
     fc.assert(
-      fc.property(fc.bigInt({ min: 0n, max: 10n ** 15n }), (cents) => {
-        const amount = MoneyAmount.fromScaled(cents * 10n ** 8n);
-        for (const formatter of shown) {
-          const text = formatAmount2(formatter, amount.toFixed(2));
-          expect(parseAmountInput(text)?.equals(amount)).toBe(true);
-        }
-      }),
+      fc.property(
+        fc.oneof(fc.bigInt({ min: 0n, max: 10n ** 15n }), fc.constant(largest), fc.constant(largest + 1n)),
+        (cents) => {
+          const amount = MoneyAmount.fromScaled(cents * 10n ** 8n);
+          for (const formatter of shown) {
+            const text = formatAmount2(formatter, amount.toFixed(2));
+            if (cents <= largest) expect(parseAmountInput(text)?.equals(amount)).toBe(true);
+            else expect(readAmountInput(text)).toEqual({ text: null, error: "tooManyDigits" });
+          }
+        },
+      ),
     );
   });
 
@@ -119,6 +135,7 @@ describe("an amount field's edits", () => {
     ["12abc", "", "", "notAnAmount"],
     ["-5", "250.00", "250.00", "notAnAmount"],
     ["0.005", "", "", "tooManyDecimals"],
+    ["12345678901234567.00", "250.00", "250.00", "tooManyDigits"],
     ["", "250.00", "", null],
   ])("%j over %j keeps %j (refused: %s)", (next, previous, kept, error) => {
     expect(amountFieldEdit(next, previous)).toEqual({ text: kept, error });
@@ -135,6 +152,9 @@ describe("an amount field's edits", () => {
     ["-5", "5", null],
     ["12.50", "12.50", null],
     [".5", ".5", null],
+    // A 17-digit custom price or a 14-digit expense stops at twelve.
+    ["12345678901234567", "123456789012", "tooManyDigits"],
+    ["12345678901234.50", "123456789012.50", null],
   ])("typing %j key by key keeps %j (last key refused: %s)", (keys, kept, error) => {
     expect(type(keys)).toEqual([kept, error]);
   });

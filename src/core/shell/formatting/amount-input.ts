@@ -6,10 +6,14 @@ import { latinizeDigits } from "./latin-digits";
 /** Decimals an amount field takes: halalas. */
 export const AMOUNT_INPUT_PLACES = 2;
 
+/** Integer digits an amount field takes: the server's money fields take no more, and refuse the write. */
+export const AMOUNT_INPUT_INTEGER_DIGITS = 12;
+
 /** Why an amount field refused a text. */
 export const AmountInputError = {
   notAnAmount: "notAnAmount",
   tooManyDecimals: "tooManyDecimals",
+  tooManyDigits: "tooManyDigits",
 } as const;
 export type AmountInputError = (typeof AmountInputError)[keyof typeof AmountInputError];
 
@@ -26,11 +30,13 @@ const TRAILING_SEPARATOR = new RegExp(`[${SEPARATORS}]$`);
 const SHAPE = new RegExp(`^([0-9${SEPARATORS}]*)(?:\\.([0-9]*))?$`);
 const LEADING_GROUP = /^[0-9]{1,3}$/;
 const GROUP = /^[0-9]{3}$/;
+const LEADING_ZEROS = /^0+/;
 
 /**
  * Reads a typed or pasted amount: Arabic-Indic and Extended Arabic-Indic digits and "٫" as Latin,
  * grouping by ",", "٬" or spaces (no-break ones too) between groups of three, spaces around it.
- * No sign, no exponent, at most two decimals (further zeros are dropped). The empty text and a lone
+ * No sign, no exponent, at most two decimals (further zeros are dropped) and twelve integer digits
+ * (leading zeros aside: the amount goes out without them). The empty text and a lone
  * or trailing point are kept, so typing can go on; they are not yet an amount (`parseAmountInput`).
  */
 export function readAmountInput(input: string): AmountInputReading {
@@ -47,6 +53,9 @@ export function readAmountInput(input: string): AmountInputReading {
     const grouped = LEADING_GROUP.test(groups[0]) && groups.slice(1).every((group) => GROUP.test(group));
     if (!grouped) return refused(AmountInputError.notAnAmount);
     integer = groups.join("");
+  }
+  if (integer.replace(LEADING_ZEROS, "").length > AMOUNT_INPUT_INTEGER_DIGITS) {
+    return refused(AmountInputError.tooManyDigits);
   }
   if (fraction.length > AMOUNT_INPUT_PLACES) {
     if (/[^0]/.test(fraction.slice(AMOUNT_INPUT_PLACES))) return refused(AmountInputError.tooManyDecimals);

@@ -73,11 +73,13 @@ describe("PageStack", () => {
     expect(screen.getByTestId("page-order")).toBeTruthy();
     expect(screen.getByTestId("page-list")).toBe(list);
     const below = layerOf("page-list");
+    // Skipped by the layer's style (content-visibility: hidden: not drawn, hit, focused or found) and
+    // taken from screen readers; the browser test checks the reach itself.
     expect(below?.getAttribute("data-covered")).toBe("true");
-    expect(below?.hasAttribute("inert")).toBe(true);
     expect(below?.getAttribute("aria-hidden")).toBe("true");
     expect(screen.getByTestId("frame").dataset.covered).toBe("true");
-    expect(layerOf("page-order")?.hasAttribute("inert")).toBe(false);
+    const top = layerOf("page-order");
+    expect([top?.hasAttribute("data-covered"), top?.hasAttribute("aria-hidden")]).toEqual([false, false]);
   });
 
   it("uncovers the same list on Back, and settles the opener's wait only then", async () => {
@@ -98,7 +100,11 @@ describe("PageStack", () => {
     await act(() => router.navigate(-1));
     expect(screen.queryByTestId("page-order")).toBeNull();
     expect(screen.getByTestId("page-list")).toBe(list);
-    expect(layerOf("page-list")?.hasAttribute("inert")).toBe(false);
+    const uncovered = layerOf("page-list");
+    expect([uncovered?.hasAttribute("data-covered"), uncovered?.hasAttribute("aria-hidden")]).toEqual([
+      false,
+      false,
+    ]);
     expect(closed).toBe(true);
     // StrictMode mounts each page twice; Back mounted nothing again.
     expect(mounts.filter((m) => m === "list")).toHaveLength(2);

@@ -54,8 +54,8 @@ export interface PageStackProps {
 
 /**
  * The pages of the current history, drill-down pages over the page they were opened from. The pages
- * below stay mounted, hidden from sight, from the pointer and from screen readers, so Back only
- * uncovers them.
+ * below stay mounted, hidden from sight, from the pointer, from the keyboard and from screen readers,
+ * so Back only uncovers them.
  */
 export function PageStack({ routes, stacks }: PageStackProps): ReactNode {
   const location = useLocation();
@@ -96,8 +96,8 @@ function Layer({ routes, location, covered, stacks }: LayerProps): ReactNode {
     if (!covered) settle(waiting.current);
   }, [covered]);
   const box = useRef<HTMLDivElement>(null);
-  // Focus leaves a page as it is covered. The browser would move it off the inert page anyway, but
-  // doing so in its own style pass costs a slow phone tens of milliseconds on the tap.
+  // Focus leaves a page as it is covered: its skipped content can be neither focused nor tabbed to,
+  // but an element that already had the focus would keep it.
   useLayoutEffect(() => {
     const active = document.activeElement;
     if (covered && active instanceof HTMLElement && box.current?.contains(active)) active.blur();
@@ -107,11 +107,13 @@ function Layer({ routes, location, covered, stacks }: LayerProps): ReactNode {
     return () => settle(pending);
   }, []);
   return (
+    // A covered page is out of reach without `inert`: its content is skipped (content-visibility:
+    // hidden), so it is neither drawn, hit by the pointer, focused nor found, and aria-hidden takes it
+    // from screen readers. `inert` would restyle each of its elements on every open and Back.
     <div
       ref={box}
       className="vo-page-layer"
       data-covered={covered ? "true" : undefined}
-      inert={covered}
       aria-hidden={covered ? true : undefined}
     >
       <LayerContext.Provider value={layer}>

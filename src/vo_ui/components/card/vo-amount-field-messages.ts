@@ -11,4 +11,8 @@ export const voAmountFieldMessages = defineMessages({
     ar: "المبلغ له خانتان عشريتان على الأكثر.",
     en: "An amount has two decimals at most.",
   },
+  tooManyDigits: {
+    ar: "المبلغ أكبر مما يُقبل: اثنتا عشرة خانة على الأكثر قبل الفاصلة العشرية.",
+    en: "Too large an amount: twelve digits at most before the decimal point.",
+  },
 } satisfies Record<AmountInputError, unknown>);

@@ -48,6 +48,8 @@ describe("VoAmountField", () => {
     ["ar", "12abc", "هذا ليس مبلغًا. اكتب أرقامًا بفاصلة عشرية واحدة على الأكثر."],
     ["en", "0.005", "An amount has two decimals at most."],
     ["ar", "0.005", "المبلغ له خانتان عشريتان على الأكثر."],
+    ["en", "12,345,678,901,234.00", "Too large an amount: twelve digits at most before the decimal point."],
+    ["ar", "١٢٣٤٥٦٧٨٩٠١٢٣", "المبلغ أكبر مما يُقبل: اثنتا عشرة خانة على الأكثر قبل الفاصلة العشرية."],
   ])("(%s) a pasted %j leaves the text and says why under the field", async (language, pasted, error) => {
     const { controller, input } = field("250.00", language);
     await pasteOver(input, pasted);

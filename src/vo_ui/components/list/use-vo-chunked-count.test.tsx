@@ -3,8 +3,8 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useVoChunkedCount } from "./use-vo-chunked-count";
 
-function List({ total }: { total: number }): ReactNode {
-  const shown = useVoChunkedCount(total, 8, 24);
+function List({ total, restart }: { total: number; restart?: string }): ReactNode {
+  const shown = useVoChunkedCount(total, 8, 24, restart);
   return <div data-testid="list">{shown}</div>;
 }
 
@@ -56,6 +56,19 @@ describe("useVoChunkedCount", () => {
     expect(shown(container)).toBe(10);
     rerender(<List total={30} />);
     expect(shown(container)).toBe(30);
+  });
+
+  it("starts again from the first rows when told to, and only then", async () => {
+    const { container, rerender } = render(<List total={60} restart="all" />);
+    await nextTask();
+    await nextTask();
+    expect(shown(container)).toBe(56);
+    rerender(<List total={60} restart="payments" />);
+    expect(shown(container)).toBe(8);
+    rerender(<List total={60} restart="payments" />);
+    expect(shown(container)).toBe(8);
+    await nextTask();
+    expect(shown(container)).toBe(32);
   });
 
   it("stops when the list goes away", async () => {
