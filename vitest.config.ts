@@ -24,6 +24,9 @@ export default defineConfig({
           name: "dom",
           environment: "jsdom",
           include: ["src/**/*.test.tsx"],
+          // Whole screens drawn in a DOM written in JavaScript: a busy machine takes seconds for the
+          // heaviest, so the default 5 s would fail them on load alone.
+          testTimeout: 15_000,
           setupFiles: ["src/test-setup/dom.ts"],
         },
       },

@@ -1,3 +1,4 @@
+import { VO_PRESS_SETTLE_MS } from "../src/vo_ui/components/button/vo-press-guard";
 import {
   expectNoBlockingViolations,
   openSettingsFromMore,
@@ -353,7 +354,9 @@ for (const language of ["en", "ar"] as const) {
     await expect(page.getByTestId("app-locked")).toBeVisible();
     await expect(page.getByTestId("lock-signout")).toBeFocused();
 
-    // Confirmed: signed out, and the punch is gone with the device's data.
+    // Confirmed: signed out, and the punch is gone with the device's data. The question left from under
+    // the finger: a person looks before tapping again.
+    await page.waitForTimeout(VO_PRESS_SETTLE_MS);
     await page.getByTestId("lock-signout").tap();
     await settledQuestion(page, t.offer);
     await page.getByTestId("lock-question-ok").tap();
