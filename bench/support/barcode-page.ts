@@ -1,9 +1,9 @@
 // The page of the barcode benchmark: the app's own camera request and decoder, built by Vite as the
 // app is, and a probe that times the decoding of the camera's frames one by one.
 import { BarcodeDetector } from "barcode-detector/ponyfill";
-import { loadBarcodeDetector } from "../../src/workspace/barcode/barcode-detector";
-import { SCANNER_FORMATS } from "../../src/workspace/barcode/barcode-formats";
-import { browserCamera } from "../../src/workspace/barcode/barcode-scan-session";
+import { loadBarcodeDetector } from "../../src/core/shell/barcode/barcode-detector";
+import { SCANNER_FORMATS } from "../../src/core/shell/barcode/barcode-formats";
+import { browserCamera } from "../../src/core/shell/barcode/barcode-scan-session";
 
 export interface DecodeTimes {
   engine: string;

@@ -3,20 +3,20 @@
 // browser test can check the engine against a real (or Chromium's fake) camera.
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useListenable } from "../core/platform/use-listenable";
-import { boundChooseText } from "../core/shell/formatting/choose-text";
-import { VoButton } from "../vo_ui/components/button/vo-button";
-import { useVoPageContext } from "../vo_ui/theme/use-vo-page-context";
-import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
-import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
-import { askBarcode } from "../workspace/barcode/ask-barcode";
-import { BarcodeRepeatFilter } from "../workspace/barcode/barcode-repeat-filter";
+import { askBarcode } from "../core/shell/barcode/ask-barcode";
+import { BarcodeRepeatFilter } from "../core/shell/barcode/barcode-repeat-filter";
 import {
   type BrowserScanSession,
   createBrowserScanSession,
   type ScanSessionStatus,
   videoPreview,
-} from "../workspace/barcode/barcode-scan-session";
-import { scanBarcode } from "../workspace/barcode/scan-barcode";
+} from "../core/shell/barcode/barcode-scan-session";
+import { scanBarcode } from "../core/shell/barcode/scan-barcode";
+import { boundChooseText } from "../core/shell/formatting/choose-text";
+import { VoButton } from "../vo_ui/components/button/vo-button";
+import { useVoPageContext } from "../vo_ui/theme/use-vo-page-context";
+import { voColorVar, voTextStyleCss } from "../vo_ui/theme/vo-css";
+import { useVoTypography } from "../vo_ui/theme/vo-theme-provider";
 
 const STATUS: Record<ScanSessionStatus, { ar: string; en: string }> = {
   idle: { ar: "الكاميرا متوقفة", en: "Camera stopped" },

@@ -2,6 +2,8 @@ import "./stock-counts.css";
 import type { ReactNode } from "react";
 import type { StockCount } from "../../core/api/resources/counts";
 import { useServices } from "../../core/services/app-scope";
+import { askBarcode } from "../../core/shell/barcode/ask-barcode";
+import { BarcodeScannerView } from "../../core/shell/barcode/barcode-scanner-view";
 import { formatDecimalText, formatInteger, formatQuantity } from "../../core/shell/formatting/numbers";
 import { isolatedLtrText } from "../../core/shell/formatting/server-text";
 import { ShellPage } from "../../core/shell/placeholders/shell-page";
@@ -16,8 +18,6 @@ import { VoSpinner } from "../../vo_ui/components/loading/vo-spinner";
 import { VoDataView } from "../../vo_ui/components/state/vo-data-view";
 import { VoServerText } from "../../vo_ui/components/text/vo-server-text";
 import { useVoFormatter, useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
-import { askBarcode } from "../../workspace/barcode/ask-barcode";
-import { BarcodeScannerView } from "../../workspace/barcode/barcode-scanner-view";
 import { CountSessionController, itemName } from "./count-session-controller";
 import { stockCountsMessages } from "./stock-counts-messages";
 

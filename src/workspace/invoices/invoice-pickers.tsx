@@ -3,6 +3,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { ApiClient } from "../../core/api/api-client";
 import { useListenable } from "../../core/platform/use-listenable";
+import { scanBarcode } from "../../core/shell/barcode/scan-barcode";
 import { isArabicLocale } from "../../core/shell/formatting/choose-text";
 import { errorMessageOf } from "../../core/shell/formatting/error-message";
 import { type JsonMap, jsonString, pickLocalizedName } from "../../core/shell/formatting/json-readers";
@@ -28,7 +29,6 @@ import { VoTextFormHost } from "../../vo_ui/components/overlay/vo-text-form-host
 import { showVoToast } from "../../vo_ui/components/overlay/vo-toast";
 import { VoEmptyState, VoErrorState, VoLoadingState } from "../../vo_ui/components/state/vo-states";
 import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
-import { scanBarcode } from "../barcode/scan-barcode";
 import { customLine, lineFromProduct, type QuickInvoiceLine } from "./invoice-lines";
 import { invoicesMessages } from "./invoices-messages";
 import { PickerSearch } from "./picker-search";

@@ -19,7 +19,7 @@
 // "permissionDenied" (the user or the settings refused the camera), "noCamera" (none, or no camera API
 // at all), "unavailable" (the camera or the decoder could not start) and "lost" (the camera stopped
 // while running).
-import { Emitter, Listenable } from "../../core/platform/listenable";
+import { Emitter, Listenable } from "../../platform/listenable";
 import { type BarcodeDetectorPort, type DetectorEngine, loadBarcodeDetector } from "./barcode-detector";
 import type { ScannedCode } from "./barcode-formats";
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { VoButton } from "../../vo_ui/components/button/vo-button";
-import { showVoFullScreen, VoFullScreenFrame } from "../../vo_ui/components/overlay/vo-sheet";
-import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { showVoFullScreen, VoFullScreenFrame } from "../../../vo_ui/components/overlay/vo-sheet";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
 import { askBarcode } from "./ask-barcode";
 import { barcodeMessages } from "./barcode-messages";
 import { BarcodeScannerView } from "./barcode-scanner-view";

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { latinizeDigits } from "../../core/shell/formatting/latin-digits";
-import { VoButton } from "../../vo_ui/components/button/vo-button";
-import { VoTextField } from "../../vo_ui/components/card/vo-text-field";
-import { showVoDialog, VoDialogFrame } from "../../vo_ui/components/overlay/vo-dialogs";
-import { VoTextFormHost } from "../../vo_ui/components/overlay/vo-text-form-host";
-import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { VoButton } from "../../../vo_ui/components/button/vo-button";
+import { VoTextField } from "../../../vo_ui/components/card/vo-text-field";
+import { showVoDialog, VoDialogFrame } from "../../../vo_ui/components/overlay/vo-dialogs";
+import { VoTextFormHost } from "../../../vo_ui/components/overlay/vo-text-form-host";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { latinizeDigits } from "../formatting/latin-digits";
 import { barcodeMessages } from "./barcode-messages";
 
 /** What the dialog closed with, as the caller gets it: digits in Latin, nothing for an empty text. */

@@ -1,4 +1,4 @@
-import { defineMessages } from "../../core/shell/formatting/messages";
+import { defineMessages } from "../formatting/messages";
 
 export const barcodeMessages = defineMessages({
   scanTitle: { ar: "مسح باركود", en: "Scan a barcode" },

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { purgeZXingModule } from "barcode-detector/ponyfill";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawBarcodeFrame, toRgba, type WriterFormat } from "../../../e2e/support/barcode-video";
+import { drawBarcodeFrame, toRgba, type WriterFormat } from "../../../../e2e/support/barcode-video";
 import { createZXingDetector, type ZXingFrame } from "./zxing-detector";
 
 const wasmPath = createRequire(import.meta.url).resolve("zxing-wasm/reader/zxing_reader.wasm");

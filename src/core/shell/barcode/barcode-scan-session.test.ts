@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { deferred } from "../../core/platform/testing/deferred";
+import { deferred } from "../../platform/testing/deferred";
 import type { BarcodeDetectorPort } from "./barcode-detector";
 import type { ScannedCode } from "./barcode-formats";
 import {

@@ -1,6 +1,6 @@
 // A scan session for tests of the camera panel and of the pages that embed it: the test says what the
 // camera does (opens, fails, reads codes) and sees what the panel asked of it.
-import { Emitter, Listenable } from "../../../core/platform/listenable";
+import { Emitter, Listenable } from "../../../platform/listenable";
 import type { ScannedCode } from "../barcode-formats";
 import type { ScannerErrorKind, ScanSessionStatus } from "../barcode-scan-session";
 import type { ScanSessionPort } from "../barcode-scanner-controller";

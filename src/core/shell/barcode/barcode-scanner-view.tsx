@@ -1,10 +1,10 @@
 import "./barcode.css";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
-import { Listenable } from "../../core/platform/listenable";
-import { useListenable } from "../../core/platform/use-listenable";
-import { useLockControllerIfAny } from "../../core/services/app-scope";
-import { VoOverlayMessage } from "../../vo_ui/components/state/vo-message-panel";
-import { useVoPageContext } from "../../vo_ui/theme/use-vo-page-context";
+import { VoOverlayMessage } from "../../../vo_ui/components/state/vo-message-panel";
+import { useVoPageContext } from "../../../vo_ui/theme/use-vo-page-context";
+import { Listenable } from "../../platform/listenable";
+import { useListenable } from "../../platform/use-listenable";
+import { useLockControllerIfAny } from "../../services/app-scope";
 import { barcodeMessages } from "./barcode-messages";
 import { videoPreview } from "./barcode-scan-session";
 import { BarcodeScannerController, browserHaptic, type ScannerNotice } from "./barcode-scanner-controller";

@@ -2,7 +2,7 @@
 // its detections filtered (paused, no text, a repeat within 2 s) and handed to the owner with a haptic
 // tick, and the camera given back whenever the panel leaves the page or nobody can see it (the page
 // hidden, the app locked), opened again when it is in sight.
-import { Listenable } from "../../core/platform/listenable";
+import { Listenable } from "../../platform/listenable";
 import type { ScannedCode } from "./barcode-formats";
 import { BarcodeRepeatFilter } from "./barcode-repeat-filter";
 import type { CameraStream, PreviewPort, ScannerErrorKind, ScanSessionStatus } from "./barcode-scan-session";
