@@ -194,15 +194,19 @@ test.describe("notifications", () => {
 
     test("a 401 signs the user out", async ({ page }) => {
       await signIn(page, DEMO_ACCOUNTS.owner, { language: "en" });
+      // Every read answers 401, and the page is opened at its address: the home may read the list ahead
+      // once it is idle, and that read could take a single planned refusal before the page opens.
       await standIn.fail({
         path: "/v1/notifications",
         method: "GET",
         mode: "status",
         status: 401,
         code: "auth.expired",
+        times: -1,
       });
-      await openNotifications(page, "en");
+      await page.goto("/notifications");
       await expect(page).toHaveURL(/\/login$/);
+      expect(await standIn.requests({ method: "GET", path: "/v1/notifications" })).not.toHaveLength(0);
     });
 
     test("a slow answer shows the loading state until it comes", async ({ page }) => {
